@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen whose feature has not been built yet, so its route can already be reached. */
+export function Placeholder({ title }: { title: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F3FB' },
+  text: { fontSize: 18, color: '#000000' },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../core/ui/Placeholder';
+
+export function PaymentReceivedSuccess() {
+  return <Placeholder title="PaymentReceivedSuccess" />;
+}
