@@ -1,0 +1,212 @@
+/**
+ * A tiny typed client of the sandbox's /__control/ endpoints for the Playwright tests.
+ * Base address: SANDBOX_URL, else http://127.0.0.1:${SANDBOX_PORT ?? 4000}.
+ */
+
+export type Scenario = 'default' | 'pending' | 'rejected' | 'blocked' | 'empty' | 'requests';
+export type FaultKind = 'error' | 'refuse' | 'malformed' | 'slow';
+
+export interface SandboxBooking {
+  _id: string;
+  userId: string;
+  driverId: string | null;
+  pickupLat: number;
+  pickupLong: number;
+  pickupLocationName: string;
+  dropLat: number;
+  dropLong: number;
+  dropLocationName: string;
+  amount: number;
+  otp: number;
+  startRide: number;
+  status: number;
+  cancelStatus: number;
+  waitingTime: string | null;
+  waitingCharge: number;
+  state: string;
+  rider: { _id: string; fullname: string; email: string; phone: string } | null;
+  driver: { _id: string; fullname: string; phone: string } | null;
+}
+
+export interface CreateBookingInput {
+  pickupLat?: number;
+  pickupLong?: number;
+  pickupLocationName?: string;
+  pickupPlaceId?: string;
+  dropLat?: number;
+  dropLong?: number;
+  dropLocationName?: string;
+  dropPlaceId?: string;
+  amount?: number;
+  /** The rider's start code (up to 4 digits); random when left out. */
+  otp?: number;
+  riderPhone?: string;
+  /** Phone of the driver near whom the pickup is placed (default: the demo driver). */
+  near?: string;
+}
+
+export interface InboxMessage {
+  id: number;
+  phone: string;
+  purpose: 'signup' | 'reset';
+  code: string;
+  text: string;
+  createdAt: string;
+}
+
+export interface LoggedRequest {
+  id: number;
+  at: string;
+  service: 'main' | 'secondary';
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number | null;
+  fault: FaultKind | null;
+  ms: number | null;
+}
+
+export interface FaultInput {
+  kind: FaultKind;
+  message?: string;
+  /** HTTP status of an 'error' fault (default 500). */
+  status?: number;
+  /** Delay of a 'slow' fault (default 12000 ms). */
+  delayMs?: number;
+  /** How many replies are affected (default 1). */
+  times?: number;
+  service?: 'main' | 'secondary';
+}
+
+export interface DriverInfo {
+  _id: string;
+  fullname: string;
+  phone: string;
+  active: string;
+  lat: number | null;
+  long: number | null;
+  rideUnderWay: string | null;
+}
+
+export interface SandboxState {
+  scenario: Scenario | null;
+  drivers: DriverInfo[];
+  bookings: SandboxBooking[];
+}
+
+export const DEMO_PHONE = process.env.SANDBOX_DEMO_PHONE ?? '9876543210';
+export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo@1234';
+export const RACER_PHONE = process.env.SANDBOX_RACER_PHONE ?? '9876500001';
+
+export class SandboxClient {
+  constructor(readonly baseUrl: string = defaultBaseUrl()) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = (await res.json()) as T & { success?: boolean; message?: string };
+    if (!res.ok || json.success === false) {
+      throw new Error(`sandbox ${method} ${path} failed (${res.status}): ${json.message ?? 'no message'}`);
+    }
+    return json;
+  }
+
+  /** Reset the whole world to a named scenario (also clears faults, the request log and the clock offset). */
+  async reset(scenario: Scenario = 'default'): Promise<void> {
+    await this.call('POST', '/__control/reset', { scenario });
+  }
+
+  async state(): Promise<SandboxState> {
+    return this.call<SandboxState>('GET', '/__control/state');
+  }
+
+  async createBooking(input: CreateBookingInput = {}): Promise<SandboxBooking> {
+    return (await this.call<{ booking: SandboxBooking }>('POST', '/__control/bookings', input)).booking;
+  }
+
+  async booking(id: string): Promise<SandboxBooking> {
+    return (await this.call<{ booking: SandboxBooking }>('GET', `/__control/bookings/${encodeURIComponent(id)}`)).booking;
+  }
+
+  async bookings(): Promise<SandboxBooking[]> {
+    return (await this.call<{ bookings: SandboxBooking[] }>('GET', '/__control/bookings')).bookings;
+  }
+
+  /** The rider cancels. */
+  async cancelBooking(id: string): Promise<SandboxBooking> {
+    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/cancel`, {})).booking;
+  }
+
+  /** The service completes the ride (ride check answers "complete"). */
+  async completeBooking(id: string): Promise<SandboxBooking> {
+    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/complete`, {})).booking;
+  }
+
+  /** Move a held ride to stage 3 (dropped, waiting for payment) or 4 (payment stage). */
+  async setPaymentStage(id: string, stage: 3 | 4): Promise<SandboxBooking> {
+    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/stage`, { stage })).booking;
+  }
+
+  /** Another driver (the racer by default) takes an open request. */
+  async takeByOtherDriver(id: string, phone: string = RACER_PHONE): Promise<SandboxBooking> {
+    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/take`, { phone })).booking;
+  }
+
+  /** Approval state: "1" approved, "0" pending, "2" rejected, anything else blocked. */
+  async setDriverActive(active: string | number, phone: string = DEMO_PHONE): Promise<void> {
+    await this.call('POST', '/__control/drivers/active', { phone, active: String(active) });
+  }
+
+  async inboxMessages(phone?: string): Promise<InboxMessage[]> {
+    const q = phone ? `?phone=${encodeURIComponent(phone)}` : '';
+    return (await this.call<{ messages: InboxMessage[] }>('GET', `/__control/inbox${q}`)).messages;
+  }
+
+  /** The last OTP code sent to a phone, or null. */
+  async inbox(phone: string): Promise<string | null> {
+    const res = await this.call<{ last: InboxMessage | null }>('GET', `/__control/inbox?phone=${encodeURIComponent(phone)}`);
+    return res.last?.code ?? null;
+  }
+
+  /** The last requests the app sent (newest first); filter by a path fragment, e.g. "getBookingRequest". */
+  async lastRequests(opts: { path?: string; limit?: number; since?: number } = {}): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams();
+    if (opts.path) q.set('path', opts.path);
+    if (opts.limit) q.set('limit', String(opts.limit));
+    if (opts.since !== undefined) q.set('since', String(opts.since));
+    const s = q.toString();
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', `/__control/requests${s ? `?${s}` : ''}`)).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/__control/requests');
+  }
+
+  /**
+   * Make the next reply of an endpoint fail. `endpoint` is the path after the base:
+   * "getBookingRequest", "login", "api/checkCancelBooking", "customer/api/updateBooking", "maps/api/directions/json".
+   */
+  async fault(endpoint: string, kind: FaultKind, opts: Omit<FaultInput, 'kind'> = {}): Promise<void> {
+    await this.call('POST', '/__control/fault', { endpoint, kind, ...opts });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', '/__control/faults');
+  }
+
+  /** Move the sandbox's clock forward (OTP expiry) without waiting. */
+  async advanceClock(ms: number): Promise<void> {
+    await this.call('POST', '/__control/clock', { advanceMs: ms });
+  }
+}
+
+export function defaultBaseUrl(): string {
+  return process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
+}
+
+export const sandbox = new SandboxClient();

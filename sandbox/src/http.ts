@@ -1,0 +1,273 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { z } from 'zod';
+import type { Store } from './store';
+import type { DriverRow } from './records';
+import { HttpError, sleep } from './util';
+import type { SandboxSettings } from './settings';
+
+export type ServiceName = 'main' | 'secondary';
+
+// ------------------------------------------------------------------ validation and auth
+
+/** Validate a body (or params) with zod; a failure is a 400 with the error body and a readable message. */
+export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const r = schema.safeParse(value ?? {});
+  if (r.success) return r.data;
+  const first = r.error.issues.slice(0, 3).map((i) => (i.path.length ? `${i.path.join('.')}: ${i.message}` : i.message));
+  throw new HttpError(400, `Invalid request: ${first.join('; ')}`);
+}
+
+export function bearerToken(req: FastifyRequest): string | null {
+  const h = req.headers.authorization;
+  if (typeof h !== 'string') return null;
+  const m = /^Bearer\s+(.+)$/i.exec(h.trim());
+  return m ? m[1].trim() : null;
+}
+
+export function requireDriver(store: Store, req: FastifyRequest): DriverRow {
+  const token = bearerToken(req);
+  if (!token) throw new HttpError(401, 'Unauthorized: missing bearer token');
+  const d = store.driverByToken(token);
+  if (!d) throw new HttpError(401, 'Unauthorized: invalid or expired token');
+  return d;
+}
+
+// ------------------------------------------------------------------ faults
+
+export type FaultKind = 'error' | 'refuse' | 'malformed' | 'slow';
+
+export interface Fault {
+  endpoint: string;
+  kind: FaultKind;
+  message?: string;
+  status?: number;
+  delayMs?: number;
+  times: number;
+  service?: ServiceName;
+}
+
+export function endpointKeys(service: ServiceName, path: string): string[] {
+  const p = path.split('?')[0].replace(/^\/+/, '');
+  const keys = [p];
+  if (service === 'main' && p.startsWith('api/')) keys.push(p.slice(4));
+  if (service === 'secondary') {
+    if (p.startsWith('api/')) keys.push(p.slice(4));
+    if (p.startsWith('customer/api/')) keys.push(p.slice(13));
+  }
+  return keys;
+}
+
+export class Faults {
+  private list: Fault[] = [];
+
+  add(f: Fault): void {
+    this.list.push({ ...f, endpoint: f.endpoint.replace(/^\/+/, '').replace(/\/+$/, '') });
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+
+  pending(): Fault[] {
+    return this.list.map((f) => ({ ...f }));
+  }
+
+  /** Take the first fault matching this request (one use). */
+  take(service: ServiceName, path: string): Fault | null {
+    const keys = endpointKeys(service, path);
+    const i = this.list.findIndex(
+      (f) => (!f.service || f.service === service) && keys.some((k) => k === f.endpoint || k.startsWith(`${f.endpoint}/`)),
+    );
+    if (i < 0) return null;
+    const f = this.list[i];
+    f.times -= 1;
+    if (f.times <= 0) this.list.splice(i, 1);
+    return { ...f };
+  }
+}
+
+// ------------------------------------------------------------------ request log
+
+export interface LoggedRequest {
+  id: number;
+  at: string;
+  service: ServiceName;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number | null;
+  fault: FaultKind | null;
+  ms: number | null;
+}
+
+const SECRET_KEYS = new Set(['password', 'oldPassword', 'confirmPassword', 'newPassword']);
+
+export function redactBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactBody);
+  if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+      out[k] = SECRET_KEYS.has(k) && typeof v === 'string' ? '[redacted]' : redactBody(v);
+    }
+    return out;
+  }
+  return body;
+}
+
+export class RequestLog {
+  private seq = 0;
+  private entries: LoggedRequest[] = [];
+  private byReq = new WeakMap<FastifyRequest, LoggedRequest>();
+  /** Multipart bodies described by their handlers (texts and file descriptions). */
+  readonly bodies = new WeakMap<FastifyRequest, unknown>();
+
+  constructor(private readonly max = 500) {}
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  list(opts: { limit?: number; path?: string; since?: number } = {}): LoggedRequest[] {
+    let e = this.entries;
+    if (opts.since !== undefined) e = e.filter((x) => x.id > opts.since!);
+    if (opts.path) e = e.filter((x) => x.path.includes(opts.path!));
+    return e.slice(-(opts.limit ?? 50)).reverse();
+  }
+
+  begin(service: ServiceName, req: FastifyRequest, fault: FaultKind | null): LoggedRequest {
+    const existing = this.byReq.get(req);
+    if (existing) return existing;
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (v === undefined) continue;
+      const text = Array.isArray(v) ? v.join(', ') : String(v);
+      headers[k] = k === 'authorization' ? (/^Bearer\s/i.test(text) ? 'Bearer [redacted]' : '[redacted]') : text;
+    }
+    const [path] = req.url.split('?');
+    const query = { ...(req.query as Record<string, unknown>) };
+    if (typeof query.key === 'string') query.key = '[redacted]';
+    const entry: LoggedRequest = {
+      id: (this.seq += 1),
+      at: new Date().toISOString(),
+      service,
+      method: req.method,
+      path,
+      query,
+      headers,
+      body: redactBody(req.body),
+      status: null,
+      fault,
+      ms: null,
+    };
+    this.entries.push(entry);
+    if (this.entries.length > this.max) this.entries.splice(0, this.entries.length - this.max);
+    this.byReq.set(req, entry);
+    return entry;
+  }
+
+  finish(service: ServiceName, req: FastifyRequest, status: number, ms: number): void {
+    const entry = this.begin(service, req, null);
+    entry.status = status;
+    entry.ms = Math.round(ms);
+    const described = this.bodies.get(req);
+    if (described !== undefined) entry.body = redactBody(described);
+  }
+}
+
+// ------------------------------------------------------------------ common set-up of both services
+
+export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|0\.0\.0\.0)(:\d+)?$/i;
+
+function isLogged(path: string): boolean {
+  return !(path.startsWith('/__control') || path.startsWith('/console') || path.startsWith('/uploads/') || path === '/favicon.ico' || path === '/' || path.startsWith('/maps/api/sandbox/'));
+}
+
+export interface CommonDeps {
+  settings: SandboxSettings;
+  faults: Faults;
+  log: RequestLog;
+  extraOrigins: string[];
+}
+
+export async function setUpService(app: FastifyInstance, service: ServiceName, deps: CommonDeps): Promise<void> {
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin) || deps.extraOrigins.includes(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With'],
+    maxAge: 600,
+    cacheControl: 600,
+    strictPreflight: false,
+  });
+
+  // JSON bodies: an empty body is no body; malformed JSON is a clear 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: deps.settings.bodyLimit }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON body'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req) => {
+    (req as FastifyRequest & { startedAt?: number }).startedAt = performance.now();
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!isLogged(path) || req.method === 'OPTIONS') return;
+    const fault = deps.faults.take(service, path);
+    deps.log.begin(service, req, fault?.kind ?? null);
+    if (!fault) return;
+    if (fault.kind === 'slow') {
+      await sleep(fault.delayMs ?? deps.settings.slowMs);
+      return;
+    }
+    if (fault.kind === 'error') {
+      return reply.code(fault.status ?? 500).send({ success: false, message: fault.message ?? 'Internal server error (injected fault)' });
+    }
+    if (fault.kind === 'refuse') {
+      return reply.code(200).send({ status: false, success: false, message: fault.message ?? 'Request refused (injected fault)' });
+    }
+    return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"status": tru');
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (!isLogged(path) || req.method === 'OPTIONS') return;
+    const started = (req as FastifyRequest & { startedAt?: number }).startedAt ?? performance.now();
+    deps.log.finish(service, req, reply.statusCode, performance.now() - started);
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ success: false, message: `Not found: ${req.method} ${req.url.split('?')[0]}` });
+  });
+
+  app.setErrorHandler((err: FastifyError | HttpError | Error, req, reply) => {
+    if (err instanceof HttpError) return reply.code(err.statusCode).send({ success: false, message: err.message });
+    const code = (err as FastifyError).code;
+    const status = (err as FastifyError).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      let message = err.message;
+      if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') message = 'Request body is too large';
+      else if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') message = `Unsupported Content-Type: ${req.headers['content-type'] ?? 'none'}`;
+      else if (code === 'FST_REQ_FILE_TOO_LARGE') message = 'Uploaded file is too large';
+      else if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'Malformed JSON body';
+      return reply.code(status).send({ success: false, message });
+    }
+    req.log.error(err);
+    // eslint-disable-next-line no-console
+    console.error(`[sandbox] ${req.method} ${req.url.split('?')[0]} failed:`, err);
+    return reply.code(500).send({ success: false, message: 'Internal server error' });
+  });
+}
+
+/** Send a 2xx refusal in the status-and-message form. */
+export function refuse(reply: FastifyReply, message: string, extra: Record<string, unknown> = {}) {
+  return reply.code(200).send({ status: false, message, ...extra });
+}

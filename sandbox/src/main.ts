@@ -1,0 +1,40 @@
+import { buildSandbox } from './app';
+
+async function start(): Promise<void> {
+  const reset = process.env.SANDBOX_RESET === '1';
+  const sb = await buildSandbox({ printOtps: true, scenario: reset ? 'default' : undefined });
+  const { settings } = sb;
+  await sb.main.listen({ host: settings.host, port: settings.port });
+  await sb.secondary.listen({ host: settings.host, port: settings.secondaryPort });
+  const host = settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host;
+  const lines = [
+    'Tovra sandbox is running',
+    `  main service      http://${host}:${settings.port}/api/        (baseUrl)`,
+    `  images            http://${host}:${settings.port}/             (baseUrlForImage)`,
+    `  second service    http://${host}:${settings.secondaryPort}/           (secondaryBaseUrl)`,
+    `  Google stand-ins  http://${host}:${settings.port}/maps/api/`,
+    `  console           http://${host}:${settings.port}/console`,
+    `  database          ${settings.dbPath} (scenario "${sb.store.getMeta('scenario')}")`,
+    `  demo sign-in      phone ${settings.demoPhone}, password ${settings.demoPassword}`,
+  ];
+  // eslint-disable-next-line no-console
+  console.log(lines.join('\n'));
+
+  let closing = false;
+  const stop = async (signal: string) => {
+    if (closing) return;
+    closing = true;
+    // eslint-disable-next-line no-console
+    console.log(`[sandbox] ${signal}: stopping`);
+    await sb.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
+}
+
+start().catch((err: unknown) => {
+  // eslint-disable-next-line no-console
+  console.error('[sandbox] failed to start:', err);
+  process.exit(1);
+});

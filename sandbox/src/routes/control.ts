@@ -1,0 +1,226 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Store } from '../store';
+import type { SandboxSettings } from '../settings';
+import { parse, type Faults, type RequestLog } from '../http';
+import { SCENARIOS, isScenario, seed } from '../seed';
+import { PLACES, formattedAddress } from '../gazetteer';
+import { bookingRecord, driverRecord } from '../records';
+import { HttpError, haversineKm, randomCode } from '../util';
+import { num, textish } from '../schemas';
+import { CONSOLE_HTML } from '../console';
+
+export interface ControlDeps {
+  store: Store;
+  settings: SandboxSettings;
+  faults: Faults;
+  log: RequestLog;
+  clock: { offsetMs: number };
+}
+
+const faultBody = z.object({
+  endpoint: z.string().trim().min(1),
+  kind: z.enum(['error', 'refuse', 'malformed', 'slow']),
+  message: z.string().optional(),
+  status: z.number().int().min(400).max(599).optional(),
+  delayMs: z.number().int().min(0).max(120000).optional(),
+  times: z.number().int().min(1).max(1000).default(1),
+  service: z.enum(['main', 'secondary']).optional(),
+});
+
+const createBookingBody = z.object({
+  pickupLat: num.optional(),
+  pickupLong: num.optional(),
+  pickupLocationName: z.string().optional(),
+  pickupPlaceId: z.string().optional(),
+  dropLat: num.optional(),
+  dropLong: num.optional(),
+  dropLocationName: z.string().optional(),
+  dropPlaceId: z.string().optional(),
+  amount: num.default(200),
+  otp: z.union([z.number().int().min(0).max(9999), z.string().regex(/^\d{1,4}$/).transform(Number)]).optional(),
+  riderPhone: textish.optional(),
+  riderName: z.string().optional(),
+  near: textish.optional(),
+});
+
+const activeBody = z.object({ phone: textish.optional(), driverId: z.string().optional(), active: textish });
+
+function nearestName(lat: number, lng: number): string {
+  let best = PLACES[0];
+  let bestKm = Infinity;
+  for (const p of PLACES) {
+    const km = haversineKm(lat, lng, p.lat, p.lng);
+    if (km < bestKm) {
+      best = p;
+      bestKm = km;
+    }
+  }
+  return formattedAddress(best);
+}
+
+export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
+  const { store, settings, faults, log } = deps;
+
+  const driverByRef = (ref: { phone?: string; driverId?: string }) => {
+    const d = ref.driverId ? store.driverById(ref.driverId) : ref.phone ? store.driverByPhone(ref.phone.trim()) : undefined;
+    if (!d) throw new HttpError(404, 'Driver not found');
+    return d;
+  };
+
+  const bookingView = (id: string) => {
+    const b = store.booking(id);
+    if (!b) throw new HttpError(404, 'Booking not found');
+    const rider = store.userById(b.user_id);
+    const driver = b.driver_id ? store.driverById(b.driver_id) : undefined;
+    return {
+      ...bookingRecord(b),
+      rider: rider ? { _id: rider.id, fullname: rider.fullname, email: rider.email, phone: rider.phone } : null,
+      driver: driver ? { _id: driver.id, fullname: driver.fullname, phone: driver.phone } : null,
+      state:
+        b.cancel_status === 1 ? `cancelled by ${b.cancelled_by ?? 'rider'}` : b.cancel_status === 2 ? 'completed'
+          : b.status === 0 ? 'requested' : b.status === 3 ? 'dropped (stage 3)' : b.status === 4 ? 'payment stage (4)'
+            : b.start_ride ? 'journey started' : 'accepted',
+    };
+  };
+
+  app.get('/console', async (_req, reply) => reply.type('text/html; charset=utf-8').send(CONSOLE_HTML));
+  app.get('/', async (_req, reply) => reply.redirect('/console'));
+
+  app.get('/__control/health', async () => ({ success: true, scenario: store.getMeta('scenario') ?? null, now: new Date(store.now()).toISOString() }));
+
+  app.get('/__control/scenarios', async () => ({ success: true, scenarios: SCENARIOS }));
+
+  app.post('/__control/reset', async (req) => {
+    const { scenario } = parse(z.object({ scenario: z.string().default('default') }), req.body);
+    if (!isScenario(scenario)) throw new HttpError(400, `Unknown scenario "${scenario}"; known: ${Object.keys(SCENARIOS).join(', ')}`);
+    deps.clock.offsetMs = 0;
+    faults.clear();
+    log.clear();
+    seed(store, settings, scenario);
+    return { success: true, scenario, demo: { phone: settings.demoPhone, password: settings.demoPassword }, racer: { phone: settings.racerPhone, password: settings.racerPassword } };
+  });
+
+  app.get('/__control/state', async () => ({
+    success: true,
+    scenario: store.getMeta('scenario') ?? null,
+    now: new Date(store.now()).toISOString(),
+    drivers: store.allDrivers().map((d) => ({ ...driverRecord(d), rideUnderWay: store.heldBy(d.id)?.id ?? null, positionAt: d.position_at ? new Date(d.position_at).toISOString() : null })),
+    bookings: store.allBookings().slice(0, 50).map((b) => bookingView(b.id)),
+    riders: store.riders().map((r) => ({ _id: r.id, fullname: r.fullname, email: r.email, phone: r.phone })),
+    faults: faults.pending(),
+  }));
+
+  app.get('/__control/drivers', async () => ({ success: true, drivers: store.allDrivers().map(driverRecord) }));
+
+  app.post('/__control/drivers/active', async (req) => {
+    const body = parse(activeBody, req.body);
+    const d = driverByRef(body);
+    store.setActive(d.id, body.active.trim());
+    return { success: true, driver: driverRecord(store.driverById(d.id)!) };
+  });
+
+  app.get('/__control/bookings', async () => ({ success: true, bookings: store.allBookings().map((b) => bookingView(b.id)) }));
+
+  app.get('/__control/bookings/:id', async (req) => ({ success: true, booking: bookingView((req.params as { id: string }).id) }));
+
+  app.post('/__control/bookings', async (req) => {
+    const body = parse(createBookingBody, req.body);
+    const riders = store.riders();
+    let rider = body.riderPhone ? riders.find((r) => r.phone === body.riderPhone) : riders[0];
+    if (!rider) rider = store.createUser('rider', body.riderName ?? 'Sandbox Rider', '', body.riderPhone ?? '');
+    const nearDriver = store.driverByPhone((body.near ?? settings.demoPhone).trim());
+    const base = nearDriver?.lat != null && nearDriver.long != null ? { lat: nearDriver.lat, lng: nearDriver.long } : { lat: 26.9124, lng: 75.7873 };
+    const pickPlace = body.pickupPlaceId ? PLACES.find((p) => p.id === body.pickupPlaceId) : undefined;
+    const dropPlace = body.dropPlaceId ? PLACES.find((p) => p.id === body.dropPlaceId) : undefined;
+    if (body.pickupPlaceId && !pickPlace) throw new HttpError(400, 'Unknown pickupPlaceId');
+    if (body.dropPlaceId && !dropPlace) throw new HttpError(400, 'Unknown dropPlaceId');
+    // Default pickup: about 300 m north-east of the driver's last reported position.
+    const pickupLat = body.pickupLat ?? pickPlace?.lat ?? +(base.lat + 0.002).toFixed(6);
+    const pickupLong = body.pickupLong ?? pickPlace?.lng ?? +(base.lng + 0.002).toFixed(6);
+    const dropLat = body.dropLat ?? dropPlace?.lat ?? 26.9239;
+    const dropLong = body.dropLong ?? dropPlace?.lng ?? 75.8267;
+    const b = store.createBooking({
+      userId: rider.id,
+      pickupLat,
+      pickupLong,
+      pickupLocationName: body.pickupLocationName ?? (pickPlace ? formattedAddress(pickPlace) : nearestName(pickupLat, pickupLong)),
+      dropLat,
+      dropLong,
+      dropLocationName: body.dropLocationName ?? (dropPlace ? formattedAddress(dropPlace) : nearestName(dropLat, dropLong)),
+      amount: body.amount,
+      otp: body.otp ?? Number(randomCode(4).replace(/^0/, '1')),
+    });
+    return { success: true, booking: bookingView(b.id) };
+  });
+
+  app.post('/__control/bookings/:id/cancel', async (req) => {
+    const { id } = req.params as { id: string };
+    store.cancel(id, 'rider');
+    return { success: true, booking: bookingView(id) };
+  });
+
+  app.post('/__control/bookings/:id/complete', async (req) => {
+    const { id } = req.params as { id: string };
+    store.complete(id);
+    return { success: true, booking: bookingView(id) };
+  });
+
+  app.post('/__control/bookings/:id/stage', async (req) => {
+    const { id } = req.params as { id: string };
+    const { stage } = parse(z.object({ stage: z.union([z.literal(3), z.literal(4)]) }), req.body);
+    store.setStage(id, stage);
+    return { success: true, booking: bookingView(id) };
+  });
+
+  app.post('/__control/bookings/:id/take', async (req) => {
+    const { id } = req.params as { id: string };
+    const body = parse(z.object({ phone: textish.optional() }), req.body);
+    const d = driverByRef({ phone: body.phone ?? settings.racerPhone });
+    store.assign(id, d.id);
+    return { success: true, booking: bookingView(id) };
+  });
+
+  app.get('/__control/inbox', async (req) => {
+    const { phone } = parse(z.object({ phone: z.string().optional() }), req.query);
+    const messages = store.inbox(phone?.trim() || undefined);
+    return { success: true, last: messages[0] ?? null, messages };
+  });
+
+  app.get('/__control/requests', async (req) => {
+    const q = parse(z.object({ limit: z.coerce.number().int().min(1).max(500).optional(), path: z.string().optional(), since: z.coerce.number().int().optional() }), req.query);
+    return { success: true, requests: log.list(q) };
+  });
+
+  app.delete('/__control/requests', async () => {
+    log.clear();
+    return { success: true };
+  });
+
+  app.post('/__control/fault', async (req) => {
+    const body = parse(faultBody, req.body);
+    faults.add(body);
+    return { success: true, faults: faults.pending() };
+  });
+
+  app.get('/__control/faults', async () => ({ success: true, faults: faults.pending() }));
+
+  app.delete('/__control/faults', async () => {
+    faults.clear();
+    return { success: true };
+  });
+
+  app.post('/__control/clock', async (req) => {
+    const body = parse(z.object({ advanceMs: z.number().int().optional(), offsetMs: z.number().int().optional() }), req.body);
+    if (body.offsetMs !== undefined) deps.clock.offsetMs = body.offsetMs;
+    if (body.advanceMs !== undefined) deps.clock.offsetMs += body.advanceMs;
+    return { success: true, offsetMs: deps.clock.offsetMs, now: new Date(store.now()).toISOString() };
+  });
+
+  app.get('/uploads/*', async (req, reply) => {
+    const rest = (req.params as { '*': string })['*'];
+    const file = store.upload(`uploads/${rest}`);
+    if (!file) throw new HttpError(404, 'Image not found');
+    return reply.type(file.mime).header('cache-control', 'no-cache').send(file.data);
+  });
+}

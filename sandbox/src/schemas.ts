@@ -1,0 +1,115 @@
+import { z } from 'zod';
+
+/** Request bodies of Part 1.8 as zod schemas. Numbers may arrive as numeric texts; both are accepted. */
+
+const NUMERIC = /^\s*-?\d+(\.\d+)?\s*$/;
+
+export const num = z.union([
+  z.number(),
+  z
+    .string()
+    .regex(NUMERIC, 'expected a number')
+    .transform((s) => Number(s)),
+]);
+
+export const flag01 = z.union([
+  z.literal(0),
+  z.literal(1),
+  z.literal('0').transform(() => 0 as const),
+  z.literal('1').transform(() => 1 as const),
+  z.boolean().transform((b) => (b ? 1 : 0) as 0 | 1),
+]);
+
+/** A text or a number, kept as text (phone numbers, codes). */
+export const textish = z.union([z.string(), z.number().transform((n) => String(n))]);
+
+export const id = z.string().trim().min(1, 'is required');
+
+export const phoneOnly = z.object({ phone: textish });
+export const phoneOtp = z.object({ phone: textish, otp: textish });
+
+export const loginBody = z.object({
+  key: textish,
+  password: z.string(),
+  deviceId: textish.optional(),
+  deviceType: z.string().optional(),
+  deviceToken: z.string().nullable().optional(),
+});
+
+export const updatePasswordBody = z.object({ key: textish, password: z.string() });
+export const oldPasswordBody = z.object({ oldPassword: z.string(), password: z.string() });
+
+export const bookingIdBody = z.object({ bookingId: id });
+
+export const positionBody = z.object({
+  lat: num.refine((v) => v >= -90 && v <= 90, 'latitude out of range'),
+  long: num.refine((v) => v >= -180 && v <= 180, 'longitude out of range'),
+});
+
+export const vehicleBody = z.object({
+  make: z.string().trim().min(1, 'is required'),
+  model: textish.pipe(z.string().trim().min(1, 'is required')),
+  color: z.string().trim().min(1, 'is required'),
+  numberPlate: z.string().trim().min(1, 'is required'),
+  type: z.string().trim().min(1, 'is required'),
+  puc: flag01,
+  insurance: flag01,
+  carHealthCard: num.optional(),
+});
+
+export const bankBody = z.object({
+  bankName: z.string().trim().min(1, 'is required'),
+  accountNumber: textish.pipe(z.string().regex(/^\d{9,18}$/, 'must be 9 to 18 digits')),
+  IFSCCode: z.string().regex(/^[A-Z]{4}0[A-Z0-9]{6}$/, 'is not a valid IFSC code'),
+  name: z.string(),
+});
+
+const time = z.string().regex(/^(\d{2}:\d{2})?$/, 'expected HH:MM');
+export const scheduleEntry = z.object({
+  day: z.enum(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']),
+  pickTime: time,
+  dropTime: time,
+  activeInactive: flag01,
+});
+
+const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'expected YYYY-MM-DD');
+
+export const studentBody = z.object({
+  school: z.string().trim().min(1, 'is required'),
+  name: z.string().trim().min(1, 'is required'),
+  fatherName: z.string().default(''),
+  motherName: z.string().default(''),
+  mobileNumber: textish,
+  alternativeMobileNumber: textish.nullable().optional(),
+  pickupAddress: z.string().default(''),
+  pickupLat: num,
+  pickupLong: num,
+  dropAddress: z.string().default(''),
+  dropLat: num,
+  dropLong: num,
+  payment: num,
+  schoolIdType: flag01,
+  startDate: dateText.optional(),
+  endDate: dateText.optional(),
+  email: z.string().default(''),
+  dayTime: z.array(scheduleEntry).max(7),
+});
+
+/** The tracking time text: year-month-day hours:minutes:seconds without leading zeros (zeros tolerated). */
+const trackingTime = z.string().regex(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/, 'expected a time like 2024-3-5 8:7:9');
+
+export const createTrackingBody = z.object({ userId: id, schoolId: id, studentId: id, pickupTime: trackingTime });
+export const dropTimeBody = z.object({ studentId: id, dropTime: trackingTime });
+
+export const cancelRideBody = z.object({ BookingId: id, status: z.union([z.literal(2), z.literal('2')]).optional() });
+export const waitingChargeBody = z.object({
+  bookingId: id,
+  minutes: textish.pipe(z.string().regex(NUMERIC, 'expected a number')),
+  waitingCharge: num,
+  amount: num,
+});
+export const updateBookingBody = z.object({
+  status: z.union([z.literal(3), z.literal('3')]),
+  transactionId: z.string().default(''),
+  bookingId: id,
+});

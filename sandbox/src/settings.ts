@@ -1,0 +1,53 @@
+import path from 'node:path';
+
+/** Everything the sandbox can be told from outside. The demo sign-in is a setting, not a secret of the app. */
+export interface SandboxSettings {
+  host: string;
+  port: number;
+  secondaryPort: number;
+  dbPath: string;
+  demoPhone: string;
+  demoPassword: string;
+  demoName: string;
+  racerPhone: string;
+  racerPassword: string;
+  /** true when NODE_ENV is "production": OTP codes never reach the process log. */
+  production: boolean;
+  /** When set, Google stand-ins accept only this key; otherwise any non-empty key. */
+  googleKey: string | null;
+  /** Delay of a "slow" fault, in milliseconds (more than the app's 10 s time-out). */
+  slowMs: number;
+  /** Maximum JSON body, in bytes. */
+  bodyLimit: number;
+  /** Maximum size of one uploaded file, in bytes. */
+  fileLimit: number;
+}
+
+function int(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSettings {
+  return {
+    host: env.SANDBOX_HOST || '127.0.0.1',
+    port: int(env.SANDBOX_PORT, 4000),
+    secondaryPort: int(env.SANDBOX_SECONDARY_PORT, 4001),
+    dbPath: env.SANDBOX_DB || path.join('.sandbox', 'sandbox.db'),
+    demoPhone: env.SANDBOX_DEMO_PHONE || '9876543210',
+    demoPassword: env.SANDBOX_DEMO_PASSWORD || 'Demo@1234',
+    demoName: env.SANDBOX_DEMO_NAME || 'Ravi Kumar',
+    racerPhone: env.SANDBOX_RACER_PHONE || '9876500001',
+    racerPassword: env.SANDBOX_RACER_PASSWORD || 'Racer@1234',
+    production: env.NODE_ENV === 'production',
+    googleKey: env.SANDBOX_GOOGLE_KEY || null,
+    slowMs: int(env.SANDBOX_SLOW_MS, 12000),
+    bodyLimit: int(env.SANDBOX_BODY_LIMIT, 1024 * 1024),
+    fileLimit: int(env.SANDBOX_FILE_LIMIT, 5 * 1024 * 1024),
+  };
+}
+
+export function testSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
+  return { ...settingsFromEnv({}), dbPath: ':memory:', ...overrides };
+}

@@ -1,0 +1,140 @@
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildSandbox, type Sandbox } from '../src/app';
+import type { ScenarioName } from '../src/seed';
+
+export const DEMO = { phone: '9876543210', password: 'Demo@1234' };
+export const RACER = { phone: '9876500001', password: 'Racer@1234' };
+
+export interface TestClock {
+  now: number;
+  advance(ms: number): void;
+}
+
+export function testClock(start = Date.UTC(2024, 2, 5, 8, 0, 0)): TestClock {
+  const c = {
+    now: start,
+    advance(ms: number) {
+      c.now += ms;
+    },
+  };
+  return c;
+}
+
+export async function makeSandbox(scenario: ScenarioName = 'default', clock: TestClock = testClock()) {
+  const sb = await buildSandbox({ db: ':memory:', scenario, clock: () => clock.now, settings: { slowMs: 50 } });
+  return Object.assign(sb, { testClock: clock });
+}
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface Reply {
+  status: number;
+  body: Json;
+  raw: LightMyRequestResponse;
+}
+
+async function inject(app: Sandbox['main'], opts: InjectOptions): Promise<Reply> {
+  const raw = await app.inject(opts);
+  let body: Json;
+  try {
+    body = raw.json();
+  } catch {
+    body = { __text: raw.body };
+  }
+  return { status: raw.statusCode, body, raw };
+}
+
+export function client(sb: Sandbox, token?: string) {
+  const headers = (json: boolean): Record<string, string> => ({
+    ...(json ? { 'content-type': 'application/json' } : {}),
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  });
+  return {
+    get: (url: string) => inject(sb.main, { method: 'GET', url: `/api/${url}`, headers: headers(false) }),
+    post: (url: string, payload: unknown) => inject(sb.main, { method: 'POST', url: `/api/${url}`, headers: headers(true), payload: JSON.stringify(payload) }),
+    put: (url: string, payload?: unknown) =>
+      inject(sb.main, { method: 'PUT', url: `/api/${url}`, headers: headers(payload !== undefined), payload: payload === undefined ? undefined : JSON.stringify(payload) }),
+    del: (url: string) => inject(sb.main, { method: 'DELETE', url: `/api/${url}`, headers: headers(false) }),
+    second: {
+      get: (url: string) => inject(sb.secondary, { method: 'GET', url: `/${url}`, headers: headers(true) }),
+      post: (url: string, payload: unknown) => inject(sb.secondary, { method: 'POST', url: `/${url}`, headers: headers(true), payload: JSON.stringify(payload) }),
+      put: (url: string, payload: unknown) => inject(sb.secondary, { method: 'PUT', url: `/${url}`, headers: headers(true), payload: JSON.stringify(payload) }),
+    },
+    raw: (opts: InjectOptions) => inject(sb.main, opts),
+  };
+}
+
+export async function login(sb: Sandbox, who = DEMO): Promise<{ token: string; userId: string; api: ReturnType<typeof client> }> {
+  const r = await client(sb).post('login', { key: who.phone, password: who.password, deviceId: 'test-device', deviceType: 'A', deviceToken: '' });
+  if (!r.body.token) throw new Error(`login failed: ${JSON.stringify(r.body)}`);
+  return { token: r.body.token, userId: r.body.user._id, api: client(sb, r.body.token) };
+}
+
+export async function control(sb: Sandbox, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown): Promise<Reply> {
+  return inject(sb.main, {
+    method,
+    url: `/__control/${url}`,
+    headers: payload === undefined ? {} : { 'content-type': 'application/json' },
+    payload: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+}
+
+export async function newBooking(sb: Sandbox, input: Record<string, unknown> = {}): Promise<Json> {
+  const r = await control(sb, 'POST', 'bookings', input);
+  if (r.status !== 200) throw new Error(JSON.stringify(r.body));
+  return r.body.booking;
+}
+
+export interface Part {
+  name: string;
+  value?: string;
+  file?: { filename: string; type: string; data: Buffer };
+}
+
+export function multipart(parts: Part[]): { payload: Buffer; contentType: string } {
+  const boundary = '----sandboxtest' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    if (p.file) {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.file.filename}"\r\nContent-Type: ${p.file.type}\r\n\r\n`));
+      chunks.push(p.file.data, Buffer.from('\r\n'));
+    } else {
+      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value ?? ''}\r\n`));
+    }
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc000000301010018dd8db00000000049454e44ae426082', 'hex');
+
+/** The 22 parts of `signup` in the order of Part 3.5. */
+export function signupParts(phone: string, over: Record<string, string> = {}): Part[] {
+  const texts: Array<[string, string]> = [
+    ['fullname', 'Mohan Lal'],
+    ['email', 'undefined'],
+    ['password', 'Strong@123'],
+    ['phone', phone],
+    ['address', '7, Tonk Road'],
+    ['postalCode', '000000'],
+    ['city', 'null'],
+    ['make', 'Bajaj Auto'],
+    ['model', '2020'],
+    ['color', 'Yellow'],
+    ['numberOfSeat', '0'],
+    ['numberPlate', 'RJ14 AB 1234'],
+    ['registrationNumber', '1234567890'],
+    ['type', 'Rikshaw'],
+    ['puc', '1'],
+    ['insurance', '0'],
+    ['carHealthCard', '0'],
+    ['deviceId', 'dev-1'],
+    ['deviceType', 'A'],
+    ['deviceToken', ''],
+  ];
+  return [
+    ...texts.map(([name, value]) => ({ name, value: over[name] ?? value })),
+    { name: 'aadharCard', file: { filename: 'Mohan Lal-aadharCard.photo.png', type: 'image/png', data: PNG } },
+    { name: 'drivingLicense', file: { filename: 'Mohan Lal-drivingLicense.photo.png', type: 'image/png', data: PNG } },
+  ];
+}
