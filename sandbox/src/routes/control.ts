@@ -9,6 +9,7 @@ import { bookingRecord, driverRecord } from '../records';
 import { HttpError, haversineKm, randomCode } from '../util';
 import { num, textish } from '../schemas';
 import { CONSOLE_HTML } from '../console';
+import { avatarPng } from '../png';
 
 export interface ControlDeps {
   store: Store;
@@ -216,6 +217,14 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     if (body.advanceMs !== undefined) deps.clock.offsetMs += body.advanceMs;
     return { success: true, offsetMs: deps.clock.offsetMs, now: new Date(store.now()).toISOString() };
   });
+
+  // Deployment settings of the app point here: default avatars and the store page (src/core/config.ts).
+  const staticPng = { default: avatarPng(96, [160, 160, 170]), invoice: avatarPng(96, [140, 127, 230]) };
+  app.get('/static/default-avatar.png', async (_req, reply) => reply.type('image/png').send(staticPng.default));
+  app.get('/static/invoice-avatar.png', async (_req, reply) => reply.type('image/png').send(staticPng.invoice));
+  app.get('/store', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>Tovra</title><h1>Tovra</h1><p>The Tovra rider app store page (sandbox stand-in).</p>'),
+  );
 
   app.get('/uploads/*', async (req, reply) => {
     const rest = (req.params as { '*': string })['*'];

@@ -29,14 +29,20 @@ async function readMultipart(req: FastifyRequest, log: RequestLog) {
   const fields: Record<string, string> = {};
   const files: Record<string, UploadedFile> = {};
   const order: string[] = [];
-  for await (const part of req.parts()) {
-    order.push(part.fieldname);
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
-    } else {
-      fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+  try {
+    for await (const part of req.parts()) {
+      order.push(part.fieldname);
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
+      } else {
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
+      }
     }
+  } catch (err) {
+    const status = (err as { statusCode?: number }).statusCode;
+    if (err instanceof HttpError || (typeof status === 'number' && status < 500)) throw err;
+    throw new HttpError(400, `Malformed multipart body: ${(err as Error).message}`);
   }
   const described: Record<string, unknown> = { ...fields };
   for (const [k, f] of Object.entries(files)) described[k] = { filename: f.filename, mimetype: f.mimetype, size: f.data.length };
