@@ -1,11 +1,9 @@
 // Jest for the sandbox alone: node environment, TypeScript through babel-jest with an inline
 // config (configFile: false) so the app's Expo babel setup never applies here.
-const path = require('path');
-
 /** @type {import('jest').Config} */
 module.exports = {
   displayName: 'sandbox',
-  rootDir: __dirname,
+  // rootDir defaults to this file's folder (sandbox/), also when used as a project of the root config.
   testEnvironment: 'node',
   testMatch: ['<rootDir>/test/**/*.test.ts'],
   moduleFileExtensions: ['ts', 'js', 'json'],
@@ -22,5 +20,5 @@ module.exports = {
   },
   // light-my-request (fastify's inject) needs cookie 2 / set-cookie-parser 4, which ship ES modules only.
   transformIgnorePatterns: ['/node_modules/(?!(cookie|set-cookie-parser)/)'],
-  roots: [path.join(__dirname, 'test')],
+  roots: ['<rootDir>/test'],
 };

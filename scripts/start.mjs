@@ -8,16 +8,22 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.SANDBOX_PORT ?? '4000';
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const appPort = process.env.WEB_PORT ?? '8081';
-const bin = (name) => path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+const bin = (name) =>
+  path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
 
 const children = new Map();
 let stopping = false;
 
 function run(name, cmd, args, env = {}) {
-  const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } });
+  const child = spawn(cmd, args, {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...env },
+  });
   const prefix = (stream, out) =>
     stream.on('data', (buf) => {
-      for (const line of buf.toString().split(/\r?\n/)) if (line.trim() !== '') out.write(`[${name}] ${line}\n`);
+      for (const line of buf.toString().split(/\r?\n/))
+        if (line.trim() !== '') out.write(`[${name}] ${line}\n`);
     });
   prefix(child.stdout, process.stdout);
   prefix(child.stderr, process.stderr);
@@ -47,7 +53,7 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 run('sandbox', bin('tsx'), ['sandbox/src/main.ts']);
-run('web', bin('expo'), ['start', '--web', '--port', appPort], { BROWSER: 'none', CI: process.env.CI ?? '' });
+run('web', bin('expo'), ['start', '--web', '--port', appPort], { BROWSER: 'none' });
 
 async function announce() {
   for (let i = 0; i < 60 && !stopping; i += 1) {

@@ -130,7 +130,9 @@ export class SandboxClient {
   }
 
   async booking(id: string): Promise<SandboxBooking> {
-    return (await this.call<{ booking: SandboxBooking }>('GET', `/__control/bookings/${encodeURIComponent(id)}`)).booking;
+    return (
+      await this.call<{ booking: SandboxBooking }>('GET', `/__control/bookings/${encodeURIComponent(id)}`)
+    ).booking;
   }
 
   async bookings(): Promise<SandboxBooking[]> {
@@ -139,22 +141,46 @@ export class SandboxClient {
 
   /** The rider cancels. */
   async cancelBooking(id: string): Promise<SandboxBooking> {
-    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/cancel`, {})).booking;
+    return (
+      await this.call<{ booking: SandboxBooking }>(
+        'POST',
+        `/__control/bookings/${encodeURIComponent(id)}/cancel`,
+        {},
+      )
+    ).booking;
   }
 
   /** The service completes the ride (ride check answers "complete"). */
   async completeBooking(id: string): Promise<SandboxBooking> {
-    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/complete`, {})).booking;
+    return (
+      await this.call<{ booking: SandboxBooking }>(
+        'POST',
+        `/__control/bookings/${encodeURIComponent(id)}/complete`,
+        {},
+      )
+    ).booking;
   }
 
   /** Move a held ride to stage 3 (dropped, waiting for payment) or 4 (payment stage). */
   async setPaymentStage(id: string, stage: 3 | 4): Promise<SandboxBooking> {
-    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/stage`, { stage })).booking;
+    return (
+      await this.call<{ booking: SandboxBooking }>(
+        'POST',
+        `/__control/bookings/${encodeURIComponent(id)}/stage`,
+        { stage },
+      )
+    ).booking;
   }
 
   /** Another driver (the racer by default) takes an open request. */
   async takeByOtherDriver(id: string, phone: string = RACER_PHONE): Promise<SandboxBooking> {
-    return (await this.call<{ booking: SandboxBooking }>('POST', `/__control/bookings/${encodeURIComponent(id)}/take`, { phone })).booking;
+    return (
+      await this.call<{ booking: SandboxBooking }>(
+        'POST',
+        `/__control/bookings/${encodeURIComponent(id)}/take`,
+        { phone },
+      )
+    ).booking;
   }
 
   /** Approval state: "1" approved, "0" pending, "2" rejected, anything else blocked. */
@@ -169,7 +195,10 @@ export class SandboxClient {
 
   /** The last OTP code sent to a phone, or null. */
   async inbox(phone: string): Promise<string | null> {
-    const res = await this.call<{ last: InboxMessage | null }>('GET', `/__control/inbox?phone=${encodeURIComponent(phone)}`);
+    const res = await this.call<{ last: InboxMessage | null }>(
+      'GET',
+      `/__control/inbox?phone=${encodeURIComponent(phone)}`,
+    );
     return res.last?.code ?? null;
   }
 
@@ -180,7 +209,8 @@ export class SandboxClient {
     if (opts.limit) q.set('limit', String(opts.limit));
     if (opts.since !== undefined) q.set('since', String(opts.since));
     const s = q.toString();
-    return (await this.call<{ requests: LoggedRequest[] }>('GET', `/__control/requests${s ? `?${s}` : ''}`)).requests;
+    return (await this.call<{ requests: LoggedRequest[] }>('GET', `/__control/requests${s ? `?${s}` : ''}`))
+      .requests;
   }
 
   async clearRequests(): Promise<void> {

@@ -48,7 +48,6 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
 
   if (opts.printOtps && !settings.production) {
     store.onOtp = (phone, purpose, code) => {
-      // eslint-disable-next-line no-console
       console.log(`[sandbox] OTP for ${phone} (${purpose}): ${code}`);
     };
   }

@@ -14,7 +14,9 @@ export type ServiceName = 'main' | 'secondary';
 export function parse<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
   const r = schema.safeParse(value ?? {});
   if (r.success) return r.data;
-  const first = r.error.issues.slice(0, 3).map((i) => (i.path.length ? `${i.path.join('.')}: ${i.message}` : i.message));
+  const first = r.error.issues
+    .slice(0, 3)
+    .map((i) => (i.path.length ? `${i.path.join('.')}: ${i.message}` : i.message));
   throw new HttpError(400, `Invalid request: ${first.join('; ')}`);
 }
 
@@ -77,7 +79,9 @@ export class Faults {
   take(service: ServiceName, path: string): Fault | null {
     const keys = endpointKeys(service, path);
     const i = this.list.findIndex(
-      (f) => (!f.service || f.service === service) && keys.some((k) => k === f.endpoint || k.startsWith(`${f.endpoint}/`)),
+      (f) =>
+        (!f.service || f.service === service) &&
+        keys.some((k) => k === f.endpoint || k.startsWith(`${f.endpoint}/`)),
     );
     if (i < 0) return null;
     const f = this.list[i];
@@ -144,7 +148,8 @@ export class RequestLog {
     for (const [k, v] of Object.entries(req.headers)) {
       if (v === undefined) continue;
       const text = Array.isArray(v) ? v.join(', ') : String(v);
-      headers[k] = k === 'authorization' ? (/^Bearer\s/i.test(text) ? 'Bearer [redacted]' : '[redacted]') : text;
+      headers[k] =
+        k === 'authorization' ? (/^Bearer\s/i.test(text) ? 'Bearer [redacted]' : '[redacted]') : text;
     }
     const [path] = req.url.split('?');
     const query = { ...(req.query as Record<string, unknown>) };
@@ -182,7 +187,14 @@ export class RequestLog {
 export const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\]|0\.0\.0\.0)(:\d+)?$/i;
 
 function isLogged(path: string): boolean {
-  return !(path.startsWith('/__control') || path.startsWith('/console') || path.startsWith('/uploads/') || path === '/favicon.ico' || path === '/' || path.startsWith('/maps/api/sandbox/'));
+  return !(
+    path.startsWith('/__control') ||
+    path.startsWith('/console') ||
+    path.startsWith('/uploads/') ||
+    path === '/favicon.ico' ||
+    path === '/' ||
+    path.startsWith('/maps/api/sandbox/')
+  );
 }
 
 export interface CommonDeps {
@@ -192,9 +204,14 @@ export interface CommonDeps {
   extraOrigins: string[];
 }
 
-export async function setUpService(app: FastifyInstance, service: ServiceName, deps: CommonDeps): Promise<void> {
+export async function setUpService(
+  app: FastifyInstance,
+  service: ServiceName,
+  deps: CommonDeps,
+): Promise<void> {
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin) || deps.extraOrigins.includes(origin)),
+    origin: (origin, cb) =>
+      cb(null, !origin || LOCAL_ORIGIN.test(origin) || deps.extraOrigins.includes(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With'],
     maxAge: 600,
@@ -204,15 +221,19 @@ export async function setUpService(app: FastifyInstance, service: ServiceName, d
 
   // JSON bodies: an empty body is no body; malformed JSON is a clear 400.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: deps.settings.bodyLimit }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'Malformed JSON body'), undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: deps.settings.bodyLimit },
+    (_req, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(new HttpError(400, 'Malformed JSON body'), undefined);
+      }
+    },
+  );
 
   app.addHook('onRequest', async (req) => {
     (req as FastifyRequest & { startedAt?: number }).startedAt = performance.now();
@@ -229,10 +250,18 @@ export async function setUpService(app: FastifyInstance, service: ServiceName, d
       return;
     }
     if (fault.kind === 'error') {
-      return reply.code(fault.status ?? 500).send({ success: false, message: fault.message ?? 'Internal server error (injected fault)' });
+      return reply
+        .code(fault.status ?? 500)
+        .send({ success: false, message: fault.message ?? 'Internal server error (injected fault)' });
     }
     if (fault.kind === 'refuse') {
-      return reply.code(200).send({ status: false, success: false, message: fault.message ?? 'Request refused (injected fault)' });
+      return reply
+        .code(200)
+        .send({
+          status: false,
+          success: false,
+          message: fault.message ?? 'Request refused (injected fault)',
+        });
     }
     return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"status": tru');
   });
@@ -249,19 +278,22 @@ export async function setUpService(app: FastifyInstance, service: ServiceName, d
   });
 
   app.setErrorHandler((err: FastifyError | HttpError | Error, req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.statusCode).send({ success: false, message: err.message });
+    if (err instanceof HttpError)
+      return reply.code(err.statusCode).send({ success: false, message: err.message });
     const code = (err as FastifyError).code;
     const status = (err as FastifyError).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {
       let message = err.message;
       if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') message = 'Request body is too large';
-      else if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') message = `Unsupported Content-Type: ${req.headers['content-type'] ?? 'none'}`;
+      else if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+        message = `Unsupported Content-Type: ${req.headers['content-type'] ?? 'none'}`;
       else if (code === 'FST_REQ_FILE_TOO_LARGE') message = 'Uploaded file is too large';
-      else if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY') message = 'Malformed JSON body';
+      else if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || code === 'FST_ERR_CTP_EMPTY_JSON_BODY')
+        message = 'Malformed JSON body';
       return reply.code(status).send({ success: false, message });
     }
     req.log.error(err);
-    // eslint-disable-next-line no-console
+
     console.error(`[sandbox] ${req.method} ${req.url.split('?')[0]} failed:`, err);
     return reply.code(500).send({ success: false, message: 'Internal server error' });
   });

@@ -17,14 +17,14 @@ async function start(): Promise<void> {
     `  database          ${settings.dbPath} (scenario "${sb.store.getMeta('scenario')}")`,
     `  demo sign-in      phone ${settings.demoPhone}, password ${settings.demoPassword}`,
   ];
-  // eslint-disable-next-line no-console
+
   console.log(lines.join('\n'));
 
   let closing = false;
   const stop = async (signal: string) => {
     if (closing) return;
     closing = true;
-    // eslint-disable-next-line no-console
+
     console.log(`[sandbox] ${signal}: stopping`);
     await sb.close();
     process.exit(0);
@@ -34,7 +34,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((err: unknown) => {
-  // eslint-disable-next-line no-console
   console.error('[sandbox] failed to start:', err);
   process.exit(1);
 });

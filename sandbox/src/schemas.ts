@@ -96,12 +96,22 @@ export const studentBody = z.object({
 });
 
 /** The tracking time text: year-month-day hours:minutes:seconds without leading zeros (zeros tolerated). */
-const trackingTime = z.string().regex(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/, 'expected a time like 2024-3-5 8:7:9');
+const trackingTime = z
+  .string()
+  .regex(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/, 'expected a time like 2024-3-5 8:7:9');
 
-export const createTrackingBody = z.object({ userId: id, schoolId: id, studentId: id, pickupTime: trackingTime });
+export const createTrackingBody = z.object({
+  userId: id,
+  schoolId: id,
+  studentId: id,
+  pickupTime: trackingTime,
+});
 export const dropTimeBody = z.object({ studentId: id, dropTime: trackingTime });
 
-export const cancelRideBody = z.object({ BookingId: id, status: z.union([z.literal(2), z.literal('2')]).optional() });
+export const cancelRideBody = z.object({
+  BookingId: id,
+  status: z.union([z.literal(2), z.literal('2')]).optional(),
+});
 export const waitingChargeBody = z.object({
   bookingId: id,
   minutes: textish.pipe(z.string().regex(NUMERIC, 'expected a number')),

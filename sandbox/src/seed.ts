@@ -4,7 +4,8 @@ import type { ScheduleEntry } from './records';
 import { avatarPng } from './png';
 
 export const SCENARIOS = {
-  default: 'Demo driver approved, with vehicle, bank, two schools with five students, past trips; a second approved driver (the racer).',
+  default:
+    'Demo driver approved, with vehicle, bank, two schools with five students, past trips; a second approved driver (the racer).',
   pending: 'As default, but the demo driver is pending approval (active "0").',
   rejected: 'As default, but the demo driver is rejected (active "2").',
   blocked: 'As default, but the demo driver is blocked (active "3").',
@@ -21,7 +22,12 @@ export function isScenario(name: string): name is ScenarioName {
 const DAY = 24 * 60 * 60 * 1000;
 
 function week(times: Record<string, [string, string, number]>): ScheduleEntry[] {
-  return Object.entries(times).map(([day, [pickTime, dropTime, activeInactive]]) => ({ day, pickTime, dropTime, activeInactive }));
+  return Object.entries(times).map(([day, [pickTime, dropTime, activeInactive]]) => ({
+    day,
+    pickTime,
+    dropTime,
+    activeInactive,
+  }));
 }
 
 function weekdays(pick: string, drop: string, saturday: 0 | 1 = 0): ScheduleEntry[] {
@@ -38,9 +44,36 @@ function weekdays(pick: string, drop: string, saturday: 0 | 1 = 0): ScheduleEntr
 
 /** Open booking requests near a point, as a rider would make them. */
 export const SAMPLE_REQUESTS = [
-  { pickupLat: 26.9196, pickupLong: 75.7878, pickupLocationName: 'Jaipur Junction, Gopalbari, Jaipur, Rajasthan 302006, India', dropLat: 26.9239, dropLong: 75.8267, dropLocationName: 'Hawa Mahal, Badi Choupad, Pink City, Jaipur, Rajasthan 302002, India', amount: 180, otp: 4821 },
-  { pickupLat: 26.9157, pickupLong: 75.8078, pickupLocationName: 'MI Road, Mirza Ismail Road, Jaipur, Rajasthan 302001, India', dropLat: 26.8533, dropLong: 75.8049, dropLocationName: 'World Trade Park, Malviya Nagar, Jaipur, Rajasthan 302017, India', amount: 240, otp: 1357 },
-  { pickupLat: 26.9065, pickupLong: 75.8017, pickupLocationName: 'C Scheme, Ashok Nagar, Jaipur, Rajasthan 302001, India', dropLat: 26.8242, dropLong: 75.8122, dropLocationName: 'Jaipur International Airport, Sanganer, Jaipur, Rajasthan 302029, India', amount: 320, otp: 902 },
+  {
+    pickupLat: 26.9196,
+    pickupLong: 75.7878,
+    pickupLocationName: 'Jaipur Junction, Gopalbari, Jaipur, Rajasthan 302006, India',
+    dropLat: 26.9239,
+    dropLong: 75.8267,
+    dropLocationName: 'Hawa Mahal, Badi Choupad, Pink City, Jaipur, Rajasthan 302002, India',
+    amount: 180,
+    otp: 4821,
+  },
+  {
+    pickupLat: 26.9157,
+    pickupLong: 75.8078,
+    pickupLocationName: 'MI Road, Mirza Ismail Road, Jaipur, Rajasthan 302001, India',
+    dropLat: 26.8533,
+    dropLong: 75.8049,
+    dropLocationName: 'World Trade Park, Malviya Nagar, Jaipur, Rajasthan 302017, India',
+    amount: 240,
+    otp: 1357,
+  },
+  {
+    pickupLat: 26.9065,
+    pickupLong: 75.8017,
+    pickupLocationName: 'C Scheme, Ashok Nagar, Jaipur, Rajasthan 302001, India',
+    dropLat: 26.8242,
+    dropLong: 75.8122,
+    dropLocationName: 'Jaipur International Airport, Sanganer, Jaipur, Rajasthan 302029, India',
+    amount: 320,
+    otp: 902,
+  },
 ];
 
 export function seed(store: Store, settings: SandboxSettings, scenario: ScenarioName): void {
@@ -52,7 +85,8 @@ export function seed(store: Store, settings: SandboxSettings, scenario: Scenario
     store.saveUploadAt('uploads/demo-aadhar.png', 'image/png', avatarPng(64, [90, 90, 90]));
     store.saveUploadAt('uploads/demo-licence.png', 'image/png', avatarPng(64, [60, 120, 60]));
 
-    const active = scenario === 'pending' ? '0' : scenario === 'rejected' ? '2' : scenario === 'blocked' ? '3' : '1';
+    const active =
+      scenario === 'pending' ? '0' : scenario === 'rejected' ? '2' : scenario === 'blocked' ? '3' : '1';
     const demo = store.createDriver({
       fullname: settings.demoName,
       phone: settings.demoPhone,
@@ -80,10 +114,24 @@ export function seed(store: Store, settings: SandboxSettings, scenario: Scenario
       lat: 26.905,
       long: 75.79,
     });
-    store.addVehicle(racer.id, { type: 'Regular', make: 'Mahindra', model: '2021', color: 'Black', numberPlate: 'RJ14 TC 7788', puc: 1, insurance: 1 });
+    store.addVehicle(racer.id, {
+      type: 'Regular',
+      make: 'Mahindra',
+      model: '2021',
+      color: 'Black',
+      numberPlate: 'RJ14 TC 7788',
+      puc: 1,
+      insurance: 1,
+    });
 
     const riders = [
-      store.createUser('rider', 'Aarav Sharma', 'aarav.sharma@example.com', '9811100001', 'uploads/rider-avatar.png'),
+      store.createUser(
+        'rider',
+        'Aarav Sharma',
+        'aarav.sharma@example.com',
+        '9811100001',
+        'uploads/rider-avatar.png',
+      ),
       store.createUser('rider', 'Priya Verma', 'priya.verma@example.com', '9811100002'),
       store.createUser('rider', 'Rohan Mehta', 'rohan.mehta@example.com', '9811100003'),
       store.createUser('rider', '', 'no.name.rider@example.com', '9811100004'),
@@ -92,25 +140,111 @@ export function seed(store: Store, settings: SandboxSettings, scenario: Scenario
 
     if (scenario === 'empty') return;
 
-    store.addVehicle(demo.id, { type: 'Rikshaw', make: 'Bajaj Auto', model: '2019', color: 'Green', numberPlate: 'RJ14 PA 4521', puc: 1, insurance: 1, numberOfSeat: '3', registrationNumber: '1234567890' });
-    store.addBank(demo.id, { bankName: 'State Bank of India', accountNumber: '30211234567', IFSCCode: 'SBIN0001234', name: settings.demoName });
+    store.addVehicle(demo.id, {
+      type: 'Rikshaw',
+      make: 'Bajaj Auto',
+      model: '2019',
+      color: 'Green',
+      numberPlate: 'RJ14 PA 4521',
+      puc: 1,
+      insurance: 1,
+      numberOfSeat: '3',
+      registrationNumber: '1234567890',
+    });
+    store.addBank(demo.id, {
+      bankName: 'State Bank of India',
+      accountNumber: '30211234567',
+      IFSCCode: 'SBIN0001234',
+      name: settings.demoName,
+    });
 
     const xaviers = store.schoolByName(demo.id, "St. Xavier's School");
     const dps = store.schoolByName(demo.id, 'Delhi Public School Jaipur');
-    const students: Array<{ school: typeof xaviers; name: string; father: string; mother: string; mobile: string; alt?: string; email: string; home: [string, number, number]; payment: number; dayTime: ScheduleEntry[] }> = [
-      { school: xaviers, name: 'Ananya Singh', father: 'Vikram Singh', mother: 'Kavita Singh', mobile: '9829000001', alt: '9829000011', email: 'vikram.singh@example.com', home: ['Vaishali Nagar, Jaipur, Rajasthan 302021, India', 26.9124, 75.7433], payment: 1500, dayTime: weekdays('07:10', '14:10') },
-      { school: xaviers, name: 'Kabir Jain', father: 'Amit Jain', mother: 'Ritu Jain', mobile: '9829000002', email: 'amit.jain@example.com', home: ['C Scheme, Ashok Nagar, Jaipur, Rajasthan 302001, India', 26.9065, 75.8017], payment: 1200, dayTime: weekdays('07:35', '14:20', 1) },
-      { school: xaviers, name: 'Isha Agarwal', father: 'Manoj Agarwal', mother: 'Sunita Agarwal', mobile: '9829000003', email: 'manoj.agarwal@example.com', home: ['Raja Park, Jaipur, Rajasthan 302004, India', 26.8931, 75.8299], payment: 1300, dayTime: weekdays('07:20', '14:15') },
-      { school: dps, name: 'Arjun Choudhary', father: 'Rakesh Choudhary', mother: 'Meena Choudhary', mobile: '9829000004', alt: '9829000014', email: 'rakesh.choudhary@example.com', home: ['Malviya Nagar, Jaipur, Rajasthan 302017, India', 26.8549, 75.8243], payment: 1800, dayTime: weekdays('06:50', '13:40') },
-      { school: dps, name: 'Diya Sharma', father: 'Nitin Sharma', mother: 'Pooja Sharma', mobile: '9829000005', email: 'nitin.sharma@example.com', home: ['Mansarovar, Jaipur, Rajasthan 302020, India', 26.8505, 75.7628], payment: 1600, dayTime: weekdays('06:40', '13:50', 1) },
+    const students: {
+      school: typeof xaviers;
+      name: string;
+      father: string;
+      mother: string;
+      mobile: string;
+      alt?: string;
+      email: string;
+      home: [string, number, number];
+      payment: number;
+      dayTime: ScheduleEntry[];
+    }[] = [
+      {
+        school: xaviers,
+        name: 'Ananya Singh',
+        father: 'Vikram Singh',
+        mother: 'Kavita Singh',
+        mobile: '9829000001',
+        alt: '9829000011',
+        email: 'vikram.singh@example.com',
+        home: ['Vaishali Nagar, Jaipur, Rajasthan 302021, India', 26.9124, 75.7433],
+        payment: 1500,
+        dayTime: weekdays('07:10', '14:10'),
+      },
+      {
+        school: xaviers,
+        name: 'Kabir Jain',
+        father: 'Amit Jain',
+        mother: 'Ritu Jain',
+        mobile: '9829000002',
+        email: 'amit.jain@example.com',
+        home: ['C Scheme, Ashok Nagar, Jaipur, Rajasthan 302001, India', 26.9065, 75.8017],
+        payment: 1200,
+        dayTime: weekdays('07:35', '14:20', 1),
+      },
+      {
+        school: xaviers,
+        name: 'Isha Agarwal',
+        father: 'Manoj Agarwal',
+        mother: 'Sunita Agarwal',
+        mobile: '9829000003',
+        email: 'manoj.agarwal@example.com',
+        home: ['Raja Park, Jaipur, Rajasthan 302004, India', 26.8931, 75.8299],
+        payment: 1300,
+        dayTime: weekdays('07:20', '14:15'),
+      },
+      {
+        school: dps,
+        name: 'Arjun Choudhary',
+        father: 'Rakesh Choudhary',
+        mother: 'Meena Choudhary',
+        mobile: '9829000004',
+        alt: '9829000014',
+        email: 'rakesh.choudhary@example.com',
+        home: ['Malviya Nagar, Jaipur, Rajasthan 302017, India', 26.8549, 75.8243],
+        payment: 1800,
+        dayTime: weekdays('06:50', '13:40'),
+      },
+      {
+        school: dps,
+        name: 'Diya Sharma',
+        father: 'Nitin Sharma',
+        mother: 'Pooja Sharma',
+        mobile: '9829000005',
+        email: 'nitin.sharma@example.com',
+        home: ['Mansarovar, Jaipur, Rajasthan 302020, India', 26.8505, 75.7628],
+        payment: 1600,
+        dayTime: weekdays('06:40', '13:50', 1),
+      },
     ];
     const monthStart = new Date(now);
     const start = `${monthStart.getFullYear()}-${String(monthStart.getMonth() + 1).padStart(2, '0')}-01`;
     const monthEnd = new Date(monthStart.getFullYear(), monthStart.getMonth() + 1, 0);
     const end = `${monthEnd.getFullYear()}-${String(monthEnd.getMonth() + 1).padStart(2, '0')}-${String(monthEnd.getDate()).padStart(2, '0')}`;
     const schoolPlace: Record<string, [string, number, number]> = {
-      [xaviers.id]: ["St. Xavier's School, Bhagwan Das Road, C Scheme, Jaipur, Rajasthan 302001, India", 26.9103, 75.8052],
-      [dps.id]: ['Delhi Public School Jaipur, Sector 4, Jagatpura, Jaipur, Rajasthan 302017, India', 26.8298, 75.8656],
+      [xaviers.id]: [
+        "St. Xavier's School, Bhagwan Das Road, C Scheme, Jaipur, Rajasthan 302001, India",
+        26.9103,
+        75.8052,
+      ],
+      [dps.id]: [
+        'Delhi Public School Jaipur, Sector 4, Jagatpura, Jaipur, Rajasthan 302017, India',
+        26.8298,
+        75.8656,
+      ],
     };
     for (const s of students) {
       const parent = store.parentFor(s.email, s.father, s.mobile);
@@ -146,7 +280,9 @@ export function seed(store: Store, settings: SandboxSettings, scenario: Scenario
     store.seedTrip(trip(r1.id, 0), racer.id, 'complete', now - 1 * DAY);
 
     if (scenario === 'requests') {
-      SAMPLE_REQUESTS.forEach((req, i) => store.createBooking({ userId: riders[i].id, ...req, createdAt: now + i }));
+      SAMPLE_REQUESTS.forEach((req, i) =>
+        store.createBooking({ userId: riders[i].id, ...req, createdAt: now + i }),
+      );
     }
   });
 }

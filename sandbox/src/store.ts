@@ -100,8 +100,7 @@ export interface StudentInput {
 }
 
 export type OtpCheck =
-  | { ok: true }
-  | { ok: false; reason: 'none' | 'expired' | 'locked' | 'wrong'; triesLeft?: number };
+  { ok: true } | { ok: false; reason: 'none' | 'expired' | 'locked' | 'wrong'; triesLeft?: number };
 
 /** A ride under way for a driver: held, not completed, not cancelled. */
 const HELD = `cancel_status = 0 AND status IN (1, 3, 4)`;
@@ -129,7 +128,11 @@ export class Store {
   }
 
   setMeta(key: string, value: string): void {
-    this.q.run('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value', key, value);
+    this.q.run(
+      'INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      key,
+      value,
+    );
   }
 
   // ---------------------------------------------------------------- drivers and tokens
@@ -177,7 +180,12 @@ export class Store {
 
   issueToken(driverId: string): string {
     const token = newToken();
-    this.q.run('INSERT INTO tokens (token, driver_id, created_at) VALUES (?, ?, ?)', token, driverId, this.now());
+    this.q.run(
+      'INSERT INTO tokens (token, driver_id, created_at) VALUES (?, ?, ?)',
+      token,
+      driverId,
+      this.now(),
+    );
     return token;
   }
 
@@ -215,12 +223,25 @@ export class Store {
   }
 
   setPosition(driverId: string, lat: number, long: number): void {
-    this.q.run('UPDATE drivers SET lat = ?, long = ?, position_at = ? WHERE id = ?', lat, long, this.now(), driverId);
+    this.q.run(
+      'UPDATE drivers SET lat = ?, long = ?, position_at = ? WHERE id = ?',
+      lat,
+      long,
+      this.now(),
+      driverId,
+    );
   }
 
   updateProfile(
     driverId: string,
-    fields: Partial<{ fullname: string; address: string; city: string; postalCode: string; email: string; profileImage: string }>,
+    fields: Partial<{
+      fullname: string;
+      address: string;
+      city: string;
+      postalCode: string;
+      email: string;
+      profileImage: string;
+    }>,
   ): void {
     const d = this.driverById(driverId);
     if (!d) throw new HttpError(404, 'Driver not found');
@@ -244,7 +265,13 @@ export class Store {
 
   // ---------------------------------------------------------------- riders and parents
 
-  createUser(role: 'rider' | 'parent', fullname: string, email: string, phone: string, profileImage = ''): UserRow {
+  createUser(
+    role: 'rider' | 'parent',
+    fullname: string,
+    email: string,
+    phone: string,
+    profileImage = '',
+  ): UserRow {
     const id = newId();
     this.q.run(
       'INSERT INTO users (id, role, fullname, email, phone, profile_image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -283,7 +310,11 @@ export class Store {
     const code = randomCode(OTP_DIGITS);
     const now = this.now();
     this.q.tx(() => {
-      this.q.run('UPDATE otps SET superseded = 1 WHERE phone = ? AND purpose = ? AND verified_at IS NULL', phone, purpose);
+      this.q.run(
+        'UPDATE otps SET superseded = 1 WHERE phone = ? AND purpose = ? AND verified_at IS NULL',
+        phone,
+        purpose,
+      );
       this.q.run(
         'INSERT INTO otps (id, phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
         newId(),
@@ -339,18 +370,30 @@ export class Store {
   }
 
   consumeOtp(id: string): boolean {
-    return this.q.run('UPDATE otps SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL', this.now(), id).changes === 1;
+    return (
+      this.q.run('UPDATE otps SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL', this.now(), id)
+        .changes === 1
+    );
   }
 
   inbox(phone?: string) {
     const rows = phone
-      ? this.q.all<{ id: number; phone: string; purpose: string; code: string; text: string; created_at: number }>(
-          'SELECT * FROM inbox WHERE phone = ? ORDER BY id DESC LIMIT 50',
-          phone,
-        )
-      : this.q.all<{ id: number; phone: string; purpose: string; code: string; text: string; created_at: number }>(
-          'SELECT * FROM inbox ORDER BY id DESC LIMIT 50',
-        );
+      ? this.q.all<{
+          id: number;
+          phone: string;
+          purpose: string;
+          code: string;
+          text: string;
+          created_at: number;
+        }>('SELECT * FROM inbox WHERE phone = ? ORDER BY id DESC LIMIT 50', phone)
+      : this.q.all<{
+          id: number;
+          phone: string;
+          purpose: string;
+          code: string;
+          text: string;
+          created_at: number;
+        }>('SELECT * FROM inbox ORDER BY id DESC LIMIT 50');
     return rows.map((r) => ({
       id: r.id,
       phone: r.phone,
@@ -419,7 +462,8 @@ export class Store {
     return this.q.tx(() => {
       const b = this.booking(bookingId);
       if (!b) return { ok: false as const, message: 'Booking not found' };
-      if (b.cancel_status === CancelStatus.cancelled) return { ok: false as const, message: 'Booking has been cancelled' };
+      if (b.cancel_status === CancelStatus.cancelled)
+        return { ok: false as const, message: 'Booking has been cancelled' };
       if (b.driver_id === driverId && b.cancel_status === 0) return { ok: true as const };
       if (b.driver_id !== null || b.status !== BookingStatus.requested)
         return { ok: false as const, message: 'Booking already accepted by another driver' };
@@ -462,7 +506,12 @@ export class Store {
     const b = this.ownHeld(bookingId, driverId);
     if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
     if (b.start_ride === 0) {
-      this.q.run('UPDATE bookings SET start_ride = 1, started_at = ?, updated_at = ? WHERE id = ?', this.now(), this.now(), b.id);
+      this.q.run(
+        'UPDATE bookings SET start_ride = 1, started_at = ?, updated_at = ? WHERE id = ?',
+        this.now(),
+        this.now(),
+        b.id,
+      );
     }
     return this.booking(b.id)!;
   }
@@ -481,9 +530,14 @@ export class Store {
   }
 
   /** The drop: `customer/api/updateBooking` with status 3. */
-  drop(bookingId: string, driverId: string, transactionId: string): { ok: true } | { ok: false; message: string } {
+  drop(
+    bookingId: string,
+    driverId: string,
+    transactionId: string,
+  ): { ok: true } | { ok: false; message: string } {
     const b = this.ownHeld(bookingId, driverId);
-    if (b.cancel_status === CancelStatus.completed) return { ok: false, message: 'Booking already completed' };
+    if (b.cancel_status === CancelStatus.completed)
+      return { ok: false, message: 'Booking already completed' };
     if (b.start_ride === 0) return { ok: false, message: 'Ride has not started yet' };
     if (b.status === BookingStatus.accepted) {
       this.q.run(
@@ -549,7 +603,8 @@ export class Store {
     const b = this.booking(bookingId);
     if (!b || b.driver_id !== driverId) throw new HttpError(404, 'Booking not found');
     if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
-    if (b.start_ride !== 0 && b.cancel_status === 0) throw new HttpError(409, 'Ride already started; it cannot be cancelled');
+    if (b.start_ride !== 0 && b.cancel_status === 0)
+      throw new HttpError(409, 'Ride already started; it cannot be cancelled');
     return this.cancel(bookingId, 'driver');
   }
 
@@ -574,7 +629,8 @@ export class Store {
   assign(bookingId: string, driverId: string): BookingRow {
     const b = this.booking(bookingId);
     if (!b) throw new HttpError(404, 'Booking not found');
-    if (b.driver_id !== null || b.status !== 0 || b.cancel_status !== 0) throw new HttpError(409, 'Booking is not an open request');
+    if (b.driver_id !== null || b.status !== 0 || b.cancel_status !== 0)
+      throw new HttpError(409, 'Booking is not an open request');
     const r = this.accept(bookingId, driverId);
     if (!r.ok) throw new HttpError(409, r.message);
     return this.booking(bookingId)!;
@@ -592,19 +648,38 @@ export class Store {
   }
 
   /** Seed helper: a finished trip in the past. */
-  seedTrip(input: BookingInput, driverId: string, kind: 'complete' | 'cancel', at: number, cancelledBy: 'rider' | 'driver' = 'rider'): void {
+  seedTrip(
+    input: BookingInput,
+    driverId: string,
+    kind: 'complete' | 'cancel',
+    at: number,
+    cancelledBy: 'rider' | 'driver' = 'rider',
+  ): void {
     const b = this.createBooking({ ...input, createdAt: at - 30 * 60 * 1000 });
     if (kind === 'complete') {
       this.q.run(
         `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 2, cancel_status = 2, start_ride = 1,
           accepted_at = ?, started_at = ?, dropped_at = ?, finished_at = ?, updated_at = ? WHERE id = ?`,
-        driverId, newId(), at - 25 * 60000, at - 20 * 60000, at - 2 * 60000, at, at, b.id,
+        driverId,
+        newId(),
+        at - 25 * 60000,
+        at - 20 * 60000,
+        at - 2 * 60000,
+        at,
+        at,
+        b.id,
       );
     } else {
       this.q.run(
         `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 1, cancel_status = 1, cancelled_by = ?,
           accepted_at = ?, finished_at = ?, updated_at = ? WHERE id = ?`,
-        driverId, newId(), cancelledBy, at - 25 * 60000, at, at, b.id,
+        driverId,
+        newId(),
+        cancelledBy,
+        at - 25 * 60000,
+        at,
+        at,
+        b.id,
       );
     }
     this.addTrip(b.id, driverId, kind, at);
@@ -618,7 +693,12 @@ export class Store {
       bookingId: bookingRecord(b),
       userId: rider ? riderRecord(rider) : { _id: b.user_id },
       driverId: driver
-        ? { _id: driver.id, fullname: driver.fullname, phone: driver.phone, profileImage: driver.profile_image }
+        ? {
+            _id: driver.id,
+            fullname: driver.fullname,
+            phone: driver.phone,
+            profileImage: driver.profile_image,
+          }
         : null,
       status: b.status,
       createdAt: new Date(b.accepted_at ?? b.created_at).toISOString(),
@@ -627,7 +707,11 @@ export class Store {
 
   trips(driverId: string, kind?: 'complete' | 'cancel') {
     const rows = kind
-      ? this.q.all<TripRow>('SELECT * FROM trips WHERE driver_id = ? AND kind = ? ORDER BY created_at DESC, id', driverId, kind)
+      ? this.q.all<TripRow>(
+          'SELECT * FROM trips WHERE driver_id = ? AND kind = ? ORDER BY created_at DESC, id',
+          driverId,
+          kind,
+        )
       : this.q.all<TripRow>('SELECT * FROM trips WHERE driver_id = ? ORDER BY created_at DESC, id', driverId);
     return rows.map((t) => {
       const b = this.booking(t.booking_id)!;
@@ -655,8 +739,20 @@ export class Store {
     this.q.run(
       `INSERT INTO vehicles (id, driver_id, type, make, model, color, number_plate, puc, insurance, car_health_card,
         number_of_seat, registration_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(), driverId, v.type, v.make, v.model, v.color, v.numberPlate, v.puc, v.insurance, v.carHealthCard ?? 1,
-      v.numberOfSeat ?? '0', v.registrationNumber ?? '', now, now,
+      newId(),
+      driverId,
+      v.type,
+      v.make,
+      v.model,
+      v.color,
+      v.numberPlate,
+      v.puc,
+      v.insurance,
+      v.carHealthCard ?? 1,
+      v.numberOfSeat ?? '0',
+      v.registrationNumber ?? '',
+      now,
+      now,
     );
     return this.vehicleOf(driverId)!;
   }
@@ -667,8 +763,17 @@ export class Store {
     this.q.run(
       `UPDATE vehicles SET type = ?, make = ?, model = ?, color = ?, number_plate = ?, puc = ?, insurance = ?,
         car_health_card = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      v.type, v.make, v.model, v.color, v.numberPlate, v.puc, v.insurance, v.carHealthCard ?? cur.car_health_card,
-      this.now(), id, driverId,
+      v.type,
+      v.make,
+      v.model,
+      v.color,
+      v.numberPlate,
+      v.puc,
+      v.insurance,
+      v.carHealthCard ?? cur.car_health_card,
+      this.now(),
+      id,
+      driverId,
     );
     return this.vehicleOf(driverId)!;
   }
@@ -683,7 +788,14 @@ export class Store {
     this.q.run(
       `INSERT INTO banks (id, driver_id, bank_name, account_number, ifsc_code, name, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(), driverId, b.bankName, b.accountNumber, b.IFSCCode, b.name, now, now,
+      newId(),
+      driverId,
+      b.bankName,
+      b.accountNumber,
+      b.IFSCCode,
+      b.name,
+      now,
+      now,
     );
     return this.bankOf(driverId)!;
   }
@@ -693,7 +805,13 @@ export class Store {
     if (!cur || cur.id !== id) throw new HttpError(404, 'Bank details not found');
     this.q.run(
       'UPDATE banks SET bank_name = ?, account_number = ?, ifsc_code = ?, name = ?, updated_at = ? WHERE id = ? AND driver_id = ?',
-      b.bankName, b.accountNumber, b.IFSCCode, b.name, this.now(), id, driverId,
+      b.bankName,
+      b.accountNumber,
+      b.IFSCCode,
+      b.name,
+      this.now(),
+      id,
+      driverId,
     );
     return this.bankOf(driverId)!;
   }
@@ -706,7 +824,10 @@ export class Store {
   // ---------------------------------------------------------------- schools, students, trackings
 
   schoolsOf(driverId: string): SchoolRow[] {
-    return this.q.all<SchoolRow>('SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, id', driverId);
+    return this.q.all<SchoolRow>(
+      'SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, id',
+      driverId,
+    );
   }
 
   school(driverId: string, id: string): SchoolRow | undefined {
@@ -722,7 +843,13 @@ export class Store {
     );
     if (found) return found;
     const id = newId();
-    this.q.run('INSERT INTO schools (id, driver_id, school_name, created_at) VALUES (?, ?, ?, ?)', id, driverId, n, this.now());
+    this.q.run(
+      'INSERT INTO schools (id, driver_id, school_name, created_at) VALUES (?, ?, ?, ?)',
+      id,
+      driverId,
+      n,
+      this.now(),
+    );
     return this.school(driverId, id)!;
   }
 
@@ -745,9 +872,27 @@ export class Store {
       `INSERT INTO students (id, driver_id, school_id, user_id, name, father_name, mother_name, mobile_number,
         alternative_mobile_number, pickup_address, pickup_lat, pickup_long, drop_address, drop_lat, drop_long, payment,
         start_date, end_date, day_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id, driverId, s.schoolId, s.userId, s.name, s.fatherName, s.motherName, s.mobileNumber, s.alternativeMobileNumber,
-      s.pickupAddress, s.pickupLat, s.pickupLong, s.dropAddress, s.dropLat, s.dropLong, s.payment, s.startDate, s.endDate,
-      JSON.stringify(s.dayTime), now, now,
+      id,
+      driverId,
+      s.schoolId,
+      s.userId,
+      s.name,
+      s.fatherName,
+      s.motherName,
+      s.mobileNumber,
+      s.alternativeMobileNumber,
+      s.pickupAddress,
+      s.pickupLat,
+      s.pickupLong,
+      s.dropAddress,
+      s.dropLat,
+      s.dropLong,
+      s.payment,
+      s.startDate,
+      s.endDate,
+      JSON.stringify(s.dayTime),
+      now,
+      now,
     );
     return this.student(driverId, id)!;
   }
@@ -759,10 +904,26 @@ export class Store {
       `UPDATE students SET school_id = ?, user_id = ?, name = ?, father_name = ?, mother_name = ?, mobile_number = ?,
         alternative_mobile_number = ?, pickup_address = ?, pickup_lat = ?, pickup_long = ?, drop_address = ?, drop_lat = ?,
         drop_long = ?, payment = ?, start_date = ?, end_date = ?, day_time = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      s.schoolId, s.userId, s.name, s.fatherName, s.motherName, s.mobileNumber,
-      s.alternativeMobileNumber ?? cur.alternative_mobile_number, s.pickupAddress, s.pickupLat, s.pickupLong, s.dropAddress,
-      s.dropLat, s.dropLong, s.payment, s.startDate ?? cur.start_date, s.endDate ?? cur.end_date, JSON.stringify(s.dayTime),
-      this.now(), id, driverId,
+      s.schoolId,
+      s.userId,
+      s.name,
+      s.fatherName,
+      s.motherName,
+      s.mobileNumber,
+      s.alternativeMobileNumber ?? cur.alternative_mobile_number,
+      s.pickupAddress,
+      s.pickupLat,
+      s.pickupLong,
+      s.dropAddress,
+      s.dropLat,
+      s.dropLong,
+      s.payment,
+      s.startDate ?? cur.start_date,
+      s.endDate ?? cur.end_date,
+      JSON.stringify(s.dayTime),
+      this.now(),
+      id,
+      driverId,
     );
     return this.student(driverId, id)!;
   }
@@ -772,7 +933,13 @@ export class Store {
     if (r.changes === 0) throw new HttpError(404, 'Student not found');
   }
 
-  createTracking(driverId: string, studentId: string, schoolId: string, userId: string, pickupTime: string): TrackingRow {
+  createTracking(
+    driverId: string,
+    studentId: string,
+    schoolId: string,
+    userId: string,
+    pickupTime: string,
+  ): TrackingRow {
     const st = this.student(driverId, studentId);
     if (!st) throw new HttpError(404, 'Student not found');
     if (st.school_id !== schoolId) throw new HttpError(400, 'schoolId does not match the student');
@@ -780,9 +947,19 @@ export class Store {
     const id = newId();
     this.q.run(
       'INSERT INTO trackings (id, driver_id, student_id, school_id, user_id, pickup_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      id, driverId, studentId, schoolId, userId, pickupTime, this.now(),
+      id,
+      driverId,
+      studentId,
+      schoolId,
+      userId,
+      pickupTime,
+      this.now(),
     );
-    this.q.run('UPDATE schools SET tracking_status = 1, tracking_updated_at = ? WHERE id = ?', this.now(), schoolId);
+    this.q.run(
+      'UPDATE schools SET tracking_status = 1, tracking_updated_at = ? WHERE id = ?',
+      this.now(),
+      schoolId,
+    );
     return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', id)!;
   }
 
@@ -803,25 +980,48 @@ export class Store {
   finishTracking(driverId: string, schoolId: string): SchoolRow {
     const s = this.school(driverId, schoolId);
     if (!s) throw new HttpError(404, 'School not found');
-    this.q.run('UPDATE schools SET tracking_status = 2, tracking_updated_at = ? WHERE id = ?', this.now(), schoolId);
+    this.q.run(
+      'UPDATE schools SET tracking_status = 2, tracking_updated_at = ? WHERE id = ?',
+      this.now(),
+      schoolId,
+    );
     return this.school(driverId, schoolId)!;
   }
 
   trackingsOf(driverId: string): TrackingRow[] {
-    return this.q.all<TrackingRow>('SELECT * FROM trackings WHERE driver_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200', driverId);
+    return this.q.all<TrackingRow>(
+      'SELECT * FROM trackings WHERE driver_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200',
+      driverId,
+    );
   }
 
   // ---------------------------------------------------------------- uploads
 
   saveUpload(name: string, mime: string, data: Buffer): string {
-    const safe = name.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._]+/, '').slice(-80) || 'file';
+    const safe =
+      name
+        .replace(/[^A-Za-z0-9._-]+/g, '_')
+        .replace(/^[._]+/, '')
+        .slice(-80) || 'file';
     const p = `uploads/${newId()}-${safe}`;
-    this.q.run('INSERT INTO uploads (path, mime, data, created_at) VALUES (?, ?, ?, ?)', p, mime, data, this.now());
+    this.q.run(
+      'INSERT INTO uploads (path, mime, data, created_at) VALUES (?, ?, ?, ?)',
+      p,
+      mime,
+      data,
+      this.now(),
+    );
     return p;
   }
 
   saveUploadAt(p: string, mime: string, data: Buffer): void {
-    this.q.run('INSERT OR REPLACE INTO uploads (path, mime, data, created_at) VALUES (?, ?, ?, ?)', p, mime, data, this.now());
+    this.q.run(
+      'INSERT OR REPLACE INTO uploads (path, mime, data, created_at) VALUES (?, ?, ?, ?)',
+      p,
+      mime,
+      data,
+      this.now(),
+    );
   }
 
   upload(p: string): { mime: string; data: Buffer } | undefined {

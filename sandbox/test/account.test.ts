@@ -1,14 +1,34 @@
 import { login, makeSandbox, RACER, multipart, PNG } from './helpers';
 
-const VEHICLE = { make: 'Piaggio', model: '2022', color: 'Black', numberPlate: 'RJ14 ZZ 0001', type: 'Sedan', puc: 1, insurance: 0, carHealthCard: 1 };
-const BANK = { bankName: 'HDFC Bank', accountNumber: '123456789012', IFSCCode: 'HDFC0001234', name: 'Ravi Kumar' };
+const VEHICLE = {
+  make: 'Piaggio',
+  model: '2022',
+  color: 'Black',
+  numberPlate: 'RJ14 ZZ 0001',
+  type: 'Sedan',
+  puc: 1,
+  insurance: 0,
+  carHealthCard: 1,
+};
+const BANK = {
+  bankName: 'HDFC Bank',
+  accountNumber: '123456789012',
+  IFSCCode: 'HDFC0001234',
+  name: 'Ravi Kumar',
+};
 
 describe('vehicle, bank and profile', () => {
   it('reads the seeded vehicle and bank, and refuses absent ones with success false', async () => {
     const sb = await makeSandbox();
     const a = await login(sb);
-    expect((await a.api.get('getVehicleDetails')).body).toMatchObject({ success: true, vehicle: { _id: expect.any(String), numberPlate: expect.any(String), puc: 1 } });
-    expect((await a.api.get('getBankDetails')).body).toMatchObject({ success: true, Bank: { IFSCCode: 'SBIN0001234', bankName: expect.any(String) } });
+    expect((await a.api.get('getVehicleDetails')).body).toMatchObject({
+      success: true,
+      vehicle: { _id: expect.any(String), numberPlate: expect.any(String), puc: 1 },
+    });
+    expect((await a.api.get('getBankDetails')).body).toMatchObject({
+      success: true,
+      Bank: { IFSCCode: 'SBIN0001234', bankName: expect.any(String) },
+    });
     await sb.close();
 
     const empty = await makeSandbox('empty');
@@ -51,13 +71,31 @@ describe('vehicle, bank and profile', () => {
       { name: 'phone', value: '9999999999' },
       { name: 'email', value: 'undefined' },
     ]);
-    const r = await a.api.raw({ method: 'PUT', url: '/api/updateProfile', headers: { 'content-type': mp.contentType, authorization: `Bearer ${a.token}` }, payload: mp.payload });
+    const r = await a.api.raw({
+      method: 'PUT',
+      url: '/api/updateProfile',
+      headers: { 'content-type': mp.contentType, authorization: `Bearer ${a.token}` },
+      payload: mp.payload,
+    });
     expect(r.status).toBe(200);
     const after = (await a.api.get('profile')).body.user;
-    expect(after).toMatchObject({ fullname: 'Ravi K', address: 'New address', postalCode: before.postalCode, phone: before.phone, email: before.email });
+    expect(after).toMatchObject({
+      fullname: 'Ravi K',
+      address: 'New address',
+      postalCode: before.postalCode,
+      phone: before.phone,
+      email: before.email,
+    });
 
-    const photo = multipart([{ name: 'image', file: { filename: 'Ravi K-profilePic.me.png', type: 'image/png', data: PNG } }]);
-    await a.api.raw({ method: 'PUT', url: '/api/updateProfile', headers: { 'content-type': photo.contentType, authorization: `Bearer ${a.token}` }, payload: photo.payload });
+    const photo = multipart([
+      { name: 'image', file: { filename: 'Ravi K-profilePic.me.png', type: 'image/png', data: PNG } },
+    ]);
+    await a.api.raw({
+      method: 'PUT',
+      url: '/api/updateProfile',
+      headers: { 'content-type': photo.contentType, authorization: `Bearer ${a.token}` },
+      payload: photo.payload,
+    });
     const img = (await a.api.get('profile')).body.user.profileImage;
     expect(img).toMatch(/^uploads\/.+profilePic\.me\.png$/);
     expect((await sb.main.inject({ method: 'GET', url: `/${img}` })).rawPayload.equals(PNG)).toBe(true);
@@ -105,9 +143,18 @@ describe('schools, students and trackings', () => {
       const st = (await a.api.get(`getStudentsBySchholId/${s._id}`)).body.data;
       total += st.length;
       for (const x of st) {
-        expect(x).toMatchObject({ _id: expect.any(String), name: expect.any(String), schoolId: { _id: s._id, schoolName: s.schoolName }, userId: { _id: expect.any(String), email: expect.any(String) } });
+        expect(x).toMatchObject({
+          _id: expect.any(String),
+          name: expect.any(String),
+          schoolId: { _id: s._id, schoolName: s.schoolName },
+          userId: { _id: expect.any(String), email: expect.any(String) },
+        });
         expect(x.dayTime.length).toBeGreaterThan(0);
-        expect(x.dayTime[0]).toMatchObject({ day: 'monday', pickTime: expect.stringMatching(/^\d{2}:\d{2}$/), activeInactive: 1 });
+        expect(x.dayTime[0]).toMatchObject({
+          day: 'monday',
+          pickTime: expect.stringMatching(/^\d{2}:\d{2}$/),
+          activeInactive: 1,
+        });
       }
     }
     expect(total).toBe(5);
@@ -125,7 +172,9 @@ describe('schools, students and trackings', () => {
 
     const n = await a.api.post('addStudent', studentBody('Maheshwari Public School', 1, 'Kunal'));
     expect(n.status).toBe(200);
-    expect((await a.api.get('getAllSchool')).body.data.map((s: { schoolName: string }) => s.schoolName)).toContain('Maheshwari Public School');
+    expect(
+      (await a.api.get('getAllSchool')).body.data.map((s: { schoolName: string }) => s.schoolName),
+    ).toContain('Maheshwari Public School');
 
     const id = r.body.data._id;
     const { startDate: _s, endDate: _e, ...noDates } = studentBody('Maheshwari Public School', 1, 'Riya M');
@@ -133,7 +182,10 @@ describe('schools, students and trackings', () => {
     expect(up.status).toBe(200);
     expect(up.body.data).toMatchObject({ name: 'Riya M', startDate: '2024-03-01' });
 
-    expect((await a.api.post('addStudent', studentBody('nope', 0))).body).toEqual({ success: false, message: 'School not found' });
+    expect((await a.api.post('addStudent', studentBody('nope', 0))).body).toEqual({
+      success: false,
+      message: 'School not found',
+    });
     expect((await a.api.del(`deleteStudent/${id}`)).status).toBe(200);
     expect((await a.api.del(`deleteStudent/${id}`)).status).toBe(404);
     await sb.close();
@@ -144,7 +196,12 @@ describe('schools, students and trackings', () => {
     const a = await login(sb);
     const [school] = (await a.api.get('getAllSchool')).body.data;
     const [st] = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
-    const t = await a.api.post('createTracking', { userId: st.userId._id, schoolId: st.schoolId._id, studentId: st._id, pickupTime: '2024-3-5 8:7:9' });
+    const t = await a.api.post('createTracking', {
+      userId: st.userId._id,
+      schoolId: st.schoolId._id,
+      studentId: st._id,
+      pickupTime: '2024-3-5 8:7:9',
+    });
     expect(t.status).toBe(200);
     expect(t.body.data).toMatchObject({ pickupTime: '2024-3-5 8:7:9', dropTime: null });
     const d = await a.api.put('updateDropTime', { studentId: st._id, dropTime: '2024-3-5 8:40:0' });
@@ -153,7 +210,16 @@ describe('schools, students and trackings', () => {
     const s = await a.api.put(`updateTrackingStatus/${school._id}`);
     expect(s.status).toBe(200);
     expect(s.body.data.trackingStatus).toBe(2);
-    expect((await a.api.post('createTracking', { userId: st.userId._id, schoolId: st.schoolId._id, studentId: st._id, pickupTime: '08:07' })).status).toBe(400);
+    expect(
+      (
+        await a.api.post('createTracking', {
+          userId: st.userId._id,
+          schoolId: st.schoolId._id,
+          studentId: st._id,
+          pickupTime: '08:07',
+        })
+      ).status,
+    ).toBe(400);
     await sb.close();
   });
 });
@@ -172,14 +238,60 @@ describe('isolation between drivers', () => {
     expect((await b.api.get('getAllSchool')).body.data).toEqual([]);
     expect((await b.api.get(`getStudentsBySchholId/${schoolA._id}`)).status).toBe(404);
     expect((await b.api.del(`deleteStudent/${studentA._id}`)).status).toBe(404);
-    expect((await b.api.put(`updateStudent/${studentA._id}`, { school: schoolA._id, name: 'X', mobileNumber: '1', pickupLat: 1, pickupLong: 1, dropLat: 1, dropLong: 1, payment: 1, schoolIdType: 0, dayTime: [] })).status).toBe(404);
-    expect((await b.api.post('createTracking', { userId: studentA.userId._id, schoolId: schoolA._id, studentId: studentA._id, pickupTime: '2024-3-5 8:7:9' })).status).toBe(404);
+    expect(
+      (
+        await b.api.put(`updateStudent/${studentA._id}`, {
+          school: schoolA._id,
+          name: 'X',
+          mobileNumber: '1',
+          pickupLat: 1,
+          pickupLong: 1,
+          dropLat: 1,
+          dropLong: 1,
+          payment: 1,
+          schoolIdType: 0,
+          dayTime: [],
+        })
+      ).status,
+    ).toBe(404);
+    expect(
+      (
+        await b.api.post('createTracking', {
+          userId: studentA.userId._id,
+          schoolId: schoolA._id,
+          studentId: studentA._id,
+          pickupTime: '2024-3-5 8:7:9',
+        })
+      ).status,
+    ).toBe(404);
     expect((await b.api.put(`updateTrackingStatus/${schoolA._id}`)).status).toBe(404);
     expect((await b.api.get('getBankDetails')).body.success).toBe(false);
-    expect((await b.api.put(`updateBank/${bankA._id}`, { bankName: 'X', accountNumber: '123456789', IFSCCode: 'ABCD0123456', name: '' })).status).toBe(404);
+    expect(
+      (
+        await b.api.put(`updateBank/${bankA._id}`, {
+          bankName: 'X',
+          accountNumber: '123456789',
+          IFSCCode: 'ABCD0123456',
+          name: '',
+        })
+      ).status,
+    ).toBe(404);
     expect((await b.api.del(`deleteBank/${bankA._id}`)).status).toBe(404);
     expect((await b.api.get('getVehicleDetails')).body.vehicle._id).not.toBe(vehicleA._id);
-    expect((await b.api.put(`updateVehicle/${vehicleA._id}`, { make: 'X', model: '2020', color: 'Black', numberPlate: 'X', type: 'Sedan', puc: 1, insurance: 1, carHealthCard: 1 })).status).toBe(404);
+    expect(
+      (
+        await b.api.put(`updateVehicle/${vehicleA._id}`, {
+          make: 'X',
+          model: '2020',
+          color: 'Black',
+          numberPlate: 'X',
+          type: 'Sedan',
+          puc: 1,
+          insurance: 1,
+          carHealthCard: 1,
+        })
+      ).status,
+    ).toBe(404);
 
     const tripsA = (await a.api.get('getCompleteBooking')).body.data.map((t: { _id: string }) => t._id);
     const tripsB = (await b.api.get('getCompleteBooking')).body.data.map((t: { _id: string }) => t._id);
@@ -188,13 +300,34 @@ describe('isolation between drivers', () => {
     expect((await b.api.second.get('customer/api/getCancelBooking/0')).body.data).toEqual([]);
 
     // A's ride: B can neither start, drop, complete, cancel nor charge it.
-    const booking = (await sb.main.inject({ method: 'POST', url: '/__control/bookings', payload: {} })).json().booking;
+    const booking = (await sb.main.inject({ method: 'POST', url: '/__control/bookings', payload: {} })).json()
+      .booking;
     await a.api.post('createAcceptBooking', { bookingId: booking._id });
     expect((await b.api.put('updateStartRideStatus', { bookingId: booking._id })).status).toBe(404);
-    expect((await b.api.second.put('customer/api/updateBooking', { status: 3, transactionId: '', bookingId: booking._id })).status).toBe(404);
+    expect(
+      (
+        await b.api.second.put('customer/api/updateBooking', {
+          status: 3,
+          transactionId: '',
+          bookingId: booking._id,
+        })
+      ).status,
+    ).toBe(404);
     expect((await b.api.post('createCompleteBooking', { bookingId: booking._id })).status).toBe(404);
-    expect((await b.api.second.post('customer/api/cancelRideRequest', { BookingId: booking._id, status: 2 })).status).toBe(404);
-    expect((await b.api.second.post('customer/api/updateWaitingCharge', { bookingId: booking._id, minutes: '2.02', waitingCharge: 10.1, amount: 200 })).status).toBe(404);
+    expect(
+      (await b.api.second.post('customer/api/cancelRideRequest', { BookingId: booking._id, status: 2 }))
+        .status,
+    ).toBe(404);
+    expect(
+      (
+        await b.api.second.post('customer/api/updateWaitingCharge', {
+          bookingId: booking._id,
+          minutes: '2.02',
+          waitingCharge: 10.1,
+          amount: 200,
+        })
+      ).status,
+    ).toBe(404);
     expect((await b.api.get('getAcceptBooking')).body.status).toBe(false);
     expect((await a.api.get('getAcceptBooking')).body.status).toBe(true);
     // B's profile is B's.

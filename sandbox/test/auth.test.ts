@@ -11,21 +11,43 @@ async function lastCode(sb: Awaited<ReturnType<typeof makeSandbox>>, phone: stri
 describe('sign-in', () => {
   it('accepts the demo driver with a reply that has no status field', async () => {
     const sb = await makeSandbox();
-    const r = await client(sb).post('login', { key: DEMO.phone, password: DEMO.password, deviceId: 'd', deviceType: 'A', deviceToken: '' });
+    const r = await client(sb).post('login', {
+      key: DEMO.phone,
+      password: DEMO.password,
+      deviceId: 'd',
+      deviceType: 'A',
+      deviceToken: '',
+    });
     expect(r.status).toBe(200);
     expect(r.body).not.toHaveProperty('status');
     expect(r.body.token).toEqual(expect.any(String));
-    expect(r.body.user).toMatchObject({ _id: expect.any(String), fullname: expect.any(String), profileImage: expect.any(String) });
+    expect(r.body.user).toMatchObject({
+      _id: expect.any(String),
+      fullname: expect.any(String),
+      profileImage: expect.any(String),
+    });
     expect(JSON.stringify(r.body)).not.toMatch(/password|scrypt/i);
     await sb.close();
   });
 
   it('refuses a wrong password as a 2xx with status false and "Incorrect password"', async () => {
     const sb = await makeSandbox();
-    const r = await client(sb).post('login', { key: DEMO.phone, password: 'nope', deviceId: 'd', deviceType: 'A', deviceToken: '' });
+    const r = await client(sb).post('login', {
+      key: DEMO.phone,
+      password: 'nope',
+      deviceId: 'd',
+      deviceType: 'A',
+      deviceToken: '',
+    });
     expect(r.status).toBe(200);
     expect(r.body).toEqual({ status: false, message: 'Incorrect password' });
-    const unknown = await client(sb).post('login', { key: '1234567890', password: 'x', deviceId: 'd', deviceType: 'A', deviceToken: '' });
+    const unknown = await client(sb).post('login', {
+      key: '1234567890',
+      password: 'x',
+      deviceId: 'd',
+      deviceType: 'A',
+      deviceToken: '',
+    });
     expect(unknown.body.status).toBe(false);
     expect(unknown.body.message).not.toBe('Incorrect password');
     await sb.close();
@@ -86,14 +108,19 @@ describe('sign-up with OTP', () => {
     const code = await lastCode(sb, NEW_PHONE);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i += 1) {
-      expect((await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: wrong })).body.status).toBe(false);
+      expect((await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: wrong })).body.status).toBe(
+        false,
+      );
     }
     const r = await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: code });
     expect(r.body.status).toBe(false);
     expect(r.body.message).toMatch(/too many/i);
     // A new code works again.
     await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
-    expect((await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) })).body.status).toBe(true);
+    expect(
+      (await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) })).body
+        .status,
+    ).toBe(true);
     await sb.close();
   });
 
@@ -102,7 +129,12 @@ describe('sign-up with OTP', () => {
     const api = client(sb);
     const send = (phone: string) => {
       const mp = multipart(signupParts(phone));
-      return api.raw({ method: 'POST', url: '/api/signup', headers: { 'content-type': mp.contentType }, payload: mp.payload });
+      return api.raw({
+        method: 'POST',
+        url: '/api/signup',
+        headers: { 'content-type': mp.contentType },
+        payload: mp.payload,
+      });
     };
     // Not verified.
     let r = await send(NEW_PHONE);
@@ -114,7 +146,12 @@ describe('sign-up with OTP', () => {
     r = await send(NEW_PHONE);
     expect(r.status).toBe(200);
     expect(r.body.token).toEqual(expect.any(String));
-    expect(r.body.user).toMatchObject({ phone: NEW_PHONE, fullname: 'Mohan Lal', email: 'undefined', active: '0' });
+    expect(r.body.user).toMatchObject({
+      phone: NEW_PHONE,
+      fullname: 'Mohan Lal',
+      email: 'undefined',
+      active: '0',
+    });
 
     // The uploaded document is served under baseUrlForImage.
     const img = await sb.main.inject({ method: 'GET', url: `/${r.body.user.aadharCard}` });
@@ -127,8 +164,25 @@ describe('sign-up with OTP', () => {
     expect(r.body).toEqual({ success: false, message: 'phone already exists' });
 
     // The new driver's vehicle came from the parts.
-    const me = client(sb, (await client(sb).post('login', { key: NEW_PHONE, password: 'Strong@123', deviceId: 'x', deviceType: 'A', deviceToken: '' })).body.token);
-    expect((await me.get('getVehicleDetails')).body.vehicle).toMatchObject({ make: 'Bajaj Auto', model: '2020', puc: 1, insurance: 0, type: 'Rikshaw' });
+    const me = client(
+      sb,
+      (
+        await client(sb).post('login', {
+          key: NEW_PHONE,
+          password: 'Strong@123',
+          deviceId: 'x',
+          deviceType: 'A',
+          deviceToken: '',
+        })
+      ).body.token,
+    );
+    expect((await me.get('getVehicleDetails')).body.vehicle).toMatchObject({
+      make: 'Bajaj Auto',
+      model: '2020',
+      puc: 1,
+      insurance: 0,
+      type: 'Rikshaw',
+    });
     // Pending: no requests.
     expect((await me.get('getBookingRequest')).body.status).toBe(false);
     await sb.close();
@@ -141,7 +195,12 @@ describe('sign-up with OTP', () => {
     await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) });
     sb.testClock.advance(11 * 60 * 1000);
     const mp = multipart(signupParts(NEW_PHONE));
-    const r = await api.raw({ method: 'POST', url: '/api/signup', headers: { 'content-type': mp.contentType }, payload: mp.payload });
+    const r = await api.raw({
+      method: 'POST',
+      url: '/api/signup',
+      headers: { 'content-type': mp.contentType },
+      payload: mp.payload,
+    });
     expect(r.status).toBe(403);
     await sb.close();
   });
@@ -158,14 +217,25 @@ describe('password recovery', () => {
     expect(r.body.status).toBe(false);
 
     expect((await api.post('sendOtpForgetPassword', { phone: DEMO.phone })).body.status).toBe(true);
-    expect((await api.post('verifyOtpForgetPassword', { phone: DEMO.phone, otp: '12' })).body.status).toBe(false);
-    expect((await api.post('verifyOtpForgetPassword', { phone: DEMO.phone, otp: await lastCode(sb, DEMO.phone) })).body.status).toBe(true);
+    expect((await api.post('verifyOtpForgetPassword', { phone: DEMO.phone, otp: '12' })).body.status).toBe(
+      false,
+    );
+    expect(
+      (await api.post('verifyOtpForgetPassword', { phone: DEMO.phone, otp: await lastCode(sb, DEMO.phone) }))
+        .body.status,
+    ).toBe(true);
     r = await api.post('updatePassword', { key: DEMO.phone, password: 'Newpass@123' });
     expect(r.body).toMatchObject({ status: true });
     r = await api.post('updatePassword', { key: DEMO.phone, password: 'Other@1234' });
     expect(r.body.status).toBe(false);
 
-    const again = await client(sb).post('login', { key: DEMO.phone, password: 'Newpass@123', deviceId: 'd', deviceType: 'A', deviceToken: '' });
+    const again = await client(sb).post('login', {
+      key: DEMO.phone,
+      password: 'Newpass@123',
+      deviceId: 'd',
+      deviceType: 'A',
+      deviceToken: '',
+    });
     expect(again.body.token).toBeDefined();
     // Old sessions end with a reset.
     expect((await old.api.get('profile')).status).toBe(401);

@@ -1,20 +1,118 @@
 import { client, control, login, makeSandbox, multipart, newBooking, signupParts } from './helpers';
 
 describe('bad input table', () => {
-  const cases: Array<{ name: string; method: 'POST' | 'PUT' | 'GET'; url: string; payload?: string; contentType?: string; auth?: boolean; status: number }> = [
-    { name: 'malformed JSON', method: 'POST', url: '/api/login', payload: '{"key": "98', contentType: 'application/json', status: 400 },
-    { name: 'JSON that is not an object', method: 'POST', url: '/api/login', payload: '[1,2]', contentType: 'application/json', status: 400 },
-    { name: 'missing fields', method: 'POST', url: '/api/login', payload: '{}', contentType: 'application/json', status: 400 },
-    { name: 'wrong types', method: 'POST', url: '/api/login', payload: '{"key":{"a":1},"password":5}', contentType: 'application/json', status: 400 },
-    { name: 'empty body on a JSON endpoint', method: 'POST', url: '/api/sendOtpForSignUp', payload: '', contentType: 'application/json', status: 400 },
-    { name: 'unsupported content type', method: 'POST', url: '/api/login', payload: 'key=1', contentType: 'text/xml', status: 415 },
-    { name: 'oversized body', method: 'POST', url: '/api/login', payload: JSON.stringify({ key: 'x'.repeat(2 * 1024 * 1024), password: 'y' }), contentType: 'application/json', status: 413 },
+  const cases: {
+    name: string;
+    method: 'POST' | 'PUT' | 'GET';
+    url: string;
+    payload?: string;
+    contentType?: string;
+    auth?: boolean;
+    status: number;
+  }[] = [
+    {
+      name: 'malformed JSON',
+      method: 'POST',
+      url: '/api/login',
+      payload: '{"key": "98',
+      contentType: 'application/json',
+      status: 400,
+    },
+    {
+      name: 'JSON that is not an object',
+      method: 'POST',
+      url: '/api/login',
+      payload: '[1,2]',
+      contentType: 'application/json',
+      status: 400,
+    },
+    {
+      name: 'missing fields',
+      method: 'POST',
+      url: '/api/login',
+      payload: '{}',
+      contentType: 'application/json',
+      status: 400,
+    },
+    {
+      name: 'wrong types',
+      method: 'POST',
+      url: '/api/login',
+      payload: '{"key":{"a":1},"password":5}',
+      contentType: 'application/json',
+      status: 400,
+    },
+    {
+      name: 'empty body on a JSON endpoint',
+      method: 'POST',
+      url: '/api/sendOtpForSignUp',
+      payload: '',
+      contentType: 'application/json',
+      status: 400,
+    },
+    {
+      name: 'unsupported content type',
+      method: 'POST',
+      url: '/api/login',
+      payload: 'key=1',
+      contentType: 'text/xml',
+      status: 415,
+    },
+    {
+      name: 'oversized body',
+      method: 'POST',
+      url: '/api/login',
+      payload: JSON.stringify({ key: 'x'.repeat(2 * 1024 * 1024), password: 'y' }),
+      contentType: 'application/json',
+      status: 413,
+    },
     { name: 'unknown path', method: 'GET', url: '/api/doesNotExist', status: 404 },
     { name: 'unknown path on the root', method: 'GET', url: '/whatever', status: 404 },
-    { name: 'booking id of the wrong type', method: 'POST', url: '/api/createAcceptBooking', payload: '{"bookingId": 12}', contentType: 'application/json', auth: true, status: 400 },
-    { name: 'signup as JSON instead of multipart', method: 'POST', url: '/api/signup', payload: '{}', contentType: 'application/json', status: 415 },
-    { name: 'multipart without a boundary', method: 'POST', url: '/api/signup', payload: 'xx', contentType: 'multipart/form-data', status: 400 },
-    { name: 'student with a bad weekday', method: 'POST', url: '/api/addStudent', payload: JSON.stringify({ school: 'x', name: 'n', mobileNumber: '1', pickupLat: 1, pickupLong: 1, dropLat: 1, dropLong: 1, payment: 1, schoolIdType: 1, dayTime: [{ day: 'funday', pickTime: '', dropTime: '', activeInactive: 1 }] }), contentType: 'application/json', auth: true, status: 400 },
+    {
+      name: 'booking id of the wrong type',
+      method: 'POST',
+      url: '/api/createAcceptBooking',
+      payload: '{"bookingId": 12}',
+      contentType: 'application/json',
+      auth: true,
+      status: 400,
+    },
+    {
+      name: 'signup as JSON instead of multipart',
+      method: 'POST',
+      url: '/api/signup',
+      payload: '{}',
+      contentType: 'application/json',
+      status: 415,
+    },
+    {
+      name: 'multipart without a boundary',
+      method: 'POST',
+      url: '/api/signup',
+      payload: 'xx',
+      contentType: 'multipart/form-data',
+      status: 400,
+    },
+    {
+      name: 'student with a bad weekday',
+      method: 'POST',
+      url: '/api/addStudent',
+      payload: JSON.stringify({
+        school: 'x',
+        name: 'n',
+        mobileNumber: '1',
+        pickupLat: 1,
+        pickupLong: 1,
+        dropLat: 1,
+        dropLong: 1,
+        payment: 1,
+        schoolIdType: 1,
+        dayTime: [{ day: 'funday', pickTime: '', dropTime: '', activeInactive: 1 }],
+      }),
+      contentType: 'application/json',
+      auth: true,
+      status: 400,
+    },
   ];
 
   it.each(cases)('$name → $status with the error body', async (c) => {
@@ -41,13 +139,27 @@ describe('bad input table', () => {
     const code = (await control(sb, 'GET', 'inbox?phone=9000000002')).body.last.code;
     await api.post('verifyOtpForSignUp', { phone: '9000000002', otp: code });
     const mp = multipart(signupParts('9000000002').filter((p) => p.name !== 'drivingLicense'));
-    const r = await api.raw({ method: 'POST', url: '/api/signup', headers: { 'content-type': mp.contentType }, payload: mp.payload });
+    const r = await api.raw({
+      method: 'POST',
+      url: '/api/signup',
+      headers: { 'content-type': mp.contentType },
+      payload: mp.payload,
+    });
     expect(r.status).toBe(400);
     expect(r.body.message).toMatch(/drivingLicense/);
     expect(sb.store.driverByPhone('9000000002')).toBeUndefined();
     // The verified code is still good for a corrected attempt.
     const ok = multipart(signupParts('9000000002'));
-    expect((await api.raw({ method: 'POST', url: '/api/signup', headers: { 'content-type': ok.contentType }, payload: ok.payload })).status).toBe(200);
+    expect(
+      (
+        await api.raw({
+          method: 'POST',
+          url: '/api/signup',
+          headers: { 'content-type': ok.contentType },
+          payload: ok.payload,
+        })
+      ).status,
+    ).toBe(200);
     await sb.close();
   });
 
@@ -55,9 +167,21 @@ describe('bad input table', () => {
     const sb = await makeSandbox();
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: '9000000003' });
-    await api.post('verifyOtpForSignUp', { phone: '9000000003', otp: (await control(sb, 'GET', 'inbox?phone=9000000003')).body.last.code });
+    await api.post('verifyOtpForSignUp', {
+      phone: '9000000003',
+      otp: (await control(sb, 'GET', 'inbox?phone=9000000003')).body.last.code,
+    });
     const bad = multipart(signupParts('9000000003', { puc: 'yes' }));
-    expect((await api.raw({ method: 'POST', url: '/api/signup', headers: { 'content-type': bad.contentType }, payload: bad.payload })).status).toBe(400);
+    expect(
+      (
+        await api.raw({
+          method: 'POST',
+          url: '/api/signup',
+          headers: { 'content-type': bad.contentType },
+          payload: bad.payload,
+        })
+      ).status,
+    ).toBe(400);
     await sb.close();
   });
 });
@@ -65,18 +189,30 @@ describe('bad input table', () => {
 describe('CORS', () => {
   it('answers preflights from local origins on both services with Access-Control-Max-Age', async () => {
     const sb = await makeSandbox();
-    for (const [app, url] of [[sb.main, '/api/getBookingRequest'], [sb.secondary, '/api/checkCancelBooking/x'], [sb.main, '/maps/api/directions/json']] as const) {
+    for (const [app, url] of [
+      [sb.main, '/api/getBookingRequest'],
+      [sb.secondary, '/api/checkCancelBooking/x'],
+      [sb.main, '/maps/api/directions/json'],
+    ] as const) {
       const r = await app.inject({
         method: 'OPTIONS',
         url,
-        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
       expect(r.statusCode).toBe(204);
       expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
       expect(String(r.headers['access-control-allow-headers'])).toMatch(/Authorization/);
       expect(Number(r.headers['access-control-max-age'])).toBeGreaterThan(0);
     }
-    const foreign = await sb.main.inject({ method: 'OPTIONS', url: '/api/login', headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' } });
+    const foreign = await sb.main.inject({
+      method: 'OPTIONS',
+      url: '/api/login',
+      headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
+    });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
     await sb.close();
   });
@@ -115,7 +251,12 @@ describe('faults and the request log', () => {
     const r = await control(sb, 'GET', 'requests?path=createAcceptBooking');
     expect(r.body.requests).toHaveLength(1);
     const entry = r.body.requests[0];
-    expect(entry).toMatchObject({ method: 'POST', path: '/api/createAcceptBooking', body: { bookingId: b._id }, status: 200 });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/api/createAcceptBooking',
+      body: { bookingId: b._id },
+      status: 200,
+    });
     expect(entry.headers.authorization).toBe('Bearer [redacted]');
     expect(JSON.stringify(r.body)).not.toContain(a.token);
     const loginEntry = (await control(sb, 'GET', 'requests?path=login')).body.requests[0];
@@ -127,7 +268,11 @@ describe('faults and the request log', () => {
     const sb = await makeSandbox();
     expect((await control(sb, 'POST', 'reset', { scenario: 'nope' })).status).toBe(400);
     expect((await control(sb, 'POST', 'reset', { scenario: 'blocked' })).status).toBe(200);
-    expect((await control(sb, 'GET', 'state')).body.drivers.find((d: { phone: string }) => d.phone === '9876543210').active).toBe('3');
+    expect(
+      (await control(sb, 'GET', 'state')).body.drivers.find(
+        (d: { phone: string }) => d.phone === '9876543210',
+      ).active,
+    ).toBe('3');
     await sb.close();
   });
 });
@@ -137,23 +282,36 @@ describe('Google stand-ins', () => {
     const sb = await makeSandbox();
     const r = await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873' });
     expect(r.statusCode).toBe(200);
-    expect(r.json()).toMatchObject({ status: 'REQUEST_DENIED', results: [], error_message: expect.any(String) });
+    expect(r.json()).toMatchObject({
+      status: 'REQUEST_DENIED',
+      results: [],
+      error_message: expect.any(String),
+    });
     await sb.close();
   });
 
   it('reverse-geocodes a Jaipur point with a locality component', async () => {
     const sb = await makeSandbox();
-    const r = (await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873&key=k' })).json();
+    const r = (
+      await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873&key=k' })
+    ).json();
     expect(r.status).toBe('OK');
     expect(r.results[0].formatted_address).toMatch(/Jaipur/);
-    const locality = r.results[0].address_components.find((c: { types: string[] }) => c.types.includes('locality'));
+    const locality = r.results[0].address_components.find((c: { types: string[] }) =>
+      c.types.includes('locality'),
+    );
     expect(locality.long_name).toBe('Jaipur');
     await sb.close();
   });
 
   it('answers directions with a decodable polyline and legs, through waypoints', async () => {
     const sb = await makeSandbox();
-    const r = (await sb.main.inject({ method: 'GET', url: '/maps/api/directions/json?origin=26.9196,75.7878&destination=26.9239,75.8267&waypoints=optimize:true|26.9065,75.8017&key=k&mode=driving' })).json();
+    const r = (
+      await sb.main.inject({
+        method: 'GET',
+        url: '/maps/api/directions/json?origin=26.9196,75.7878&destination=26.9239,75.8267&waypoints=optimize:true|26.9065,75.8017&key=k&mode=driving',
+      })
+    ).json();
     expect(r.status).toBe('OK');
     expect(r.routes[0].legs).toHaveLength(2);
     expect(r.routes[0].overview_polyline.points.length).toBeGreaterThan(10);
@@ -164,10 +322,23 @@ describe('Google stand-ins', () => {
 
   it('autocompletes places and gives their details', async () => {
     const sb = await makeSandbox();
-    const ac = (await sb.main.inject({ method: 'GET', url: '/maps/api/place/autocomplete/json?input=hawa&key=k&language=en' })).json();
+    const ac = (
+      await sb.main.inject({
+        method: 'GET',
+        url: '/maps/api/place/autocomplete/json?input=hawa&key=k&language=en',
+      })
+    ).json();
     expect(ac.status).toBe('OK');
-    expect(ac.predictions[0]).toMatchObject({ description: expect.stringContaining('Hawa Mahal'), place_id: expect.any(String) });
-    const det = (await sb.main.inject({ method: 'GET', url: `/maps/api/place/details/json?placeid=${ac.predictions[0].place_id}&key=k&language=en` })).json();
+    expect(ac.predictions[0]).toMatchObject({
+      description: expect.stringContaining('Hawa Mahal'),
+      place_id: expect.any(String),
+    });
+    const det = (
+      await sb.main.inject({
+        method: 'GET',
+        url: `/maps/api/place/details/json?placeid=${ac.predictions[0].place_id}&key=k&language=en`,
+      })
+    ).json();
     expect(det.status).toBe('OK');
     expect(det.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
     expect(det.result.address_components[0].long_name).toBe('Hawa Mahal');

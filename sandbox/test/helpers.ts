@@ -21,11 +21,16 @@ export function testClock(start = Date.UTC(2024, 2, 5, 8, 0, 0)): TestClock {
 }
 
 export async function makeSandbox(scenario: ScenarioName = 'default', clock: TestClock = testClock()) {
-  const sb = await buildSandbox({ db: ':memory:', scenario, clock: () => clock.now, settings: { slowMs: 50 } });
+  const sb = await buildSandbox({
+    db: ':memory:',
+    scenario,
+    clock: () => clock.now,
+    settings: { slowMs: 50 },
+  });
   return Object.assign(sb, { testClock: clock });
 }
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
 
 export interface Reply {
   status: number;
@@ -51,26 +56,63 @@ export function client(sb: Sandbox, token?: string) {
   });
   return {
     get: (url: string) => inject(sb.main, { method: 'GET', url: `/api/${url}`, headers: headers(false) }),
-    post: (url: string, payload: unknown) => inject(sb.main, { method: 'POST', url: `/api/${url}`, headers: headers(true), payload: JSON.stringify(payload) }),
+    post: (url: string, payload: unknown) =>
+      inject(sb.main, {
+        method: 'POST',
+        url: `/api/${url}`,
+        headers: headers(true),
+        payload: JSON.stringify(payload),
+      }),
     put: (url: string, payload?: unknown) =>
-      inject(sb.main, { method: 'PUT', url: `/api/${url}`, headers: headers(payload !== undefined), payload: payload === undefined ? undefined : JSON.stringify(payload) }),
+      inject(sb.main, {
+        method: 'PUT',
+        url: `/api/${url}`,
+        headers: headers(payload !== undefined),
+        payload: payload === undefined ? undefined : JSON.stringify(payload),
+      }),
     del: (url: string) => inject(sb.main, { method: 'DELETE', url: `/api/${url}`, headers: headers(false) }),
     second: {
       get: (url: string) => inject(sb.secondary, { method: 'GET', url: `/${url}`, headers: headers(true) }),
-      post: (url: string, payload: unknown) => inject(sb.secondary, { method: 'POST', url: `/${url}`, headers: headers(true), payload: JSON.stringify(payload) }),
-      put: (url: string, payload: unknown) => inject(sb.secondary, { method: 'PUT', url: `/${url}`, headers: headers(true), payload: JSON.stringify(payload) }),
+      post: (url: string, payload: unknown) =>
+        inject(sb.secondary, {
+          method: 'POST',
+          url: `/${url}`,
+          headers: headers(true),
+          payload: JSON.stringify(payload),
+        }),
+      put: (url: string, payload: unknown) =>
+        inject(sb.secondary, {
+          method: 'PUT',
+          url: `/${url}`,
+          headers: headers(true),
+          payload: JSON.stringify(payload),
+        }),
     },
     raw: (opts: InjectOptions) => inject(sb.main, opts),
   };
 }
 
-export async function login(sb: Sandbox, who = DEMO): Promise<{ token: string; userId: string; api: ReturnType<typeof client> }> {
-  const r = await client(sb).post('login', { key: who.phone, password: who.password, deviceId: 'test-device', deviceType: 'A', deviceToken: '' });
+export async function login(
+  sb: Sandbox,
+  who = DEMO,
+): Promise<{ token: string; userId: string; api: ReturnType<typeof client> }> {
+  const r = await client(sb).post('login', {
+    key: who.phone,
+    password: who.password,
+    deviceId: 'test-device',
+    deviceType: 'A',
+    deviceToken: '',
+  });
   if (!r.body.token) throw new Error(`login failed: ${JSON.stringify(r.body)}`);
   return { token: r.body.token, userId: r.body.user._id, api: client(sb, r.body.token) };
 }
 
-export async function control(sb: Sandbox, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown): Promise<Reply> {
+export async function control(
+  sb: Sandbox,
+  method: 'GET' | 'POST' | 'DELETE',
+  url: string,
+  payload?: unknown,
+): Promise<Reply> {
   return inject(sb.main, {
     method,
     url: `/__control/${url}`,
@@ -96,21 +138,32 @@ export function multipart(parts: Part[]): { payload: Buffer; contentType: string
   const chunks: Buffer[] = [];
   for (const p of parts) {
     if (p.file) {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.file.filename}"\r\nContent-Type: ${p.file.type}\r\n\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"; filename="${p.file.filename}"\r\nContent-Type: ${p.file.type}\r\n\r\n`,
+        ),
+      );
       chunks.push(p.file.data, Buffer.from('\r\n'));
     } else {
-      chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value ?? ''}\r\n`));
+      chunks.push(
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"\r\n\r\n${p.value ?? ''}\r\n`,
+        ),
+      );
     }
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-export const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc000000301010018dd8db00000000049454e44ae426082', 'hex');
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc000000301010018dd8db00000000049454e44ae426082',
+  'hex',
+);
 
 /** The 22 parts of `signup` in the order of Part 3.5. */
 export function signupParts(phone: string, over: Record<string, string> = {}): Part[] {
-  const texts: Array<[string, string]> = [
+  const texts: [string, string][] = [
     ['fullname', 'Mohan Lal'],
     ['email', 'undefined'],
     ['password', 'Strong@123'],
@@ -134,7 +187,13 @@ export function signupParts(phone: string, over: Record<string, string> = {}): P
   ];
   return [
     ...texts.map(([name, value]) => ({ name, value: over[name] ?? value })),
-    { name: 'aadharCard', file: { filename: 'Mohan Lal-aadharCard.photo.png', type: 'image/png', data: PNG } },
-    { name: 'drivingLicense', file: { filename: 'Mohan Lal-drivingLicense.photo.png', type: 'image/png', data: PNG } },
+    {
+      name: 'aadharCard',
+      file: { filename: 'Mohan Lal-aadharCard.photo.png', type: 'image/png', data: PNG },
+    },
+    {
+      name: 'drivingLicense',
+      file: { filename: 'Mohan Lal-drivingLicense.photo.png', type: 'image/png', data: PNG },
+    },
   ];
 }

@@ -12,7 +12,12 @@ describe('booking lifecycle', () => {
       expect(list.status).toBe(200);
       expect(list.body.status).toBe(true);
       expect(list.body.bookings.map((x: { _id: string }) => x._id)).toEqual([booking._id]);
-      expect(list.body.bookings[0]).toMatchObject({ amount: 250, otp: 4321, startRide: 0, pickupLocationName: expect.any(String) });
+      expect(list.body.bookings[0]).toMatchObject({
+        amount: 250,
+        otp: 4321,
+        startRide: 0,
+        pickupLocationName: expect.any(String),
+      });
     }
     const check = await a.api.second.get(`api/checkCancelBooking/${booking._id}`);
     expect(check.body).toMatchObject({ status: true, driverId: null });
@@ -45,10 +50,19 @@ describe('booking lifecycle', () => {
     expect((await a.api.put('updateStartRideStatus', { bookingId: booking._id })).status).toBe(200);
     expect((await a.api.get('getAcceptBooking')).body.data.bookingId.startRide).toBe(1);
 
-    const wait = await a.api.second.post('customer/api/updateWaitingCharge', { bookingId: booking._id, minutes: '3.08', waitingCharge: 15.4, amount: 200 });
+    const wait = await a.api.second.post('customer/api/updateWaitingCharge', {
+      bookingId: booking._id,
+      minutes: '3.08',
+      waitingCharge: 15.4,
+      amount: 200,
+    });
     expect(wait.status).toBe(200);
 
-    const drop = await a.api.second.put('customer/api/updateBooking', { status: 3, transactionId: '', bookingId: booking._id });
+    const drop = await a.api.second.put('customer/api/updateBooking', {
+      status: 3,
+      transactionId: '',
+      bookingId: booking._id,
+    });
     expect(drop.body.status).toBe(true);
     check = await a.api.second.get(`api/checkCancelBooking/${booking._id}`);
     expect(check.body.data.status).toBe(3);
@@ -65,7 +79,10 @@ describe('booking lifecycle', () => {
 
     const trips = await a.api.get('getCompleteBooking');
     const trip = trips.body.data.find((t: { bookingId: { _id: string } }) => t.bookingId._id === booking._id);
-    expect(trip).toMatchObject({ bookingId: { status: 2, cancelStatus: 2 }, userId: { fullname: expect.any(String) } });
+    expect(trip).toMatchObject({
+      bookingId: { status: 2, cancelStatus: 2 },
+      userId: { fullname: expect.any(String) },
+    });
     expect(typeof trip.createdAt).toBe('string');
     expect((await a.api.get('getAcceptBooking')).body.status).toBe(false);
     await sb.close();
@@ -114,7 +131,10 @@ describe('booking lifecycle', () => {
     // Another driver still gets all three.
     expect((await b.api.get('getBookingRequest')).body.bookings).toHaveLength(3);
     // The ride check of a rejected booking is unchanged.
-    expect((await a.api.second.get(`api/checkCancelBooking/${first[2]._id}`)).body).toMatchObject({ status: true, driverId: null });
+    expect((await a.api.second.get(`api/checkCancelBooking/${first[2]._id}`)).body).toMatchObject({
+      status: true,
+      driverId: null,
+    });
     await sb.close();
   });
 
@@ -124,17 +144,30 @@ describe('booking lifecycle', () => {
     const open = await newBooking(sb);
     await control(sb, 'POST', `bookings/${open._id}/cancel`, {});
     expect((await a.api.get('getBookingRequest')).body.bookings).toEqual([]);
-    expect((await a.api.second.get(`api/checkCancelBooking/${open._id}`)).body).toMatchObject({ status: true, message: 'cancel', driverId: null });
+    expect((await a.api.second.get(`api/checkCancelBooking/${open._id}`)).body).toMatchObject({
+      status: true,
+      message: 'cancel',
+      driverId: null,
+    });
     expect((await a.api.post('createAcceptBooking', { bookingId: open._id })).body.status).toBe(false);
 
     const held = await newBooking(sb);
     await a.api.post('createAcceptBooking', { bookingId: held._id });
     await control(sb, 'POST', `bookings/${held._id}/cancel`, {});
-    expect((await a.api.second.get(`api/checkCancelBooking/${held._id}`)).body).toMatchObject({ status: true, message: 'cancel', driverId: { _id: a.userId } });
+    expect((await a.api.second.get(`api/checkCancelBooking/${held._id}`)).body).toMatchObject({
+      status: true,
+      message: 'cancel',
+      driverId: { _id: a.userId },
+    });
     expect((await a.api.get('getAcceptBooking')).body.status).toBe(false);
     const cancelled = await a.api.second.get('customer/api/getCancelBooking/0');
     expect(cancelled.body.status).toBe(true);
-    expect(cancelled.body.data.some((t: { bookingId: { _id: string; cancelStatus: number } }) => t.bookingId._id === held._id && t.bookingId.cancelStatus === 1)).toBe(true);
+    expect(
+      cancelled.body.data.some(
+        (t: { bookingId: { _id: string; cancelStatus: number } }) =>
+          t.bookingId._id === held._id && t.bookingId.cancelStatus === 1,
+      ),
+    ).toBe(true);
     await sb.close();
   });
 
@@ -148,7 +181,9 @@ describe('booking lifecycle', () => {
     expect((await a.api.second.get(`api/checkCancelBooking/${b._id}`)).body.message).toBe('cancel');
     // Free again for new requests.
     const next = await newBooking(sb);
-    expect((await a.api.get('getBookingRequest')).body.bookings.map((x: { _id: string }) => x._id)).toEqual([next._id]);
+    expect((await a.api.get('getBookingRequest')).body.bookings.map((x: { _id: string }) => x._id)).toEqual([
+      next._id,
+    ]);
     await sb.close();
   });
 
@@ -172,7 +207,11 @@ describe('booking lifecycle', () => {
     // Not held: no start, no drop, no completion.
     expect((await a.api.put('updateStartRideStatus', { bookingId: b._id })).status).toBe(404);
     await a.api.post('createAcceptBooking', { bookingId: b._id });
-    const drop = await a.api.second.put('customer/api/updateBooking', { status: 3, transactionId: '', bookingId: b._id });
+    const drop = await a.api.second.put('customer/api/updateBooking', {
+      status: 3,
+      transactionId: '',
+      bookingId: b._id,
+    });
     expect(drop.status).toBe(200);
     expect(drop.body.status).toBe(false);
     expect((await a.api.post('createCompleteBooking', { bookingId: b._id })).status).toBe(409);
@@ -193,7 +232,9 @@ describe('booking lifecycle', () => {
       const r = await a.api.get('getBookingRequest');
       expect(r.body.status).toBe(false);
       expect(r.body.bookings).toEqual([]);
-      expect((await a.api.get('profile')).body.user.active).toBe({ pending: '0', rejected: '2', blocked: '3' }[scenario]);
+      expect((await a.api.get('profile')).body.user.active).toBe(
+        { pending: '0', rejected: '2', blocked: '3' }[scenario],
+      );
       await sb.close();
     }
   });

@@ -39,7 +39,15 @@ const createBookingBody = z.object({
   dropLocationName: z.string().optional(),
   dropPlaceId: z.string().optional(),
   amount: num.default(200),
-  otp: z.union([z.number().int().min(0).max(9999), z.string().regex(/^\d{1,4}$/).transform(Number)]).optional(),
+  otp: z
+    .union([
+      z.number().int().min(0).max(9999),
+      z
+        .string()
+        .regex(/^\d{1,4}$/)
+        .transform(Number),
+    ])
+    .optional(),
   riderPhone: textish.optional(),
   riderName: z.string().optional(),
   near: textish.optional(),
@@ -64,7 +72,11 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   const { store, settings, faults, log } = deps;
 
   const driverByRef = (ref: { phone?: string; driverId?: string }) => {
-    const d = ref.driverId ? store.driverById(ref.driverId) : ref.phone ? store.driverByPhone(ref.phone.trim()) : undefined;
+    const d = ref.driverId
+      ? store.driverById(ref.driverId)
+      : ref.phone
+        ? store.driverByPhone(ref.phone.trim())
+        : undefined;
     if (!d) throw new HttpError(404, 'Driver not found');
     return d;
   };
@@ -76,43 +88,77 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     const driver = b.driver_id ? store.driverById(b.driver_id) : undefined;
     return {
       ...bookingRecord(b),
-      rider: rider ? { _id: rider.id, fullname: rider.fullname, email: rider.email, phone: rider.phone } : null,
+      rider: rider
+        ? { _id: rider.id, fullname: rider.fullname, email: rider.email, phone: rider.phone }
+        : null,
       driver: driver ? { _id: driver.id, fullname: driver.fullname, phone: driver.phone } : null,
       state:
-        b.cancel_status === 1 ? `cancelled by ${b.cancelled_by ?? 'rider'}` : b.cancel_status === 2 ? 'completed'
-          : b.status === 0 ? 'requested' : b.status === 3 ? 'dropped (stage 3)' : b.status === 4 ? 'payment stage (4)'
-            : b.start_ride ? 'journey started' : 'accepted',
+        b.cancel_status === 1
+          ? `cancelled by ${b.cancelled_by ?? 'rider'}`
+          : b.cancel_status === 2
+            ? 'completed'
+            : b.status === 0
+              ? 'requested'
+              : b.status === 3
+                ? 'dropped (stage 3)'
+                : b.status === 4
+                  ? 'payment stage (4)'
+                  : b.start_ride
+                    ? 'journey started'
+                    : 'accepted',
     };
   };
 
   app.get('/console', async (_req, reply) => reply.type('text/html; charset=utf-8').send(CONSOLE_HTML));
   app.get('/', async (_req, reply) => reply.redirect('/console'));
 
-  app.get('/__control/health', async () => ({ success: true, scenario: store.getMeta('scenario') ?? null, now: new Date(store.now()).toISOString() }));
+  app.get('/__control/health', async () => ({
+    success: true,
+    scenario: store.getMeta('scenario') ?? null,
+    now: new Date(store.now()).toISOString(),
+  }));
 
   app.get('/__control/scenarios', async () => ({ success: true, scenarios: SCENARIOS }));
 
   app.post('/__control/reset', async (req) => {
     const { scenario } = parse(z.object({ scenario: z.string().default('default') }), req.body);
-    if (!isScenario(scenario)) throw new HttpError(400, `Unknown scenario "${scenario}"; known: ${Object.keys(SCENARIOS).join(', ')}`);
+    if (!isScenario(scenario))
+      throw new HttpError(400, `Unknown scenario "${scenario}"; known: ${Object.keys(SCENARIOS).join(', ')}`);
     deps.clock.offsetMs = 0;
     faults.clear();
     log.clear();
     seed(store, settings, scenario);
-    return { success: true, scenario, demo: { phone: settings.demoPhone, password: settings.demoPassword }, racer: { phone: settings.racerPhone, password: settings.racerPassword } };
+    return {
+      success: true,
+      scenario,
+      demo: { phone: settings.demoPhone, password: settings.demoPassword },
+      racer: { phone: settings.racerPhone, password: settings.racerPassword },
+    };
   });
 
   app.get('/__control/state', async () => ({
     success: true,
     scenario: store.getMeta('scenario') ?? null,
     now: new Date(store.now()).toISOString(),
-    drivers: store.allDrivers().map((d) => ({ ...driverRecord(d), rideUnderWay: store.heldBy(d.id)?.id ?? null, positionAt: d.position_at ? new Date(d.position_at).toISOString() : null })),
-    bookings: store.allBookings().slice(0, 50).map((b) => bookingView(b.id)),
+    drivers: store
+      .allDrivers()
+      .map((d) => ({
+        ...driverRecord(d),
+        rideUnderWay: store.heldBy(d.id)?.id ?? null,
+        positionAt: d.position_at ? new Date(d.position_at).toISOString() : null,
+      })),
+    bookings: store
+      .allBookings()
+      .slice(0, 50)
+      .map((b) => bookingView(b.id)),
     riders: store.riders().map((r) => ({ _id: r.id, fullname: r.fullname, email: r.email, phone: r.phone })),
     faults: faults.pending(),
   }));
 
-  app.get('/__control/drivers', async () => ({ success: true, drivers: store.allDrivers().map(driverRecord) }));
+  app.get('/__control/drivers', async () => ({
+    success: true,
+    drivers: store.allDrivers().map(driverRecord),
+  }));
 
   app.post('/__control/drivers/active', async (req) => {
     const body = parse(activeBody, req.body);
@@ -121,17 +167,27 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     return { success: true, driver: driverRecord(store.driverById(d.id)!) };
   });
 
-  app.get('/__control/bookings', async () => ({ success: true, bookings: store.allBookings().map((b) => bookingView(b.id)) }));
+  app.get('/__control/bookings', async () => ({
+    success: true,
+    bookings: store.allBookings().map((b) => bookingView(b.id)),
+  }));
 
-  app.get('/__control/bookings/:id', async (req) => ({ success: true, booking: bookingView((req.params as { id: string }).id) }));
+  app.get('/__control/bookings/:id', async (req) => ({
+    success: true,
+    booking: bookingView((req.params as { id: string }).id),
+  }));
 
   app.post('/__control/bookings', async (req) => {
     const body = parse(createBookingBody, req.body);
     const riders = store.riders();
     let rider = body.riderPhone ? riders.find((r) => r.phone === body.riderPhone) : riders[0];
-    if (!rider) rider = store.createUser('rider', body.riderName ?? 'Sandbox Rider', '', body.riderPhone ?? '');
+    if (!rider)
+      rider = store.createUser('rider', body.riderName ?? 'Sandbox Rider', '', body.riderPhone ?? '');
     const nearDriver = store.driverByPhone((body.near ?? settings.demoPhone).trim());
-    const base = nearDriver?.lat != null && nearDriver.long != null ? { lat: nearDriver.lat, lng: nearDriver.long } : { lat: 26.9124, lng: 75.7873 };
+    const base =
+      nearDriver?.lat != null && nearDriver.long != null
+        ? { lat: nearDriver.lat, lng: nearDriver.long }
+        : { lat: 26.9124, lng: 75.7873 };
     const pickPlace = body.pickupPlaceId ? PLACES.find((p) => p.id === body.pickupPlaceId) : undefined;
     const dropPlace = body.dropPlaceId ? PLACES.find((p) => p.id === body.dropPlaceId) : undefined;
     if (body.pickupPlaceId && !pickPlace) throw new HttpError(400, 'Unknown pickupPlaceId');
@@ -145,10 +201,13 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       userId: rider.id,
       pickupLat,
       pickupLong,
-      pickupLocationName: body.pickupLocationName ?? (pickPlace ? formattedAddress(pickPlace) : nearestName(pickupLat, pickupLong)),
+      pickupLocationName:
+        body.pickupLocationName ??
+        (pickPlace ? formattedAddress(pickPlace) : nearestName(pickupLat, pickupLong)),
       dropLat,
       dropLong,
-      dropLocationName: body.dropLocationName ?? (dropPlace ? formattedAddress(dropPlace) : nearestName(dropLat, dropLong)),
+      dropLocationName:
+        body.dropLocationName ?? (dropPlace ? formattedAddress(dropPlace) : nearestName(dropLat, dropLong)),
       amount: body.amount,
       otp: body.otp ?? Number(randomCode(4).replace(/^0/, '1')),
     });
@@ -189,7 +248,14 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   });
 
   app.get('/__control/requests', async (req) => {
-    const q = parse(z.object({ limit: z.coerce.number().int().min(1).max(500).optional(), path: z.string().optional(), since: z.coerce.number().int().optional() }), req.query);
+    const q = parse(
+      z.object({
+        limit: z.coerce.number().int().min(1).max(500).optional(),
+        path: z.string().optional(),
+        since: z.coerce.number().int().optional(),
+      }),
+      req.query,
+    );
     return { success: true, requests: log.list(q) };
   });
 
@@ -212,7 +278,10 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   });
 
   app.post('/__control/clock', async (req) => {
-    const body = parse(z.object({ advanceMs: z.number().int().optional(), offsetMs: z.number().int().optional() }), req.body);
+    const body = parse(
+      z.object({ advanceMs: z.number().int().optional(), offsetMs: z.number().int().optional() }),
+      req.body,
+    );
     if (body.offsetMs !== undefined) deps.clock.offsetMs = body.offsetMs;
     if (body.advanceMs !== undefined) deps.clock.offsetMs += body.advanceMs;
     return { success: true, offsetMs: deps.clock.offsetMs, now: new Date(store.now()).toISOString() };
@@ -220,10 +289,18 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
 
   // Deployment settings of the app point here: default avatars and the store page (src/core/config.ts).
   const staticPng = { default: avatarPng(96, [160, 160, 170]), invoice: avatarPng(96, [140, 127, 230]) };
-  app.get('/static/default-avatar.png', async (_req, reply) => reply.type('image/png').send(staticPng.default));
-  app.get('/static/invoice-avatar.png', async (_req, reply) => reply.type('image/png').send(staticPng.invoice));
+  app.get('/static/default-avatar.png', async (_req, reply) =>
+    reply.type('image/png').send(staticPng.default),
+  );
+  app.get('/static/invoice-avatar.png', async (_req, reply) =>
+    reply.type('image/png').send(staticPng.invoice),
+  );
   app.get('/store', async (_req, reply) =>
-    reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>Tovra</title><h1>Tovra</h1><p>The Tovra rider app store page (sandbox stand-in).</p>'),
+    reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><meta charset="utf-8"><title>Tovra</title><h1>Tovra</h1><p>The Tovra rider app store page (sandbox stand-in).</p>',
+      ),
   );
 
   app.get('/uploads/*', async (req, reply) => {

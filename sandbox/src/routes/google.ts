@@ -9,7 +9,8 @@ type Query = Record<string, string | undefined>;
 
 function denied(reply: FastifyReply, shape: 'results' | 'predictions' | 'result' | 'routes') {
   const body: Record<string, unknown> = {
-    error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs. For additional information, please refer to http://g.co/dev/maps-no-account',
+    error_message:
+      'You must use an API key to authenticate each request to Google Maps Platform APIs. For additional information, please refer to http://g.co/dev/maps-no-account',
     status: 'REQUEST_DENIED',
   };
   if (shape === 'results') body.results = [];
@@ -54,8 +55,16 @@ function nearestPlace(lat: number, lng: number): { place: Place; km: number } {
 function components(place: Place) {
   const c = cityOf(place.city);
   return [
-    { long_name: place.name, short_name: place.name, types: place.types.includes('route') ? ['route'] : ['point_of_interest', 'establishment'] },
-    { long_name: place.area, short_name: place.area, types: ['sublocality_level_1', 'sublocality', 'political'] },
+    {
+      long_name: place.name,
+      short_name: place.name,
+      types: place.types.includes('route') ? ['route'] : ['point_of_interest', 'establishment'],
+    },
+    {
+      long_name: place.area,
+      short_name: place.area,
+      types: ['sublocality_level_1', 'sublocality', 'political'],
+    },
     { long_name: c.name, short_name: c.name, types: ['locality', 'political'] },
     { long_name: c.district, short_name: c.district, types: ['administrative_area_level_3', 'political'] },
     { long_name: c.state, short_name: c.stateCode, types: ['administrative_area_level_1', 'political'] },
@@ -103,7 +112,7 @@ function resolvePoint(text: string | undefined): { lat: number; lng: number; pla
 }
 
 /** Google's encoded polyline algorithm. */
-export function encodePolyline(points: Array<{ lat: number; lng: number }>): string {
+export function encodePolyline(points: { lat: number; lng: number }[]): string {
   let out = '';
   let prevLat = 0;
   let prevLng = 0;
@@ -128,14 +137,17 @@ export function encodePolyline(points: Array<{ lat: number; lng: number }>): str
 
 /** A plausible road-like path: a Manhattan-style dog-leg with small deterministic wiggles. */
 function legPath(a: { lat: number; lng: number }, b: { lat: number; lng: number }) {
-  const pts: Array<{ lat: number; lng: number }> = [];
+  const pts: { lat: number; lng: number }[] = [];
   const steps = 12;
   const corner = { lat: a.lat + (b.lat - a.lat) * 0.6, lng: a.lng + (b.lng - a.lng) * 0.25 };
   const seg = (from: { lat: number; lng: number }, to: { lat: number; lng: number }, n: number) => {
     for (let i = 0; i < n; i += 1) {
       const t = i / n;
       const wiggle = Math.sin((i + 1) * 1.7) * 0.00012;
-      pts.push({ lat: from.lat + (to.lat - from.lat) * t + wiggle, lng: from.lng + (to.lng - from.lng) * t - wiggle });
+      pts.push({
+        lat: from.lat + (to.lat - from.lat) * t + wiggle,
+        lng: from.lng + (to.lng - from.lng) * t - wiggle,
+      });
     }
   };
   seg(a, corner, steps);
@@ -159,14 +171,23 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
     if (!keyOk(q, settings)) return denied(reply, 'results');
     if (q.latlng !== undefined) {
       const ll = parseLatLng(q.latlng);
-      if (!ll) return reply.send({ error_message: 'Invalid request. Invalid \'latlng\' parameter.', results: [], status: 'INVALID_REQUEST' });
+      if (!ll)
+        return reply.send({
+          error_message: "Invalid request. Invalid 'latlng' parameter.",
+          results: [],
+          status: 'INVALID_REQUEST',
+        });
       const { place, km } = nearestPlace(ll.lat, ll.lng);
       if (km > 150) return reply.send({ plus_code: {}, results: [], status: 'ZERO_RESULTS' });
       const city = cityOf(place.city);
       const cityResult = {
         address_components: [
           { long_name: city.name, short_name: city.name, types: ['locality', 'political'] },
-          { long_name: city.state, short_name: city.stateCode, types: ['administrative_area_level_1', 'political'] },
+          {
+            long_name: city.state,
+            short_name: city.stateCode,
+            types: ['administrative_area_level_1', 'political'],
+          },
           { long_name: 'India', short_name: 'IN', types: ['country', 'political'] },
         ],
         formatted_address: `${city.name}, ${city.state}, India`,
@@ -181,13 +202,23 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
       if (found.length === 0) return reply.send({ results: [], status: 'ZERO_RESULTS' });
       return reply.send({ results: found.slice(0, 5).map((pl) => geocodeResult(pl)), status: 'OK' });
     }
-    return reply.send({ error_message: "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.", results: [], status: 'INVALID_REQUEST' });
+    return reply.send({
+      error_message:
+        "Invalid request. Missing the 'address', 'components', 'latlng' or 'place_id' parameter.",
+      results: [],
+      status: 'INVALID_REQUEST',
+    });
   });
 
   app.get('/maps/api/place/autocomplete/json', async (req, reply) => {
     const q = req.query as Query;
     if (!keyOk(q, settings)) return denied(reply, 'predictions');
-    if (q.input === undefined) return reply.send({ error_message: "Invalid request. Missing the 'input' parameter.", predictions: [], status: 'INVALID_REQUEST' });
+    if (q.input === undefined)
+      return reply.send({
+        error_message: "Invalid request. Missing the 'input' parameter.",
+        predictions: [],
+        status: 'INVALID_REQUEST',
+      });
     const found = search(q.input).slice(0, 5);
     if (found.length === 0) return reply.send({ predictions: [], status: 'ZERO_RESULTS' });
     return reply.send({
@@ -199,7 +230,13 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
           matched_substrings: [{ length: Math.min(q.input!.trim().length, pl.name.length), offset: 0 }],
           place_id: pl.id,
           reference: pl.id,
-          structured_formatting: { main_text: pl.name, main_text_matched_substrings: [{ length: Math.min(q.input!.trim().length, pl.name.length), offset: 0 }], secondary_text: secondary },
+          structured_formatting: {
+            main_text: pl.name,
+            main_text_matched_substrings: [
+              { length: Math.min(q.input!.trim().length, pl.name.length), offset: 0 },
+            ],
+            secondary_text: secondary,
+          },
           terms: [pl.name, pl.area, c.name, c.state, 'India'].map((value, i) => ({ offset: i, value })),
           types: pl.types,
         };
@@ -212,13 +249,24 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
     const q = req.query as Query;
     if (!keyOk(q, settings)) return denied(reply, 'result');
     const id = q.placeid ?? q.place_id;
-    if (!id) return reply.send({ error_message: "Invalid request. Missing the 'place_id' parameter.", html_attributions: [], status: 'INVALID_REQUEST' });
+    if (!id)
+      return reply.send({
+        error_message: "Invalid request. Missing the 'place_id' parameter.",
+        html_attributions: [],
+        status: 'INVALID_REQUEST',
+      });
     const pl = PLACES.find((x) => x.id === id);
     if (!pl) return reply.send({ html_attributions: [], status: 'NOT_FOUND' });
     const r = geocodeResult(pl);
     return reply.send({
       html_attributions: [],
-      result: { ...r, name: pl.name, vicinity: `${pl.area}, ${pl.city}`, url: `https://maps.google.com/?cid=${pl.id}`, utc_offset: 330 },
+      result: {
+        ...r,
+        name: pl.name,
+        vicinity: `${pl.area}, ${pl.city}`,
+        url: `https://maps.google.com/?cid=${pl.id}`,
+        utc_offset: 330,
+      },
       status: 'OK',
     });
   });
@@ -229,14 +277,24 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
     const origin = resolvePoint(q.origin);
     const destination = resolvePoint(q.destination);
     if (!q.origin || !q.destination) {
-      return reply.send({ error_message: 'Invalid request. Missing the \'origin\' or \'destination\' parameter.', geocoded_waypoints: [], routes: [], status: 'INVALID_REQUEST' });
+      return reply.send({
+        error_message: "Invalid request. Missing the 'origin' or 'destination' parameter.",
+        geocoded_waypoints: [],
+        routes: [],
+        status: 'INVALID_REQUEST',
+      });
     }
-    if (!origin || !destination) return reply.send({ geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' });
-    let waypointTexts = (q.waypoints ?? '').split('|').map((w) => w.trim()).filter(Boolean);
+    if (!origin || !destination)
+      return reply.send({ geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' });
+    let waypointTexts = (q.waypoints ?? '')
+      .split('|')
+      .map((w) => w.trim())
+      .filter(Boolean);
     const optimize = waypointTexts[0] === 'optimize:true';
     if (waypointTexts[0]?.startsWith('optimize:')) waypointTexts = waypointTexts.slice(1);
     const waypoints = waypointTexts.map((w) => resolvePoint(w.replace(/^via:/, '')));
-    if (waypoints.some((w) => w === null)) return reply.send({ geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' });
+    if (waypoints.some((w) => w === null))
+      return reply.send({ geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' });
     let order = waypoints.map((_, i) => i);
     if (optimize) {
       // Greedy nearest-neighbour from the origin.
@@ -244,7 +302,11 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
       order = [];
       let at = origin;
       while (left.length) {
-        left.sort((i, j) => haversineKm(at.lat, at.lng, waypoints[i]!.lat, waypoints[i]!.lng) - haversineKm(at.lat, at.lng, waypoints[j]!.lat, waypoints[j]!.lng));
+        left.sort(
+          (i, j) =>
+            haversineKm(at.lat, at.lng, waypoints[i]!.lat, waypoints[i]!.lng) -
+            haversineKm(at.lat, at.lng, waypoints[j]!.lat, waypoints[j]!.lng),
+        );
         const next = left.shift()!;
         order.push(next);
         at = waypoints[next]!;
@@ -252,7 +314,7 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
     }
     const stops = [origin, ...order.map((i) => waypoints[i]!), destination];
     const legs = [];
-    const all: Array<{ lat: number; lng: number }> = [];
+    const all: { lat: number; lng: number }[] = [];
     for (let i = 0; i < stops.length - 1; i += 1) {
       const a = stops[i];
       const b = stops[i + 1];
@@ -286,7 +348,11 @@ export function registerGoogle(app: FastifyInstance, settings: SandboxSettings):
     const lats = all.map((x) => x.lat);
     const lngs = all.map((x) => x.lng);
     return reply.send({
-      geocoded_waypoints: stops.map((s) => ({ geocoder_status: 'OK', place_id: s.place.id, types: s.place.types })),
+      geocoded_waypoints: stops.map((s) => ({
+        geocoder_status: 'OK',
+        place_id: s.place.id,
+        types: s.place.types,
+      })),
       routes: [
         {
           bounds: {

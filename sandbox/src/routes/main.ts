@@ -45,7 +45,8 @@ async function readMultipart(req: FastifyRequest, log: RequestLog) {
     throw new HttpError(400, `Malformed multipart body: ${(err as Error).message}`);
   }
   const described: Record<string, unknown> = { ...fields };
-  for (const [k, f] of Object.entries(files)) described[k] = { filename: f.filename, mimetype: f.mimetype, size: f.data.length };
+  for (const [k, f] of Object.entries(files))
+    described[k] = { filename: f.filename, mimetype: f.mimetype, size: f.data.length };
   described.__partOrder = order;
   log.bodies.set(req, described);
   return { fields, files };
@@ -61,7 +62,8 @@ function given(v: string | undefined): string | undefined {
 function requireImage(files: Record<string, UploadedFile>, name: string): UploadedFile {
   const f = files[name];
   if (!f || f.data.length === 0) throw new HttpError(400, `${name} is required`);
-  if (!IMAGE_MIME.test(f.mimetype) && f.mimetype !== 'application/octet-stream') throw new HttpError(400, `${name} must be an image`);
+  if (!IMAGE_MIME.test(f.mimetype) && f.mimetype !== 'application/octet-stream')
+    throw new HttpError(400, `${name} must be an image`);
   return f;
 }
 
@@ -91,7 +93,12 @@ const signupFields = z.object({
   deviceToken: z.string().default(''),
 });
 
-export function registerMain(app: FastifyInstance, store: Store, settings: SandboxSettings, log: RequestLog): void {
+export function registerMain(
+  app: FastifyInstance,
+  store: Store,
+  settings: SandboxSettings,
+  log: RequestLog,
+): void {
   const auth = (req: FastifyRequest): DriverRow => requireDriver(store, req);
 
   // ------------------------------------------------------------ sign-in, sign-up, recovery
@@ -109,29 +116,31 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     return reply.send({ message: 'Login successful', token, user: store.profile(driver.id) });
   });
 
-  const sendOtp = (purpose: 'signup' | 'reset') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
-    const { phone } = parse(S.phoneOnly, req.body);
-    const p = phone.trim();
-    if (!PHONE.test(p)) return refuse(reply, 'Please enter a valid 10-digit phone number');
-    const known = store.driverByPhone(p);
-    if (purpose === 'signup' && known) return refuse(reply, 'Phone Number Already Register');
-    if (purpose === 'reset' && !known) return refuse(reply, 'This phone number is not registered');
-    store.issueOtp(p, purpose);
-    return reply.send({ status: true, message: 'OTP sent successfully' });
-  };
+  const sendOtp =
+    (purpose: 'signup' | 'reset') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+      const { phone } = parse(S.phoneOnly, req.body);
+      const p = phone.trim();
+      if (!PHONE.test(p)) return refuse(reply, 'Please enter a valid 10-digit phone number');
+      const known = store.driverByPhone(p);
+      if (purpose === 'signup' && known) return refuse(reply, 'Phone Number Already Register');
+      if (purpose === 'reset' && !known) return refuse(reply, 'This phone number is not registered');
+      store.issueOtp(p, purpose);
+      return reply.send({ status: true, message: 'OTP sent successfully' });
+    };
 
-  const verifyOtp = (purpose: 'signup' | 'reset') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
-    const body = parse(S.phoneOtp, req.body);
-    const r = store.verifyOtp(body.phone.trim(), purpose, body.otp.trim());
-    if (r.ok) return reply.send({ status: true, message: 'OTP verified successfully' });
-    const messages = {
-      none: 'No OTP was requested for this phone number',
-      expired: 'OTP has expired, please request a new one',
-      locked: 'Too many incorrect attempts, please request a new OTP',
-      wrong: 'Invalid OTP',
-    } as const;
-    return refuse(reply, messages[r.reason]);
-  };
+  const verifyOtp =
+    (purpose: 'signup' | 'reset') => async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
+      const body = parse(S.phoneOtp, req.body);
+      const r = store.verifyOtp(body.phone.trim(), purpose, body.otp.trim());
+      if (r.ok) return reply.send({ status: true, message: 'OTP verified successfully' });
+      const messages = {
+        none: 'No OTP was requested for this phone number',
+        expired: 'OTP has expired, please request a new one',
+        locked: 'Too many incorrect attempts, please request a new OTP',
+        wrong: 'Invalid OTP',
+      } as const;
+      return refuse(reply, messages[r.reason]);
+    };
 
   app.post('/api/sendOtpForSignUp', sendOtp('signup'));
   app.post('/api/verifyOtpForSignUp', verifyOtp('signup'));
@@ -149,9 +158,14 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const aadhar = requireImage(files, 'aadharCard');
     const licence = requireImage(files, 'drivingLicense');
     const out = store.q.tx(() => {
-      if (!store.consumeOtp(verified)) throw new HttpError(403, 'Phone number is not verified: verify the OTP first');
+      if (!store.consumeOtp(verified))
+        throw new HttpError(403, 'Phone number is not verified: verify the OTP first');
       const aadharPath = store.saveUpload(aadhar.filename || 'aadharCard.jpg', aadhar.mimetype, aadhar.data);
-      const licencePath = store.saveUpload(licence.filename || 'drivingLicense.jpg', licence.mimetype, licence.data);
+      const licencePath = store.saveUpload(
+        licence.filename || 'drivingLicense.jpg',
+        licence.mimetype,
+        licence.data,
+      );
       const d = store.createDriver({
         fullname: f.fullname.trim(),
         email: f.email,
@@ -189,9 +203,11 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const phone = body.key.trim();
     const driver = store.driverByPhone(phone);
     if (!driver) return refuse(reply, 'This phone number is not registered');
-    if (body.password.length < MIN_PASSWORD) return refuse(reply, `Password must be at least ${MIN_PASSWORD} characters`);
+    if (body.password.length < MIN_PASSWORD)
+      return refuse(reply, `Password must be at least ${MIN_PASSWORD} characters`);
     const verified = store.verifiedOtp(phone, 'reset');
-    if (!verified || !store.consumeOtp(verified)) return refuse(reply, 'Please verify the OTP sent to your phone first');
+    if (!verified || !store.consumeOtp(verified))
+      return refuse(reply, 'Please verify the OTP sent to your phone first');
     store.setPassword(driver.id, body.password);
     store.revokeTokens(driver.id);
     return reply.send({ status: true, message: 'Password updated successfully' });
@@ -212,7 +228,12 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
       const mp = await readMultipart(req, log);
       fields = mp.fields;
       image = mp.files.image;
-      if (image && image.data.length > 0 && !IMAGE_MIME.test(image.mimetype) && image.mimetype !== 'application/octet-stream') {
+      if (
+        image &&
+        image.data.length > 0 &&
+        !IMAGE_MIME.test(image.mimetype) &&
+        image.mimetype !== 'application/octet-stream'
+      ) {
         throw new HttpError(400, 'image must be an image');
       }
     } else {
@@ -220,8 +241,12 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
       fields = Object.fromEntries(Object.entries(b).map(([k, v]) => [k, String(v)]));
     }
     const fullname = given(fields.fullname);
-    if (fields.fullname !== undefined && fullname === undefined) throw new HttpError(400, 'fullname cannot be empty');
-    const profileImage = image && image.data.length > 0 ? store.saveUpload(image.filename || 'profilePic.jpg', image.mimetype, image.data) : undefined;
+    if (fields.fullname !== undefined && fullname === undefined)
+      throw new HttpError(400, 'fullname cannot be empty');
+    const profileImage =
+      image && image.data.length > 0
+        ? store.saveUpload(image.filename || 'profilePic.jpg', image.mimetype, image.data)
+        : undefined;
     store.updateProfile(d.id, {
       fullname: fullname?.trim(),
       address: given(fields.address),
@@ -231,14 +256,20 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
       profileImage,
     });
     // The phone number is the sign-in key: it is changed only through a verified OTP, never here.
-    return reply.send({ status: true, success: true, message: 'Profile updated successfully', user: store.profile(d.id) });
+    return reply.send({
+      status: true,
+      success: true,
+      message: 'Profile updated successfully',
+      user: store.profile(d.id),
+    });
   });
 
   app.put('/api/updateWithOldPassword', async (req, reply) => {
     const d = auth(req);
     const body = parse(S.oldPasswordBody, req.body);
     if (!store.checkPassword(d, body.oldPassword)) return refuse(reply, 'Old password is incorrect');
-    if (body.password.length < MIN_PASSWORD) return refuse(reply, `Password must be at least ${MIN_PASSWORD} characters`);
+    if (body.password.length < MIN_PASSWORD)
+      return refuse(reply, `Password must be at least ${MIN_PASSWORD} characters`);
     store.setPassword(d.id, body.password);
     return reply.send({ status: true, message: 'Password updated successfully' });
   });
@@ -257,7 +288,11 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     if (String(d.active) !== '1') return refuse(reply, 'Your account is not approved yet', { bookings: [] });
     if (store.heldBy(d.id)) return refuse(reply, 'You already have a ride in progress', { bookings: [] });
     const bookings = store.openRequestsFor(d.id).map(bookingRecord);
-    return reply.send({ status: true, message: bookings.length ? 'Booking requests found' : 'No booking requests', bookings });
+    return reply.send({
+      status: true,
+      message: bookings.length ? 'Booking requests found' : 'No booking requests',
+      bookings,
+    });
   });
 
   app.get('/api/getAcceptBooking', async (req, reply) => {
@@ -281,7 +316,8 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const { bookingId } = parse(S.bookingIdBody, req.body);
     const b = store.booking(bookingId);
     if (!b) throw new HttpError(404, 'Booking not found');
-    if (b.driver_id === d.id && b.cancel_status === 0) return refuse(reply, 'You hold this ride: cancel it instead');
+    if (b.driver_id === d.id && b.cancel_status === 0)
+      return refuse(reply, 'You hold this ride: cancel it instead');
     store.reject(bookingId, d.id);
     return reply.send({ status: true, message: 'Booking rejected' });
   });
@@ -310,7 +346,8 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
   app.post('/api/addVehicle', async (req, reply) => {
     const d = auth(req);
     const body = parse(S.vehicleBody, req.body);
-    if (store.vehicleOf(d.id)) return reply.code(409).send({ success: false, message: 'Vehicle already added; update it instead' });
+    if (store.vehicleOf(d.id))
+      return reply.code(409).send({ success: false, message: 'Vehicle already added; update it instead' });
     const v = store.addVehicle(d.id, { ...body, carHealthCard: body.carHealthCard ?? 1 });
     return reply.send({ success: true, message: 'Vehicle added successfully', vehicle: vehicleRecord(v) });
   });
@@ -341,7 +378,12 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const d = auth(req);
     const body = parse(S.bankBody, req.body);
     const b = store.addBank(d.id, body);
-    return reply.send({ success: true, status: true, message: 'Bank details added successfully', Bank: bankRecord(b) });
+    return reply.send({
+      success: true,
+      status: true,
+      message: 'Bank details added successfully',
+      Bank: bankRecord(b),
+    });
   });
 
   app.put('/api/updateBank/:id', async (req, reply) => {
@@ -349,7 +391,12 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const { id } = req.params as { id: string };
     const body = parse(S.bankBody, req.body);
     const b = store.updateBank(d.id, id, body);
-    return reply.send({ success: true, status: true, message: 'Bank details updated successfully', Bank: bankRecord(b) });
+    return reply.send({
+      success: true,
+      status: true,
+      message: 'Bank details updated successfully',
+      Bank: bankRecord(b),
+    });
   });
 
   app.delete('/api/deleteBank/:id', async (req, reply) => {
@@ -386,7 +433,9 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
 
   const studentInput = (driverId: string, body: z.output<typeof S.studentBody>) => {
     const school =
-      body.schoolIdType === 0 ? store.school(driverId, body.school) : store.schoolByName(driverId, body.school);
+      body.schoolIdType === 0
+        ? store.school(driverId, body.school)
+        : store.schoolByName(driverId, body.school);
     if (!school) throw new HttpError(404, 'School not found');
     const parent = store.parentFor(body.email, body.fatherName || body.name, body.mobileNumber);
     return {
@@ -414,7 +463,12 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const d = auth(req);
     const body = parse(S.studentBody, req.body);
     const s = store.q.tx(() => store.addStudent(d.id, studentInput(d.id, body)));
-    return reply.send({ status: true, success: true, message: 'Student added successfully', data: studentOut(d.id, s.id) });
+    return reply.send({
+      status: true,
+      success: true,
+      message: 'Student added successfully',
+      data: studentOut(d.id, s.id),
+    });
   });
 
   app.put('/api/updateStudent/:id', async (req, reply) => {
@@ -423,7 +477,12 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const body = parse(S.studentBody, req.body);
     if (!store.student(d.id, id)) throw new HttpError(404, 'Student not found');
     const s = store.q.tx(() => store.updateStudent(d.id, id, studentInput(d.id, body)));
-    return reply.send({ status: true, success: true, message: 'Student updated successfully', data: studentOut(d.id, s.id) });
+    return reply.send({
+      status: true,
+      success: true,
+      message: 'Student updated successfully',
+      data: studentOut(d.id, s.id),
+    });
   });
 
   app.delete('/api/deleteStudent/:id', async (req, reply) => {
@@ -451,7 +510,12 @@ export function registerMain(app: FastifyInstance, store: Store, settings: Sandb
     const d = auth(req);
     const { id } = req.params as { id: string };
     const s = store.finishTracking(d.id, id);
-    return reply.send({ status: true, success: true, message: 'Tracking status updated', data: schoolRecord(s) });
+    return reply.send({
+      status: true,
+      success: true,
+      message: 'Tracking status updated',
+      data: schoolRecord(s),
+    });
   });
 
   // Unused by the app, handy for the console and tests.

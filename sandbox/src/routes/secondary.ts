@@ -17,7 +17,10 @@ export function rideCheck(store: Store, b: BookingRow | undefined, viewerId: str
   else if (b.status === BookingStatus.payment) message = 'Payment stage';
   else message = b.start_ride ? 'Ride started' : 'Driver on the way';
   // A driver who does not hold the booking learns its state and the holder's _id, nothing else of the holder.
-  const data = mine || b.driver_id === null ? bookingRecord(b) : { _id: b.id, status: b.status, cancelStatus: b.cancel_status, startRide: b.start_ride };
+  const data =
+    mine || b.driver_id === null
+      ? bookingRecord(b)
+      : { _id: b.id, status: b.status, cancelStatus: b.cancel_status, startRide: b.start_ride };
   void store;
   return { status: true, message, driverId: holder, data };
 }
@@ -42,7 +45,12 @@ export function registerSecondary(app: FastifyInstance, store: Store): void {
     const d = requireDriver(store, req);
     const body = parse(S.waitingChargeBody, req.body);
     const b = store.waitingCharge(body.bookingId, d.id, body.minutes, body.waitingCharge);
-    return reply.send({ success: true, status: true, message: 'Waiting charge updated', data: bookingRecord(b) });
+    return reply.send({
+      success: true,
+      status: true,
+      message: 'Waiting charge updated',
+      data: bookingRecord(b),
+    });
   });
 
   app.put('/customer/api/updateBooking', async (req, reply) => {
@@ -50,7 +58,12 @@ export function registerSecondary(app: FastifyInstance, store: Store): void {
     const body = parse(S.updateBookingBody, req.body);
     const r = store.drop(body.bookingId, d.id, body.transactionId);
     if (!r.ok) return refuse(reply, r.message);
-    return reply.send({ status: true, success: true, message: 'Booking updated', data: bookingRecord(store.booking(body.bookingId)!) });
+    return reply.send({
+      status: true,
+      success: true,
+      message: 'Booking updated',
+      data: bookingRecord(store.booking(body.bookingId)!),
+    });
   });
 
   app.get('/customer/api/getCancelBooking/:page', async (req, reply) => {
