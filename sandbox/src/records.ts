@@ -1,4 +1,4 @@
-/** Row types of the tables and the wire records of Part 1.8 built from them. */
+/** Row types of the tables and the wire records built from them. */
 
 export interface DriverRow {
   id: string;
@@ -144,7 +144,7 @@ export const iso = (ms: number | null): string | null => (ms === null ? null : n
 
 /** Booking status values of the sandbox: 0 requested, 1 accepted, 3 dropped, 4 payment stage, 2 completed. */
 export const BookingStatus = { requested: 0, accepted: 1, completed: 2, dropped: 3, payment: 4 } as const;
-/** cancelStatus: 0 pending, 1 cancelled, 2 completed (Part 5.1). */
+/** cancelStatus: 0 pending, 1 cancelled, 2 completed. */
 export const CancelStatus = { pending: 0, cancelled: 1, completed: 2 } as const;
 
 export function bookingRecord(b: BookingRow) {

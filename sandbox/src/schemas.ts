@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-/** Request bodies of Part 1.8 as zod schemas. Numbers may arrive as numeric texts; both are accepted. */
+/** Request bodies as zod schemas. Numbers may arrive as numeric texts; both are accepted. */
 
 const NUMERIC = /^\s*-?\d+(\.\d+)?\s*$/;
 

@@ -161,7 +161,7 @@ export const PNG = Buffer.from(
   'hex',
 );
 
-/** The 22 parts of `signup` in the order of Part 3.5. */
+/** The 22 parts of `signup` in the order the app sends them. */
 export function signupParts(phone: string, over: Record<string, string> = {}): Part[] {
   const texts: [string, string][] = [
     ['fullname', 'Mohan Lal'],

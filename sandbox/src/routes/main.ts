@@ -112,7 +112,7 @@ export function registerMain(
     if (!store.checkPassword(driver, body.password)) return refuse(reply, 'Incorrect password');
     store.setDevice(driver.id, body.deviceId ?? '', body.deviceType ?? '', body.deviceToken ?? '');
     const token = store.issueToken(driver.id);
-    // A successful login carries no `status` field: the app must accept that (Part 1.8).
+    // A successful login carries no `status` field: the app must accept that.
     return reply.send({ message: 'Login successful', token, user: store.profile(driver.id) });
   });
 

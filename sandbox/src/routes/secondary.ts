@@ -4,7 +4,7 @@ import { parse, refuse, requireDriver } from '../http';
 import { bookingRecord, BookingStatus, CancelStatus, type BookingRow } from '../records';
 import * as S from '../schemas';
 
-/** The ride check record (Part 1.8) as one driver may see it. */
+/** The ride check record as one driver may see it. */
 export function rideCheck(store: Store, b: BookingRow | undefined, viewerId: string) {
   if (!b) return { status: false, message: 'Booking not found', driverId: null, data: null };
   const holder = b.driver_id ? { _id: b.driver_id } : null;
