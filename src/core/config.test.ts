@@ -1,0 +1,131 @@
+import { addressProblems, withTrailingSlash } from './config';
+
+const good = {
+  baseUrl: 'https://driver.example.com/api/',
+  baseUrlForImage: 'https://driver.example.com/',
+  secondaryBaseUrl: 'https://rides.example.com:8443/',
+};
+
+describe('addressProblems', () => {
+  test.each([
+    ['https everywhere, production', good, true, 0],
+    [
+      'loopback http, production (e2e build)',
+      { ...good, baseUrl: 'http://127.0.0.1:4000/api/', secondaryBaseUrl: 'http://127.0.0.1:4001/' },
+      true,
+      0,
+    ],
+    ['localhost http, production', { ...good, baseUrlForImage: 'http://localhost:4000/' }, true, 0],
+    ['IPv6 loopback http, production', { ...good, baseUrl: 'http://[::1]:4000/api/' }, true, 0],
+    ['LAN http, production', { ...good, baseUrl: 'http://192.168.1.20:4000/api/' }, true, 1],
+    [
+      'public http secondary, production',
+      { ...good, secondaryBaseUrl: 'http://rides.example.com/' },
+      true,
+      1,
+    ],
+    [
+      'public http image base, production',
+      { ...good, baseUrlForImage: 'http://driver.example.com/' },
+      true,
+      1,
+    ],
+    ['public http, development', { ...good, baseUrl: 'http://192.168.1.20:4000/api/' }, false, 0],
+    [
+      'loopback look-alike host, production',
+      { ...good, baseUrl: 'http://127.0.0.1.evil.example/api/' },
+      true,
+      1,
+    ],
+    ['not an address', { ...good, baseUrl: 'driver.example.com/api/' }, false, 1],
+    ['other scheme', { ...good, secondaryBaseUrl: 'ftp://rides.example.com/' }, false, 1],
+    [
+      'user info hiding the real host, production',
+      { ...good, baseUrl: 'http://127.0.0.1@evil.example/api/' },
+      true,
+      1,
+    ],
+    ['upper-case loopback name, production', { ...good, baseUrl: 'HTTP://LOCALHOST:4000/api/' }, true, 0],
+  ])('%s', (_name, settings, production, count) => {
+    expect(addressProblems(settings, production)).toHaveLength(count);
+  });
+
+  test('names the setting at fault', () => {
+    expect(addressProblems({ ...good, secondaryBaseUrl: 'http://rides.example.com/' }, true)[0]).toContain(
+      'secondaryBaseUrl',
+    );
+  });
+});
+
+test.each([
+  ['http://127.0.0.1:4000/api', 'http://127.0.0.1:4000/api/'],
+  ['http://127.0.0.1:4000/api/', 'http://127.0.0.1:4000/api/'],
+])('withTrailingSlash(%s)', (input, expected) => {
+  expect(withTrailingSlash(input)).toBe(expected);
+});
+
+describe('loading the settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function load(): typeof import('./config') {
+    let settings: typeof import('./config') | undefined;
+    jest.isolateModules(() => {
+      settings = jest.requireActual<typeof import('./config')>('./config');
+    });
+    if (!settings) throw new Error('settings did not load');
+    return settings;
+  }
+
+  function production() {
+    (process.env as Record<string, string>).NODE_ENV = 'production';
+  }
+
+  test('development defaults point at the local sandbox', () => {
+    for (const name of Object.keys(process.env))
+      if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+    expect(load()).toMatchObject({
+      baseUrl: 'http://127.0.0.1:4000/api/',
+      baseUrlForImage: 'http://127.0.0.1:4000/',
+      secondaryBaseUrl: 'http://127.0.0.1:4001/',
+      GOOGLE_API_URL: 'http://127.0.0.1:4000',
+      MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      LATITUDE_DELTA: 0.00924,
+      LONGITUDE_DELTA: 0.00424,
+    });
+    expect(load().GOOGLE_MAP_KEY).not.toBe('');
+  });
+
+  test('base addresses without their slash get one', () => {
+    process.env.EXPO_PUBLIC_BASE_URL = 'https://driver.example.com/api';
+    process.env.EXPO_PUBLIC_SECONDARY_BASE_URL = 'https://rides.example.com:8443';
+    process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE = 'https://driver.example.com';
+    expect(load()).toMatchObject({
+      baseUrl: 'https://driver.example.com/api/',
+      secondaryBaseUrl: 'https://rides.example.com:8443/',
+      baseUrlForImage: 'https://driver.example.com/',
+    });
+  });
+
+  test('a production build defaults Google to its real origin', () => {
+    delete process.env.EXPO_PUBLIC_GOOGLE_API_URL;
+    production();
+    expect(load().GOOGLE_API_URL).toBe('https://maps.googleapis.com');
+  });
+
+  test('a production build refuses a plain-http service address', () => {
+    production();
+    process.env.EXPO_PUBLIC_SECONDARY_BASE_URL = 'http://rides.example.com/';
+    expect(load).toThrow(/secondaryBaseUrl must use https/);
+  });
+
+  test('a production build accepts the loopback sandbox (the end-to-end build)', () => {
+    production();
+    process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:4000/api/';
+    process.env.EXPO_PUBLIC_SECONDARY_BASE_URL = 'http://127.0.0.1:4001/';
+    process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE = 'http://127.0.0.1:4000/';
+    expect(load().baseUrl).toBe('http://127.0.0.1:4000/api/');
+  });
+});

@@ -1,0 +1,133 @@
+import { anAcceptedBooking, aSignInReply } from '../testing/fixtures';
+import { createAppStore, PERSIST_KEY } from './createAppStore';
+import {
+  initialGlobalState,
+  setCity,
+  setCurrentBookingId,
+  setCurrentCoordinates,
+  setCurrentRide,
+  setLogin,
+  setUserDetails,
+} from './globalSlice';
+import { createMemoryStore } from './keyValueStore';
+import { PERSIST_VERSION } from './migrations';
+
+const STORAGE_KEY = `persist:${PERSIST_KEY}`;
+const ride = { bool: true as const, screen: 'ClientDetails' as const, booking: anAcceptedBooking() };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets promise chains settle and redux-persist's per-field queue (0 ms interval ticks) run. */
+async function settle(ms = 20) {
+  for (let i = 0; i < ms; i += 1) {
+    await jest.advanceTimersByTimeAsync(1);
+  }
+}
+
+function savedSlice(memory: ReturnType<typeof createMemoryStore>): Record<string, unknown> {
+  const text = memory.data.get(STORAGE_KEY);
+  if (text === undefined) throw new Error('nothing saved');
+  const fields = JSON.parse(text) as Record<string, string>;
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, JSON.parse(value)]));
+}
+
+async function startedStore(initial: Record<string, string> = {}) {
+  const memory = createMemoryStore(initial);
+  const setItem = jest.spyOn(memory, 'setItem');
+  const app = createAppStore(memory);
+  await settle();
+  expect(app.persistor.getState().bootstrapped).toBe(true);
+  setItem.mockClear();
+  return { app, memory, setItem };
+}
+
+test('position ticks every 200 ms for 5 s are coalesced, and the last one is saved', async () => {
+  const { app, memory, setItem } = await startedStore();
+  let last = { latitude: 0, longitude: 0 };
+  for (let tick = 1; tick <= 25; tick += 1) {
+    last = { latitude: 12.9 + tick / 1000, longitude: 77.5 + tick / 1000 };
+    app.store.dispatch(setCurrentCoordinates(last));
+    if (tick % 3 === 0) app.store.dispatch(setCity(`City ${tick}`));
+    await jest.advanceTimersByTimeAsync(200);
+  }
+  await settle(1100);
+  expect(setItem.mock.calls.length).toBeGreaterThanOrEqual(1);
+  expect(setItem.mock.calls.length).toBeLessThanOrEqual(6);
+  expect(savedSlice(memory)).toMatchObject({ currentLocation: last, city: 'City 24' });
+});
+
+test.each([
+  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride }],
+  ['setCurrentBookingId', setCurrentBookingId('booking-1'), { currentBookingId: 'booking-1' }],
+  ['setLogin', setLogin(true), { isLogin: true }],
+  ['setUserDetails', setUserDetails(aSignInReply()), { userDetails: aSignInReply() }],
+])('%s is written at once, even in the middle of position ticks', async (_name, action, saved) => {
+  const { app, memory, setItem } = await startedStore();
+  app.store.dispatch(setCurrentCoordinates({ latitude: 1, longitude: 1 }));
+  await settle();
+  app.store.dispatch(setCurrentCoordinates({ latitude: 2, longitude: 2 }));
+  await settle();
+  const before = setItem.mock.calls.length;
+  app.store.dispatch(action);
+  await settle(); // far less than the coalescing second
+  expect(setItem.mock.calls.length).toBe(before + 1);
+  // The urgent copy also carries the newest position.
+  expect(savedSlice(memory)).toMatchObject({ ...saved, currentLocation: { latitude: 2, longitude: 2 } });
+});
+
+test('flush writes a held-back position at once', async () => {
+  const { app, memory } = await startedStore();
+  app.store.dispatch(setCurrentCoordinates({ latitude: 1, longitude: 1 }));
+  await settle();
+  app.store.dispatch(setCurrentCoordinates({ latitude: 3, longitude: 3 }));
+  await app.flush();
+  expect(savedSlice(memory).currentLocation).toEqual({ latitude: 3, longitude: 3 });
+});
+
+test('a restart during a ride restores the ride and its booking id', async () => {
+  const first = await startedStore();
+  first.app.store.dispatch(setUserDetails(aSignInReply()));
+  first.app.store.dispatch(setLogin(true));
+  first.app.store.dispatch(setCurrentRide(ride));
+  first.app.store.dispatch(setCurrentBookingId('booking-1'));
+  await settle();
+
+  const second = createAppStore(createMemoryStore(Object.fromEntries(first.memory.data)));
+  await settle();
+  expect(second.store.getState().global).toMatchObject({
+    isLogin: true,
+    currentRide: ride,
+    currentBookingId: 'booking-1',
+    userDetails: aSignInReply(),
+  });
+});
+
+test('a copy saved before versioning, without later fields, restores with their initial values', async () => {
+  const old = {
+    isLogin: true,
+    city: 'Pune',
+    currentBookingId: 'booking-9',
+    _persist: { version: -1, rehydrated: true },
+  };
+  const text = JSON.stringify(
+    Object.fromEntries(Object.entries(old).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  const { app } = await startedStore({ [STORAGE_KEY]: text });
+  const { _persist, ...global } = app.store.getState().global;
+  expect(global).toEqual({
+    ...initialGlobalState,
+    isLogin: true,
+    city: 'Pune',
+    currentBookingId: 'booking-9',
+  });
+  expect(_persist.version).toBe(PERSIST_VERSION);
+});
+
+test('an unreadable saved copy starts a fresh session', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { app } = await startedStore({ [STORAGE_KEY]: '{not json' });
+  const { _persist, ...global } = app.store.getState().global;
+  expect(global).toEqual(initialGlobalState);
+  error.mockRestore();
+});

@@ -1,0 +1,93 @@
+import { anAcceptedBooking, aProfile, aSignInReply } from '../testing/fixtures';
+import {
+  globalSlice,
+  initialGlobalState,
+  setAccountApproved,
+  setCity,
+  setCurrCoords,
+  setCurrentBookingId,
+  setCurrentCoordinates,
+  setCurrentRide,
+  setIsOffline,
+  setLogin,
+  setLogout,
+  setProfileDetails,
+  setUserDetails,
+  setVehicleDetails,
+  type GlobalState,
+} from './globalSlice';
+
+const reduce = globalSlice.reducer;
+
+test('fields, their order and their initial values', () => {
+  expect(Object.entries(reduce(undefined, { type: 'init' }))).toEqual([
+    ['isLogin', false],
+    ['userDetails', ''],
+    ['city', ''],
+    ['currentLocation', ''],
+    ['currentRide', ''],
+    ['isOffline', false],
+    ['profileDetails', ''],
+    ['isAccountApproved', ''],
+    ['currentBookingId', ''],
+    ['vehicleDetails', ''],
+  ]);
+});
+
+const position = { latitude: 12.97, longitude: 77.59, title: 'MG Road, Bengaluru' };
+const ride = { bool: true as const, screen: 'ClientDetails' as const, booking: anAcceptedBooking() };
+
+// Each action changes exactly the listed fields of a busy state and nothing else.
+const busy: GlobalState = {
+  ...initialGlobalState,
+  isLogin: true,
+  userDetails: aSignInReply(),
+  city: 'Pune',
+  isOffline: true,
+  currentBookingId: 'b-old',
+};
+
+test.each([
+  ['setLogin', setLogin(false), { isLogin: false }],
+  ['setLogout', setLogout(false), { isLogin: false, isOffline: false }],
+  [
+    'setUserDetails',
+    setUserDetails(aSignInReply({ token: 't2' })),
+    { userDetails: aSignInReply({ token: 't2' }) },
+  ],
+  ['setCity', setCity('Bengaluru'), { city: 'Bengaluru' }],
+  ['setCurrentCoordinates', setCurrentCoordinates(position), { currentLocation: position }],
+  ['setCurrCoords', setCurrCoords(position), { currentLocation: position }],
+  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride }],
+  ['setIsOffline', setIsOffline(false), { isOffline: false }],
+  ['setProfileDetails', setProfileDetails(aProfile()), { profileDetails: aProfile() }],
+  ['setAccountApproved', setAccountApproved(true), { isAccountApproved: true }],
+  ['setCurrentBookingId', setCurrentBookingId('b-1'), { currentBookingId: 'b-1' }],
+  ['setVehicleDetails', setVehicleDetails({ make: 'Maruti' }), { vehicleDetails: { make: 'Maruti' } }],
+])('%s', (_name, action, changes) => {
+  expect(reduce(busy, action)).toEqual({ ...busy, ...changes });
+});
+
+test('setLogout(false) turns the live flag off even when it was on; setLogin leaves it', () => {
+  const live = { ...busy, isOffline: true };
+  expect(reduce(live, setLogout(false)).isOffline).toBe(false);
+  expect(reduce(live, setLogin(false)).isOffline).toBe(true);
+});
+
+test('setCurrCoords and setCurrentCoordinates are interchangeable', () => {
+  const viaShort = [position, '' as const].reduce((s, p) => reduce(s, setCurrCoords(p)), busy);
+  const viaLong = [position, '' as const].reduce((s, p) => reduce(s, setCurrentCoordinates(p)), busy);
+  expect(viaShort).toEqual(viaLong);
+  expect(reduce(busy, setCurrCoords(position))).toEqual(reduce(busy, setCurrentCoordinates(position)));
+});
+
+test('sign-out keeps the ride and the session records', () => {
+  const duringRide = { ...busy, currentRide: ride, currentBookingId: 'b-1', profileDetails: aProfile() };
+  const after = reduce(duringRide, setLogout(false));
+  expect(after).toMatchObject({
+    currentRide: ride,
+    currentBookingId: 'b-1',
+    userDetails: duringRide.userDetails,
+    profileDetails: duringRide.profileDetails,
+  });
+});
