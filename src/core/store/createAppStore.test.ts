@@ -131,3 +131,28 @@ test('an unreadable saved copy starts a fresh session', async () => {
   expect(global).toEqual(initialGlobalState);
   error.mockRestore();
 });
+
+test('a restore slower than five seconds still restores, and the saved session is never overwritten', async () => {
+  const saved = createMemoryStore();
+  const first = createAppStore(saved);
+  await settle();
+  first.store.dispatch(setLogin(true));
+  first.store.dispatch(setCurrentBookingId('b-7'));
+  await settle();
+  const copy = saved.data.get(STORAGE_KEY);
+  expect(copy).toBeDefined();
+
+  let release: () => void = () => undefined;
+  const slow = createMemoryStore({ [STORAGE_KEY]: copy as string });
+  const read = slow.getItem.bind(slow);
+  slow.getItem = (key) => new Promise((resolve) => (release = () => resolve(read(key))));
+  const second = createAppStore(slow);
+  await jest.advanceTimersByTimeAsync(8000);
+  expect(second.persistor.getState().bootstrapped).toBe(false);
+  expect(slow.data.get(STORAGE_KEY)).toBe(copy);
+
+  release();
+  await settle();
+  expect(second.persistor.getState().bootstrapped).toBe(true);
+  expect(second.store.getState().global).toMatchObject({ isLogin: true, currentBookingId: 'b-7' });
+});

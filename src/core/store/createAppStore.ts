@@ -35,6 +35,8 @@ export function createAppStore(storage: KeyValueStore) {
       storage: throttled,
       version: PERSIST_VERSION,
       migrate: createMigrate(migrations, { debug: false }),
+      // A slow restore must never give up and let the empty state overwrite the driver's saved session.
+      timeout: 0,
     },
     globalSlice.reducer,
   );
