@@ -6,6 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', 'playwright-report/*', '.sandbox/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+      'e2e/.out/*',
+      '.sandbox/*',
+      // The web-variant file pattern of the Expo config would otherwise take tsconfig.web.json for code.
+      '**/*.json',
+    ],
   },
 ]);

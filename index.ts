@@ -1,5 +1,18 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
+import { configureNotifications } from './src/core/device/notifications';
 
+// The notification handler and permission come before any screen.
+configureNotifications();
+
+// Registers "main" (and renders at once on the web, which keeps that start path).
 registerRootComponent(App);
+
+// The native projects start the app as "tovras_driver" (the plugin in app.config.ts sets that name):
+// the same runnable under the app's own name.
+if (Platform.OS !== 'web') {
+  const main = AppRegistry.getRunnable('main');
+  if (main) AppRegistry.registerRunnable('tovras_driver', main);
+}

@@ -1,5 +1,26 @@
 // Native modules that have no JS implementation under Jest are replaced here, once for all tests.
 // Screens and hooks are tested against our own device modules (src/core/device), mocked per test.
 import 'react-native-gesture-handler/jestSetup';
+// Our own stand-ins, one import per area (jest.mock calls are hoisted, so order does not matter).
+import './src/core/device/testing/deviceMocks';
+import './src/core/testing/nativeMocks';
 
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// The native provider never reports insets under Jest, so it would draw none of its children.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// Icon fonts count as loaded, so vector icons draw at once instead of updating after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -1,9 +1,43 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
 
+import { DeviceOutlets } from '../core/device/Outlets';
+import { pushNoti, subscribeForegroundMessages } from '../core/device/notifications';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { persistor, storee } from '../core/store/store';
+import { Root } from './Root';
+
+/** The root component: store, restore gate, navigation container and the login gate. */
 export function App() {
+  useEffect(() => {
+    void pushNoti();
+    return subscribeForegroundMessages();
+  }, []);
+
   return (
-    <View>
-      <Text>Tovra Driver</Text>
-    </View>
+    <Provider store={storee}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.fill}>
+            <PersistGate loading={null} persistor={persistor}>
+              {/* URL linking stays off: browser back and reload must not pop or restore ride routes. */}
+              <NavigationContainer ref={navigationRef}>
+                <Root />
+              </NavigationContainer>
+            </PersistGate>
+            <DeviceOutlets />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,8 @@
+import { alertStore, type AlertButton } from './alertStore';
+
+export type { AlertButton } from './alertStore';
+
+// The browser build has no native alert (react-native-web's Alert does nothing): the outlet draws it.
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  alertStore.enqueue({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
+}

@@ -1,0 +1,30 @@
+import { Dimensions } from 'react-native';
+
+export const theme = {
+  backgroundColor: '#F4F3FB',
+  white: '#FFFFFF',
+  black: '#000000',
+  green: '#3AB030',
+  lightgreen: '#00FF00',
+  darkgreen: '#5C9D03',
+  grey: '#979797',
+  faintgrey: '#E5E5E5',
+  red: '#ff0000',
+  textColor: '#516923',
+  tealgreen: '#E6E8E7',
+  lightGrey: '#C4C4C4',
+  disabled: '#979797',
+  blue: '#3274AB',
+  lightPurple: '#8C7FE6',
+  /** Heading bars and the drawer. */
+  headingBar: '#E3DFF9',
+  /** Negative buttons ("Cancel", "Payment Not Received"). */
+  negative: '#BB2A2A',
+} as const;
+
+export type ThemeColor = keyof typeof theme;
+
+// Read once at start on purpose: layouts sized from these do not follow a later resize.
+const windowSize = Dimensions.get('window');
+export const screenWidth = windowSize.width;
+export const screenHeight = windowSize.height;
