@@ -1,5 +1,29 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { AddVehicleDetails } from './AddVehicleDetails';
+import type { AuthStackParamList } from './authRoutes';
+import { CreateNewPassword } from './CreateNewPassword';
+import { DriverOnboardingDetails } from './DriverOnboardingDetails';
+import { ForgetPassword } from './ForgetPassword';
+import { OTPScreen } from './OTPScreen';
+import { PasswordResetSucces } from './PasswordResetSucces';
+import { SignIn } from './SignIn';
+import { SignUpOTPScreen } from './SignUpOTPScreen';
+
+const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthNavigation() {
-  return <Placeholder title="AuthNavigation" />;
+  return (
+    <Stack.Navigator initialRouteName="SignIn" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="SignUp" component={SignUpOTPScreen} />
+      <Stack.Screen name="SignUpOtp" component={SignUpOTPScreen} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPassword} />
+      <Stack.Screen name="OTPScreen" component={OTPScreen} />
+      <Stack.Screen name="CreateNewPassword" component={CreateNewPassword} />
+      <Stack.Screen name="PasswordResetSucces" component={PasswordResetSucces} />
+      <Stack.Screen name="DriverOnboardingDetails" component={DriverOnboardingDetails} />
+      <Stack.Screen name="AddVehicleDetails" component={AddVehicleDetails} />
+    </Stack.Navigator>
+  );
 }

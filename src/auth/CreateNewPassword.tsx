@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { Controller } from 'react-hook-form';
+
+import { updatePassword } from '../core/api/mainService';
+import { showAlert } from '../core/device/alert';
+import { log } from '../core/log';
+import { backToSignIn, type AuthScreenProps } from './authRoutes';
+import { authStyles } from './authStyles';
+import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
+import { LinearGradientCustomBtn } from './controls/LinearGradientCustomBtn';
+import { PasswordTextInput } from './controls/PasswordTextInput';
+import { TovraTitie } from './controls/TovraTitie';
+import { readStatusReply } from './statusReply';
+import { UIValidationSchema, type CreatePasswordField } from './UIValidationSchema';
+import { useBackPress } from './useBackPress';
+import { useRuleSetForm } from './useRuleSetForm';
+
+const createPasswordSchema = UIValidationSchema().getCreatePasswordSchema();
+
+const fields: readonly { name: CreatePasswordField; placeholder: string }[] = [
+  { name: 'password', placeholder: 'Enter your password' },
+  { name: 'confirmPassword', placeholder: 'Confirm password' },
+];
+
+export function CreateNewPassword({ navigation, route }: AuthScreenProps<'CreateNewPassword'>) {
+  const { phoneNumber } = route.params;
+  const { control, handleSubmit, shownMessage } = useRuleSetForm(createPasswordSchema, {
+    password: '',
+    confirmPassword: '',
+  });
+  const [submitting, setSubmitting] = useState(false);
+  const [errorShown, setErrorShown] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  useBackPress(() => {
+    backToSignIn(navigation);
+    return true;
+  });
+
+  const reset = handleSubmit(
+    async ({ password }) => {
+      setSubmitting(true);
+      try {
+        const outcome = readStatusReply(
+          await updatePassword({ key: phoneNumber, password }),
+          'updatePassword',
+        );
+        switch (outcome.kind) {
+          case 'refused':
+          case 'errorBody':
+            setErrorText(outcome.message);
+            setErrorShown(true);
+            break;
+          case 'accepted':
+            showAlert('Info', 'Password Changed Successfully', [
+              { text: 'Ok', onPress: () => backToSignIn(navigation) },
+            ]);
+            break;
+        }
+      } catch (error) {
+        log.warn('CreateNewPassword: updating the password failed', error);
+      } finally {
+        setSubmitting(false);
+      }
+    },
+    () => log.info('CreateNewPassword: the new password breaks a rule'),
+  );
+
+  return (
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TovraTitie text="Create New Password" />
+      {fields.map(({ name, placeholder }) => (
+        <Controller
+          key={name}
+          control={control}
+          name={name}
+          render={({ field }) => {
+            const message = shownMessage(name);
+            return (
+              <PasswordTextInput
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                placeholder={placeholder}
+                isError={message !== undefined}
+                errorText={message}
+              />
+            );
+          }}
+        />
+      ))}
+      <View style={authStyles.gap} />
+      {submitting ? (
+        <CustomActivityIndicator />
+      ) : (
+        <LinearGradientCustomBtn text="Reset Password" onPress={reset} />
+      )}
+      {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
+    </ScrollView>
+  );
+}

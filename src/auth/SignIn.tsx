@@ -1,0 +1,184 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Feather } from '@expo/vector-icons';
+
+import { login } from '../core/api/mainService';
+import type { SignInBody, SignInReply } from '../core/api/records';
+import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
+import { getPushToken } from '../core/device/notifications';
+import { log } from '../core/log';
+import { saveAuthToken } from '../core/store/authToken';
+import { setLogin, setUserDetails } from '../core/store/globalSlice';
+import { useAppDispatch } from '../core/store/hooks';
+import { images } from '../core/theme/images';
+import { theme } from '../core/theme/theme';
+import type { AuthScreenProps } from './authRoutes';
+import { authStyles } from './authStyles';
+import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
+import { fieldStyles } from './controls/fieldStyles';
+import { LinearGradientCustomBtn } from './controls/LinearGradientCustomBtn';
+import { TovraTitie } from './controls/TovraTitie';
+import { Splash } from './Splash';
+import { readStatusReply } from './statusReply';
+import { useDoublePressExit } from './useDoublePressExit';
+
+export const SPLASH_MS = 2500;
+const PHONE = /^[0-9]{10}$/;
+
+export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
+  const dispatch = useAppDispatch();
+  const [key, setKey] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [phoneMarked, setPhoneMarked] = useState(false);
+  const [passwordMarked, setPasswordMarked] = useState(false);
+  const [errorShown, setErrorShown] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [deviceToken, setDeviceToken] = useState('');
+  const [splashShown, setSplashShown] = useState(true);
+
+  useDoublePressExit();
+
+  useEffect(() => {
+    getPushToken().then(
+      (token) => {
+        if (token) setDeviceToken(token);
+      },
+      (error: unknown) => log.warn('SignIn: no push token', error),
+    );
+    const splash = setTimeout(() => setSplashShown(false), SPLASH_MS);
+    return () => clearTimeout(splash);
+  }, []);
+
+  const showError = (text: string) => {
+    setErrorText(text);
+    setErrorShown(true);
+  };
+
+  const handleLogin = async () => {
+    setPhoneMarked(!PHONE.test(key));
+    setPasswordMarked(password === '');
+    if (key === '' && password === '') {
+      showError('Invalid Email and Password');
+      return;
+    }
+    setErrorShown(false);
+    setErrorText('');
+    setLoading(true);
+    try {
+      const body: SignInBody = {
+        key,
+        password,
+        deviceId: await getDeviceId(),
+        deviceType: getPlatformLetter(),
+        deviceToken,
+      };
+      const outcome = readStatusReply<SignInReply>(await login(body), 'login');
+      switch (outcome.kind) {
+        case 'errorBody':
+          showError(outcome.message);
+          break;
+        case 'accepted': {
+          setPasswordMarked(false);
+          setErrorShown(false);
+          const { token } = outcome.body;
+          dispatch(setUserDetails(outcome.body));
+          dispatch(setLogin(true));
+          // The gate swaps the navigation on isLogin at once; the token write runs on its own.
+          if (typeof token === 'string') void saveAuthToken(token);
+          else log.warn('SignIn: accepted reply without a token');
+          break;
+        }
+        case 'refused':
+          if (outcome.message === 'Incorrect password') {
+            setPhoneMarked(false);
+            setPasswordMarked(true);
+          } else {
+            showError(outcome.message);
+          }
+          break;
+      }
+    } catch (error) {
+      // The request layer has already told the driver (no connection, time-out).
+      log.warn('SignIn: login failed', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  if (splashShown) return <Splash />;
+
+  return (
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TovraTitie text="Login" />
+      <View style={[fieldStyles.frame, phoneMarked && fieldStyles.frameError]}>
+        <Image
+          source={phoneMarked ? images.phoneRed : images.phoneBlue}
+          style={fieldStyles.icon}
+          resizeMode="contain"
+        />
+        <TextInput
+          style={fieldStyles.input}
+          value={key}
+          onChangeText={setKey}
+          placeholder="Phone"
+          placeholderTextColor={theme.grey}
+          keyboardType="phone-pad"
+        />
+      </View>
+      {phoneMarked ? <Text style={authStyles.markText}>Incorrect Mobile Number</Text> : null}
+      <View style={[fieldStyles.frame, passwordMarked && fieldStyles.frameError]}>
+        <Image
+          source={passwordMarked ? images.lockRed : images.lockBlue}
+          style={fieldStyles.icon}
+          resizeMode="contain"
+        />
+        <TextInput
+          style={fieldStyles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="Password"
+          placeholderTextColor={theme.grey}
+          secureTextEntry={passwordHidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable
+          style={fieldStyles.eye}
+          accessibilityRole="button"
+          accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+          onPress={() => setPasswordHidden((hidden) => !hidden)}
+        >
+          {/* This field's eye shows the state, the shared fields' eye the action. */}
+          <Feather
+            name={passwordHidden ? 'eye-off' : 'eye'}
+            size={20}
+            color={passwordMarked ? theme.red : theme.grey}
+          />
+        </Pressable>
+      </View>
+      {passwordMarked ? <Text style={authStyles.markText}>Incorrect Password</Text> : null}
+      <Text style={authStyles.rightLink} onPress={() => navigation.navigate('ForgetPassword')}>
+        Forget Password ?
+      </Text>
+      <View style={authStyles.gap} />
+      {loading ? (
+        <CustomActivityIndicator />
+      ) : (
+        <LinearGradientCustomBtn text="Sign In" onPress={handleLogin} />
+      )}
+      {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
+      <Text style={authStyles.footer}>
+        Click Here to{' '}
+        <Text style={authStyles.footerLink} onPress={() => navigation.navigate('SignUp')}>
+          SignUp
+        </Text>
+      </Text>
+    </ScrollView>
+  );
+}

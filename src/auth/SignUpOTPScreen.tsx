@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/mainService';
+import { showAlert } from '../core/device/alert';
+import { log } from '../core/log';
+import { theme } from '../core/theme/theme';
+import { backToSignIn, type AuthScreenProps } from './authRoutes';
+import { authStyles } from './authStyles';
+import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
+import { CustomTextInput2 } from './controls/CustomTextInput2';
+import { LinearGradientCustomBtn, purpleGradient } from './controls/LinearGradientCustomBtn';
+import { OtpEntry } from './controls/OtpEntry';
+import { TovraTitie } from './controls/TovraTitie';
+import type { FieldRules } from './fieldRules';
+import { readStatusReply } from './statusReply';
+import { useBackPress } from './useBackPress';
+
+type SignUpForm = { phone: string };
+
+const phoneRules: FieldRules = {
+  required: { value: true, message: 'Phone Number is required!' },
+  pattern: { value: /^[0-9]{10}$/, message: 'Invalid mobile number' },
+};
+
+export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'SignUpOtp'>) {
+  const { control, handleSubmit, getValues, formState } = useForm<SignUpForm>({
+    mode: 'all',
+    defaultValues: { phone: '' },
+  });
+  const [requesting, setRequesting] = useState(false);
+  const [otpSent, setOtpSent] = useState(false);
+  const [otp, setOtp] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [otpMarked, setOtpMarked] = useState(false);
+  const [otpErrorText, setOtpErrorText] = useState('');
+
+  useBackPress(() => {
+    backToSignIn(navigation);
+    return true;
+  });
+
+  const requestForOtp = async () => {
+    setRequesting(true);
+    try {
+      const outcome = readStatusReply(
+        await sendOtpForSignUp({ phone: getValues('phone') }),
+        'sendOtpForSignUp',
+      );
+      if (outcome.kind === 'accepted') setOtpSent(true);
+      else if (outcome.kind === 'refused') {
+        showAlert(
+          outcome.message.includes('Already Register')
+            ? 'This phone number is already Registered'
+            : outcome.message,
+        );
+      }
+    } catch (error) {
+      log.warn('SignUpOTPScreen: asking for a code failed', error);
+    } finally {
+      setRequesting(false);
+    }
+  };
+
+  const submitOtp = async () => {
+    // The number as it stands now, even if it was edited after the code was sent.
+    const phone = getValues('phone');
+    setVerifying(true);
+    try {
+      const outcome = readStatusReply(await verifyOtpForSignUp({ phone, otp }), 'verifyOtpForSignUp');
+      if (outcome.kind === 'accepted') {
+        navigation.navigate('DriverOnboardingDetails', { userData: phone });
+      } else if (outcome.kind === 'refused' || outcome.kind === 'errorBody') {
+        setOtpMarked(true);
+        setOtpErrorText(outcome.message);
+      }
+    } catch (error) {
+      log.warn('SignUpOTPScreen: verifying the code failed', error);
+    } finally {
+      setVerifying(false);
+    }
+  };
+
+  const getOtp = handleSubmit(requestForOtp, (errors) =>
+    log.info('SignUpOTPScreen: phone not accepted', errors.phone?.message),
+  );
+
+  return (
+    <ScrollView
+      style={authStyles.screen}
+      contentContainerStyle={authStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <TovraTitie text="Register" />
+      <CustomTextInput2
+        name="phone"
+        control={control}
+        rules={phoneRules}
+        placeholder="Phone Number"
+        icon="phone"
+        isError={formState.errors.phone !== undefined}
+        numeric
+      />
+      <View style={authStyles.gap} />
+      {requesting ? (
+        <CustomActivityIndicator colors={purpleGradient} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.getOtp, { backgroundColor: otpSent ? theme.green : theme.lightPurple }]}
+          onPress={getOtp}
+        >
+          <Text style={[styles.getOtpText, { color: otpSent ? theme.white : theme.black }]}>Get OTP</Text>
+        </Pressable>
+      )}
+      {otpSent ? (
+        <>
+          <View style={styles.otpGap} />
+          <OtpEntry
+            onCodeChanged={setOtp}
+            activeColor={otpMarked ? theme.red : theme.blue}
+            inactiveColor={otpMarked ? theme.red : theme.grey}
+          />
+          {otpMarked ? <Text style={authStyles.errorLine}>{otpErrorText}</Text> : null}
+          <View style={authStyles.gap} />
+          {verifying ? (
+            <CustomActivityIndicator />
+          ) : (
+            <LinearGradientCustomBtn text="Click to her to Onboarding Screen" onPress={submitOtp} />
+          )}
+          <Text style={authStyles.note}>Didn&apos;t you receive any code?</Text>
+          <Text style={[authStyles.link, styles.resend]} onPress={requestForOtp}>
+            Re-send Code
+          </Text>
+        </>
+      ) : null}
+      <Text style={authStyles.footer}>
+        Click Here to{' '}
+        <Text style={authStyles.footerLink} onPress={() => backToSignIn(navigation)}>
+          Login
+        </Text>
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  getOtp: {
+    width: '90%',
+    height: 50,
+    alignSelf: 'center',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  getOtpText: { fontSize: 16, fontWeight: '600' },
+  otpGap: { height: 10 },
+  resend: { textAlign: 'center', marginTop: 6, fontSize: 15 },
+});

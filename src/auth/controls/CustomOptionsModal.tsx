@@ -1,0 +1,78 @@
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { screenHeight, theme } from '../../core/theme/theme';
+
+interface Props {
+  isVisible: boolean;
+  title: string;
+  data: readonly string[];
+  onSelectPaymentOption?: (option: string) => void;
+  onChange?: (option: string) => void;
+  onClose: () => void;
+}
+
+/** Never closes itself: the screen hides it when asked to through `onClose`. */
+export function CustomOptionsModal({
+  isVisible,
+  title,
+  data,
+  onSelectPaymentOption,
+  onChange,
+  onClose,
+}: Props) {
+  const choose = (option: string) => {
+    onSelectPaymentOption?.(option);
+    onChange?.(option);
+    onClose();
+  };
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog}>
+          <Text style={styles.title}>{title}</Text>
+          <FlatList
+            data={data}
+            keyExtractor={(item, index) => `${index}:${item}`}
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item }) => (
+              <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose(item)}>
+                <Text style={styles.rowText}>{item}</Text>
+              </Pressable>
+            )}
+          />
+          <Pressable accessibilityRole="button" style={styles.close} onPress={onClose}>
+            <Text style={styles.closeText}>Close</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: '85%',
+    maxHeight: screenHeight * 0.7,
+    backgroundColor: theme.white,
+    borderRadius: 12,
+    padding: 16,
+  },
+  title: { fontWeight: 'bold', fontSize: 18, color: theme.black, marginBottom: 10 },
+  row: { paddingVertical: 12 },
+  rowText: { fontSize: 16, color: theme.black },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lightGrey },
+  close: {
+    marginTop: 12,
+    alignSelf: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 30,
+    borderRadius: 8,
+    backgroundColor: theme.lightPurple,
+  },
+  closeText: { color: theme.white, fontSize: 16 },
+});

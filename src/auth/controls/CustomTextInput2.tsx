@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Feather } from '@expo/vector-icons';
+import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
+
+import { images } from '../../core/theme/images';
+import { theme } from '../../core/theme/theme';
+import { toControllerRules, type FieldRules } from '../fieldRules';
+import { fieldStyles } from './fieldStyles';
+
+export type FieldIcon = 'email' | 'phone' | 'profile' | ImageSourcePropType;
+
+interface Props<T extends FieldValues> {
+  name: Path<T>;
+  control: Control<T>;
+  rules?: FieldRules;
+  defaultValue?: PathValue<T, Path<T>>;
+  placeholder?: string;
+  icon?: FieldIcon;
+  iconBool?: boolean;
+  isError?: boolean;
+  /** Inverted on purpose: only `false` makes the field read-only. */
+  disabled?: boolean;
+  password?: boolean;
+  numeric?: boolean;
+}
+
+const namedIcons = {
+  email: { red: images.emailRed, blue: images.emailBlue },
+  phone: { red: images.phoneRed, blue: images.phoneBlue },
+  profile: { red: images.profileIconRed, blue: images.profileIconBlue },
+} as const;
+
+function iconSource(icon: FieldIcon, isError: boolean): ImageSourcePropType {
+  if (typeof icon === 'string' && icon in namedIcons) {
+    const pair = namedIcons[icon as keyof typeof namedIcons];
+    return isError ? pair.red : pair.blue;
+  }
+  return icon as ImageSourcePropType;
+}
+
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return String(value);
+}
+
+export function CustomTextInput2<T extends FieldValues>({
+  name,
+  control,
+  rules,
+  defaultValue,
+  placeholder,
+  icon,
+  iconBool = true,
+  isError = false,
+  disabled,
+  password = false,
+  numeric = false,
+}: Props<T>) {
+  const [visible, setVisible] = useState(false);
+  const { field, fieldState, formState } = useController({
+    name,
+    control,
+    rules: toControllerRules(rules),
+    defaultValue,
+  });
+  const message = fieldState.error?.message;
+  return (
+    <View>
+      <View style={[fieldStyles.frame, fieldState.invalid && fieldStyles.frameError]}>
+        {iconBool && icon !== undefined ? (
+          <Image source={iconSource(icon, isError)} style={fieldStyles.icon} resizeMode="contain" />
+        ) : null}
+        <TextInput
+          style={fieldStyles.input}
+          value={asText(field.value)}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={theme.grey}
+          keyboardType={numeric ? 'numeric' : 'default'}
+          secureTextEntry={password && !visible}
+          editable={disabled !== false}
+          autoCapitalize="none"
+        />
+        {password ? (
+          <Pressable
+            style={fieldStyles.eye}
+            accessibilityRole="button"
+            accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+            onPress={() => setVisible((v) => !v)}
+          >
+            <Feather name={visible ? 'eye-off' : 'eye'} size={20} color={isError ? theme.red : theme.grey} />
+          </Pressable>
+        ) : null}
+      </View>
+      {formState.isSubmitted && message ? <Text style={fieldStyles.errorText}>{message}</Text> : null}
+    </View>
+  );
+}

@@ -1,0 +1,115 @@
+import { useRef, useState } from 'react';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { theme } from '../../core/theme/theme';
+
+export const OTP_LENGTH = 6;
+
+interface Props {
+  /** The joined text of the boxes, after every change. */
+  onCodeChanged: (code: string) => void;
+  /** Outline of the box being typed into. */
+  activeColor: string;
+  /** Outline of the other boxes. */
+  inactiveColor: string;
+}
+
+const empty = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
+
+function digitsOf(text: string): string[] {
+  return text.replace(/\D/g, '').split('');
+}
+
+/**
+ * Six one-digit boxes. Digits arriving at once (a paste, an autofilled code) spread over the box and
+ * the ones after it; typing over a filled box replaces its digit. Anything but digits is dropped.
+ */
+export function OtpEntry({ onCodeChanged, activeColor, inactiveColor }: Props) {
+  const [boxes, setBoxes] = useState<string[]>(empty);
+  const [active, setActive] = useState(0);
+  const refs = useRef<(TextInput | null)[]>([]);
+
+  const focusBox = (index: number) => {
+    setActive(index);
+    refs.current[index]?.focus();
+  };
+
+  const update = (next: string[], focusAt: number) => {
+    setBoxes(next);
+    onCodeChanged(next.join(''));
+    if (focusAt !== active) focusBox(focusAt);
+  };
+
+  const changeText = (index: number, text: string) => {
+    const previous = boxes[index];
+    let typed = digitsOf(text);
+    // Typing into a filled box: keep the new digit, not the old one before it.
+    if (typed.length === 2 && previous !== '') typed = [typed[0] === previous ? typed[1] : typed[0]];
+    const next = [...boxes];
+    if (typed.length === 0) {
+      if (text !== '' && previous !== '') return; // a non-digit typed over a digit
+      next[index] = '';
+      update(next, index);
+      return;
+    }
+    typed.slice(0, OTP_LENGTH - index).forEach((digit, offset) => {
+      next[index + offset] = digit;
+    });
+    update(next, Math.min(index + typed.length, OTP_LENGTH - 1));
+  };
+
+  const keyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace' || boxes[index] !== '' || index === 0) return;
+    const next = [...boxes];
+    next[index - 1] = '';
+    update(next, index - 1);
+  };
+
+  return (
+    <View style={styles.row}>
+      {boxes.map((digit, index) => (
+        <TextInput
+          // The boxes never reorder.
+          key={index}
+          ref={(input) => {
+            refs.current[index] = input;
+          }}
+          accessibilityLabel={`OTP digit ${index + 1}`}
+          style={[styles.box, { borderColor: index === active ? activeColor : inactiveColor }]}
+          value={digit}
+          onChangeText={(text) => changeText(index, text)}
+          onKeyPress={(event) => keyPress(index, event)}
+          onFocus={() => setActive(index)}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          selectTextOnFocus
+          autoFocus={index === 0}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: '80%',
+    alignSelf: 'center',
+    marginTop: 10,
+  },
+  box: {
+    width: 44,
+    height: 50,
+    borderWidth: 1.5,
+    borderRadius: 8,
+    textAlign: 'center',
+    fontSize: 20,
+    color: theme.black,
+    backgroundColor: theme.white,
+    // The outline colours tell the active box; the browser's focus ring would hide them.
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Feather } from '@expo/vector-icons';
+
+import { images } from '../../core/theme/images';
+import { theme } from '../../core/theme/theme';
+import { fieldStyles } from './fieldStyles';
+
+interface Props {
+  value: string;
+  onChangeText: (text: string) => void;
+  onBlur?: () => void;
+  placeholder?: string;
+  isError?: boolean;
+  errorText?: string;
+}
+
+/** A password field that decides nothing itself: the screen says when it is in error. */
+export function PasswordTextInput({
+  value,
+  onChangeText,
+  onBlur,
+  placeholder,
+  isError = false,
+  errorText,
+}: Props) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <View>
+      <View style={[fieldStyles.frame, isError && fieldStyles.frameError]}>
+        <Image source={isError ? images.lockRed : images.lockBlue} style={fieldStyles.icon} />
+        <TextInput
+          style={fieldStyles.input}
+          value={value}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={theme.grey}
+          secureTextEntry={!visible}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <Pressable
+          style={fieldStyles.eye}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+          onPress={() => setVisible((v) => !v)}
+        >
+          <Feather name={visible ? 'eye-off' : 'eye'} size={20} color={isError ? theme.red : theme.grey} />
+        </Pressable>
+      </View>
+      {isError && errorText ? <Text style={fieldStyles.errorText}>{errorText}</Text> : null}
+    </View>
+  );
+}
