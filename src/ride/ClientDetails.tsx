@@ -1,5 +1,217 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ClientDetails() {
-  return <Placeholder title="ClientDetails" />;
+import { successTrue } from '../core/api/envelope';
+import { cancelRideRequest } from '../core/api/secondService';
+import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
+import { AppMap } from '../core/device/AppMap';
+import type { LatLng, MapMarker } from '../core/device/AppMap.types';
+import { showAlert } from '../core/device/alert';
+import { dialPhone, openDirections } from '../core/device/links';
+import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
+import { log } from '../core/log';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import type { HomeStackParamList } from '../core/navigation/routes';
+import { setCurrentRide } from '../core/store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { images } from '../core/theme/images';
+import { theme } from '../core/theme/theme';
+import { CustomButton } from './controls/CustomButton';
+import { CustomPicker } from './controls/CustomPicker';
+import { CustomSwipeButton } from './controls/CustomSwipeButton';
+import { formatWaitingTime } from './controls/waitingClock';
+import { usePositionReport } from './position/usePositionReport';
+import { pointAt, regionAt } from './rideRecords';
+import { riderPhoto } from './riderPhoto';
+import { applyWatchOutcome } from './watch/closeRide';
+import { useRideEndEffects } from './watch/useRideEndEffects';
+import { useRideWatch } from './watch/useRideWatch';
+
+type Props = StackScreenProps<HomeStackParamList, 'ClientDetails'>;
+
+export const PICKUP_REPORT_PERIOD_MS = 2000;
+const CANCEL_OPTION = 'Cancel Your Ride';
+
+export function ClientDetails({ route }: Props) {
+  const booking = route.params?.booking ?? {};
+  const ride = booking.bookingId;
+  const rider = booking.userId;
+  const dispatch = useAppDispatch();
+  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+
+  const [cancelLabel, setCancelLabel] = useState('Select the Option to Cancel Ride');
+  const [pickup] = useState(() =>
+    regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
+  );
+  const [driverPoint, setDriverPoint] = useState<LatLng | undefined>(() =>
+    currentLocation === '' ? undefined : pointAt(currentLocation.latitude, currentLocation.longitude),
+  );
+  const [reached, setReached] = useState(false);
+  const [waitingTime, setWaitingTime] = useState(0);
+  const waitingRef = useRef(0);
+
+  const watch = useRideWatch('ClientDetails', {
+    onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
+  });
+  const position = usePositionReport(PICKUP_REPORT_PERIOD_MS, (coords) =>
+    setDriverPoint({ latitude: coords.latitude, longitude: coords.longitude }),
+  );
+  const waiting = useIntervalTimer(() => {
+    waitingRef.current += 1;
+    setWaitingTime(waitingRef.current);
+  }, 1000);
+  const stopUpdatingLoc = () => {
+    watch.stop();
+    position.stop();
+  };
+  const effects = useRideEndEffects(stopUpdatingLoc);
+
+  function handleReachedLocation() {
+    setReached(true);
+    waiting.start();
+  }
+
+  function stopTimer() {
+    setReached(false);
+    waiting.stop();
+  }
+
+  function handleSwipe(completed: boolean) {
+    if (!completed) return;
+    const seconds = waitingRef.current;
+    stopTimer();
+    stopUpdatingLoc();
+    navigate('OtpStartJourney', { booking, waitingTime: seconds });
+    waitingRef.current = 0;
+    setWaitingTime(0);
+  }
+
+  async function cancelRide() {
+    try {
+      const reply = await cancelRideRequest(ride?._id ?? '');
+      if (!successTrue(reply)) return;
+      stopUpdatingLoc();
+      // The booking id stays: the service still answers for it until the next ride.
+      dispatch(setCurrentRide(''));
+      popHomeToTop();
+      navigate('StartRide');
+    } catch (error) {
+      log.warn('pickup: cancel failed', error);
+    }
+  }
+
+  function handleOptionSelect(option: string) {
+    setCancelLabel(option);
+    if (option !== CANCEL_OPTION) return;
+    showAlert('Info', 'Do you Wish to cancel the Ride', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Ok', onPress: () => void cancelRide() },
+    ]);
+  }
+
+  const markers: MapMarker[] = [];
+  if (pickup) markers.push({ id: 'pickup', coordinate: pickup, title: 'Pickup Location' });
+  if (driverPoint)
+    markers.push({ id: 'driver', coordinate: driverPoint, title: 'Your Location', image: images.icCurLoc });
+  const [initialRegion] = useState(
+    () =>
+      pickup ??
+      regionAt(driverPoint?.latitude ?? 0, driverPoint?.longitude ?? 0, LATITUDE_DELTA, LONGITUDE_DELTA)!,
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.mapBox}>
+        <AppMap
+          style={StyleSheet.absoluteFill}
+          initialRegion={initialRegion}
+          center={pickup}
+          centerDurationMs={1000}
+          markers={markers}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Directions"
+          style={styles.directions}
+          onPress={() => void openDirections(currentLocation === '' ? undefined : currentLocation, pickup)}
+        >
+          <Image source={images.googleMapNav} style={styles.directionsIcon} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <View style={styles.headingBar}>
+          <Text style={styles.heading}>Client Details</Text>
+          {reached ? <Text style={styles.heading}>{formatWaitingTime(waitingTime)}</Text> : null}
+        </View>
+        <View style={styles.riderRow}>
+          <Image source={riderPhoto(rider?.profileImage)} style={styles.photo} />
+          <Text style={styles.riderName}>{rider?.fullname || rider?.email || ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Call"
+            onPress={() => void dialPhone(rider?.phone)}
+          >
+            <Image source={images.callIcon} style={styles.callIcon} />
+          </Pressable>
+        </View>
+        <View style={styles.place}>
+          <View style={styles.placeLabel}>
+            <Image source={images.ellipseIcon} style={styles.dot} />
+            <Text style={styles.label}>From</Text>
+          </View>
+          <Text style={styles.value}>{ride?.pickupLocationName ?? ''}</Text>
+        </View>
+        <View style={styles.action}>
+          {reached ? (
+            <CustomSwipeButton customText="Swipe Right >>>>" onToggle={handleSwipe} />
+          ) : (
+            <CustomButton
+              text="Reached Location"
+              backgroundColor={theme.lightPurple}
+              onPress={handleReachedLocation}
+            />
+          )}
+        </View>
+        <CustomPicker options={[CANCEL_OPTION]} selectedOption={cancelLabel} onSelect={handleOptionSelect} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  mapBox: { flex: 1 },
+  directions: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  directionsIcon: { width: 28, height: 28, resizeMode: 'contain' },
+  panel: { flex: 1, backgroundColor: theme.white },
+  panelContent: { paddingBottom: 24 },
+  headingBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    backgroundColor: theme.headingBar,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  heading: { fontSize: 16, fontWeight: 'bold', color: theme.black },
+  riderRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  photo: { width: 48, height: 48, borderRadius: 24 },
+  riderName: { flex: 1, marginLeft: 12, fontSize: 16, color: theme.black },
+  callIcon: { width: 36, height: 36, resizeMode: 'contain' },
+  place: { paddingHorizontal: 20, paddingBottom: 12 },
+  placeLabel: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 14, height: 14, marginRight: 8, resizeMode: 'contain' },
+  label: { fontSize: 14, color: theme.grey },
+  value: { fontSize: 15, color: theme.black, marginTop: 4, marginLeft: 22 },
+  action: { marginVertical: 12 },
+});

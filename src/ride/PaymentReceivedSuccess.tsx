@@ -1,5 +1,39 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../core/navigation/navigate';
+import { images } from '../core/theme/images';
+import { theme } from '../core/theme/theme';
+
+export const RETURN_HOME_AFTER_MS = 1000;
 
 export function PaymentReceivedSuccess() {
-  return <Placeholder title="PaymentReceivedSuccess" />;
+  useEffect(() => {
+    const id = setTimeout(() => navigate('StartRide'), RETURN_HOME_AFTER_MS);
+    return () => clearTimeout(id);
+  }, []);
+
+  return (
+    <View style={styles.screen}>
+      <Image source={images.rightTick} style={styles.image} />
+      <Text style={styles.title}>Payment Received Successfully</Text>
+      <Pressable accessibilityRole="link" onPress={() => navigate('StartRide')}>
+        <Text style={styles.link}>Start New Ride</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+export const resultStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.white,
+    padding: 24,
+  },
+  image: { width: 120, height: 120, resizeMode: 'contain' },
+  title: { fontSize: 20, fontWeight: 'bold', color: theme.black, marginTop: 24, textAlign: 'center' },
+  link: { fontSize: 16, color: theme.lightPurple, textDecorationLine: 'underline', marginTop: 20 },
+});
+const styles = resultStyles;

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createCompleteBooking, updateLatLong } from '../core/api/mainService';
+import { checkCancelBooking } from '../core/api/secondService';
+import { showAlert } from '../core/device/alert';
+import { getCurrentLocation } from '../core/device/location';
+import { shortToast } from '../core/device/toast';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { anAcceptedBooking } from '../core/testing/fixtures';
+import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
+import { renderRideScreen } from './testing/renderRideScreen';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/api/secondService');
+jest.mock('../core/api/google');
+jest.mock('../core/navigation/navigate');
+jest.mock('../core/device/location');
+jest.mock('../core/device/toast');
+jest.mock('../core/device/alert');
+jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
+
+const booking = anAcceptedBooking();
+const ride = { bool: true as const, screen: 'ClientDropDetails' as const, booking };
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest
+    .mocked(checkCancelBooking)
+    .mockResolvedValue({ status: true, message: 'Payment stage', data: { status: 4 } });
+  jest.mocked(getCurrentLocation).mockResolvedValue({
+    coords: { latitude: 12.95, longitude: 77.61, title: 'Domlur' },
+    cityName: 'Bengaluru',
+  });
+  jest.mocked(updateLatLong).mockResolvedValue({ status: true } as never);
+});
+afterEach(() => jest.useRealTimers());
+
+function open() {
+  return renderRideScreen(
+    'ClientConfirmPayDetails',
+    ClientConfirmPayDetails,
+    { booking },
+    {
+      currentBookingId: 'booking-1',
+      currentRide: ride,
+    },
+  );
+}
+
+it('"Payment Received" completes the booking and stops reporting', async () => {
+  jest.mocked(createCompleteBooking).mockResolvedValue({ status: true } as never);
+  const { store } = open();
+  expect(screen.getByText('Payment Details')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Payment Received'));
+  });
+  expect(createCompleteBooking).toHaveBeenCalledWith({ bookingId: 'booking-1' });
+  expect(navigate).toHaveBeenCalledWith('PaymentReceivedSuccess');
+  expect(store.getState().global.currentRide).toBe('');
+  expect(store.getState().global.currentBookingId).toBe('');
+  await act(async () => {
+    jest.advanceTimersByTime(5000);
+  });
+  expect(updateLatLong).not.toHaveBeenCalled();
+  expect(checkCancelBooking).not.toHaveBeenCalled();
+});
+
+it('a failed completion stays', async () => {
+  jest.mocked(createCompleteBooking).mockRejectedValue(new Error('500'));
+  const { store } = open();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Payment Received'));
+  });
+  expect(navigate).not.toHaveBeenCalled();
+  expect(store.getState().global.currentRide).toEqual(ride);
+});
+
+it('"Payment Not Received" only says so', () => {
+  const { store } = open();
+  fireEvent.press(screen.getByText('Payment Not Received'));
+  expect(showAlert).toHaveBeenCalledWith('Not Received this ride payment');
+  expect(store.getState().global.currentRide).toEqual(ride);
+  expect(createCompleteBooking).not.toHaveBeenCalled();
+});
+
+it('watches the ride and reports the position every second', async () => {
+  open();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(checkCancelBooking).toHaveBeenCalledWith('booking-1');
+  expect(updateLatLong).toHaveBeenCalledWith({ lat: 12.95, long: 77.61 });
+  jest.mocked(checkCancelBooking).mockResolvedValue({ status: true, message: 'cancel' });
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  expect(popHomeToTop).toHaveBeenCalled();
+  expect(navigate).toHaveBeenCalledWith('StartRide');
+  expect(shortToast).toHaveBeenCalledWith('Ride Cancelled');
+});

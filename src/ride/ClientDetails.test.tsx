@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { updateLatLong } from '../core/api/mainService';
+import { cancelRideRequest, checkCancelBooking } from '../core/api/secondService';
+import { showAlert } from '../core/device/alert';
+import { dialPhone } from '../core/device/links';
+import { getCurrentLocation } from '../core/device/location';
+import { shortToast } from '../core/device/toast';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { anAcceptedBooking } from '../core/testing/fixtures';
+import { ClientDetails } from './ClientDetails';
+import { renderRideScreen } from './testing/renderRideScreen';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/api/secondService');
+jest.mock('../core/navigation/navigate');
+jest.mock('../core/device/location');
+jest.mock('../core/device/toast');
+jest.mock('../core/device/alert');
+jest.mock('../core/device/links');
+jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
+// The swipe itself is tested on its own; here it is a button that reports a completed swipe.
+jest.mock('./controls/CustomSwipeButton', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
+      <Pressable onPress={() => onToggle(true)} onLongPress={() => onToggle(false)}>
+        <Text>{customText}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const booking = anAcceptedBooking();
+const check = jest.mocked(checkCancelBooking);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  check.mockResolvedValue({ status: true, message: 'Driver on the way', driverId: { _id: 'driver-1' } });
+  jest.mocked(getCurrentLocation).mockResolvedValue({
+    coords: { latitude: 12.98, longitude: 77.6, title: 'Cubbon Park' },
+    cityName: 'Bengaluru',
+  });
+  jest.mocked(updateLatLong).mockResolvedValue({ status: true } as never);
+});
+afterEach(() => jest.useRealTimers());
+
+async function tick(ms = 1000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function open(state = {}) {
+  return renderRideScreen(
+    'ClientDetails',
+    ClientDetails,
+    { booking },
+    { currentBookingId: 'booking-1', ...state },
+  );
+}
+
+it('shows the rider and the pickup, and dials the rider', () => {
+  open();
+  expect(screen.getByText('Client Details')).toBeTruthy();
+  expect(screen.getByText('Asha Rao')).toBeTruthy();
+  expect(screen.getByText('MG Road, Bengaluru')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Call'));
+  expect(dialPhone).toHaveBeenCalledWith('9123456780');
+});
+
+it('a rider without a name is shown by e-mail', () => {
+  renderRideScreen('ClientDetails', ClientDetails, {
+    booking: anAcceptedBooking({ userId: { email: 'rider@example.com', phone: '1' } }),
+  });
+  expect(screen.getByText('rider@example.com')).toBeTruthy();
+});
+
+it('counts the wait from "Reached Location" and hands it to the start screen on the swipe', async () => {
+  open();
+  fireEvent.press(screen.getByText('Reached Location'));
+  expect(screen.getByText('00:00')).toBeTruthy();
+  await tick(61000);
+  expect(screen.getByText('01:01')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Swipe Right >>>>'));
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 61 });
+  expect(screen.getByText('Reached Location')).toBeTruthy();
+  expect(screen.queryByText('01:01')).toBeNull();
+
+  // Watch, position report and waiting timer all stopped with the swipe.
+  const checks = check.mock.calls.length;
+  const reports = jest.mocked(getCurrentLocation).mock.calls.length;
+  await tick(10000);
+  expect(check).toHaveBeenCalledTimes(checks);
+  expect(getCurrentLocation).toHaveBeenCalledTimes(reports);
+});
+
+it('a swipe that reports false does nothing', () => {
+  open();
+  fireEvent.press(screen.getByText('Reached Location'));
+  fireEvent(screen.getByText('Swipe Right >>>>'), 'longPress');
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+it('reports the position every two seconds', async () => {
+  const { store } = open();
+  await tick(1999);
+  expect(getCurrentLocation).not.toHaveBeenCalled();
+  await tick(1);
+  expect(updateLatLong).toHaveBeenCalledWith({ lat: 12.98, long: 77.6 });
+  expect(store.getState().global.currentLocation).toEqual({
+    latitude: 12.98,
+    longitude: 77.6,
+    title: 'Cubbon Park',
+  });
+  await tick(2000);
+  expect(updateLatLong).toHaveBeenCalledTimes(2);
+});
+
+it('a position that cannot be found sends nothing', async () => {
+  jest.mocked(getCurrentLocation).mockRejectedValue(new Error('no locality'));
+  open();
+  await tick(4000);
+  expect(updateLatLong).not.toHaveBeenCalled();
+});
+
+it('the rider cancelling closes the ride: home, fields empty, toast, timers stopped', async () => {
+  const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
+  await tick();
+  expect(check).toHaveBeenCalledWith('booking-1');
+  check.mockResolvedValue({ status: true, message: 'cancel', driverId: null });
+  await tick();
+  expect(popHomeToTop).toHaveBeenCalled();
+  expect(navigate).toHaveBeenCalledWith('StartRide');
+  expect(shortToast).toHaveBeenCalledWith('Ride Cancelled');
+  expect(store.getState().global.currentRide).toBe('');
+  expect(store.getState().global.currentBookingId).toBe('');
+  const checks = check.mock.calls.length;
+  await tick(5000);
+  expect(check).toHaveBeenCalledTimes(checks);
+});
+
+it('the watch reads the booking id when it ticks', async () => {
+  const { store } = open({ currentBookingId: '' });
+  await tick();
+  expect(check).toHaveBeenLastCalledWith('');
+  act(() => {
+    store.dispatch({ type: 'global/setCurrentBookingId', payload: 'booking-7' });
+  });
+  await tick();
+  expect(check).toHaveBeenLastCalledWith('booking-7');
+});
+
+describe('cancelling the ride', () => {
+  function choose() {
+    fireEvent.press(screen.getByText('Select the Option to Cancel Ride'));
+    fireEvent.press(screen.getByText('Cancel Your Ride'));
+    expect(showAlert).toHaveBeenCalledWith('Info', 'Do you Wish to cancel the Ride', expect.any(Array));
+    const buttons = jest.mocked(showAlert).mock.calls[0][2]!;
+    return (text: string) => act(async () => buttons.find((b) => b.text === text)!.onPress?.());
+  }
+
+  it('"Ok" cancels on the service; the booking id stays', async () => {
+    jest.mocked(cancelRideRequest).mockResolvedValue({ success: true });
+    const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
+    const press = choose();
+    await press('Ok');
+    expect(cancelRideRequest).toHaveBeenCalledWith('booking-1');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('StartRide'));
+    expect(popHomeToTop).toHaveBeenCalled();
+    expect(store.getState().global.currentRide).toBe('');
+    expect(store.getState().global.currentBookingId).toBe('booking-1');
+  });
+
+  it.each([
+    ['"Cancel" in the alert', 'Cancel', { success: true }],
+    ['a refusal', 'Ok', { success: false }],
+  ])('%s leaves the ride as it is', async (_name, button, reply) => {
+    jest.mocked(cancelRideRequest).mockResolvedValue(reply);
+    const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
+    const press = choose();
+    await press(button);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().global.currentRide).not.toBe('');
+    expect(screen.getByText('Cancel Your Ride')).toBeTruthy();
+  });
+});
+
+it('an answer that lands after the screen has gone does not end the ride a second time', async () => {
+  let answer: (value: unknown) => void = () => {};
+  check.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+  const { unmount } = open();
+  await tick();
+  expect(check).toHaveBeenCalledTimes(1);
+  unmount();
+  await act(async () => answer({ status: true, message: 'cancel' }));
+  expect(navigate).not.toHaveBeenCalled();
+  expect(shortToast).not.toHaveBeenCalled();
+});

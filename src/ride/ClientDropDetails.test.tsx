@@ -1,0 +1,222 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createCompleteBooking, updateLatLong } from '../core/api/mainService';
+import { directions } from '../core/api/google';
+import { checkCancelBooking, updateBooking } from '../core/api/secondService';
+import type { AppMapProps } from '../core/device/AppMap.types';
+import { showAlert } from '../core/device/alert';
+import { getCurrentLocation } from '../core/device/location';
+import { shortToast } from '../core/device/toast';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { anAcceptedBooking } from '../core/testing/fixtures';
+import { ClientDropDetails } from './ClientDropDetails';
+import { renderRideScreen } from './testing/renderRideScreen';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/api/secondService');
+jest.mock('../core/api/google');
+jest.mock('../core/navigation/navigate');
+jest.mock('../core/device/location');
+jest.mock('../core/device/toast');
+jest.mock('../core/device/alert');
+jest.mock('../core/device/links');
+const mapProps: { current?: AppMapProps } = {};
+jest.mock('../core/device/AppMap', () => ({
+  AppMap: (props: AppMapProps) => {
+    mapProps.current = props;
+    return null;
+  },
+}));
+jest.mock('./controls/CustomSwipeButton', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
+      <Pressable onPress={() => onToggle(true)}>
+        <Text>{customText}</Text>
+      </Pressable>
+    ),
+  };
+});
+
+const booking = anAcceptedBooking();
+const check = jest.mocked(checkCancelBooking);
+const onTheWay = {
+  status: true,
+  message: 'Ride started',
+  driverId: { _id: 'driver-1' },
+  data: { status: 1 },
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  check.mockResolvedValue(onTheWay);
+  jest.mocked(getCurrentLocation).mockResolvedValue({
+    coords: { latitude: 12.95, longitude: 77.61, title: 'Domlur' },
+    cityName: 'Bengaluru',
+  });
+  jest.mocked(updateLatLong).mockResolvedValue({ status: true } as never);
+  jest.mocked(createCompleteBooking).mockResolvedValue({ status: true } as never);
+  // Google's own example line: (38.5, -120.2), (40.7, -120.95), (43.252, -126.453).
+  jest
+    .mocked(directions)
+    .mockResolvedValue({
+      status: 'OK',
+      routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' } }],
+    });
+});
+afterEach(() => jest.useRealTimers());
+
+async function tick(ms = 1000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const ride = { bool: true as const, screen: 'ClientDropDetails' as const, booking };
+
+function open(state = {}) {
+  return renderRideScreen(
+    'ClientDropDetails',
+    ClientDropDetails,
+    { booking },
+    {
+      currentBookingId: 'booking-1',
+      currentRide: ride,
+      ...state,
+    },
+  );
+}
+
+async function swipe() {
+  await act(async () => {
+    fireEvent.press(screen.getByText('Ride Dropped >>>>'));
+  });
+}
+
+it('drop, payment stage from the watch, then "Amount Collected" ends the ride', async () => {
+  jest.mocked(updateBooking).mockResolvedValue({ status: true });
+  const { store } = open();
+  expect(screen.getByText('Client Details')).toBeTruthy();
+  expect(screen.getByText('Koramangala, Bengaluru')).toBeTruthy();
+
+  await swipe();
+  expect(updateBooking).toHaveBeenCalledWith('booking-1');
+  expect(screen.getByText('Wait for Payment')).toBeTruthy();
+  expect(screen.getByText('Amount Colllect : 240')).toBeTruthy();
+
+  check.mockResolvedValue({ ...onTheWay, data: { status: 4 } });
+  await tick();
+  expect(screen.getByText('Payment Details')).toBeTruthy();
+
+  await act(async () => {
+    fireEvent.press(screen.getByText('Amount Collected'));
+  });
+  expect(createCompleteBooking).toHaveBeenCalledWith({ bookingId: 'booking-1' });
+  expect(navigate).toHaveBeenCalledWith('PaymentReceivedSuccess');
+  expect(store.getState().global.currentRide).toBe('');
+  expect(store.getState().global.currentBookingId).toBe('');
+
+  const reports = jest.mocked(updateLatLong).mock.calls.length;
+  const checks = check.mock.calls.length;
+  await tick(5000);
+  expect(updateLatLong).toHaveBeenCalledTimes(reports);
+  expect(check).toHaveBeenCalledTimes(checks);
+});
+
+it('the watch alone moves a resumed ride to stage 3 and then 4', async () => {
+  open();
+  check.mockResolvedValue({ ...onTheWay, data: { status: 3 } });
+  await tick();
+  expect(screen.getByText('Wait for Payment')).toBeTruthy();
+  check.mockResolvedValue({ ...onTheWay, data: { status: 4 } });
+  await tick();
+  expect(screen.getByText('Payment Details')).toBeTruthy();
+  expect(screen.getByText('Amount Colllect : 240')).toBeTruthy();
+  expect(screen.getByText('Amount Collected')).toBeTruthy();
+});
+
+it.each([
+  ['refused', () => jest.mocked(updateBooking).mockResolvedValue({ status: false, message: 'not yours' })],
+  ['failed', () => jest.mocked(updateBooking).mockRejectedValue(new Error('500'))],
+])('a drop %s shows the error and brings the swipe back', async (_name, arrange) => {
+  arrange();
+  open();
+  await swipe();
+  expect(showAlert).toHaveBeenCalledWith('Error', 'Something went wrong', [{ text: 'Ok' }]);
+  expect(screen.getByText('Ride Dropped >>>>')).toBeTruthy();
+  expect(screen.queryByText('Wait for Payment')).toBeNull();
+});
+
+it('without a booking id nothing is sent', async () => {
+  open({ currentBookingId: '' });
+  await swipe();
+  expect(showAlert).toHaveBeenCalledWith('booking id not found');
+  expect(updateBooking).not.toHaveBeenCalled();
+  expect(screen.getByText('Ride Dropped >>>>')).toBeTruthy();
+});
+
+it('a falsy answer goes home and keeps the ride fields for the resume link', async () => {
+  check.mockResolvedValue({ status: false });
+  const { store } = open();
+  await tick();
+  expect(popHomeToTop).toHaveBeenCalled();
+  expect(navigate).toHaveBeenCalledWith('StartRide');
+  expect(shortToast).not.toHaveBeenCalled();
+  expect(store.getState().global.currentRide).toEqual(ride);
+  expect(store.getState().global.currentBookingId).toBe('booking-1');
+});
+
+it.each([
+  ['cancel', 'StartRide', 'Ride Cancelled'],
+  ['complete', 'PaymentReceivedSuccess', undefined],
+])('"%s" from the service closes the ride', async (message, target, toast) => {
+  check.mockResolvedValue({ status: true, message });
+  const { store } = open();
+  await tick();
+  expect(navigate).toHaveBeenCalledWith(target);
+  if (toast) expect(shortToast).toHaveBeenCalledWith(toast);
+  else expect(shortToast).not.toHaveBeenCalled();
+  expect(store.getState().global.currentRide).toBe('');
+});
+
+it('reports the position every second', async () => {
+  const { store } = open();
+  await tick();
+  expect(updateLatLong).toHaveBeenCalledWith({ lat: 12.95, long: 77.61 });
+  expect(store.getState().global.currentLocation).toEqual({
+    latitude: 12.95,
+    longitude: 77.61,
+    title: 'Domlur',
+  });
+  await tick();
+  expect(updateLatLong).toHaveBeenCalledTimes(2);
+});
+
+it('draws the route from the car to the drop, first moving the map to the pickup', async () => {
+  open();
+  await act(async () => {});
+  expect(directions).toHaveBeenCalledWith(
+    expect.objectContaining({
+      origin: { latitude: 12.97, longitude: 77.59 },
+      destination: { latitude: 12.9352, longitude: 77.6245 },
+    }),
+  );
+  expect(mapProps.current?.route).toEqual([
+    { latitude: 38.5, longitude: -120.2 },
+    { latitude: 40.7, longitude: -120.95 },
+    { latitude: 43.252, longitude: -126.453 },
+  ]);
+  expect(mapProps.current?.center).toMatchObject({ latitude: 12.9716, longitude: 77.5946 });
+  expect(mapProps.current?.markers?.map((m) => m.title)).toContain('Destination');
+  await tick();
+  expect(mapProps.current?.center).toMatchObject({ latitude: 12.95, longitude: 77.61 });
+});
+
+it('a failed route leaves the map without a line', async () => {
+  jest.mocked(directions).mockRejectedValue(new Error('REQUEST_DENIED'));
+  open();
+  await tick();
+  expect(mapProps.current?.route).toEqual([]);
+  expect(screen.getByText('Ride Dropped >>>>')).toBeTruthy();
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core/api/mainService';
+import { checkCancelBooking } from '../core/api/secondService';
+import { shortToast } from '../core/device/toast';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { aBooking, anAcceptedBooking } from '../core/testing/fixtures';
+import { RideAcceptOrReject } from './RideAcceptOrReject';
+import { renderRideScreen } from './testing/renderRideScreen';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/api/secondService');
+jest.mock('../core/navigation/navigate');
+jest.mock('../core/device/toast');
+jest.mock('../core/device/links');
+jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
+
+const three = [
+  aBooking({ _id: 'bk-1', pickupLocationName: 'MG Road', amount: 120 }),
+  aBooking({ _id: 'bk-2', pickupLocationName: 'Indiranagar', amount: 180 }),
+  aBooking({ _id: 'bk-3', pickupLocationName: 'Whitefield', amount: 400 }),
+];
+
+const mocked = {
+  accept: jest.mocked(createAcceptBooking),
+  reject: jest.mocked(addRejectBooking),
+  accepted: jest.mocked(getAcceptBooking),
+  check: jest.mocked(checkCancelBooking),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mocked.check.mockResolvedValue({ status: true, message: 'Waiting for a driver', driverId: null });
+});
+afterEach(() => jest.useRealTimers());
+
+async function tick(ms = 1000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function open(bookings = three, state = {}) {
+  return renderRideScreen('RideAcceptOrReject', RideAcceptOrReject, { bookings }, state);
+}
+
+it('"Cancel" walks through the list and rejects only the last request on the service', async () => {
+  mocked.reject.mockResolvedValue({ status: true });
+  const { store } = open(three, { currentRide: '', currentBookingId: 'stale' });
+  expect(screen.getByText('New Ride Request')).toBeTruthy();
+  expect(screen.getByText('MG Road')).toBeTruthy();
+  expect(screen.getByText('Rs - 120')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.getByText('Indiranagar')).toBeTruthy();
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.getByText('Whitefield')).toBeTruthy();
+  expect(screen.getByText('Rs - 400')).toBeTruthy();
+  expect(mocked.reject).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText('Cancel'));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('StartRide'));
+  expect(mocked.reject).toHaveBeenCalledTimes(1);
+  expect(mocked.reject).toHaveBeenCalledWith({ bookingId: 'bk-3' });
+  expect(popHomeToTop).toHaveBeenCalled();
+  expect(store.getState().global.currentBookingId).toBe('');
+});
+
+it('a failed rejection stays, showing the first request again', async () => {
+  mocked.reject.mockRejectedValue(new Error('offline'));
+  open([three[0]]);
+  fireEvent.press(screen.getByText('Cancel'));
+  await act(async () => {});
+  expect(mocked.reject).toHaveBeenCalledWith({ bookingId: 'bk-1' });
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('MG Road')).toBeTruthy();
+});
+
+it('"Accept" on the second request takes that one and opens the pickup with the service\'s record', async () => {
+  const record = anAcceptedBooking({ bookingId: aBooking({ _id: 'bk-2' }) });
+  mocked.accept.mockResolvedValue({ status: true });
+  mocked.accepted.mockResolvedValue({ status: 1, data: record });
+  const { store } = open();
+  fireEvent.press(screen.getByText('Cancel'));
+  fireEvent.press(screen.getByText('Accept'));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  expect(mocked.accept).toHaveBeenCalledWith({ bookingId: 'bk-2' });
+  expect(store.getState().global.currentBookingId).toBe('bk-2');
+  expect(store.getState().global.currentRide).toEqual({
+    bool: true,
+    screen: 'ClientDetails',
+    booking: record,
+  });
+});
+
+it.each([
+  ['acceptance refused', { status: false }, { status: true, data: anAcceptedBooking() }, false],
+  ['no accepted ride after all', { status: true }, { status: false }, true],
+  ['accepted ride without data', { status: true }, { status: true }, true],
+])('%s: the offer stays', async (_name, acceptReply, acceptedReply, asked) => {
+  mocked.accept.mockResolvedValue(acceptReply);
+  mocked.accepted.mockResolvedValue(acceptedReply);
+  const { store } = open();
+  fireEvent.press(screen.getByText('Accept'));
+  await act(async () => {});
+  expect(mocked.accepted).toHaveBeenCalledTimes(asked ? 1 : 0);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(store.getState().global.currentRide).toBe('');
+  expect(screen.getByText('New Ride Request')).toBeTruthy();
+});
+
+it('watches the first request whichever is on screen, and leaves when another driver takes it', async () => {
+  const { store } = open(three, { currentBookingId: 'bk-1' });
+  fireEvent.press(screen.getByText('Cancel'));
+  await tick();
+  expect(mocked.check).toHaveBeenLastCalledWith('bk-1');
+
+  mocked.check.mockResolvedValue({
+    status: true,
+    message: 'Driver on the way',
+    driverId: { _id: 'driver-2' },
+  });
+  await tick();
+  expect(popHomeToTop).toHaveBeenCalled();
+  expect(navigate).toHaveBeenCalledWith('StartRide');
+  expect(shortToast).toHaveBeenCalledWith('Ride Acceppted By Other Driver');
+  expect(store.getState().global.currentBookingId).toBe('');
+
+  // The watch stopped with the ride.
+  const asked = mocked.check.mock.calls.length;
+  await tick(3000);
+  expect(mocked.check).toHaveBeenCalledTimes(asked);
+});
+
+it('a falsy answer toasts on every tick and the watch goes on', async () => {
+  mocked.check.mockResolvedValue({ status: false });
+  open();
+  await tick();
+  await tick();
+  expect(shortToast).toHaveBeenCalledTimes(2);
+  expect(shortToast).toHaveBeenCalledWith('Something went wrong');
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+it('a completed ride opens the payment-received screen without a toast; failures are ignored', async () => {
+  mocked.check
+    .mockRejectedValueOnce(new Error('timeout'))
+    .mockResolvedValue({ status: true, message: 'complete' });
+  open();
+  await tick();
+  expect(navigate).not.toHaveBeenCalled();
+  await tick();
+  expect(navigate).toHaveBeenCalledWith('PaymentReceivedSuccess');
+  expect(shortToast).not.toHaveBeenCalled();
+});
+
+it('a newer list shows from its first request, and the watch follows that request', async () => {
+  const { navigation } = open();
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.getByText('Indiranagar')).toBeTruthy();
+
+  const newer = [aBooking({ _id: 'bk-9', pickupLocationName: 'Hebbal', amount: 90 }), three[0]];
+  act(() => navigation.setParams({ bookings: newer } as never));
+  expect(screen.getByText('Hebbal')).toBeTruthy();
+  expect(screen.getByText('Rs - 90')).toBeTruthy();
+  await tick();
+  expect(mocked.check).toHaveBeenLastCalledWith('bk-9');
+});
+
+it('a list whose first request has no id is not watched', async () => {
+  open([aBooking({ _id: undefined })]);
+  await tick(3000);
+  expect(mocked.check).not.toHaveBeenCalled();
+});

@@ -1,0 +1,35 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { shortToast } from '../../core/device/toast';
+import { navigate, popHomeToTop } from '../../core/navigation/navigate';
+import { setCurrentBookingId, setCurrentRide } from '../../core/store/globalSlice';
+import { useAppDispatch } from '../../core/store/hooks';
+import type { RideEndEffects } from './closeRide';
+import type { DropPhase } from './rideWatch';
+
+/** The real effects of a ride end for one screen; `stopTimers` and `setPhase` are that screen's own. */
+export function useRideEndEffects(
+  stopTimers: () => void,
+  setPhase?: (phase: DropPhase) => void,
+): RideEndEffects {
+  const dispatch = useAppDispatch();
+  const own = useRef({ stopTimers, setPhase });
+  useEffect(() => {
+    own.current = { stopTimers, setPhase };
+  });
+  return useMemo<RideEndEffects>(
+    () => ({
+      stopTimers: () => own.current.stopTimers(),
+      clearRide: () => {
+        dispatch(setCurrentRide(''));
+        dispatch(setCurrentBookingId(''));
+      },
+      // Through the container, never the screen's own navigation: the screen may already be gone.
+      popHomeToTop: () => popHomeToTop(),
+      navigate: (target) => navigate(target),
+      toast: (text) => shortToast(text),
+      setPhase: (phase) => own.current.setPhase?.(phase),
+    }),
+    [dispatch],
+  );
+}

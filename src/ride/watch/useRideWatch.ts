@@ -1,0 +1,64 @@
+import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { checkCancelBooking } from '../../core/api/secondService';
+import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
+import { log } from '../../core/log';
+import type { RootState } from '../../core/store/store';
+import { decideRideWatch, type WatchOutcome, type WatchScreen } from './rideWatch';
+
+export const RIDE_WATCH_PERIOD_MS = 1000;
+
+export interface RideWatchOptions {
+  /**
+   * Read on every tick, so the watch follows the booking as it is then, not as it was at start.
+   * Default: the session's `currentBookingId`.
+   */
+  bookingId?: () => string;
+  onOutcome: (outcome: WatchOutcome) => void;
+  /** Start when the screen is created (default true). */
+  startOnCreate?: boolean;
+}
+
+function signedInDriverId(state: RootState): unknown {
+  const details = state.global.userDetails;
+  return details === '' ? undefined : details.user?._id;
+}
+
+/**
+ * The ride status watch of one screen: asks once a second, never waiting for the previous answer,
+ * and lives as long as the screen exists (not its focus). Answers that land after the watch was
+ * stopped are dropped, so a screen that has already left does not leave a second time.
+ */
+export function useRideWatch(screen: WatchScreen, options: RideWatchOptions): IntervalTimer {
+  const store = useStore<RootState>();
+  const optionsRef = useRef(options);
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const timerRef = useRef<IntervalTimer | null>(null);
+  const timer = useIntervalTimer(() => {
+    const id = optionsRef.current.bookingId?.() ?? store.getState().global.currentBookingId;
+    Promise.resolve(id)
+      .then(checkCancelBooking)
+      .then(
+        (answer: unknown) => {
+          if (!timerRef.current?.isRunning()) return;
+          const outcome = decideRideWatch(screen, answer, signedInDriverId(store.getState()));
+          optionsRef.current.onOutcome(outcome);
+        },
+        (error: unknown) => log.debug('ride watch: check failed', screen, error),
+      );
+  }, RIDE_WATCH_PERIOD_MS);
+  useEffect(() => {
+    timerRef.current = timer;
+  }, [timer]);
+
+  const startOnCreate = options.startOnCreate ?? true;
+  useEffect(() => {
+    if (startOnCreate) timer.start();
+  }, [timer, startOnCreate]);
+
+  return timer;
+}
