@@ -1,4 +1,4 @@
-import { addressProblems, withTrailingSlash } from './config';
+import { addressProblems, tileSetting, withTrailingSlash } from './config';
 
 const good = {
   baseUrl: 'https://driver.example.com/api/',
@@ -128,4 +128,13 @@ describe('loading the settings', () => {
     process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE = 'http://127.0.0.1:4000/';
     expect(load().baseUrl).toBe('http://127.0.0.1:4000/api/');
   });
+});
+
+test.each([
+  [undefined, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+  ['', ''],
+  ['none', ''],
+  [' https://tiles.example.test/{z}/{x}/{y}.png ', 'https://tiles.example.test/{z}/{x}/{y}.png'],
+])('the tile setting %p gives the tile address %p', (raw, expected) => {
+  expect(tileSetting(raw)).toBe(expected);
 });

@@ -77,10 +77,14 @@ export const STORE_PAGE_URL = orDefault(
   process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   'http://127.0.0.1:4000/store',
 );
-export const MAP_TILE_URL = orDefault(
-  process.env.EXPO_PUBLIC_MAP_TILE_URL,
-  'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-);
+/** Map tile address; "" (the setting given empty, or "none") draws no tiles, only markers and routes. */
+export const MAP_TILE_URL = tileSetting(process.env.EXPO_PUBLIC_MAP_TILE_URL);
+
+export function tileSetting(raw: string | undefined): string {
+  if (raw === undefined) return 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  const value = raw.trim();
+  return value === 'none' ? '' : value;
+}
 
 export const LATITUDE_DELTA = 0.00924;
 export const LONGITUDE_DELTA = 0.00424;

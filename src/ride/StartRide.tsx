@@ -1,5 +1,217 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-export function StartRide() {
-  return <Placeholder title="StartRide" />;
+import { getAcceptBooking, profile, updateLatLong } from '../core/api/mainService';
+import { bell } from '../core/device/bell';
+import { subscribeConnectivity } from '../core/device/connectivity';
+import {
+  checkLocationPermission,
+  getCurrentLocation,
+  isLocationServicesOn,
+  openAppSettings,
+  promptLocationServices,
+  requestLocationPermissionOnce,
+} from '../core/device/location';
+import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
+import { log } from '../core/log';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { setCity, setCurrentCoordinates, setCurrentRide } from '../core/store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/store';
+import { images } from '../core/theme/images';
+import { theme } from '../core/theme/theme';
+import { accountStateOf } from './home/accountState';
+import { HomeMap } from './home/HomeMap';
+import { homeOverlay } from './home/homeOverlay';
+import { HomeOverlayView } from './home/HomeOverlayView';
+import { homeResume } from './home/resumeRecord';
+import { searchDecision } from './home/searchDecision';
+import { useBookingSearch } from './home/useBookingSearch';
+import { useDoubleBackExit } from './home/useDoubleBackExit';
+
+export const POSITION_PERIOD_MS = 1000;
+export const LOCATION_CHECK_PERIOD_MS = 3000;
+
+function userOf(reply: unknown): { active?: unknown } | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  const user = (reply as { user?: unknown }).user;
+  return typeof user === 'object' && user !== null ? user : undefined;
 }
+
+/** The home screen: the map, the driver's situation over it, and the booking search while live. */
+export function StartRide() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  // Single fields only: the position is read by the map alone.
+  const currentRide = useAppSelector((state) => state.global.currentRide);
+  const live = useAppSelector((state) => state.global.isOffline);
+
+  const [connected, setConnected] = useState(false);
+  const [active, setActive] = useState<unknown>(undefined);
+  const [locationPermitted, setLocationPermitted] = useState(false);
+  const [servicesOn, setServicesOn] = useState(false);
+  const bellRinging = useRef(false);
+
+  // Timer ticks and late replies read what holds now, not what held when they were set up.
+  const connectedRef = useRef(connected);
+  const activeRef = useRef(active);
+  useEffect(() => {
+    connectedRef.current = connected;
+    activeRef.current = active;
+  });
+
+  // The list itself travels to the offer screen as its route parameter.
+  const search = useBookingSearch(() => {
+    bellRinging.current = true;
+  });
+
+  const positionReport = useIntervalTimer(() => {
+    getCurrentLocation().then(
+      ({ coords, cityName }) => {
+        updateLatLong({ lat: coords.latitude, long: coords.longitude }).catch((error: unknown) =>
+          log.warn('home: updateLatLong failed', error),
+        );
+        dispatch(setCurrentCoordinates(coords));
+        dispatch(setCity(cityName));
+      },
+      (error: unknown) => log.info('home: no position this tick', error),
+    );
+  }, POSITION_PERIOD_MS);
+
+  const handleCheckPressed = useCallback(() => {
+    checkLocationPermission().then(setLocationPermitted, (error: unknown) => log.warn('home: permission check', error));
+    // Every platform reports its own services state, not only Android.
+    isLocationServicesOn().then(setServicesOn, (error: unknown) => log.warn('home: services check', error));
+  }, []);
+  const locationCheck = useIntervalTimer(handleCheckPressed, LOCATION_CHECK_PERIOD_MS);
+
+  // Once, at creation.
+  useEffect(() => {
+    const startedWithoutRide = store.getState().global.currentRide === '';
+    if (startedWithoutRide) locationCheck.start();
+    // A fresh install has never been asked for the location permission.
+    requestLocationPermissionOnce().then(
+      () => {
+        if (startedWithoutRide) handleCheckPressed();
+      },
+      (error: unknown) => log.warn('home: permission request', error),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- creation only
+  }, []);
+
+  useDoubleBackExit();
+
+  const getCurrentRide = useCallback(() => {
+    if (!connectedRef.current) return;
+    const { currentRide: ride, isOffline, userDetails } = store.getState().global;
+    const move = searchDecision(accountStateOf(activeRef.current), ride !== '', isOffline);
+    if (move === 'start') search.start();
+    else if (move === 'stop') search.stop();
+
+    getAcceptBooking('json').then(
+      (reply: unknown) => {
+        const driverId = userDetails === '' ? undefined : userDetails.user?._id;
+        const resume = homeResume(reply, driverId);
+        if (resume.kind === 'resume') {
+          dispatch(setCurrentRide(resume.record));
+          return;
+        }
+        dispatch(setCurrentRide(''));
+        popHomeToTop();
+        navigate('StartRide');
+      },
+      (error: unknown) => log.warn('home: getAcceptBooking failed', error),
+    );
+  }, [dispatch, search, store]);
+
+  // Each focus, and again when the account state or the live flag changes while focused.
+  useFocusEffect(
+    useCallback(() => {
+      const unsubscribe = subscribeConnectivity(setConnected);
+      profile('direct').then(
+        (reply: unknown) => {
+          const user = userOf(reply);
+          if (user) setActive(user.active);
+          else log.warn('home: profile reply without a user', reply);
+        },
+        (error: unknown) => log.warn('home: profile failed', error),
+      );
+      getCurrentRide();
+      return unsubscribe;
+      // `active` and `live` are read through refs and the store; listed so that their changes rerun the pass.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [active, live, getCurrentRide]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      positionReport.start();
+      return positionReport.stop;
+    }, [positionReport]),
+  );
+
+  const playSound = () => {
+    if (bellRinging.current) {
+      bell.stop();
+      bellRinging.current = false;
+    } else {
+      bell.play();
+      bellRinging.current = true;
+    }
+  };
+
+  const openGPS = () => {
+    promptLocationServices().then(setServicesOn, (error: unknown) => {
+      log.warn('home: services prompt', error);
+      setServicesOn(false);
+    });
+  };
+
+  const resume = () => {
+    const ride = store.getState().global.currentRide;
+    if (ride === '') return;
+    navigate(ride.screen, { booking: ride.booking });
+  };
+
+  const overlay = homeOverlay({
+    connected,
+    account: accountStateOf(active),
+    rideUnderWay: currentRide !== '',
+    live,
+    locationPermitted,
+    locationServicesOn: servicesOn,
+  });
+
+  return (
+    <View style={styles.screen}>
+      <HomeMap />
+      <HomeOverlayView overlay={overlay} onResume={resume} onOpenSettings={openAppSettings} onOpenGps={openGPS} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Bell" style={styles.bellButton} onPress={playSound}>
+        <Image source={images.center} style={styles.bellImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  bellButton: {
+    position: 'absolute',
+    right: 18,
+    bottom: 24,
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.white,
+    elevation: 4,
+    shadowColor: theme.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  bellImage: { width: 28, height: 28, resizeMode: 'contain' },
+});

@@ -1,0 +1,100 @@
+// How much of the home screen a position tick redraws. Each product component of the screen is
+// wrapped in a render counter; a Profiler around the tree counts the commits.
+import { configureStore } from '@reduxjs/toolkit';
+import { act, render } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { AppShapedTree } from '../src/core/navigation/testing/AppShapedTree';
+import { globalSlice, initialGlobalState } from '../src/core/store/globalSlice';
+import { aSignInReply } from '../src/core/testing/fixtures';
+import { CustomHeader } from '../src/ride/CustomHeader';
+import { StartRide } from '../src/ride/StartRide';
+import { feedHomeScreen } from './homeHarness';
+
+const mockRenders = new Map<string, number>();
+function mockCount(name: string) {
+  mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+}
+const renders = mockRenders;
+
+jest.mock('../src/core/api/mainService');
+jest.mock('../src/core/device/location');
+jest.mock('../src/core/device/connectivity');
+jest.mock('../src/core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
+
+function counted<P extends object>(name: string, Component: ComponentType<P>): ComponentType<P> {
+  function Counted(props: P) {
+    mockCount(name);
+    return <Component {...props} />;
+  }
+  return Counted;
+}
+
+// The counters sit inside each component's own memo boundary, so they count real redraws.
+jest.mock('../src/ride/home/HomeMap', () => {
+  const react = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('../src/ride/home/HomeMap')>('../src/ride/home/HomeMap');
+  const inner = (actual.HomeMap as unknown as { type: () => ReturnType<typeof react.createElement> }).type;
+  return { ...actual, HomeMap: react.memo(() => (mockCount('HomeMap'), inner())) };
+});
+jest.mock('../src/ride/home/HomeOverlayView', () => {
+  const actual = jest.requireActual<typeof import('../src/ride/home/HomeOverlayView')>('../src/ride/home/HomeOverlayView');
+  return { HomeOverlayView: (props: Parameters<typeof actual.HomeOverlayView>[0]) => (mockCount('HomeOverlayView'), actual.HomeOverlayView(props)) };
+});
+jest.mock('../src/core/device/AppMap', () => ({
+  AppMap: () => {
+    mockCount('AppMap');
+    return null;
+  },
+}));
+
+const CountedStartRide = counted('StartRide', StartRide);
+const CountedHeader = counted('CustomHeader', CustomHeader);
+
+test('a position tick redraws only the map', async () => {
+  jest.useFakeTimers();
+  const { fixes } = feedHomeScreen();
+  const store = configureStore({
+    reducer: { global: globalSlice.reducer },
+    preloadedState: { global: { ...initialGlobalState, isLogin: true, userDetails: aSignInReply(), isOffline: true } },
+  });
+  let commits = 0;
+  const view = render(
+    <Profiler id="home" onRender={() => (commits += 1)}>
+      <Provider store={store}>
+        <AppShapedTree screens={{ StartRide: CountedStartRide }} homeHeader={() => <CountedHeader />} />
+      </Provider>
+    </Profiler>,
+  );
+  // Settle: focus passes, the profile reply, the first fixes and the city.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(5000);
+  });
+  // The counters are wired: the settling drew the screen, its overlay and its header.
+  for (const name of ['StartRide', 'CustomHeader', 'HomeOverlayView', 'HomeMap', 'AppMap']) {
+    expect(renders.get(name)).toBeGreaterThan(0);
+  }
+  renders.clear();
+  commits = 0;
+  const fixesBefore = fixes();
+
+  const TICKS = 30;
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(TICKS * 1000);
+  });
+  const ticks = fixes() - fixesBefore;
+  const perTick = Object.fromEntries([...renders].map(([name, n]) => [name, n / ticks]));
+  console.log(`[bench] renders per position tick over ${ticks} ticks: ${JSON.stringify(perTick)}; commits per tick ${commits / ticks}`);
+
+  expect(ticks).toBe(TICKS);
+  // The map and its marker read the position; nothing else of the screen or its header redraws.
+  expect(renders.get('HomeMap')).toBe(ticks);
+  expect(renders.get('AppMap')).toBe(ticks);
+  expect(renders.get('StartRide') ?? 0).toBe(0);
+  expect(renders.get('CustomHeader') ?? 0).toBe(0);
+  expect(renders.get('HomeOverlayView') ?? 0).toBe(0);
+  expect(commits / ticks).toBe(1);
+  view.unmount();
+  jest.useRealTimers();
+});

@@ -1,0 +1,138 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { profile } from '../core/api/mainService';
+import { toApiReply } from '../core/api/request';
+import { getOneTimeLocation } from '../core/device/location';
+import { goBack, navigate } from '../core/navigation/navigate';
+import { navigationRef } from '../core/navigation/navigationRef';
+import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { globalSlice, initialGlobalState } from '../core/store/globalSlice';
+import { aProfile, aSignInReply } from '../core/testing/fixtures';
+import { AppNavigation } from './AppNavigation';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/device/location');
+jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
+jest.mock('../ride/StartRide', () => ({
+  StartRide: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'home screen'),
+}));
+jest.mock('../ride/CustomHeader', () => ({
+  CustomHeader: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'home header'),
+}));
+
+const lookUp = jest.mocked(getOneTimeLocation);
+const profileMock = jest.mocked(profile);
+
+function renderApp() {
+  const store = configureStore({
+    reducer: { global: globalSlice.reducer },
+    preloadedState: { global: { ...initialGlobalState, isLogin: true, userDetails: aSignInReply() } },
+  });
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <AppNavigation />
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  lookUp.mockResolvedValue({ coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' }, cityName: 'Jaipur' });
+  profileMock.mockResolvedValue(toApiReply({ user: aProfile({ fullname: 'Asha' }) }) as never);
+});
+
+test('a signed-in driver starts on the home screen under the home header, with the four tabs', async () => {
+  renderApp();
+  await settle();
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
+  expect(screen.getByText('home screen')).toBeTruthy();
+  expect(screen.getByText('home header')).toBeTruthy();
+  for (const label of ['Home', 'Tov Express', 'My Trips', 'Wallet']) expect(screen.getByText(label)).toBeTruthy();
+});
+
+test('the tab screen looks up position and city on focus, and again back from a root-stack screen', async () => {
+  const store = renderApp();
+  await settle();
+  expect(lookUp).toHaveBeenCalledTimes(1);
+  expect(store.getState().global.city).toBe('Jaipur');
+  expect(store.getState().global.currentLocation).toEqual({ latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' });
+  await act(async () => navigate('ProfileScreen'));
+  lookUp.mockResolvedValue({ coords: { latitude: 27, longitude: 76, title: 'Amer' }, cityName: 'Amer' });
+  await act(async () => goBack());
+  await settle();
+  expect(lookUp).toHaveBeenCalledTimes(2);
+  expect(store.getState().global.city).toBe('Amer');
+});
+
+test('a failed lookup (no locality) changes nothing', async () => {
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  lookUp.mockRejectedValue(new Error('no locality in the result'));
+  const store = renderApp();
+  await settle();
+  expect(store.getState().global.city).toBe('');
+  expect(store.getState().global.currentLocation).toBe('');
+});
+
+test('the drawer fetches the profile, checked, each time the home tab gains focus', async () => {
+  const store = renderApp();
+  await settle();
+  expect(profileMock).toHaveBeenCalledWith('checked');
+  expect(store.getState().global.profileDetails).toEqual(aProfile({ fullname: 'Asha' }));
+  await act(async () => navigate('MyTrips'));
+  await act(async () => navigate('StartRide'));
+  await settle();
+  expect(profileMock).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['an error body', { success: false, message: 'Unauthorized' }],
+  ['a reply without a user', toApiReply({})],
+  ['a failure', new Error('internet Error')],
+])('%s leaves the profile as it was', async (_name, outcome) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  if (outcome instanceof Error) profileMock.mockRejectedValue(outcome);
+  else profileMock.mockResolvedValue(outcome as never);
+  const store = renderApp();
+  await settle();
+  expect(store.getState().global.profileDetails).toBe('');
+});
+
+test('"Earings" shows the drawer header titled "Earnings", whose chevron goes back home', async () => {
+  renderApp();
+  await settle();
+  await act(async () => navigate('Earings'));
+  expect(screen.getAllByText('Earnings')).toHaveLength(2);
+  expect(screen.getByText('on')).toBeTruthy();
+  expect(screen.getByText('Off')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Back'));
+  await settle();
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
+});
+
+test.each(['Subscription', 'Vehicle Details', 'Support'] as const)('"%s" has its drawer header', async (route) => {
+  renderApp();
+  await settle();
+  await act(async () => navigate(route));
+  expect(screen.getAllByText(route).length).toBeGreaterThan(0);
+  expect(screen.getByLabelText('Back')).toBeTruthy();
+});
+
+test('the school tab shows its dashboard under the stack\'s own header', async () => {
+  renderApp();
+  await settle();
+  await act(async () => navigate('TovExpress', undefined, { from: 'TovExpressStackScreen' }));
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'TovExpress', 'TovExpress']);
+  expect(screen.getAllByText('TovExpress').length).toBeGreaterThanOrEqual(2);
+});

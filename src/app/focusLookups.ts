@@ -1,0 +1,29 @@
+import { profile } from '../core/api/mainService';
+import { isApiReply } from '../core/api/request';
+import { getOneTimeLocation } from '../core/device/location';
+import { log } from '../core/log';
+import { setCity, setCurrentCoordinates, setProfileDetails } from '../core/store/globalSlice';
+import type { AppDispatch } from '../core/store/store';
+
+/** The tab screen's lookup on focus: position, address and city, or nothing at all. */
+export async function lookUpPlaceOnce(dispatch: AppDispatch): Promise<void> {
+  try {
+    const { coords, cityName } = await getOneTimeLocation();
+    dispatch(setCurrentCoordinates(coords));
+    dispatch(setCity(cityName));
+  } catch (error) {
+    log.info('tab focus: no position or city this time', error);
+  }
+}
+
+/** The drawer's profile fetch on focus; checked, so the request layer's own alerts can show. */
+export async function fetchDrawerProfile(dispatch: AppDispatch): Promise<void> {
+  try {
+    const reply = await profile('checked');
+    const user = isApiReply(reply) ? reply.data?.user : undefined;
+    if (user && typeof user === 'object') dispatch(setProfileDetails(user));
+    else log.warn('drawer focus: the profile reply holds no user', reply);
+  } catch (error) {
+    log.warn('drawer focus: profile failed', error);
+  }
+}

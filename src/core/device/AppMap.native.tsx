@@ -1,0 +1,50 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import MapView, { Marker, Polyline } from 'react-native-maps';
+
+import type { AppMapProps, MapRegion } from './AppMap.types';
+
+export function AppMap({
+  initialRegion,
+  center,
+  centerDurationMs = 1000,
+  markers = [],
+  route,
+  routeColor = '#8C7FE6',
+  routeWidth = 4,
+  onRegionChangeComplete,
+  style,
+  testID,
+  ref,
+}: AppMapProps) {
+  const mapRef = useRef<MapView>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({ animateToRegion: (region, durationMs = 1000) => mapRef.current?.animateToRegion(region, durationMs) }),
+    [],
+  );
+
+  useEffect(() => {
+    if (center) mapRef.current?.animateToRegion(center, centerDurationMs);
+  }, [center, centerDurationMs]);
+
+  return (
+    <MapView
+      ref={mapRef}
+      style={[styles.map, style]}
+      testID={testID}
+      initialRegion={initialRegion}
+      onRegionChangeComplete={(region: MapRegion) => onRegionChangeComplete?.(region)}
+    >
+      {markers.map((marker) => (
+        <Marker key={marker.id} coordinate={marker.coordinate} title={marker.title} image={marker.image} />
+      ))}
+      {route && route.length > 1 ? (
+        <Polyline coordinates={[...route]} strokeColor={routeColor} strokeWidth={routeWidth} />
+      ) : null}
+    </MapView>
+  );
+}
+
+const styles = StyleSheet.create({ map: { flex: 1 } });

@@ -1,0 +1,51 @@
+import type { Ref } from 'react';
+import type { ImageURISource, StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapRegion extends LatLng {
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+export interface MapMarker {
+  id: string;
+  coordinate: LatLng;
+  title?: string;
+  /** A bundled image (`require`) or an address. */
+  image?: number | ImageURISource;
+}
+
+export interface AppMapHandle {
+  animateToRegion: (region: MapRegion, durationMs?: number) => void;
+}
+
+export interface AppMapProps {
+  initialRegion: MapRegion;
+  /** Whenever this changes, the map moves to it. */
+  center?: MapRegion;
+  centerDurationMs?: number;
+  markers?: readonly MapMarker[];
+  /** A line through these points (a route). */
+  route?: readonly LatLng[];
+  routeColor?: string;
+  routeWidth?: number;
+  /** The map came to rest after a move, by the driver or by us. */
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<AppMapHandle>;
+}
+
+/** The region's corners, south-west then north-east. */
+export function regionBounds(region: MapRegion): [[number, number], [number, number]] {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLng = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLng],
+    [region.latitude + halfLat, region.longitude + halfLng],
+  ];
+}

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+/** The handler registered last takes the key first; returning true consumes the press. */
+export function addBackHandler(handler: () => boolean): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+export function exitApp(): void {
+  BackHandler.exitApp();
+}

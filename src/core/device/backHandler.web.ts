@@ -1,0 +1,11 @@
+import { log } from '../log';
+
+// A browser has no hardware back key to take and no app to leave.
+export function addBackHandler(handler: () => boolean): () => void {
+  void handler;
+  return () => undefined;
+}
+
+export function exitApp(): void {
+  log.info('exitApp: nothing to exit on the web');
+}

@@ -1,0 +1,128 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { AcceptedBooking, Booking } from '../api/records';
+
+/** Navigator names, as the move module and `from` use them. */
+export const Navigators = {
+  root: 'StackNav',
+  tabs: 'MyTabs',
+  drawer: 'MyDrawer',
+  home: 'HomeStack',
+  school: 'TovExpressStackScreen',
+} as const;
+export type NavigatorName = (typeof Navigators)[keyof typeof Navigators];
+export type StackName = typeof Navigators.home | typeof Navigators.school;
+
+export const RootRoutes = {
+  HomeTabScreen: 'HomeTabScreen',
+  ProfileScreen: 'ProfileScreen',
+  ProfileEditScreen: 'ProfileEditScreen',
+  AddBankDetails: 'AddBankDetails',
+  AddVehicleDetails: 'AddVehicleDetails',
+  UpdatePassword: 'UpdatePassword',
+  ChooseCity: 'ChooseCity',
+} as const;
+
+export const TabRoutes = {
+  HomeTab: 'HomeTab',
+  TovExpress: 'TovExpress',
+  MyTrips: 'MyTrips',
+  Wallet: 'Wallet',
+} as const;
+
+export const DrawerRoutes = {
+  Home: 'Home',
+  MyProfile: 'My Profile',
+  Earings: 'Earings',
+  Subscription: 'Subscription',
+  VehicleDetails: 'Vehicle Details',
+  Support: 'Support',
+} as const;
+
+/** The school screens stand in both stacks; each moves within the stack it was opened in. */
+export const SchoolRoutes = {
+  TovExpress: 'TovExpress',
+  TovExpressRegistrationPage1: 'TovExpressRegistrationPage1',
+  TovExpressRegistrationPage2: 'TovExpressRegistrationPage2',
+  TovExpressRegistrationPage3: 'TovExpressRegistrationPage3',
+  PickLiveTrackingScreen: 'PickLiveTrackingScreen',
+  DropLiveTrackingScreen: 'DropLiveTrackingScreen',
+  ChooseLocation: 'ChooseLocation',
+} as const;
+
+export const RideRoutes = {
+  StartRide: 'StartRide',
+  RideAcceptOrReject: 'RideAcceptOrReject',
+  ClientDetails: 'ClientDetails',
+  OtpStartJourney: 'OtpStartJourney',
+  ClientDropDetails: 'ClientDropDetails',
+  ClientConfirmPayDetails: 'ClientConfirmPayDetails',
+  PaymentReceivedSuccess: 'PaymentReceivedSuccess',
+  PaymentFailedScreen: 'PaymentFailedScreen',
+} as const;
+
+export const HomeRoutes = { ...RideRoutes, ...SchoolRoutes } as const;
+
+/** Every route name of the signed-in navigation, for screens that say "go to X". */
+export const Routes = { ...RootRoutes, ...TabRoutes, ...DrawerRoutes, ...HomeRoutes } as const;
+
+/** Parameters of the school screens are shaped by their own feature; the tree only carries them. */
+export type SchoolScreenParams = Record<string, unknown> | undefined;
+
+export type SchoolStackParamList = {
+  TovExpress: undefined;
+  TovExpressRegistrationPage1: SchoolScreenParams;
+  TovExpressRegistrationPage2: SchoolScreenParams;
+  TovExpressRegistrationPage3: SchoolScreenParams;
+  PickLiveTrackingScreen: SchoolScreenParams;
+  DropLiveTrackingScreen: SchoolScreenParams;
+  ChooseLocation: SchoolScreenParams;
+};
+
+export type HomeStackParamList = SchoolStackParamList & {
+  StartRide: undefined;
+  RideAcceptOrReject: { bookings: Booking[] };
+  ClientDetails: { booking: AcceptedBooking };
+  OtpStartJourney: { booking: AcceptedBooking; waitingTime: number };
+  ClientDropDetails: { booking: AcceptedBooking };
+  ClientConfirmPayDetails: { booking: AcceptedBooking };
+  PaymentReceivedSuccess: undefined;
+  PaymentFailedScreen: undefined;
+};
+
+export type DrawerParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  'My Profile': undefined;
+  Earings: undefined;
+  Subscription: undefined;
+  'Vehicle Details': undefined;
+  Support: undefined;
+};
+
+export type TabParamList = {
+  HomeTab: NavigatorScreenParams<DrawerParamList> | undefined;
+  TovExpress: NavigatorScreenParams<SchoolStackParamList> | undefined;
+  MyTrips: undefined;
+  Wallet: undefined;
+};
+
+export type RootStackParamList = {
+  HomeTabScreen: NavigatorScreenParams<TabParamList> | undefined;
+  ProfileScreen: undefined;
+  ProfileEditScreen: Record<string, unknown> | undefined;
+  AddBankDetails: Record<string, unknown> | undefined;
+  AddVehicleDetails: Record<string, unknown> | undefined;
+  UpdatePassword: undefined;
+  ChooseCity: undefined;
+};
+
+/** The parameters of every reachable leaf route, by name ("TovExpress" is the dashboard). */
+export type AppParamList = Omit<RootStackParamList, 'HomeTabScreen'> &
+  Omit<TabParamList, 'HomeTab' | 'TovExpress'> &
+  Omit<DrawerParamList, 'Home'> &
+  HomeStackParamList & {
+    HomeTabScreen: undefined;
+    HomeTab: undefined;
+    Home: undefined;
+  };
+export type AppRouteName = keyof AppParamList;

@@ -1,0 +1,173 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { getAcceptBooking, profile } from '../core/api/mainService';
+import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
+import { showAlert } from '../core/device/alert';
+import { subscribeConnectivity } from '../core/device/connectivity';
+import { navigate } from '../core/navigation/navigate';
+import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
+import { drawerIsOpen, focusedPath } from '../core/navigation/testing/navigationProbe';
+import { globalSlice, initialGlobalState, setCity, type GlobalState } from '../core/store/globalSlice';
+import { aProfile, anAcceptedBooking, aSignInReply } from '../core/testing/fixtures';
+import { CustomHeader } from './CustomHeader';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/device/connectivity');
+
+const profileMock = jest.mocked(profile);
+const acceptMock = jest.mocked(getAcceptBooking);
+let listeners: ((connected: boolean) => void)[] = [];
+
+function makeTestStore(global: Partial<GlobalState>) {
+  return configureStore({
+    reducer: { global: globalSlice.reducer },
+    preloadedState: { global: { ...initialGlobalState, userDetails: aSignInReply(), ...global } },
+  });
+}
+
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function renderHeader(global: Partial<GlobalState> = {}) {
+  const store = makeTestStore(global);
+  render(
+    <Provider store={store}>
+      <AppShapedTree homeHeader={() => <CustomHeader />} />
+    </Provider>,
+  );
+  await flush();
+  return store;
+}
+
+/** Away to another tab and back: the next focus of the home screen. */
+async function refocus() {
+  await act(async () => navigate('MyTrips'));
+  await act(async () => navigate('StartRide'));
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  listeners = [];
+  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+  });
+  profileMock.mockResolvedValue({ user: aProfile({ active: '1' }) } as never);
+  acceptMock.mockResolvedValue({ status: false } as never);
+});
+
+afterEach(() => jest.useRealTimers());
+
+test('a new header makes the driver live at once', async () => {
+  profileMock.mockReturnValue(new Promise(() => undefined) as never);
+  const store = await renderHeader({ isOffline: false });
+  expect(store.getState().global.isOffline).toBe(true);
+  expect(screen.getByText('Take Break')).toBeTruthy();
+});
+
+test.each([
+  [undefined, 'Your Account Blaocked'],
+  ['0', 'Your Account pending'],
+  ['2', 'Your Account Rejected'],
+  ['7', 'Your Account Blaocked'],
+])('an account %p: the toggle only alerts %p', async (active, alert) => {
+  if (active === undefined) profileMock.mockReturnValue(new Promise(() => undefined) as never);
+  else profileMock.mockResolvedValue({ user: aProfile({ active }) } as never);
+  const store = await renderHeader();
+  fireEvent.press(screen.getByText(active === undefined ? 'Take Break' : 'Go Live'));
+  expect(showAlert).toHaveBeenCalledWith(alert);
+  expect(store.getState().global.isOffline).toBe(active === undefined);
+});
+
+test('a pending driver falls back to "Go Live" when the profile arrives', async () => {
+  profileMock.mockResolvedValue({ user: aProfile({ active: 0 }) } as never);
+  const store = await renderHeader();
+  expect(screen.getByText('Go Live')).toBeTruthy();
+  expect(store.getState().global.isOffline).toBe(false);
+});
+
+test('"Take Break" lasts until the home screen next gains focus', async () => {
+  const store = await renderHeader();
+  fireEvent.press(screen.getByText('Take Break'));
+  expect(screen.getByText('Go Live')).toBeTruthy();
+  expect(store.getState().global.isOffline).toBe(false);
+  fireEvent.press(screen.getByText('Go Live'));
+  fireEvent.press(screen.getByText('Take Break'));
+  await refocus();
+  expect(screen.getByText('Take Break')).toBeTruthy();
+  expect(store.getState().global.isOffline).toBe(true);
+});
+
+test('a failed or malformed profile leaves the header as it was', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  profileMock.mockResolvedValueOnce({ user: aProfile({ active: '1' }) } as never);
+  const store = await renderHeader();
+  fireEvent.press(screen.getByText('Take Break'));
+  profileMock.mockResolvedValueOnce('<html>' as never);
+  await refocus();
+  expect(screen.getByText('Go Live')).toBeTruthy();
+  profileMock.mockRejectedValueOnce(new Error('down'));
+  await refocus();
+  fireEvent.press(screen.getByText('Go Live'));
+  expect(store.getState().global.isOffline).toBe(true);
+});
+
+test('the city text follows the session, with "Loading City" while there is none', async () => {
+  const store = await renderHeader();
+  expect(screen.getByText('Loading City')).toBeTruthy();
+  await act(async () => store.dispatch(setCity('Jaipur')));
+  expect(screen.getByText('Jaipur')).toBeTruthy();
+  expect(screen.queryByText('Loading City')).toBeNull();
+});
+
+test.each([
+  ['no profile yet', '', DEFAULT_AVATAR_URL],
+  ['a profile without a photo', aProfile({ profileImage: undefined }), DEFAULT_AVATAR_URL],
+  ['a profile with a photo', aProfile({ profileImage: 'uploads/me.png' }), `${baseUrlForImage}uploads/me.png`],
+] as const)('%s: the avatar', async (_name, profileDetails, uri) => {
+  await renderHeader({ profileDetails });
+  expect(screen.getByLabelText('Profile').findByType(Image).props.source).toEqual({ uri });
+});
+
+test('the photo opens the profile and the menu button opens the drawer', async () => {
+  await renderHeader();
+  fireEvent.press(screen.getByLabelText('Menu'));
+  expect(drawerIsOpen()).toBe(true);
+  fireEvent.press(screen.getByLabelText('Profile'));
+  await flush();
+  expect(focusedPath()).toEqual(['ProfileScreen']);
+});
+
+describe('the resume check', () => {
+  const ride = anAcceptedBooking();
+
+  test('first runs at a focus after a connectivity report, and sets the ride the service holds', async () => {
+    acceptMock.mockResolvedValue({ status: true, data: ride } as never);
+    const store = await renderHeader();
+    expect(acceptMock).not.toHaveBeenCalled();
+    await act(async () => listeners.forEach((listener) => listener(true)));
+    await refocus();
+    expect(acceptMock).toHaveBeenCalledWith('json');
+    expect(store.getState().global.currentRide).toEqual({ bool: true, screen: 'ClientDetails', booking: ride });
+  });
+
+  test('never clears a ride', async () => {
+    const record = { bool: true as const, screen: 'ClientDropDetails' as const, booking: ride };
+    const store = await renderHeader({ currentRide: record });
+    await act(async () => listeners.forEach((listener) => listener(true)));
+    await refocus();
+    expect(acceptMock).toHaveBeenCalled();
+    expect(store.getState().global.currentRide).toEqual(record);
+  });
+});

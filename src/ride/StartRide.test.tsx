@@ -1,0 +1,397 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { RouteProp } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../core/api/mainService';
+import type { Booking } from '../core/api/records';
+import { addBackHandler, exitApp } from '../core/device/backHandler';
+import { bell } from '../core/device/bell';
+import { subscribeConnectivity } from '../core/device/connectivity';
+import {
+  checkLocationPermission,
+  getCurrentLocation,
+  isLocationServicesOn,
+  promptLocationServices,
+  requestLocationPermissionOnce,
+} from '../core/device/location';
+import { shortToast } from '../core/device/toast';
+import { navigate } from '../core/navigation/navigate';
+import type { HomeStackParamList } from '../core/navigation/routes';
+import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
+import { focusedPath, homeStackRoutes } from '../core/navigation/testing/navigationProbe';
+import { globalSlice, initialGlobalState, setIsOffline, type GlobalState } from '../core/store/globalSlice';
+import { aBooking, anAcceptedBooking, aSignInReply } from '../core/testing/fixtures';
+import { StartRide } from './StartRide';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/device/location', () => ({
+  getCurrentLocation: jest.fn(),
+  checkLocationPermission: jest.fn(),
+  isLocationServicesOn: jest.fn(),
+  promptLocationServices: jest.fn(),
+  requestLocationPermissionOnce: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+jest.mock('../core/device/connectivity');
+jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
+jest.mock('../core/device/toast');
+jest.mock('../core/device/backHandler');
+
+const mocked = {
+  profile: jest.mocked(profile),
+  getBookingRequest: jest.mocked(getBookingRequest),
+  getAcceptBooking: jest.mocked(getAcceptBooking),
+  updateLatLong: jest.mocked(updateLatLong),
+  getCurrentLocation: jest.mocked(getCurrentLocation),
+  checkLocationPermission: jest.mocked(checkLocationPermission),
+  isLocationServicesOn: jest.mocked(isLocationServicesOn),
+  promptLocationServices: jest.mocked(promptLocationServices),
+  requestLocationPermissionOnce: jest.mocked(requestLocationPermissionOnce),
+  subscribeConnectivity: jest.mocked(subscribeConnectivity),
+  addBackHandler: jest.mocked(addBackHandler),
+};
+
+let connectivityListeners: ((connected: boolean) => void)[] = [];
+let backHandlers: (() => boolean)[] = [];
+
+function OfferProbe({ route }: { route: RouteProp<HomeStackParamList, 'RideAcceptOrReject'> }) {
+  return <Text>{`offer ${route.params.bookings.map((booking) => booking._id).join(',')}`}</Text>;
+}
+
+function ClientDetailsProbe({ route }: { route: RouteProp<HomeStackParamList, 'ClientDetails'> }) {
+  return <Text>{`pickup ${route.params.booking.bookingId?._id}`}</Text>;
+}
+
+function makeTestStore(global: Partial<GlobalState>) {
+  return configureStore({
+    reducer: { global: globalSlice.reducer },
+    preloadedState: { global: { ...initialGlobalState, userDetails: aSignInReply(), ...global } },
+  });
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function renderHome(global: Partial<GlobalState> = {}) {
+  const store = makeTestStore({ isOffline: true, ...global });
+  render(
+    <Provider store={store}>
+      <AppShapedTree screens={{ StartRide, RideAcceptOrReject: OfferProbe, ClientDetails: ClientDetailsProbe }} />
+    </Provider>,
+  );
+  await flush();
+  return store;
+}
+
+async function connect(connected = true) {
+  await act(async () => {
+    for (const listener of connectivityListeners) listener(connected);
+  });
+  await flush();
+}
+
+/** The usual start: connected, then the profile reply brings the second focus pass. */
+async function renderConnected(active: unknown, global: Partial<GlobalState> = {}) {
+  let connected = false;
+  const waiting: (() => void)[] = [];
+  mocked.profile.mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        const answer = () => resolve({ user: { active } });
+        if (connected) answer();
+        else waiting.push(answer);
+      }) as never,
+  );
+  const store = await renderHome(global);
+  await connect();
+  connected = true;
+  await act(async () => waiting.forEach((answer) => answer()));
+  await flush();
+  return store;
+}
+
+const bookingsReply = (...ids: string[]) => ({ status: true, bookings: ids.map((id) => aBooking({ _id: id })) });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  connectivityListeners = [];
+  backHandlers = [];
+  mocked.subscribeConnectivity.mockImplementation((listener) => {
+    connectivityListeners.push(listener);
+    return () => {
+      connectivityListeners = connectivityListeners.filter((l) => l !== listener);
+    };
+  });
+  mocked.addBackHandler.mockImplementation((handler) => {
+    backHandlers.push(handler);
+    return () => {
+      backHandlers = backHandlers.filter((h) => h !== handler);
+    };
+  });
+  mocked.profile.mockResolvedValue({ user: { active: '1' } } as never);
+  mocked.getAcceptBooking.mockResolvedValue({ status: false } as never);
+  mocked.getBookingRequest.mockResolvedValue({ status: false, bookings: [] } as never);
+  mocked.updateLatLong.mockResolvedValue(undefined as never);
+  mocked.getCurrentLocation.mockResolvedValue({
+    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
+    cityName: 'Jaipur',
+  });
+  mocked.checkLocationPermission.mockResolvedValue(true);
+  mocked.isLocationServicesOn.mockResolvedValue(true);
+  mocked.requestLocationPermissionOnce.mockResolvedValue(true);
+  mocked.promptLocationServices.mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('what shows over the map', () => {
+  test('not connected: the internet box, whatever the account', async () => {
+    await renderHome();
+    expect(screen.getByText('Info :')).toBeTruthy();
+    expect(screen.getByText('Please Connect To Internet.')).toBeTruthy();
+  });
+
+  test('connected before the first profile reply: the blocked box', async () => {
+    mocked.profile.mockReturnValue(new Promise(() => undefined) as never);
+    await renderHome();
+    await connect();
+    expect(screen.getByText('Your Account is Blocked')).toBeTruthy();
+  });
+
+  test.each([
+    ['0', 'Your Account is On Pending', 'Please Be patient till your Account Approved by Admin'],
+    ['2', 'Your Account has been Rejected', 'Please contact support for further details'],
+    ['9', 'Your Account is Blocked', 'Please contact support for further details'],
+  ])('account %p: %s', async (active, title, text) => {
+    await renderConnected(active);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([1, '1'])('approved (%p) and live with location: the searching rings', async (active) => {
+    await renderConnected(active);
+    expect(screen.getAllByTestId('searching-ring')).toHaveLength(4);
+  });
+
+  test('approved on a break: the offline box', async () => {
+    await renderConnected('1', { isOffline: false });
+    expect(screen.getByText('Your Are Offline')).toBeTruthy();
+    expect(screen.getByText('Click the "Go Live" button at the top to start searching for rides')).toBeTruthy();
+  });
+
+  test('live, permitted, services off: the offline box and the GPS bar, and the search runs all the same', async () => {
+    mocked.isLocationServicesOn.mockResolvedValue(false);
+    await renderConnected('1');
+    expect(screen.getByText('Your Are Offline')).toBeTruthy();
+    expect(screen.getByText('GPS is disabled')).toBeTruthy();
+    await flush(1000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('the GPS link runs the services prompt and its success takes the bar away', async () => {
+    mocked.isLocationServicesOn.mockResolvedValue(false);
+    await renderConnected('1');
+    fireEvent.press(screen.getByText('Tap Here to turn On'));
+    await flush();
+    expect(mocked.promptLocationServices).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('GPS is disabled')).toBeNull();
+  });
+
+  test('no permission: the location bar instead of the offline box', async () => {
+    mocked.checkLocationPermission.mockResolvedValue(false);
+    await renderConnected('1');
+    expect(screen.getByText('Location is disabled')).toBeTruthy();
+    expect(screen.queryByText('Your Are Offline')).toBeNull();
+  });
+});
+
+test('the permission is asked once, at creation', async () => {
+  await renderConnected('1');
+  await flush(10000);
+  expect(mocked.requestLocationPermissionOnce).toHaveBeenCalledTimes(1);
+});
+
+describe('the booking search', () => {
+  test('requests found ring the bell and open the offer 500 ms later with the list', async () => {
+    await renderConnected('1');
+    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b1', 'b2') as never);
+    await flush(1000);
+    expect(bell.play).toHaveBeenCalledTimes(1);
+    await flush(499);
+    expect(focusedPath()).toContain('StartRide');
+    await flush(1);
+    expect(screen.getByText('offer b1,b2')).toBeTruthy();
+    expect(homeStackRoutes().map((route) => route.name)).toEqual(['StartRide', 'RideAcceptOrReject']);
+    await flush(5000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('requests found while the driver is on another tab bring the offer to the front', async () => {
+    await renderConnected('1');
+    await act(async () => navigate('MyTrips'));
+    await flush(2000);
+    expect(focusedPath()).toEqual(['HomeTabScreen', 'MyTrips']);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b7') as never);
+    await flush(1500);
+    expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'RideAcceptOrReject']);
+    expect(screen.getByText('offer b7')).toBeTruthy();
+  });
+
+  test('a tick does not wait for the previous request', async () => {
+    await renderConnected('1');
+    mocked.getBookingRequest.mockReturnValue(new Promise(() => undefined) as never);
+    await flush(3000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    ['a failure', () => Promise.reject(new Error('offline'))],
+    ['a malformed reply', () => Promise.resolve('<html>')],
+    ['an empty list', () => Promise.resolve({ status: true, bookings: [] })],
+    ['a list with a false status', () => Promise.resolve({ status: false, bookings: [aBooking()] })],
+  ])('%s is passed over and the search goes on', async (_name, reply) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderConnected('1');
+    mocked.getBookingRequest.mockImplementation(reply as never);
+    await flush(3000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
+    expect(bell.play).not.toHaveBeenCalled();
+    expect(focusedPath()).toContain('StartRide');
+  });
+
+  test('the live flag switched off while focused stops the search at once, and on starts it', async () => {
+    const store = await renderConnected('1');
+    await flush(2000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+    await act(async () => store.dispatch(setIsOffline(false)));
+    await flush(3000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+    await act(async () => store.dispatch(setIsOffline(true)));
+    await flush(1000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
+  });
+
+  test('signing out (the navigation goes) stops it', async () => {
+    await renderConnected('1');
+    await flush(2000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+    screen.unmount();
+    await flush(5000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+  });
+
+  test.each(['0', '2', undefined])('an account %p never starts it', async (active) => {
+    await renderConnected(active);
+    await flush(3000);
+    expect(mocked.getBookingRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('a ride under way', () => {
+  const ride = () => ({ bool: true as const, screen: 'ClientDetails' as const, booking: anAcceptedBooking() });
+
+  test('shows the resume banner whose link opens the ride screen with its booking', async () => {
+    const record = ride();
+    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    await renderConnected('1', { currentRide: record });
+    expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
+    fireEvent.press(screen.getByText('Click Here'));
+    await flush();
+    expect(screen.getByText(`pickup ${record.booking.bookingId?._id}`)).toBeTruthy();
+  });
+
+  test('stops the search, and the location check never runs in this screen\'s life', async () => {
+    const record = ride();
+    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    await renderConnected('1', { currentRide: record });
+    await flush(10000);
+    expect(mocked.getBookingRequest).not.toHaveBeenCalled();
+    expect(mocked.checkLocationPermission).not.toHaveBeenCalled();
+  });
+
+  test('is cleared when the service holds no ride for this driver', async () => {
+    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: anAcceptedBooking({ driverId: { _id: 'someone-else' } }) } as never);
+    const store = await renderConnected('1', { currentRide: ride() });
+    expect(store.getState().global.currentRide).toBe('');
+    expect(screen.queryByText('Your Ride on Progress')).toBeNull();
+  });
+
+  test.each([
+    [0, 'ClientDetails'],
+    [1, 'ClientDropDetails'],
+  ])('found on the service with startRide %p is resumed at %s', async (startRide, screenName) => {
+    const booking = anAcceptedBooking({ bookingId: aBooking({ startRide }), driverId: { _id: aSignInReply().user?._id } });
+    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: booking } as never);
+    const store = await renderConnected('1');
+    expect(store.getState().global.currentRide).toEqual({ bool: true, screen: screenName, booking });
+    expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
+  });
+});
+
+describe('the position report', () => {
+  test('reports every second while focused and stops when the screen loses focus', async () => {
+    const store = await renderHome();
+    await flush(2000);
+    expect(mocked.updateLatLong).toHaveBeenCalledTimes(2);
+    expect(mocked.updateLatLong).toHaveBeenLastCalledWith({ lat: 26.9, long: 75.8 });
+    expect(store.getState().global.currentLocation).toEqual({ latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' });
+    expect(store.getState().global.city).toBe('Jaipur');
+    await act(async () => navigate('Wallet'));
+    await flush(3000);
+    expect(mocked.updateLatLong).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed position sends nothing', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    mocked.getCurrentLocation.mockRejectedValue(new Error('No locality in the geocoding result'));
+    const store = await renderHome();
+    await flush(3000);
+    expect(mocked.updateLatLong).not.toHaveBeenCalled();
+    expect(store.getState().global.currentLocation).toBe('');
+  });
+});
+
+describe('the back key', () => {
+  const press = () => act(() => void backHandlers[backHandlers.length - 1]());
+
+  test('one press warns, a second within 1500 ms exits, and every press is taken', async () => {
+    await renderHome();
+    expect(backHandlers[backHandlers.length - 1]()).toBe(true);
+    expect(shortToast).toHaveBeenCalledWith('Press again to quit the application');
+    await flush(1400);
+    press();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second press after 1500 ms only warns again', async () => {
+    await renderHome();
+    press();
+    await flush(1500);
+    press();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(shortToast).toHaveBeenCalledTimes(2);
+  });
+
+  test('stays registered while a ride screen is in front', async () => {
+    await renderHome();
+    await act(async () => navigate('RideAcceptOrReject', { bookings: [aBooking()] as Booking[] }));
+    expect(backHandlers).toHaveLength(1);
+  });
+});
+
+test('the bell button stops a ringing bell and rings a silent one', async () => {
+  await renderHome();
+  fireEvent.press(screen.getByLabelText('Bell'));
+  expect(bell.play).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByLabelText('Bell'));
+  expect(bell.stop).toHaveBeenCalledTimes(1);
+});
