@@ -1,22 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import {
-  byText,
-  openApp,
-  resetSandbox,
-  SANDBOX_URL,
-  signIn,
-  signInForm,
-  type Credentials,
-} from './support/app';
-import { SandboxClient } from './support/sandbox';
-
-const sandbox = new SandboxClient(SANDBOX_URL);
+import { openApp, resetSandbox, signIn, signInForm, type Credentials } from './support/app';
+import { sandbox, seen } from './support/auth';
 const NEW_PASSWORD = 'Fresh_2026x';
-
-function seen(page: Page, text: string) {
-  return byText(page, text).filter({ visible: true });
-}
 
 let demo: Credentials;
 

@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signInForm } from './support/app';
-import { SandboxClient } from './support/sandbox';
+import { openApp, resetSandbox, signInForm } from './support/app';
+import { sandbox, seen } from './support/auth';
 
-const sandbox = new SandboxClient(SANDBOX_URL);
 const NEW_PHONE = '9000000042';
-
-function seen(page: Page, text: string) {
-  return byText(page, text).filter({ visible: true });
-}
 
 async function codeFor(phone: string): Promise<string> {
   await expect.poll(() => sandbox.inbox(phone)).not.toBeNull();

@@ -1,22 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  byText,
-  openApp,
-  resetSandbox,
-  SANDBOX_URL,
-  signIn,
-  signInForm,
-  type Credentials,
-} from './support/app';
-import { SandboxClient } from './support/sandbox';
-
-const sandbox = new SandboxClient(SANDBOX_URL);
-
-/** The screens beneath stay in the page; only what the driver can see counts. */
-function seen(page: Page, text: string) {
-  return byText(page, text).filter({ visible: true });
-}
+import { openApp, resetSandbox, signIn, signInForm, type Credentials } from './support/app';
+import { sandbox, seen } from './support/auth';
 
 /** The signed-in navigation's home header. */
 function signedIn(page: Page) {

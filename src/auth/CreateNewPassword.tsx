@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { Controller } from 'react-hook-form';
 
 import { updatePassword } from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
+import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
+import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
-import { LinearGradientCustomBtn } from './controls/LinearGradientCustomBtn';
 import { PasswordTextInput } from './controls/PasswordTextInput';
-import { TovraTitie } from './controls/TovraTitie';
 import { readStatusReply } from './statusReply';
 import { UIValidationSchema, type CreatePasswordField } from './UIValidationSchema';
-import { useBackPress } from './useBackPress';
+import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 import { useRuleSetForm } from './useRuleSetForm';
 
 const createPasswordSchema = UIValidationSchema().getCreatePasswordSchema();
@@ -33,10 +33,7 @@ export function CreateNewPassword({ navigation, route }: AuthScreenProps<'Create
   const [errorShown, setErrorShown] = useState(false);
   const [errorText, setErrorText] = useState('');
 
-  useBackPress(() => {
-    backToSignIn(navigation);
-    return true;
-  });
+  useBackKeyToSignIn(navigation);
 
   const reset = handleSubmit(
     async ({ password }) => {
@@ -68,12 +65,7 @@ export function CreateNewPassword({ navigation, route }: AuthScreenProps<'Create
   );
 
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <TovraTitie text="Create New Password" />
+    <AuthPage title="Create New Password">
       {fields.map(({ name, placeholder }) => (
         <Controller
           key={name}
@@ -101,6 +93,6 @@ export function CreateNewPassword({ navigation, route }: AuthScreenProps<'Create
         <LinearGradientCustomBtn text="Reset Password" onPress={reset} />
       )}
       {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
-    </ScrollView>
+    </AuthPage>
   );
 }

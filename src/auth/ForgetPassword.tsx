@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { Image, ScrollView, Text, TextInput, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { sendOtpForgetPassword } from '../core/api/mainService';
 import { log } from '../core/log';
 import { images } from '../core/theme/images';
-import { theme } from '../core/theme/theme';
+import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
+import { AuthFooter } from './controls/AuthFooter';
+import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
-import { fieldStyles } from './controls/fieldStyles';
-import { LinearGradientCustomBtn } from './controls/LinearGradientCustomBtn';
-import { TovraTitie } from './controls/TovraTitie';
+import { IconField } from './controls/IconField';
 import { readStatusReply } from './statusReply';
-import { useBackPress } from './useBackPress';
+import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 
 const PHONE = /^\d{10}$/;
 
@@ -24,10 +24,7 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
   const [errorText, setErrorText] = useState('');
 
   // Also answers the key for the OTP screen above, which registers none of its own.
-  useBackPress(() => {
-    backToSignIn(navigation);
-    return true;
-  });
+  useBackKeyToSignIn(navigation);
 
   const showError = (text: string) => {
     setErrorText(text);
@@ -61,38 +58,21 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
   };
 
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <TovraTitie text="Forgot Password" />
-      <View style={[fieldStyles.frame, phoneMarked && fieldStyles.frameError]}>
-        <Image
-          source={phoneMarked ? images.phoneRed : images.phoneBlue}
-          style={fieldStyles.icon}
-          resizeMode="contain"
-        />
-        <TextInput
-          style={fieldStyles.input}
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="Enter Registered Phone Number"
-          placeholderTextColor={theme.grey}
-          keyboardType="numeric"
-        />
-      </View>
-      {phoneMarked ? <Text style={authStyles.markText}>Incorrect PhoneNumber</Text> : null}
+    <AuthPage title="Forgot Password">
+      <IconField
+        value={phone}
+        onChangeText={setPhone}
+        placeholder="Enter Registered Phone Number"
+        icons={{ normal: images.phoneBlue, marked: images.phoneRed }}
+        marked={phoneMarked}
+        markText="Incorrect PhoneNumber"
+        inputProps={{ keyboardType: 'numeric' }}
+      />
       <Text style={authStyles.note}>A code will be sent to this Phone Number to reset the password</Text>
       <View style={authStyles.gap} />
       {submitting ? <CustomActivityIndicator /> : <LinearGradientCustomBtn text="Submit" onPress={submit} />}
       {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
-      <Text style={authStyles.footer}>
-        Click Here to{' '}
-        <Text style={authStyles.footerLink} onPress={() => backToSignIn(navigation)}>
-          Login
-        </Text>
-      </Text>
-    </ScrollView>
+      <AuthFooter link="Login" onPress={() => backToSignIn(navigation)} />
+    </AuthPage>
   );
 }

@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { sendOtpForgetPassword, verifyOtpForgetPassword } from '../core/api/mainService';
 import { isApiReply } from '../core/api/request';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
-import { theme } from '../core/theme/theme';
+import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
+import { AuthFooter } from './controls/AuthFooter';
+import { AuthPage } from './controls/AuthPage';
+import { CodeEntry } from './controls/CodeEntry';
 import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
-import { LinearGradientCustomBtn } from './controls/LinearGradientCustomBtn';
-import { OtpEntry } from './controls/OtpEntry';
-import { TovraTitie } from './controls/TovraTitie';
+import { ResendCode } from './controls/ResendCode';
 import { readStatusReply } from './statusReply';
 
 // No back handler here: the forgot-password screen beneath takes the key back to "SignIn".
@@ -58,18 +59,8 @@ export function OTPScreen({ navigation, route }: AuthScreenProps<'OTPScreen'>) {
   };
 
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <TovraTitie text="Enter OTP" />
-      <OtpEntry
-        onCodeChanged={setOtp}
-        activeColor={otpMarked ? theme.red : theme.blue}
-        inactiveColor={otpMarked ? theme.red : theme.grey}
-      />
-      {otpMarked ? <Text style={authStyles.errorLine}>{otpErrorText}</Text> : null}
+    <AuthPage title="Enter OTP">
+      <CodeEntry onCodeChanged={setOtp} marked={otpMarked} errorText={otpErrorText} />
       <Text style={authStyles.note}>
         Enter the Code send to <Text style={styles.bold}>{phoneNumber}</Text>
       </Text>
@@ -79,21 +70,12 @@ export function OTPScreen({ navigation, route }: AuthScreenProps<'OTPScreen'>) {
       ) : (
         <LinearGradientCustomBtn text="Verify OTP" onPress={verify} />
       )}
-      <Text style={authStyles.note}>Didn&apos;t you receive any code?</Text>
-      <Text style={[authStyles.link, styles.resend]} onPress={resend}>
-        Re-send Code
-      </Text>
-      <Text style={authStyles.footer}>
-        Click Here to{' '}
-        <Text style={authStyles.footerLink} onPress={() => backToSignIn(navigation)}>
-          Login
-        </Text>
-      </Text>
-    </ScrollView>
+      <ResendCode onPress={resend} />
+      <AuthFooter link="Login" onPress={() => backToSignIn(navigation)} />
+    </AuthPage>
   );
 }
 
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
-  resend: { textAlign: 'center', marginTop: 6, fontSize: 15 },
 });

@@ -1,14 +1,8 @@
+import './testing/authStackMocks';
+
 import { act, screen } from '@testing-library/react-native';
 
 import { renderAuthStack } from './testing/renderAuthStack';
-
-jest.mock('../core/api/mainService');
-jest.mock('../core/store/authToken');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
-jest.mock('../core/device/notifications', () => ({ getPushToken: jest.fn(async () => '') }));
-jest.mock('../core/device/backHandler', () => jest.requireActual('./testing/fakeBackKey'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

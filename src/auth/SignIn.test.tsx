@@ -1,3 +1,5 @@
+import './testing/authStackMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { login } from '../core/api/mainService';
@@ -8,26 +10,15 @@ import { saveAuthToken } from '../core/store/authToken';
 import { anApiReply } from '../core/testing/fixtures';
 import { exitApp, pressBack } from './testing/fakeBackKey';
 import { renderAuthStack } from './testing/renderAuthStack';
+import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/store/authToken');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
-jest.mock('../core/device/notifications', () => ({ getPushToken: jest.fn() }));
-jest.mock('../core/device/backHandler', () => jest.requireActual('./testing/fakeBackKey'));
+withFreshMocksAndFakeTimers();
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
   jest.mocked(getDeviceId).mockResolvedValue('device-7');
   jest.mocked(getPlatformLetter).mockReturnValue('A');
   jest.mocked(getPushToken).mockResolvedValue('push-token-1');
   jest.mocked(saveAuthToken).mockResolvedValue();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 function fillIn(phone: string, password: string) {

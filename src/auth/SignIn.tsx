@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { Feather } from '@expo/vector-icons';
 
 import { login } from '../core/api/mainService';
@@ -12,12 +12,14 @@ import { setLogin, setUserDetails } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import type { AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
+import { AuthFooter } from './controls/AuthFooter';
+import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
 import { fieldStyles } from './controls/fieldStyles';
-import { LinearGradientCustomBtn } from './controls/LinearGradientCustomBtn';
-import { TovraTitie } from './controls/TovraTitie';
+import { IconField } from './controls/IconField';
 import { Splash } from './Splash';
 import { readStatusReply } from './statusReply';
 import { useDoublePressExit } from './useDoublePressExit';
@@ -110,44 +112,25 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
   if (splashShown) return <Splash />;
 
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <TovraTitie text="Login" />
-      <View style={[fieldStyles.frame, phoneMarked && fieldStyles.frameError]}>
-        <Image
-          source={phoneMarked ? images.phoneRed : images.phoneBlue}
-          style={fieldStyles.icon}
-          resizeMode="contain"
-        />
-        <TextInput
-          style={fieldStyles.input}
-          value={key}
-          onChangeText={setKey}
-          placeholder="Phone"
-          placeholderTextColor={theme.grey}
-          keyboardType="phone-pad"
-        />
-      </View>
-      {phoneMarked ? <Text style={authStyles.markText}>Incorrect Mobile Number</Text> : null}
-      <View style={[fieldStyles.frame, passwordMarked && fieldStyles.frameError]}>
-        <Image
-          source={passwordMarked ? images.lockRed : images.lockBlue}
-          style={fieldStyles.icon}
-          resizeMode="contain"
-        />
-        <TextInput
-          style={fieldStyles.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="Password"
-          placeholderTextColor={theme.grey}
-          secureTextEntry={passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+    <AuthPage title="Login">
+      <IconField
+        value={key}
+        onChangeText={setKey}
+        placeholder="Phone"
+        icons={{ normal: images.phoneBlue, marked: images.phoneRed }}
+        marked={phoneMarked}
+        markText="Incorrect Mobile Number"
+        inputProps={{ keyboardType: 'phone-pad' }}
+      />
+      <IconField
+        value={password}
+        onChangeText={setPassword}
+        placeholder="Password"
+        icons={{ normal: images.lockBlue, marked: images.lockRed }}
+        marked={passwordMarked}
+        markText="Incorrect Password"
+        inputProps={{ secureTextEntry: passwordHidden, autoCapitalize: 'none', autoCorrect: false }}
+      >
         <Pressable
           style={fieldStyles.eye}
           accessibilityRole="button"
@@ -161,8 +144,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
             color={passwordMarked ? theme.red : theme.grey}
           />
         </Pressable>
-      </View>
-      {passwordMarked ? <Text style={authStyles.markText}>Incorrect Password</Text> : null}
+      </IconField>
       <Text style={authStyles.rightLink} onPress={() => navigation.navigate('ForgetPassword')}>
         Forget Password ?
       </Text>
@@ -173,12 +155,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
         <LinearGradientCustomBtn text="Sign In" onPress={handleLogin} />
       )}
       {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
-      <Text style={authStyles.footer}>
-        Click Here to{' '}
-        <Text style={authStyles.footerLink} onPress={() => navigation.navigate('SignUp')}>
-          SignUp
-        </Text>
-      </Text>
-    </ScrollView>
+      <AuthFooter link="SignUp" onPress={() => navigation.navigate('SignUp')} />
+    </AuthPage>
   );
 }

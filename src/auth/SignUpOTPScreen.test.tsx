@@ -1,3 +1,5 @@
+import './testing/authStackMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/mainService';
@@ -5,23 +7,9 @@ import { showAlert } from '../core/device/alert';
 import { anApiReply } from '../core/testing/fixtures';
 import { pressBack } from './testing/fakeBackKey';
 import { renderAuthStack } from './testing/renderAuthStack';
+import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/store/authToken');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
-jest.mock('../core/device/notifications', () => ({ getPushToken: jest.fn(async () => '') }));
-jest.mock('../core/device/backHandler', () => jest.requireActual('./testing/fakeBackKey'));
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+withFreshMocksAndFakeTimers();
 
 async function openSignUp() {
   const view = await renderAuthStack();

@@ -1,21 +1,23 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 import { theme } from '../core/theme/theme';
+import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
 import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
+import { AuthFooter } from './controls/AuthFooter';
+import { AuthPage } from './controls/AuthPage';
+import { CodeEntry } from './controls/CodeEntry';
 import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
 import { CustomTextInput2 } from './controls/CustomTextInput2';
-import { LinearGradientCustomBtn, purpleGradient } from './controls/LinearGradientCustomBtn';
-import { OtpEntry } from './controls/OtpEntry';
-import { TovraTitie } from './controls/TovraTitie';
+import { ResendCode } from './controls/ResendCode';
 import type { FieldRules } from './fieldRules';
 import { readStatusReply } from './statusReply';
-import { useBackPress } from './useBackPress';
+import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 
 type SignUpForm = { phone: string };
 
@@ -36,10 +38,7 @@ export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'Sign
   const [otpMarked, setOtpMarked] = useState(false);
   const [otpErrorText, setOtpErrorText] = useState('');
 
-  useBackPress(() => {
-    backToSignIn(navigation);
-    return true;
-  });
+  useBackKeyToSignIn(navigation);
 
   const requestForOtp = async () => {
     setRequesting(true);
@@ -87,12 +86,7 @@ export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'Sign
   );
 
   return (
-    <ScrollView
-      style={authStyles.screen}
-      contentContainerStyle={authStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <TovraTitie text="Register" />
+    <AuthPage title="Register">
       <CustomTextInput2
         name="phone"
         control={control}
@@ -117,31 +111,18 @@ export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'Sign
       {otpSent ? (
         <>
           <View style={styles.otpGap} />
-          <OtpEntry
-            onCodeChanged={setOtp}
-            activeColor={otpMarked ? theme.red : theme.blue}
-            inactiveColor={otpMarked ? theme.red : theme.grey}
-          />
-          {otpMarked ? <Text style={authStyles.errorLine}>{otpErrorText}</Text> : null}
+          <CodeEntry onCodeChanged={setOtp} marked={otpMarked} errorText={otpErrorText} />
           <View style={authStyles.gap} />
           {verifying ? (
             <CustomActivityIndicator />
           ) : (
             <LinearGradientCustomBtn text="Click to her to Onboarding Screen" onPress={submitOtp} />
           )}
-          <Text style={authStyles.note}>Didn&apos;t you receive any code?</Text>
-          <Text style={[authStyles.link, styles.resend]} onPress={requestForOtp}>
-            Re-send Code
-          </Text>
+          <ResendCode onPress={requestForOtp} />
         </>
       ) : null}
-      <Text style={authStyles.footer}>
-        Click Here to{' '}
-        <Text style={authStyles.footerLink} onPress={() => backToSignIn(navigation)}>
-          Login
-        </Text>
-      </Text>
-    </ScrollView>
+      <AuthFooter link="Login" onPress={() => backToSignIn(navigation)} />
+    </AuthPage>
   );
 }
 
@@ -156,5 +137,4 @@ const styles = StyleSheet.create({
   },
   getOtpText: { fontSize: 16, fontWeight: '600' },
   otpGap: { height: 10 },
-  resend: { textAlign: 'center', marginTop: 6, fontSize: 15 },
 });

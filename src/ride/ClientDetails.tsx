@@ -1,11 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { successTrue } from '../core/api/envelope';
 import { cancelRideRequest } from '../core/api/secondService';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
-import { AppMap } from '../core/device/AppMap';
 import type { LatLng, MapMarker } from '../core/device/AppMap.types';
 import { showAlert } from '../core/device/alert';
 import { dialPhone, openDirections } from '../core/device/links';
@@ -17,6 +16,11 @@ import { setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { DirectionsButton } from './components/DirectionsButton';
+import { HeadingBar } from './components/HeadingBar';
+import { RideMap } from './components/RideMap';
+import { RiderCard } from './components/RiderCard';
+import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
@@ -121,40 +125,22 @@ export function ClientDetails({ route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.mapBox}>
-        <AppMap
-          style={StyleSheet.absoluteFill}
-          initialRegion={initialRegion}
-          center={pickup}
-          centerDurationMs={1000}
-          markers={markers}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Directions"
-          style={styles.directions}
+    <View style={rideScreenStyles.screen}>
+      <RideMap initialRegion={initialRegion} center={pickup} markers={markers}>
+        <DirectionsButton
           onPress={() => void openDirections(currentLocation === '' ? undefined : currentLocation, pickup)}
-        >
-          <Image source={images.googleMapNav} style={styles.directionsIcon} />
-        </Pressable>
-      </View>
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-        <View style={styles.headingBar}>
-          <Text style={styles.heading}>Client Details</Text>
-          {reached ? <Text style={styles.heading}>{formatWaitingTime(waitingTime)}</Text> : null}
-        </View>
-        <View style={styles.riderRow}>
-          <Image source={riderPhoto(rider?.profileImage)} style={styles.photo} />
-          <Text style={styles.riderName}>{rider?.fullname || rider?.email || ''}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Call"
-            onPress={() => void dialPhone(rider?.phone)}
-          >
-            <Image source={images.callIcon} style={styles.callIcon} />
-          </Pressable>
-        </View>
+        />
+      </RideMap>
+      <ScrollView
+        style={rideScreenStyles.scrollPanel}
+        contentContainerStyle={rideScreenStyles.scrollPanelContent}
+      >
+        <HeadingBar title="Client Details" aside={reached ? formatWaitingTime(waitingTime) : undefined} />
+        <RiderCard
+          photo={riderPhoto(rider?.profileImage)}
+          text={rider?.fullname || rider?.email || ''}
+          onCall={() => void dialPhone(rider?.phone)}
+        />
         <View style={styles.place}>
           <View style={styles.placeLabel}>
             <Image source={images.ellipseIcon} style={styles.dot} />
@@ -180,34 +166,6 @@ export function ClientDetails({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
-  mapBox: { flex: 1 },
-  directions: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  directionsIcon: { width: 28, height: 28, resizeMode: 'contain' },
-  panel: { flex: 1, backgroundColor: theme.white },
-  panelContent: { paddingBottom: 24 },
-  headingBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    backgroundColor: theme.headingBar,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  heading: { fontSize: 16, fontWeight: 'bold', color: theme.black },
-  riderRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  photo: { width: 48, height: 48, borderRadius: 24 },
-  riderName: { flex: 1, marginLeft: 12, fontSize: 16, color: theme.black },
-  callIcon: { width: 36, height: 36, resizeMode: 'contain' },
   place: { paddingHorizontal: 20, paddingBottom: 12 },
   placeLabel: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 14, height: 14, marginRight: 8, resizeMode: 'contain' },

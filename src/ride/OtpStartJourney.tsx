@@ -7,7 +7,6 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { updateStartRideStatus } from '../core/api/mainService';
 import { updateWaitingCharge } from '../core/api/secondService';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
-import { AppMap } from '../core/device/AppMap';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { log } from '../core/log';
@@ -16,6 +15,8 @@ import type { HomeStackParamList } from '../core/navigation/routes';
 import { setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
+import { PickupMap } from './components/PickupMap';
+import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { codeMatches, waitingChargeFor } from './journey/waitingCharge';
 import { regionAt } from './rideRecords';
@@ -37,7 +38,6 @@ export function OtpStartJourney({ route }: Props) {
   const [pickup] = useState(() =>
     regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
   );
-  const [initialRegion] = useState(() => pickup ?? regionAt(0, 0, LATITUDE_DELTA, LONGITUDE_DELTA)!);
 
   useFocusEffect(useCallback(() => subscribeConnectivity(setConnected), []));
 
@@ -88,17 +88,9 @@ export function OtpStartJourney({ route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
-      <View style={styles.mapBox}>
-        <AppMap
-          style={StyleSheet.absoluteFill}
-          initialRegion={initialRegion}
-          center={pickup}
-          centerDurationMs={1000}
-          markers={pickup ? [{ id: 'source', coordinate: pickup, title: 'Source' }] : []}
-        />
-      </View>
-      <View style={styles.panel}>
+    <View style={rideScreenStyles.screen}>
+      <PickupMap pickup={pickup} />
+      <View style={rideScreenStyles.paddedPanel}>
         <Text style={styles.heading}>Enter OTP</Text>
         <View style={styles.boxes}>
           {boxes.map((box, index) => (
@@ -129,9 +121,6 @@ export function OtpStartJourney({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
-  mapBox: { flex: 1 },
-  panel: { flex: 1, padding: 20, backgroundColor: theme.white },
   heading: { fontSize: 20, fontWeight: 'bold', color: theme.black, textAlign: 'center' },
   boxes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   box: {

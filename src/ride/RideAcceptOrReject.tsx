@@ -7,7 +7,6 @@ import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core
 import { statusTrue } from '../core/api/envelope';
 import type { Booking } from '../core/api/records';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
-import { AppMap } from '../core/device/AppMap';
 import type { MapRegion } from '../core/device/AppMap.types';
 import { openDirections } from '../core/device/links';
 import { log } from '../core/log';
@@ -17,6 +16,8 @@ import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { PickupMap } from './components/PickupMap';
+import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { applyWatchOutcome, closeRide } from './watch/closeRide';
 import { useRideEndEffects } from './watch/useRideEndEffects';
@@ -99,18 +100,9 @@ export function RideAcceptOrReject({ route }: Props) {
     void openDirections(currentLocation === '' ? undefined : currentLocation, pickup);
   }
 
-  const [initialRegion] = useState(() => pickup ?? regionAt(0, 0, LATITUDE_DELTA, LONGITUDE_DELTA)!);
-
   return (
-    <View style={styles.screen}>
-      <View style={styles.mapBox}>
-        <AppMap
-          style={StyleSheet.absoluteFill}
-          initialRegion={initialRegion}
-          center={pickup}
-          centerDurationMs={1000}
-          markers={pickup ? [{ id: 'source', coordinate: pickup, title: 'Source' }] : []}
-        />
+    <View style={rideScreenStyles.screen}>
+      <PickupMap pickup={pickup}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Directions"
@@ -119,8 +111,8 @@ export function RideAcceptOrReject({ route }: Props) {
         >
           <FontAwesome name="location-arrow" size={24} color={theme.red} />
         </Pressable>
-      </View>
-      <View style={styles.panel}>
+      </PickupMap>
+      <View style={rideScreenStyles.paddedPanel}>
         <Text style={styles.heading}>New Ride Request</Text>
         <View style={styles.row}>
           <Image source={images.locationIcon} style={styles.icon} />
@@ -146,8 +138,6 @@ export function RideAcceptOrReject({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
-  mapBox: { flex: 1 },
   directions: {
     position: 'absolute',
     right: 16,
@@ -164,7 +154,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  panel: { flex: 1, padding: 20, backgroundColor: theme.white },
   heading: { fontSize: 20, fontWeight: 'bold', color: theme.black, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   icon: { width: 28, height: 28, resizeMode: 'contain' },

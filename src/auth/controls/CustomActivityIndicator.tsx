@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { theme } from '../../core/theme/theme';
-import { darkGradient, type GradientColors } from './LinearGradientCustomBtn';
+import { darkGradient, type GradientColors } from '../../core/ui/LinearGradientCustomBtn';
 
 interface Props {
   colors?: GradientColors;

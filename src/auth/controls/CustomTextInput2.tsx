@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import { Feather } from '@expo/vector-icons';
+import { Image, Text, TextInput, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
 import { toControllerRules, type FieldRules } from '../fieldRules';
+import { EyeToggle } from './EyeToggle';
 import { fieldStyles } from './fieldStyles';
 
 export type FieldIcon = 'email' | 'phone' | 'profile' | ImageSourcePropType;
@@ -85,14 +85,7 @@ export function CustomTextInput2<T extends FieldValues>({
           autoCapitalize="none"
         />
         {password ? (
-          <Pressable
-            style={fieldStyles.eye}
-            accessibilityRole="button"
-            accessibilityLabel={visible ? 'Hide password' : 'Show password'}
-            onPress={() => setVisible((v) => !v)}
-          >
-            <Feather name={visible ? 'eye-off' : 'eye'} size={20} color={isError ? theme.red : theme.grey} />
-          </Pressable>
+          <EyeToggle visible={visible} onToggle={() => setVisible((v) => !v)} marked={isError} />
         ) : null}
       </View>
       {formState.isSubmitted && message ? <Text style={fieldStyles.errorText}>{message}</Text> : null}

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import { Feather } from '@expo/vector-icons';
+import { Image, Text, TextInput, View } from 'react-native';
 
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
+import { EyeToggle } from './EyeToggle';
 import { fieldStyles } from './fieldStyles';
 
 interface Props {
@@ -40,14 +40,7 @@ export function PasswordTextInput({
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <Pressable
-          style={fieldStyles.eye}
-          accessibilityRole="button"
-          accessibilityLabel={visible ? 'Hide password' : 'Show password'}
-          onPress={() => setVisible((v) => !v)}
-        >
-          <Feather name={visible ? 'eye-off' : 'eye'} size={20} color={isError ? theme.red : theme.grey} />
-        </Pressable>
+        <EyeToggle visible={visible} onToggle={() => setVisible((v) => !v)} marked={isError} />
       </View>
       {isError && errorText ? <Text style={fieldStyles.errorText}>{errorText}</Text> : null}
     </View>

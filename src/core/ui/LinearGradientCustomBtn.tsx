@@ -2,7 +2,7 @@ import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { theme } from '../../core/theme/theme';
+import { theme } from '../theme/theme';
 
 export type GradientColors = readonly [string, string, ...string[]];
 

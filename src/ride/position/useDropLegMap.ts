@@ -1,0 +1,52 @@
+import { useState } from 'react';
+
+import type { Booking } from '../../core/api/records';
+import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../../core/config';
+import type { LatLng, MapMarker, MapRegion } from '../../core/device/AppMap.types';
+import type { IntervalTimer } from '../../core/hooks/useIntervalTimer';
+import { useAppSelector } from '../../core/store/hooks';
+import { images } from '../../core/theme/images';
+import { pointAt, regionAt } from '../rideRecords';
+import { usePositionReport } from './usePositionReport';
+import { useRouteLine } from './useRouteLine';
+
+export interface DropLegMap {
+  position: IntervalTimer;
+  destination: LatLng | undefined;
+  map: { initialRegion: MapRegion; center: MapRegion | undefined; markers: MapMarker[]; route: LatLng[] };
+}
+
+function regionOf(point: LatLng | undefined): MapRegion | undefined {
+  return point ? { ...point, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA } : undefined;
+}
+
+/**
+ * The map of the leg to the drop: reports the car's position every `periodMs`, follows the car and
+ * draws the driving line to the destination.
+ */
+export function useDropLegMap(ride: Booking | undefined, periodMs: number): DropLegMap {
+  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+  const [driverPoint, setDriverPoint] = useState<LatLng | undefined>(() =>
+    currentLocation === '' ? undefined : pointAt(currentLocation.latitude, currentLocation.longitude),
+  );
+  // First to the pickup, then with every report to the car.
+  const [center, setCenter] = useState(() =>
+    regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
+  );
+  const [destination] = useState(() => pointAt(ride?.dropLat, ride?.dropLong));
+  const route = useRouteLine(driverPoint, destination);
+  const position = usePositionReport(periodMs, (coords) => {
+    const point = { latitude: coords.latitude, longitude: coords.longitude };
+    setDriverPoint(point);
+    setCenter(regionOf(point));
+  });
+
+  const markers: MapMarker[] = [];
+  if (driverPoint) markers.push({ id: 'car', coordinate: driverPoint, image: images.carMarker });
+  if (destination) markers.push({ id: 'destination', coordinate: destination, title: 'Destination' });
+  const [initialRegion] = useState(
+    () => regionOf(driverPoint) ?? center ?? regionOf({ latitude: 0, longitude: 0 })!,
+  );
+
+  return { position, destination, map: { initialRegion, center, markers, route } };
+}
