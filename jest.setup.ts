@@ -24,3 +24,20 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// The app logs every failed call; in tests those lines are expected and only drown real warnings.
+// Tests that check a log line spy on the console themselves. JEST_LOGS=1 shows everything.
+if (!process.env.JEST_LOGS) {
+  beforeEach(() => {
+    for (const level of ['debug', 'info', 'warn'] as const) {
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    }
+  });
+}
+
+// React Navigation still imports React Native's deprecated InteractionManager; the notice says nothing about us.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
