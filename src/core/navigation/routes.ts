@@ -126,3 +126,18 @@ export type AppParamList = Omit<RootStackParamList, 'HomeTabScreen'> &
     Home: undefined;
   };
 export type AppRouteName = keyof AppParamList;
+
+/** Routes of the sign-in stack, in the order they are registered. */
+export type AuthStackParamList = {
+  SignIn: undefined;
+  SignUp: undefined;
+  SignUpOtp: undefined;
+  ForgetPassword: undefined;
+  /** `from` is passed along but nothing reads it. */
+  OTPScreen: { phoneNumber: string; from: 'ForgetPass' };
+  CreateNewPassword: { phoneNumber: string };
+  PasswordResetSucces: undefined;
+  /** `userData` is the verified phone number. */
+  DriverOnboardingDetails: { userData: string } | undefined;
+  AddVehicleDetails: Record<string, unknown> | undefined;
+};
