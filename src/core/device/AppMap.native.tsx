@@ -2,7 +2,13 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
-import type { AppMapProps, MapRegion } from './AppMap.types';
+import type { AppMapProps, MapMarker, MapRegion } from './AppMap.types';
+import { useGlidingCoordinate } from './useGlidingCoordinate';
+
+function MarkerView({ marker }: { marker: MapMarker }) {
+  const coordinate = useGlidingCoordinate(marker.coordinate, marker.glideMs);
+  return <Marker coordinate={coordinate} title={marker.title} image={marker.image} />;
+}
 
 export function AppMap({
   initialRegion,
@@ -21,7 +27,9 @@ export function AppMap({
 
   useImperativeHandle(
     ref,
-    () => ({ animateToRegion: (region, durationMs = 1000) => mapRef.current?.animateToRegion(region, durationMs) }),
+    () => ({
+      animateToRegion: (region, durationMs = 1000) => mapRef.current?.animateToRegion(region, durationMs),
+    }),
     [],
   );
 
@@ -38,7 +46,7 @@ export function AppMap({
       onRegionChangeComplete={(region: MapRegion) => onRegionChangeComplete?.(region)}
     >
       {markers.map((marker) => (
-        <Marker key={marker.id} coordinate={marker.coordinate} title={marker.title} image={marker.image} />
+        <MarkerView key={marker.id} marker={marker} />
       ))}
       {route && route.length > 1 ? (
         <Polyline coordinates={[...route]} strokeColor={routeColor} strokeWidth={routeWidth} />

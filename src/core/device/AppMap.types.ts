@@ -17,6 +17,8 @@ export interface MapMarker {
   title?: string;
   /** A bundled image (`require`) or an address. */
   image?: number | ImageURISource;
+  /** Glide to a new coordinate over this many milliseconds instead of jumping. */
+  glideMs?: number;
 }
 
 export interface AppMapHandle {

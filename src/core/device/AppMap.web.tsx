@@ -10,9 +10,17 @@ import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMa
 
 import { MAP_TILE_URL } from '../config';
 import { log } from '../log';
-import { regionBounds, type AppMapHandle, type AppMapProps, type MapMarker, type MapRegion } from './AppMap.types';
+import { useGlidingCoordinate } from './useGlidingCoordinate';
+import {
+  regionBounds,
+  type AppMapHandle,
+  type AppMapProps,
+  type MapMarker,
+  type MapRegion,
+} from './AppMap.types';
 
-const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 // Without a tile address (no network in tests) the markers and the route still show.
 const TILE_URL = MAP_TILE_URL;
 
@@ -37,9 +45,13 @@ function iconUri(image: number | ImageURISource): string | undefined {
 }
 
 function MarkerView({ marker }: { marker: MapMarker }) {
-  const position: [number, number] = [marker.coordinate.latitude, marker.coordinate.longitude];
+  const at = useGlidingCoordinate(marker.coordinate, marker.glideMs);
+  const position: [number, number] = [at.latitude, at.longitude];
   const uri = marker.image ? iconUri(marker.image) : undefined;
-  const icon = useMemo(() => (uri ? L.icon({ iconUrl: uri, iconSize: [36, 36], iconAnchor: [18, 36] }) : undefined), [uri]);
+  const icon = useMemo(
+    () => (uri ? L.icon({ iconUrl: uri, iconSize: [36, 36], iconAnchor: [18, 36] }) : undefined),
+    [uri],
+  );
   const tooltip = marker.title ? <Tooltip>{marker.title}</Tooltip> : null;
   if (icon) {
     return (
@@ -49,7 +61,11 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     );
   }
   return (
-    <CircleMarker center={position} radius={9} pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#8C7FE6', fillOpacity: 1 }}>
+    <CircleMarker
+      center={position}
+      radius={9}
+      pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#8C7FE6', fillOpacity: 1 }}
+    >
       {tooltip}
     </CircleMarker>
   );
@@ -92,7 +108,8 @@ function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplet
   // A map laid out while hidden (another tab, a screen below) stays grey until told its size.
   useEffect(() => {
     const container = map.getContainer();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
     observer?.observe(container);
     const unsubscribe = navigation?.addListener('focus', () => map.invalidateSize());
     return () => {
@@ -120,7 +137,12 @@ export function AppMap({
   const initialBounds = useMemo(() => regionBounds(initialRegion), [initialRegion]);
   return (
     <View style={[styles.map, style]} testID={testID}>
-      <MapContainer bounds={initialBounds} style={containerStyle} zoomControl={false} attributionControl={TILE_URL !== ''}>
+      <MapContainer
+        bounds={initialBounds}
+        style={containerStyle}
+        zoomControl={false}
+        attributionControl={TILE_URL !== ''}
+      >
         {TILE_URL !== '' ? (
           <TileLayer
             url={TILE_URL}

@@ -16,6 +16,9 @@ export interface DropLegMap {
   map: { initialRegion: MapRegion; center: MapRegion | undefined; markers: MapMarker[]; route: LatLng[] };
 }
 
+/** The car glides between two reports instead of jumping. */
+export const CAR_GLIDE_MS = 1000;
+
 function regionOf(point: LatLng | undefined): MapRegion | undefined {
   return point ? { ...point, latitudeDelta: LATITUDE_DELTA, longitudeDelta: LONGITUDE_DELTA } : undefined;
 }
@@ -42,7 +45,8 @@ export function useDropLegMap(ride: Booking | undefined, periodMs: number): Drop
   });
 
   const markers: MapMarker[] = [];
-  if (driverPoint) markers.push({ id: 'car', coordinate: driverPoint, image: images.carMarker });
+  if (driverPoint)
+    markers.push({ id: 'car', coordinate: driverPoint, image: images.carMarker, glideMs: CAR_GLIDE_MS });
   if (destination) markers.push({ id: 'destination', coordinate: destination, title: 'Destination' });
   const [initialRegion] = useState(
     () => regionOf(driverPoint) ?? center ?? regionOf({ latitude: 0, longitude: 0 })!,
