@@ -1,10 +1,11 @@
 // Shared steps for end-to-end tests against the web export and the sandbox (see scripts/e2e.mjs).
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4100';
+import type { Scenario } from './sandbox';
 
-/** The sandbox's named worlds (sandbox/README.md). */
-export type Scenario = 'default' | 'pending' | 'rejected' | 'blocked' | 'empty' | 'requests';
+export type { Scenario };
+
+export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4100';
 
 export type Credentials = { phone: string; password: string };
 

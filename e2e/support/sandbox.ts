@@ -3,8 +3,12 @@
  * Base address: SANDBOX_URL, else http://127.0.0.1:${SANDBOX_PORT ?? 4000}.
  */
 
+// The request log and fault kinds are the sandbox's own types, so the client cannot drift from them.
+import type { FaultKind, LoggedRequest } from '../../sandbox/src/http';
+
+export type { FaultKind, LoggedRequest };
+
 export type Scenario = 'default' | 'pending' | 'rejected' | 'blocked' | 'empty' | 'requests';
-export type FaultKind = 'error' | 'refuse' | 'malformed' | 'slow';
 
 export interface SandboxBooking {
   _id: string;
@@ -52,20 +56,6 @@ export interface InboxMessage {
   code: string;
   text: string;
   createdAt: string;
-}
-
-export interface LoggedRequest {
-  id: number;
-  at: string;
-  service: 'main' | 'secondary';
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string>;
-  body: unknown;
-  status: number | null;
-  fault: FaultKind | null;
-  ms: number | null;
 }
 
 export interface FaultInput {
