@@ -9,12 +9,12 @@ import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
 import { AuthPage } from './controls/AuthPage';
-import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
-import { PasswordTextInput } from './controls/PasswordTextInput';
+import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
+import { PasswordTextInput } from '../core/ui/PasswordTextInput';
 import { readStatusReply } from './statusReply';
-import { UIValidationSchema, type CreatePasswordField } from './UIValidationSchema';
+import { UIValidationSchema, type CreatePasswordField } from '../core/forms/UIValidationSchema';
 import { useBackKeyToSignIn } from './useBackKeyToSignIn';
-import { useRuleSetForm } from './useRuleSetForm';
+import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 
 const createPasswordSchema = UIValidationSchema().getCreatePasswordSchema();
 

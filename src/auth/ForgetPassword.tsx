@@ -9,8 +9,8 @@ import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
 import { AuthFooter } from './controls/AuthFooter';
 import { AuthPage } from './controls/AuthPage';
-import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
-import { IconField } from './controls/IconField';
+import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
+import { IconField } from '../core/ui/IconField';
 import { readStatusReply } from './statusReply';
 import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 

@@ -10,8 +10,8 @@ import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
 import { AuthFooter } from './controls/AuthFooter';
 import { AuthPage } from './controls/AuthPage';
-import { CodeEntry } from './controls/CodeEntry';
-import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
+import { CodeEntry } from '../core/ui/CodeEntry';
+import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { ResendCode } from './controls/ResendCode';
 import { readStatusReply } from './statusReply';
 

@@ -11,11 +11,11 @@ import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
 import { AuthFooter } from './controls/AuthFooter';
 import { AuthPage } from './controls/AuthPage';
-import { CodeEntry } from './controls/CodeEntry';
-import { CustomActivityIndicator } from './controls/CustomActivityIndicator';
-import { CustomTextInput2 } from './controls/CustomTextInput2';
+import { CodeEntry } from '../core/ui/CodeEntry';
+import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
+import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
 import { ResendCode } from './controls/ResendCode';
-import type { FieldRules } from './fieldRules';
+import type { FieldRules } from '../core/forms/fieldRules';
 import { readStatusReply } from './statusReply';
 import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 

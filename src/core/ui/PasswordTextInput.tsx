@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Text, TextInput, View } from 'react-native';
 
-import { images } from '../../core/theme/images';
-import { theme } from '../../core/theme/theme';
+import { images } from '../theme/images';
+import { theme } from '../theme/theme';
 import { EyeToggle } from './EyeToggle';
 import { fieldStyles } from './fieldStyles';
 

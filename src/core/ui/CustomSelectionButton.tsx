@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
-import { images } from '../../core/theme/images';
-import { theme } from '../../core/theme/theme';
-import { toControllerRules, type FieldRules } from '../fieldRules';
+import { images } from '../theme/images';
+import { theme } from '../theme/theme';
+import { toControllerRules, type FieldRules } from '../forms/fieldRules';
 
 export type YesNo = 1 | 0;
 

@@ -2,8 +2,8 @@ import type { DimensionValue } from 'react-native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { theme } from '../../core/theme/theme';
-import { darkGradient, type GradientColors } from '../../core/ui/LinearGradientCustomBtn';
+import { theme } from '../theme/theme';
+import { darkGradient, type GradientColors } from './LinearGradientCustomBtn';
 
 interface Props {
   colors?: GradientColors;

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType, TextInputProps } from 'react-native';
 import { Image, Text, TextInput, View } from 'react-native';
 
-import { theme } from '../../core/theme/theme';
-import { authStyles } from '../authStyles';
+import { theme } from '../theme/theme';
 import { fieldStyles } from './fieldStyles';
 
 interface Props {
@@ -48,7 +47,7 @@ export function IconField({
         />
         {children}
       </View>
-      {marked ? <Text style={authStyles.markText}>{markText}</Text> : null}
+      {marked ? <Text style={fieldStyles.markText}>{markText}</Text> : null}
     </>
   );
 }

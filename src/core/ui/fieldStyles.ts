@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../core/theme/theme';
+import { theme } from '../theme/theme';
 
-/** The framed row every text field of the sign-in stack and the forms share. */
+/** The framed row every text field of every form shares. */
 export const fieldStyles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
@@ -22,4 +22,6 @@ export const fieldStyles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: theme.black, height: '100%' },
   eye: { padding: 6 },
   errorText: { width: '90%', alignSelf: 'center', color: theme.red, marginTop: 4, fontSize: 13 },
+  markText: { width: '90%', alignSelf: 'center', color: theme.red, marginTop: 4, fontSize: 13 },
+  errorLine: { color: theme.red, textAlign: 'center', marginTop: 12, marginHorizontal: 20 },
 });

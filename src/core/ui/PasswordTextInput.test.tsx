@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { images } from '../../core/theme/images';
+import { images } from '../theme/images';
 import { PasswordTextInput } from './PasswordTextInput';
 
 describe('PasswordTextInput', () => {

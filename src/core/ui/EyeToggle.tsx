@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
-import { theme } from '../../core/theme/theme';
+import { theme } from '../theme/theme';
 import { fieldStyles } from './fieldStyles';
 
 interface Props {

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { DropDownField, dropDownRules } from './DropDownField';
-import { checkFieldRules } from '../fieldRules';
+import { checkFieldRules } from '../forms/fieldRules';
 
 type Form = { vehicleType: string };
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { theme } from '../../core/theme/theme';
+import { theme } from '../theme/theme';
 
 export const OTP_LENGTH = 6;
 

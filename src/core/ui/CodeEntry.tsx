@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { theme } from '../../core/theme/theme';
-import { authStyles } from '../authStyles';
+import { theme } from '../theme/theme';
+import { fieldStyles } from './fieldStyles';
 import { OtpEntry } from './OtpEntry';
 
 interface Props {
@@ -20,7 +20,7 @@ export function CodeEntry({ onCodeChanged, marked, errorText }: Props) {
         activeColor={marked ? theme.red : theme.blue}
         inactiveColor={marked ? theme.red : theme.grey}
       />
-      {marked ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
+      {marked ? <Text style={fieldStyles.errorLine}>{errorText}</Text> : null}
     </>
   );
 }

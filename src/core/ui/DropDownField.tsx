@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Feather } from '@expo/vector-icons';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
-import { theme } from '../../core/theme/theme';
-import { toControllerRules, type FieldRules } from '../fieldRules';
+import { theme } from '../theme/theme';
+import { toControllerRules, type FieldRules } from '../forms/fieldRules';
 import { CustomOptionsModal } from './CustomOptionsModal';
 
 export const INVALID_OPTION_MESSAGE = 'Please select a valid option';

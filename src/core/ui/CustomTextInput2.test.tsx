@@ -2,8 +2,8 @@ import { Image, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
-import { images } from '../../core/theme/images';
-import type { FieldRules } from '../fieldRules';
+import { images } from '../theme/images';
+import type { FieldRules } from '../forms/fieldRules';
 import { CustomTextInput2, type FieldIcon } from './CustomTextInput2';
 
 const phoneRules: FieldRules = {

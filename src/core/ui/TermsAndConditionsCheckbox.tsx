@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { theme } from '../../core/theme/theme';
+import { theme } from '../theme/theme';
 
 export function TermsAndConditionsCheckbox({
   onCheckboxChange,

@@ -2,7 +2,7 @@ import { Image, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm } from 'react-hook-form';
 
-import { images } from '../../core/theme/images';
+import { images } from '../theme/images';
 import { CustomSelectionButton, type YesNo } from './CustomSelectionButton';
 
 type Form = { hasAc: YesNo };

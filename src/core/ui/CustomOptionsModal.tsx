@@ -1,6 +1,6 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenHeight, theme } from '../../core/theme/theme';
+import { screenHeight, theme } from '../theme/theme';
 
 interface Props {
   isVisible: boolean;

@@ -3,9 +3,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { Image, Text, TextInput, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
-import { images } from '../../core/theme/images';
-import { theme } from '../../core/theme/theme';
-import { toControllerRules, type FieldRules } from '../fieldRules';
+import { images } from '../theme/images';
+import { theme } from '../theme/theme';
+import { toControllerRules, type FieldRules } from '../forms/fieldRules';
 import { EyeToggle } from './EyeToggle';
 import { fieldStyles } from './fieldStyles';
 
