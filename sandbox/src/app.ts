@@ -3,7 +3,8 @@ import multipart from '@fastify/multipart';
 import { openDb } from './db';
 import { Store, type Clock } from './store';
 import { Faults, RequestLog, setUpService } from './http';
-import { settingsFromEnv, type SandboxSettings } from './settings';
+import { effectiveControlToken, settingsFromEnv, type SandboxSettings } from './settings';
+import { guardControl } from './controlGuard';
 import { seed, isScenario, type ScenarioName } from './seed';
 import { registerMain } from './routes/main';
 import { registerSecondary } from './routes/secondary';
@@ -38,6 +39,7 @@ export interface Sandbox {
 export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   const settings: SandboxSettings = { ...settingsFromEnv(), ...opts.settings };
   if (opts.db) settings.dbPath = opts.db;
+  settings.controlToken = effectiveControlToken(settings);
   const clockState = { offsetMs: 0 };
   const base = opts.clock ?? Date.now;
   const db = openDb(settings.dbPath);
@@ -62,6 +64,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   const main = Fastify(common);
   const secondary = Fastify(common);
 
+  guardControl(main, settings.controlToken);
   await setUpService(main, 'main', deps);
   await main.register(multipart, {
     limits: { fileSize: settings.fileLimit, files: 4, fields: 60, fieldSize: 100 * 1024, parts: 70 },

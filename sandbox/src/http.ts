@@ -109,12 +109,32 @@ export interface LoggedRequest {
 
 const SECRET_KEYS = new Set(['password', 'oldPassword', 'confirmPassword', 'newPassword']);
 
-export function redactBody(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(redactBody);
+/** Deeper JSON than this is refused; no app body comes near it. */
+export const MAX_JSON_DEPTH = 64;
+
+/** How deep a parsed JSON value nests, counted without recursion and up to `limit + 1`. */
+export function jsonDepth(value: unknown, limit = MAX_JSON_DEPTH): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (!v || typeof v !== 'object') continue;
+    const here = depth + 1;
+    if (here > deepest) deepest = here;
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(v as Record<string, unknown>)) stack.push([child, here]);
+  }
+  return deepest;
+}
+
+export function redactBody(body: unknown, depth = 0): unknown {
+  // Bodies are depth-checked on the way in; the bound keeps a described body from recursing far.
+  if (depth > MAX_JSON_DEPTH) return '[too deep]';
+  if (Array.isArray(body)) return body.map((v) => redactBody(v, depth + 1));
   if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
-      out[k] = SECRET_KEYS.has(k) && typeof v === 'string' ? '[redacted]' : redactBody(v);
+      out[k] = SECRET_KEYS.has(k) && typeof v === 'string' ? '[redacted]' : redactBody(v, depth + 1);
     }
     return out;
   }
@@ -227,11 +247,15 @@ export async function setUpService(
     (_req, body, done) => {
       const text = typeof body === 'string' ? body : body.toString('utf8');
       if (text.trim() === '') return done(null, undefined);
+      let parsed: unknown;
       try {
-        done(null, JSON.parse(text));
+        parsed = JSON.parse(text);
       } catch {
-        done(new HttpError(400, 'Malformed JSON body'), undefined);
+        return done(new HttpError(400, 'Malformed JSON body'), undefined);
       }
+      if (jsonDepth(parsed) > MAX_JSON_DEPTH)
+        return done(new HttpError(400, 'JSON body is nested too deeply'), undefined);
+      done(null, parsed);
     },
   );
 
@@ -255,13 +279,11 @@ export async function setUpService(
         .send({ success: false, message: fault.message ?? 'Internal server error (injected fault)' });
     }
     if (fault.kind === 'refuse') {
-      return reply
-        .code(200)
-        .send({
-          status: false,
-          success: false,
-          message: fault.message ?? 'Request refused (injected fault)',
-        });
+      return reply.code(200).send({
+        status: false,
+        success: false,
+        message: fault.message ?? 'Request refused (injected fault)',
+      });
     }
     return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"status": tru');
   });

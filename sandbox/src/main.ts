@@ -18,6 +18,10 @@ async function start(): Promise<void> {
     `  demo sign-in      phone ${settings.demoPhone}, password ${settings.demoPassword}`,
   ];
 
+  if (settings.controlToken)
+    lines.push(
+      `  control token     ${settings.controlToken} (other machines: open /console?token=<it>; this machine needs none)`,
+    );
   console.log(lines.join('\n'));
 
   let closing = false;

@@ -112,10 +112,15 @@ export const cancelRideBody = z.object({
   BookingId: id,
   status: z.union([z.literal(2), z.literal('2')]).optional(),
 });
+/** The most a waiting charge can be: hours of waiting at the going rate, far above any real one. */
+export const MAX_WAITING_CHARGE = 10000;
+
 export const waitingChargeBody = z.object({
   bookingId: id,
   minutes: textish.pipe(z.string().regex(NUMERIC, 'expected a number')),
-  waitingCharge: num,
+  waitingCharge: num.pipe(
+    z.number().min(0, 'must not be negative').max(MAX_WAITING_CHARGE, 'is implausibly large'),
+  ),
   amount: num,
 });
 export const updateBookingBody = z.object({

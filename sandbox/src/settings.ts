@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 /** Everything the sandbox can be told from outside. The demo sign-in is a setting, not a secret of the app. */
@@ -21,6 +22,9 @@ export interface SandboxSettings {
   bodyLimit: number;
   /** Maximum size of one uploaded file, in bytes. */
   fileLimit: number;
+  /** Opens the control API and console to callers off this machine; made at start when the sandbox
+   *  listens beyond loopback and none is given. Loopback callers never need it. */
+  controlToken: string | null;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -45,9 +49,22 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     slowMs: int(env.SANDBOX_SLOW_MS, 12000),
     bodyLimit: int(env.SANDBOX_BODY_LIMIT, 1024 * 1024),
     fileLimit: int(env.SANDBOX_FILE_LIMIT, 5 * 1024 * 1024),
+    controlToken: env.SANDBOX_CONTROL_TOKEN || null,
   };
 }
 
 export function testSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
   return { ...settingsFromEnv({}), dbPath: ':memory:', ...overrides };
+}
+
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|::1|\[::1\])$/i;
+
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOST.test(host.trim());
+}
+
+/** The control token in force: the given one, or a fresh one when the sandbox is reachable from the network. */
+export function effectiveControlToken(settings: SandboxSettings): string | null {
+  if (settings.controlToken) return settings.controlToken;
+  return isLoopbackHost(settings.host) ? null : randomBytes(18).toString('base64url');
 }

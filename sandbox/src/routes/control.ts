@@ -140,13 +140,11 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     success: true,
     scenario: store.getMeta('scenario') ?? null,
     now: new Date(store.now()).toISOString(),
-    drivers: store
-      .allDrivers()
-      .map((d) => ({
-        ...driverRecord(d),
-        rideUnderWay: store.heldBy(d.id)?.id ?? null,
-        positionAt: d.position_at ? new Date(d.position_at).toISOString() : null,
-      })),
+    drivers: store.allDrivers().map((d) => ({
+      ...driverRecord(d),
+      rideUnderWay: store.heldBy(d.id)?.id ?? null,
+      positionAt: d.position_at ? new Date(d.position_at).toISOString() : null,
+    })),
     bookings: store
       .allBookings()
       .slice(0, 50)

@@ -36,6 +36,9 @@ async function readMultipart(req: FastifyRequest, log: RequestLog) {
         const data = await part.toBuffer();
         files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
       } else {
+        // A text over the field limit arrives cut short: refuse it rather than store a part of it.
+        if (part.valueTruncated || part.fieldnameTruncated)
+          throw new HttpError(413, `Form field ${part.fieldname} is too long`);
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value);
       }
     }

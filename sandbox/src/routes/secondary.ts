@@ -16,11 +16,11 @@ export function rideCheck(store: Store, b: BookingRow | undefined, viewerId: str
   else if (b.status === BookingStatus.dropped) message = 'Rider dropped, payment awaited';
   else if (b.status === BookingStatus.payment) message = 'Payment stage';
   else message = b.start_ride ? 'Ride started' : 'Driver on the way';
-  // A driver who does not hold the booking learns its state and the holder's _id, nothing else of the holder.
-  const data =
-    mine || b.driver_id === null
-      ? bookingRecord(b)
-      : { _id: b.id, status: b.status, cancelStatus: b.cancel_status, startRide: b.start_ride };
+  // Only the holder reads the whole record (the rider's start code among it); anyone else, an open
+  // request included, learns its state and the holder's _id.
+  const data = mine
+    ? bookingRecord(b)
+    : { _id: b.id, status: b.status, cancelStatus: b.cancel_status, startRide: b.start_ride };
   void store;
   return { status: true, message, driverId: holder, data };
 }

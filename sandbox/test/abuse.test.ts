@@ -1,0 +1,318 @@
+import {
+  client,
+  control,
+  login,
+  makeSandbox,
+  multipart,
+  newBooking,
+  signupParts,
+  type Reply,
+} from './helpers';
+import type { Sandbox } from '../src/app';
+import { buildSandbox } from '../src/app';
+
+type Json = Record<string, any>;
+let sb: Awaited<ReturnType<typeof makeSandbox>>;
+
+beforeEach(async () => {
+  sb = await makeSandbox();
+});
+afterEach(async () => {
+  await sb.close();
+});
+
+function nested(depth: number): string {
+  return '{"key":'.repeat(depth) + '"1"' + '}'.repeat(depth);
+}
+
+async function stillServing(s: Sandbox) {
+  expect((await s.main.inject({ method: 'GET', url: '/__control/health' })).statusCode).toBe(200);
+}
+
+describe('probes with a clear 4xx', () => {
+  const probes: {
+    name: string;
+    send: (s: Sandbox, token: string) => Promise<{ statusCode: number; body: string }>;
+    status: number;
+  }[] = [
+    {
+      name: 'JSON nested thousands of levels deep',
+      send: (s) =>
+        s.main.inject({
+          method: 'POST',
+          url: '/api/login',
+          headers: { 'content-type': 'application/json' },
+          payload: nested(5000),
+        }),
+      status: 400,
+    },
+    {
+      name: 'traversal-shaped path parameter',
+      send: (s, t) =>
+        s.main.inject({
+          method: 'DELETE',
+          url: '/api/deleteBank/..%2F..%2Fdrivers',
+          headers: { authorization: `Bearer ${t}` },
+        }),
+      status: 404,
+    },
+    {
+      name: 'injection-shaped path parameter',
+      send: (s, t) =>
+        s.main.inject({
+          method: 'DELETE',
+          url: `/api/deleteStudent/${encodeURIComponent("x' OR '1'='1")}`,
+          headers: { authorization: `Bearer ${t}` },
+        }),
+      status: 404,
+    },
+    {
+      name: 'injection-shaped ride check',
+      send: (s, t) =>
+        s.secondary.inject({
+          method: 'GET',
+          url: `/api/checkCancelBooking/${encodeURIComponent('1; DROP TABLE bookings')}`,
+          headers: { authorization: `Bearer ${t}` },
+        }),
+      status: 200,
+    },
+    {
+      name: 'missing token',
+      send: (s) => s.main.inject({ method: 'GET', url: '/api/getBankDetails' }),
+      status: 401,
+    },
+    {
+      name: 'forged token',
+      send: (s) =>
+        s.main.inject({
+          method: 'GET',
+          url: '/api/profile',
+          headers: { authorization: 'Bearer forged.token.value' },
+        }),
+      status: 401,
+    },
+    {
+      name: 'token in the wrong scheme',
+      send: (s, t) =>
+        s.main.inject({ method: 'GET', url: '/api/profile', headers: { authorization: `Basic ${t}` } }),
+      status: 401,
+    },
+    {
+      name: 'negative waiting charge',
+      send: async (s, t) => {
+        const b = await newBooking(s);
+        return s.secondary.inject({
+          method: 'POST',
+          url: '/customer/api/updateWaitingCharge',
+          headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
+          payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: -5, amount: 200 }),
+        });
+      },
+      status: 400,
+    },
+    {
+      name: 'absurd waiting charge',
+      send: async (s, t) => {
+        const b = await newBooking(s);
+        return s.secondary.inject({
+          method: 'POST',
+          url: '/customer/api/updateWaitingCharge',
+          headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
+          payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: 1e12, amount: 200 }),
+        });
+      },
+      status: 400,
+    },
+    {
+      name: 'a text form field over the limit',
+      send: (s) => {
+        const m = multipart(signupParts('9000000123', { address: 'x'.repeat(200 * 1024) }));
+        return s.main.inject({
+          method: 'POST',
+          url: '/api/signup',
+          headers: { 'content-type': m.contentType },
+          payload: m.payload,
+        });
+      },
+      status: 413,
+    },
+    {
+      name: 'an uploaded file over the limit',
+      send: async (s) => {
+        const small = await buildSandbox({
+          db: ':memory:',
+          scenario: 'default',
+          settings: { fileLimit: 64 },
+        });
+        const parts = signupParts('9000000124');
+        parts[parts.length - 1] = {
+          name: 'drivingLicense',
+          file: { filename: 'big.png', type: 'image/png', data: Buffer.alloc(4096, 1) },
+        };
+        const m = multipart(parts);
+        const r = await small.main.inject({
+          method: 'POST',
+          url: '/api/signup',
+          headers: { 'content-type': m.contentType },
+          payload: m.payload,
+        });
+        await small.close();
+        void s;
+        return r;
+      },
+      status: 413,
+    },
+  ];
+
+  it.each(probes)('$name → $status', async (p) => {
+    const { token } = await login(sb);
+    const r = await p.send(sb, token);
+    expect(r.statusCode).toBe(p.status);
+    const body = JSON.parse(r.body) as Json;
+    if (p.status >= 400) {
+      expect(body.success).toBe(false);
+      expect(body.message).toEqual(expect.any(String));
+    }
+    await stillServing(sb);
+  });
+});
+
+describe('one driver reaching another', () => {
+  async function demoIds() {
+    const demo = await login(sb);
+    const bank = (await demo.api.get('getBankDetails')).body.Bank;
+    const vehicle = (await demo.api.get('getVehicleDetails')).body.vehicle;
+    const school = (await demo.api.get('getAllSchool')).body.data?.[0];
+    const students = school ? (await demo.api.get(`getStudentsBySchholId/${school._id}`)).body.data : [];
+    return { demo, bank, vehicle, student: students?.[0] };
+  }
+
+  it("cannot change or delete the demo driver's bank, vehicle or students, and they stay", async () => {
+    const { demo, bank, vehicle, student } = await demoIds();
+    const racer = await login(sb, { phone: '9876500001', password: 'Racer@1234' });
+    const attempts: Reply[] = [
+      await racer.api.del(`deleteBank/${bank._id}`),
+      await racer.api.put(`updateBank/${bank._id}`, {
+        accountHolderName: 'X',
+        accountNumber: '123456789012',
+        bankName: 'X',
+        ifscCode: 'ABCD0123456',
+      }),
+      await racer.api.put(`updateVehicle/${vehicle._id}`, {
+        make: 'X',
+        model: 'X',
+        color: 'X',
+        numberPlate: 'X',
+        registrationNumber: 'X',
+        type: 'Car',
+      }),
+    ];
+    if (student) attempts.push(await racer.api.del(`deleteStudent/${student._id}`));
+    for (const r of attempts) {
+      expect(r.status).toBeGreaterThanOrEqual(400);
+      expect(r.status).toBeLessThan(500);
+    }
+    expect((await demo.api.get('getBankDetails')).body.Bank._id).toBe(bank._id);
+    expect((await demo.api.get('getVehicleDetails')).body.vehicle.make).toBe(vehicle.make);
+  });
+
+  it('reads no start code of a request it does not hold, open or taken, approved or blocked', async () => {
+    const b = await newBooking(sb, { otp: 4321 });
+    const racer = await login(sb, { phone: '9876500001', password: 'Racer@1234' });
+    const open = await racer.api.second.get(`api/checkCancelBooking/${b._id}`);
+    expect(open.status).toBe(200);
+    expect(open.body.data.otp).toBeUndefined();
+    expect(JSON.stringify(open.body)).not.toContain('4321');
+
+    const demo = await login(sb);
+    await demo.api.post('createAcceptBooking', { bookingId: b._id });
+    expect((await demo.api.second.get(`api/checkCancelBooking/${b._id}`)).body.data.otp).toBe(4321);
+    await control(sb, 'POST', 'drivers/active', { phone: '9876500001', active: '3' });
+    const blocked = await racer.api.second.get(`api/checkCancelBooking/${b._id}`);
+    expect(JSON.stringify(blocked.body)).not.toContain('4321');
+  });
+});
+
+it('50 parallel accepts of one booking by two drivers: exactly one driver wins and holds the ride', async () => {
+  const b = await newBooking(sb);
+  const demo = await login(sb);
+  const racer = await login(sb, { phone: '9876500001', password: 'Racer@1234' });
+  const replies = await Promise.all(
+    Array.from({ length: 50 }, (_, i) =>
+      (i % 2 ? racer : demo).api.post('createAcceptBooking', { bookingId: b._id }),
+    ),
+  );
+  // The holder asking again is told yes again; the other driver is refused every time.
+  const winners = new Set(
+    replies
+      .map((r, i) => (r.status === 200 && r.body.status === true ? i % 2 : null))
+      .filter((w) => w !== null),
+  );
+  expect(winners.size).toBe(1);
+  expect(replies.every((r) => r.status === 200)).toBe(true);
+  const holders = [
+    (await demo.api.get('getAcceptBooking')).body.data,
+    (await racer.api.get('getAcceptBooking')).body.data,
+  ].filter(Boolean);
+  expect(holders).toHaveLength(1);
+});
+
+describe('the control API and console', () => {
+  const off = { remoteAddress: '10.9.8.7' };
+
+  it('answer on loopback without a token', async () => {
+    expect((await sb.main.inject({ method: 'GET', url: '/__control/health' })).statusCode).toBe(200);
+    expect((await sb.main.inject({ method: 'GET', url: '/console' })).statusCode).toBe(200);
+  });
+
+  it('refuse other machines when no token is set, the service itself still answers them', async () => {
+    for (const url of ['/__control/health', '/__control/otps', '/console', '/console/'])
+      expect((await sb.main.inject({ method: 'GET', url, ...off })).statusCode).toBe(403);
+    const r = await sb.main.inject({ method: 'GET', url: '/api/profile', ...off });
+    expect(r.statusCode).toBe(401);
+  });
+
+  it('admit other machines with the token, by header or once by the console address and then its cookie', async () => {
+    const open = await buildSandbox({
+      db: ':memory:',
+      scenario: 'default',
+      settings: { host: '0.0.0.0', controlToken: null },
+    });
+    try {
+      const token = open.settings.controlToken!;
+      expect(token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+      const bad = await open.main.inject({
+        method: 'GET',
+        url: '/__control/health',
+        headers: { 'x-control-token': 'wrong' },
+        ...off,
+      });
+      expect(bad.statusCode).toBe(403);
+      const byHeader = await open.main.inject({
+        method: 'GET',
+        url: '/__control/health',
+        headers: { 'x-control-token': token },
+        ...off,
+      });
+      expect(byHeader.statusCode).toBe(200);
+      const page = await open.main.inject({ method: 'GET', url: `/console?token=${token}`, ...off });
+      expect(page.statusCode).toBe(200);
+      const cookie = String(page.headers['set-cookie']).split(';')[0];
+      expect(cookie).toContain('sandbox_control=');
+      const byCookie = await open.main.inject({
+        method: 'GET',
+        url: '/__control/health',
+        headers: { cookie },
+        ...off,
+      });
+      expect(byCookie.statusCode).toBe(200);
+    } finally {
+      await open.close();
+    }
+  });
+});
+
+it('keeps a loopback-only sandbox without a control token', () => {
+  expect(sb.settings.controlToken).toBeNull();
+  void client;
+});
