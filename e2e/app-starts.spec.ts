@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, signInAsDemoDriver, signInForm } from './support/app';
 

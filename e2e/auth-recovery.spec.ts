@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import { openApp, resetSandbox, signIn, signInForm, type Credentials } from './support/app';
 import { sandbox, seen } from './support/auth';

@@ -1,4 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, type Scenario } from './support/app';
 import { SandboxClient } from './support/sandbox';
@@ -63,9 +65,24 @@ async function expectOnlyBox(page: Page, box: string | undefined) {
 
 test.describe('what the home screen shows by account approval', () => {
   for (const [scenario, title, text, alert] of [
-    ['pending', 'Your Account is On Pending', 'Please Be patient till your Account Approved by Admin', 'Your Account pending'],
-    ['rejected', 'Your Account has been Rejected', 'Please contact support for further details', 'Your Account Rejected'],
-    ['blocked', 'Your Account is Blocked', 'Please contact support for further details', 'Your Account Blaocked'],
+    [
+      'pending',
+      'Your Account is On Pending',
+      'Please Be patient till your Account Approved by Admin',
+      'Your Account pending',
+    ],
+    [
+      'rejected',
+      'Your Account has been Rejected',
+      'Please contact support for further details',
+      'Your Account Rejected',
+    ],
+    [
+      'blocked',
+      'Your Account is Blocked',
+      'Please contact support for further details',
+      'Your Account Blaocked',
+    ],
   ] as const) {
     test(`${scenario}: "${title}", and the live toggle only alerts`, async ({ page, context }) => {
       await signInHome(page, context, scenario);
@@ -77,7 +94,10 @@ test.describe('what the home screen shows by account approval', () => {
     });
   }
 
-  test('approved and live: searching, with no box over the map, and the search polls', async ({ page, context }) => {
+  test('approved and live: searching, with no box over the map, and the search polls', async ({
+    page,
+    context,
+  }) => {
     const pageErrors = await signInHome(page, context);
     await expect(seen(page, 'Take Break')).toBeVisible();
     await expect(seen(page, 'Jaipur')).toBeVisible();
@@ -88,12 +108,17 @@ test.describe('what the home screen shows by account approval', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('"Take Break" shows the offline box and stops the search; "Go Live" resumes it', async ({ page, context }) => {
+  test('"Take Break" shows the offline box and stops the search; "Go Live" resumes it', async ({
+    page,
+    context,
+  }) => {
     await signInHome(page, context);
     await seen(page, 'Take Break').click();
     await expect(seen(page, 'Go Live')).toBeVisible();
     await expectOnlyBox(page, 'Your Are Offline');
-    await expect(seen(page, 'Click the "Go Live" button at the top to start searching for rides')).toBeVisible();
+    await expect(
+      seen(page, 'Click the "Go Live" button at the top to start searching for rides'),
+    ).toBeVisible();
     await page.waitForTimeout(500);
     await sandbox.clearRequests();
     await page.waitForTimeout(2000);

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, type Credentials } from './support/app';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
