@@ -38,7 +38,7 @@ beforeEach(() => {
   jest.mocked(imagePicker.pickImage).mockResolvedValue(picked('photo.jpg'));
   jest
     .mocked(imagePicker.toUploadPart)
-    .mockImplementation((image, fileName) => new File(['jpeg'], fileName, { type: image.mime }));
+    .mockImplementation((image, fileName) => new File(['jpeg'], fileName, { type: image.mime }) as never);
 });
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -98,7 +98,10 @@ async function register() {
 const tickTerms = () => fireEvent.press(screen.getByRole('checkbox'));
 
 function sentParts(): [string, string][] {
-  const form = jest.mocked(signup).mock.calls[0][0];
+  // Jest's FormData is Node's, which reads back its entries.
+  const form = jest.mocked(signup).mock.calls[0][0] as unknown as {
+    entries(): Iterable<[string, string | File]>;
+  };
   return [...form.entries()].map(([name, value]) => [
     name,
     typeof value === 'string' ? value : `${value.name} (${value.type})`,
