@@ -140,13 +140,15 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     success: true,
     scenario: store.getMeta('scenario') ?? null,
     now: new Date(store.now()).toISOString(),
-    drivers: store
-      .allDrivers()
-      .map((d) => ({
-        ...driverRecord(d),
-        rideUnderWay: store.heldBy(d.id)?.id ?? null,
-        positionAt: d.position_at ? new Date(d.position_at).toISOString() : null,
-      })),
+    drivers: store.allDrivers().map((d) => ({
+      ...driverRecord(d),
+      rideUnderWay: store.heldBy(d.id)?.id ?? null,
+      documents: {
+        aadharCard: d.aadhar_card ? (store.uploadInfo(d.aadhar_card) ?? null) : null,
+        drivingLicense: d.driving_license ? (store.uploadInfo(d.driving_license) ?? null) : null,
+      },
+      positionAt: d.position_at ? new Date(d.position_at).toISOString() : null,
+    })),
     bookings: store
       .allBookings()
       .slice(0, 50)
