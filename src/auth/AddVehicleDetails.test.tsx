@@ -10,6 +10,7 @@ import { aVehicle } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AddVehicleDetails } from './AddVehicleDetails';
 import { pressBack } from './testing/fakeBackKey';
+import { renderAuthStack } from './testing/renderAuthStack';
 import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 
 jest.mock('../core/navigation/navigate');
@@ -163,4 +164,11 @@ it.each([
   open({ req: 'post' });
   act(leave);
   expect(navigate).toHaveBeenCalledWith('ProfileScreen');
+});
+
+it('is a route of the sign-in stack too', async () => {
+  const { navigation } = await renderAuthStack();
+  act(() => navigation.navigate('AddVehicleDetails', { req: 'post' }));
+  expect(await screen.findByText('Enter your Vehicle Details')).toBeTruthy();
+  expect(screen.getByText('Car type')).toBeTruthy();
 });
