@@ -38,7 +38,7 @@ test('a new driver proves the phone by OTP and reaches the onboarding form', asy
   // A code filled into the first box replaces all six.
   await page.getByLabel('OTP digit 1').fill(code);
   await seen(page, 'Click to her to Onboarding Screen').click();
-  await expect(seen(page, 'DriverOnboardingDetails')).toBeVisible();
+  await expect(seen(page, 'Driver Onboarding Details')).toBeVisible();
 });
 
 test('a registered phone is refused with its own alert', async ({ page }) => {

@@ -22,6 +22,7 @@ export const CONSOLE_HTML = `<!doctype html>
   pre { max-height: 160px; overflow: auto; margin: 2px 0; white-space: pre-wrap; word-break: break-all; }
   .ok { color: #1a7f37; } .err { color: #bb2a2a; } .muted { color: #888; }
   #msg { font-weight: bold; }
+  figure.doc { margin: 0 0 4px; } figure.doc img { height: 48px; width: 48px; object-fit: cover; border: 1px solid #ddd; border-radius: 4px; }
 </style>
 </head>
 <body>
@@ -101,6 +102,16 @@ async function addFault() {
   if ($('fMessage').value) body.message = $('fMessage').value;
   await api('POST', '/__control/fault', body); say('Fault added'); refresh();
 }
+// The identity documents a driver uploaded at sign-up, under the file names the app sent.
+function documentsCell(docs) {
+  const cells = [['aadharCard', 'Aadhar Card'], ['drivingLicense', 'Driving License']].map(([key, label]) => {
+    const f = docs && docs[key];
+    if (!f) return '';
+    return '<figure class="doc"><a href="/' + esc(f.path) + '" target="_blank"><img src="/' + esc(f.path) + '" alt="' + esc(label) + '"></a>' +
+      '<figcaption>' + esc(label) + ': ' + esc(f.name) + ' <span class="muted">(' + esc(f.mime) + ', ' + f.size + ' B)</span></figcaption></figure>';
+  }).join('');
+  return cells || '—';
+}
 const activeName = (a) => ({ '1': 'approved', '0': 'pending', '2': 'rejected' }[String(a)] || 'blocked');
 let placesLoaded = false;
 async function loadOnce() {
@@ -122,8 +133,8 @@ async function refresh() {
     if (nearSel) $('near').value = nearSel;
     $('rider').innerHTML = st.riders.map((r) => '<option value="' + r.phone + '">' + esc(r.fullname || r.email) + '</option>').join('');
     if (riderSel) $('rider').value = riderSel;
-    $('drivers').innerHTML = '<tr><th>Driver</th><th>Phone</th><th>State</th><th>Position</th><th>Ride</th><th></th></tr>' + st.drivers.map((d) =>
-      '<tr><td>' + esc(d.fullname) + '</td><td>' + d.phone + '</td><td>' + activeName(d.active) + ' ("' + esc(d.active) + '")</td><td>' +
+    $('drivers').innerHTML = '<tr><th>Driver</th><th>Phone</th><th>State</th><th>Documents</th><th>Position</th><th>Ride</th><th></th></tr>' + st.drivers.map((d) =>
+      '<tr><td>' + esc(d.fullname) + '</td><td>' + d.phone + '</td><td>' + activeName(d.active) + ' ("' + esc(d.active) + '")</td><td>' + documentsCell(d.documents) + '</td><td>' +
       (d.lat != null ? d.lat.toFixed(4) + ', ' + d.long.toFixed(4) + '<br><span class="muted">' + esc(d.positionAt || '') + '</span>' : '—') + '</td><td>' + esc(d.rideUnderWay || '—') + '</td><td>' +
       '<button onclick="setActive(\\'' + d.phone + '\\',\\'1\\')">Approve</button><button class="grey" onclick="setActive(\\'' + d.phone + '\\',\\'0\\')">Pending</button>' +
       '<button class="warn" onclick="setActive(\\'' + d.phone + '\\',\\'2\\')">Reject</button><button class="warn" onclick="setActive(\\'' + d.phone + '\\',\\'3\\')">Block</button></td></tr>').join('');

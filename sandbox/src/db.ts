@@ -169,6 +169,7 @@ CREATE TABLE IF NOT EXISTS trackings (
 );
 CREATE TABLE IF NOT EXISTS uploads (
   path TEXT PRIMARY KEY,
+  name TEXT NOT NULL DEFAULT '',
   mime TEXT NOT NULL,
   data BLOB NOT NULL,
   created_at INTEGER NOT NULL
@@ -204,7 +205,17 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return db;
+}
+
+/** Columns added after a database file may already have been made. */
+function addMissingColumns(db: Db): void {
+  const uploads = db.prepare('PRAGMA table_info(uploads)').all() as { name: string }[];
+  // The file name as the app sent it; `path` is only a safe key derived from it.
+  if (!uploads.some((c) => c.name === 'name')) {
+    db.exec("ALTER TABLE uploads ADD COLUMN name TEXT NOT NULL DEFAULT ''");
+  }
 }
 
 /** A prepared-statement cache: every query of the sandbox goes through here. */

@@ -1005,8 +1005,9 @@ export class Store {
         .slice(-80) || 'file';
     const p = `uploads/${newId()}-${safe}`;
     this.q.run(
-      'INSERT INTO uploads (path, mime, data, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO uploads (path, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
       p,
+      name,
       mime,
       data,
       this.now(),
@@ -1016,11 +1017,20 @@ export class Store {
 
   saveUploadAt(p: string, mime: string, data: Buffer): void {
     this.q.run(
-      'INSERT OR REPLACE INTO uploads (path, mime, data, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT OR REPLACE INTO uploads (path, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
       p,
+      p.split('/').pop() ?? p,
       mime,
       data,
       this.now(),
+    );
+  }
+
+  /** What is stored at a path, without the data: the file name received, its type and size. */
+  uploadInfo(p: string): { path: string; name: string; mime: string; size: number } | undefined {
+    return this.q.one<{ path: string; name: string; mime: string; size: number }>(
+      'SELECT path, name, mime, length(data) AS size FROM uploads WHERE path = ?',
+      p,
     );
   }
 

@@ -1,5 +1,149 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { useForm } from 'react-hook-form';
 
-export function AddVehicleDetails() {
-  return <Placeholder title="AddVehicleDetails" />;
+import { successTruthy } from '../core/api/envelope';
+import { addVehicle, updateVehicle } from '../core/api/mainService';
+import type { Vehicle, VehicleBody } from '../core/api/records';
+import { showAlert } from '../core/device/alert';
+import { log } from '../core/log';
+import { navigate } from '../core/navigation/navigate';
+import type { AddVehicleDetailsParams } from '../core/navigation/routes';
+import { CustomSelectionButton, type YesNo } from '../core/ui/CustomSelectionButton';
+import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
+import { DropDownField } from '../core/ui/DropDownField';
+import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
+import { authStyles } from './authStyles';
+import { FormHeader } from './controls/FormHeader';
+import { useBackPress } from './useBackPress';
+import { insuranceRules, numberPlateRules, pucRules, vehicleDropDowns } from './vehicleOptions';
+
+type VehicleForm = {
+  type: string;
+  make: string;
+  model: string;
+  color: string;
+  numberPlate: string;
+  // Held by the Yes/No controls; the request sends the screen's own choices.
+  puc: YesNo;
+  insurance: YesNo;
+};
+
+/** A record's text field as the form holds it; anything else starts the field empty. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** 0 (or "0") is no; anything else, an absent value included, is yes. */
+function choiceOf(value: unknown): YesNo {
+  return value === 0 || value === '0' ? 0 : 1;
+}
+
+function startValues(vehicle: Vehicle | undefined): Partial<VehicleForm> {
+  if (!vehicle) return {};
+  return {
+    type: textOf(vehicle.type),
+    make: textOf(vehicle.make),
+    model: textOf(vehicle.model),
+    color: textOf(vehicle.color),
+    numberPlate: textOf(vehicle.numberPlate),
+  };
+}
+
+const toProfile = () => navigate('ProfileScreen');
+
+export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetailsParams } }) {
+  const updating = route.params?.req === 'put';
+  const vehicle = updating ? route.params?.vehicleDetails : undefined;
+  const [defaults] = useState(() => startValues(vehicle));
+  const { control, handleSubmit } = useForm<VehicleForm>({ mode: 'all', defaultValues: defaults });
+  const [puc, setPuc] = useState<YesNo>(() => (updating ? choiceOf(vehicle?.puc) : 1));
+  const [insurance, setInsurance] = useState<YesNo>(() => (updating ? choiceOf(vehicle?.insurance) : 1));
+
+  useBackPress(() => {
+    toProfile();
+    return true;
+  });
+
+  const save = async (values: VehicleForm) => {
+    const body: VehicleBody = {
+      make: values.make,
+      model: values.model,
+      color: values.color,
+      numberPlate: values.numberPlate,
+      type: values.type,
+      puc,
+      insurance,
+      carHealthCard: 1,
+    };
+    try {
+      if (updating) {
+        const id = textOf(vehicle?._id);
+        if (!id) {
+          log.error('AddVehicleDetails: the vehicle to update has no _id');
+          return;
+        }
+        await updateVehicle(id, body);
+        showAlert('Info', 'Vehicle Details Updated', [{ text: 'Ok', onPress: toProfile }]);
+      } else {
+        const reply = await addVehicle(body);
+        if (successTruthy(reply)) {
+          showAlert('Info', 'Vehicle Details Uploaded', [{ text: 'Ok', onPress: toProfile }]);
+        } else {
+          log.info('addVehicle: refused', reply);
+        }
+      }
+    } catch (error) {
+      log.warn(`AddVehicleDetails: ${updating ? 'updateVehicle' : 'addVehicle'} failed`, error);
+    }
+  };
+
+  const submit = handleSubmit(save, (errors) =>
+    log.info('AddVehicleDetails: form not accepted', Object.keys(errors)),
+  );
+
+  return (
+    <View style={authStyles.screen}>
+      <FormHeader title="Enter your Vehicle Details" onBack={toProfile} />
+      <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+        {(['type', 'make', 'model', 'color'] as const).map((name) => (
+          <DropDownField
+            key={name}
+            name={name}
+            control={control}
+            {...vehicleDropDowns[name]}
+            defaultValue={defaults[name]}
+          />
+        ))}
+        <CustomTextInput2
+          name="numberPlate"
+          control={control}
+          rules={numberPlateRules}
+          placeholder="Number Plate"
+          iconBool={false}
+          defaultValue={defaults.numberPlate}
+        />
+        <CustomSelectionButton
+          text="Do you have PUC"
+          name="puc"
+          control={control}
+          rules={pucRules}
+          defaulValue={puc}
+          onOptionSelect={setPuc}
+        />
+        <CustomSelectionButton
+          text="Do you have Insurance?"
+          name="insurance"
+          control={control}
+          rules={insuranceRules}
+          defaulValue={insurance}
+          onOptionSelect={setInsurance}
+        />
+        <View style={authStyles.gap} />
+        <LinearGradientCustomBtn text="Update" colors={purpleGradient} onPress={submit} />
+      </ScrollView>
+    </View>
+  );
 }

@@ -1,5 +1,303 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useController, useForm, type Control } from 'react-hook-form';
 
-export function DriverOnboardingDetails() {
-  return <Placeholder title="DriverOnboardingDetails" />;
+import { signup } from '../core/api/mainService';
+import { isApiReply, TIMEOUT_ALERT } from '../core/api/request';
+import { showAlert } from '../core/device/alert';
+import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
+import { imagePicker } from '../core/device/imagePicker';
+import type { ImageSource, PickedImage } from '../core/device/imagePicker.types';
+import { getPushToken } from '../core/device/notifications';
+import { toControllerRules, type FieldRules } from '../core/forms/fieldRules';
+import { confirmPasswordValidation, passwordValidation } from '../core/forms/passwordValidation';
+import { log } from '../core/log';
+import { saveAuthToken } from '../core/store/authToken';
+import { setLogin, setUserDetails } from '../core/store/globalSlice';
+import { useAppDispatch } from '../core/store/hooks';
+import { theme } from '../core/theme/theme';
+import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
+import { CustomSelectionButton } from '../core/ui/CustomSelectionButton';
+import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
+import { DropDownField } from '../core/ui/DropDownField';
+import { ImageSourceSheet } from '../core/ui/ImageSourceSheet';
+import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
+import { TermsAndConditionsCheckbox } from '../core/ui/TermsAndConditionsCheckbox';
+import type { AuthScreenProps } from './authRoutes';
+import { authStyles } from './authStyles';
+import { DocumentBox } from './controls/DocumentBox';
+import { FormHeader } from './controls/FormHeader';
+import { signupParts, type OnboardingValues, type SignupPart } from './signupParts';
+import { useBackPress } from './useBackPress';
+import { insuranceRules, numberPlateRules, pucRules, vehicleDropDowns } from './vehicleOptions';
+
+type Document = 'aadhar' | 'driving';
+
+type OnboardingForm = OnboardingValues & {
+  aadhar: PickedImage | '';
+  driving: PickedImage | '';
+  confirmPassword: string;
+};
+
+export const PHONE_EXISTS_ALERT = 'Phone Number Already Exist';
+export const PICK_CANCELLED_ALERT = 'Image Selection Cancled';
+const TERMS_MESSAGE = 'Please check the terms and conditions';
+
+const required = (message: string): FieldRules => ({ required: { value: true, message } });
+
+const documents: Record<Document, { label: string; rules: FieldRules }> = {
+  aadhar: { label: 'Aadhar Card', rules: required('Aadhar Card is required!') },
+  driving: { label: 'Driving License', rules: required('Driving License is required!') },
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+function toFormData(parts: SignupPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if ('value' in part) form.append(part.name, part.value);
+    else {
+      // A `{ uri, name, type }` part on phones, a File in browsers.
+      const upload: unknown = imagePicker.toUploadPart(part.file, part.fileName);
+      form.append(part.name, upload as Blob);
+    }
+  }
+  return form;
+}
+
+function useDocument(control: Control<OnboardingForm>, name: Document) {
+  const { field, fieldState } = useController({
+    name,
+    control,
+    rules: toControllerRules(documents[name].rules),
+  });
+  return { image: field.value || undefined, error: fieldState.error?.message };
+}
+
+export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'DriverOnboardingDetails'>) {
+  const dispatch = useAppDispatch();
+  const { control, handleSubmit, setValue, getValues, formState } = useForm<OnboardingForm>({
+    mode: 'all',
+    defaultValues: { type: 'Rikshaw', aadhar: '', driving: '' },
+  });
+  const [pickingFor, setPickingFor] = useState<Document>('aadhar');
+  const [sheetShown, setSheetShown] = useState(false);
+  const [termsTicked, setTermsTicked] = useState(false);
+  const [termsRefused, setTermsRefused] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [deviceToken, setDeviceToken] = useState('');
+  const aadhar = useDocument(control, 'aadhar');
+  const driving = useDocument(control, 'driving');
+
+  useEffect(() => {
+    getPushToken().then(
+      (token) => {
+        if (token) setDeviceToken(token);
+      },
+      (error: unknown) => log.warn('DriverOnboardingDetails: no push token', error),
+    );
+  }, []);
+
+  useBackPress(() => {
+    navigation.navigate('SignUp', undefined, { pop: true });
+    return true;
+  });
+
+  const openPicker = (document: Document) => {
+    setPickingFor(document);
+    setSheetShown(true);
+  };
+
+  const pick = async (source: ImageSource) => {
+    const document = pickingFor;
+    const outcome = await imagePicker.pickImage(source);
+    if (outcome.kind === 'picked') setValue(document, outcome.image, { shouldValidate: true });
+    else if (outcome.kind === 'refused') showAlert(PICK_CANCELLED_ALERT, outcome.message);
+    else showAlert(PICK_CANCELLED_ALERT);
+  };
+
+  const removePicture = (document: Document) => setValue(document, '', { shouldValidate: true });
+
+  const onPublish = async (values: OnboardingForm) => {
+    // The documents' required rules have passed; this only tells the types.
+    if (values.aadhar === '' || values.driving === '') return;
+    setSubmitting(true);
+    let form: FormData;
+    try {
+      form = toFormData(
+        signupParts(values, {
+          phone: route.params?.userData,
+          deviceId: await getDeviceId(),
+          deviceType: getPlatformLetter(),
+          deviceToken,
+          aadhar: values.aadhar,
+          driving: values.driving,
+        }),
+      );
+    } catch (error) {
+      log.warn('DriverOnboardingDetails: the form could not be built', error);
+      setSubmitting(false);
+      return;
+    }
+    if (!termsTicked) {
+      setSubmitting(false);
+      setTermsRefused(true);
+      return;
+    }
+    setTermsRefused(false);
+    try {
+      const result = await signup(form);
+      setSubmitting(false);
+      if (isApiReply(result)) {
+        const body = result.data;
+        if (!isRecord(body) || typeof body.token !== 'string' || body.token === '') {
+          // Registered or not, nothing here can sign the driver in.
+          log.warn('signup: reply without a token', body);
+          showAlert(TIMEOUT_ALERT);
+          return;
+        }
+        dispatch(setUserDetails(body));
+        void saveAuthToken(body.token);
+        dispatch(setLogin(true));
+      } else if (isRecord(result) && result.message === 'phone already exists') {
+        showAlert(PHONE_EXISTS_ALERT);
+      } else {
+        log.info('signup: refused', isRecord(result) ? result.message : result);
+      }
+    } catch (error) {
+      // The request layer has already told the driver (no connection, time-out).
+      log.warn('signup: failed', error);
+      setSubmitting(false);
+    }
+  };
+
+  const register = handleSubmit(onPublish, (errors) =>
+    log.info('DriverOnboardingDetails: form not accepted', Object.keys(errors)),
+  );
+
+  const errors = formState.errors;
+  return (
+    <View style={authStyles.screen}>
+      <FormHeader title="Driver Onboarding Details" onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
+        <CustomTextInput2
+          name="fullname"
+          control={control}
+          rules={required('Full Name is required!')}
+          placeholder="Full Name"
+          iconBool={false}
+        />
+        <CustomTextInput2 name="email" control={control} placeholder="Email" iconBool={false} />
+        <CustomTextInput2
+          name="address"
+          control={control}
+          rules={required('address is required!')}
+          placeholder="Address"
+          iconBool={false}
+        />
+        {(['aadhar', 'driving'] as const).map((document) => {
+          const state = document === 'aadhar' ? aadhar : driving;
+          return (
+            <DocumentBox
+              key={document}
+              label={documents[document].label}
+              image={state.image}
+              error={state.error}
+              onPress={() => openPicker(document)}
+              onRemove={() => removePicture(document)}
+            />
+          );
+        })}
+        <Heading text="Vehicle Information" />
+        <DropDownField name="type" control={control} {...vehicleDropDowns.type} defaultValue="Rikshaw" />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <DropDownField name="make" control={control} {...vehicleDropDowns.make} />
+          </View>
+          <View style={styles.half}>
+            <DropDownField name="model" control={control} {...vehicleDropDowns.model} />
+          </View>
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <DropDownField name="color" control={control} {...vehicleDropDowns.color} />
+          </View>
+          <View style={styles.half}>
+            <CustomTextInput2
+              name="numberPlate"
+              control={control}
+              rules={numberPlateRules}
+              placeholder="Number Plate"
+              iconBool={false}
+            />
+          </View>
+        </View>
+        <CustomSelectionButton
+          text="Do you have PUC"
+          name="puc"
+          control={control}
+          rules={pucRules}
+          defaulValue={1}
+        />
+        <CustomSelectionButton
+          text="Do you have Insurance?"
+          name="insurance"
+          control={control}
+          rules={insuranceRules}
+          defaulValue={1}
+        />
+        <Heading text="Password" />
+        <CustomTextInput2
+          name="password"
+          control={control}
+          rules={{ ...required('password is required!'), validate: passwordValidation }}
+          placeholder="Password"
+          iconBool={false}
+          isError={errors.password !== undefined}
+          password
+        />
+        <CustomTextInput2
+          name="confirmPassword"
+          control={control}
+          rules={{
+            ...required('Confirm Password is required!'),
+            validate: (value) => confirmPasswordValidation(value, getValues('password')),
+          }}
+          placeholder="Confirm Password"
+          iconBool={false}
+          isError={errors.confirmPassword !== undefined}
+          password
+        />
+        <TermsAndConditionsCheckbox onCheckboxChange={setTermsTicked} />
+        {termsRefused && !termsTicked ? <Text style={styles.terms}>{TERMS_MESSAGE}</Text> : null}
+        <View style={authStyles.gap} />
+        {submitting ? (
+          <CustomActivityIndicator colors={purpleGradient} />
+        ) : (
+          <LinearGradientCustomBtn text="Register" colors={purpleGradient} onPress={register} />
+        )}
+      </ScrollView>
+      <ImageSourceSheet isVisible={sheetShown} onClose={() => setSheetShown(false)} onChoose={pick} />
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{text}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', width: '95%', alignSelf: 'center' },
+  half: { flex: 1 },
+  heading: { width: '90%', alignSelf: 'center', marginTop: 24 },
+  headingText: { fontSize: 17, fontWeight: 'bold', color: theme.black },
+  rule: { height: 1, backgroundColor: theme.lightGrey, marginTop: 6 },
+  terms: { width: '90%', alignSelf: 'center', color: theme.red, marginTop: 6, fontSize: 13 },
+});

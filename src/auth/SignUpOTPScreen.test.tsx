@@ -92,7 +92,7 @@ describe('SignUpOTPScreen', () => {
     fireEvent.changeText(phoneField(), '9000000001');
     typeCode('123');
     fireEvent.press(screen.getByText('Click to her to Onboarding Screen'));
-    await waitFor(() => expect(screen.getByText('DriverOnboardingDetails')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Driver Onboarding Details')).toBeTruthy());
     expect(verifyOtpForSignUp).toHaveBeenCalledWith({ phone: '9000000001', otp: '123' });
     expect(routes().at(-1)).toEqual({ name: 'DriverOnboardingDetails', params: { userData: '9000000001' } });
   });

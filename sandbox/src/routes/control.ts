@@ -143,6 +143,10 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     drivers: store.allDrivers().map((d) => ({
       ...driverRecord(d),
       rideUnderWay: store.heldBy(d.id)?.id ?? null,
+      documents: {
+        aadharCard: d.aadhar_card ? (store.uploadInfo(d.aadhar_card) ?? null) : null,
+        drivingLicense: d.driving_license ? (store.uploadInfo(d.driving_license) ?? null) : null,
+      },
       positionAt: d.position_at ? new Date(d.position_at).toISOString() : null,
     })),
     bookings: store

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { AcceptedBooking, Booking } from '../api/records';
+import type { AcceptedBooking, Booking, Vehicle } from '../api/records';
 
 /** Navigator names, as the move module and `from` use them. */
 export const Navigators = {
@@ -106,12 +106,15 @@ export type TabParamList = {
   Wallet: undefined;
 };
 
+/** The vehicle form: "post" adds (no record), "put" updates `vehicleDetails`. */
+export type AddVehicleDetailsParams = { req?: 'post' | 'put'; vehicleDetails?: Vehicle };
+
 export type RootStackParamList = {
   HomeTabScreen: NavigatorScreenParams<TabParamList> | undefined;
   ProfileScreen: undefined;
   ProfileEditScreen: Record<string, unknown> | undefined;
   AddBankDetails: Record<string, unknown> | undefined;
-  AddVehicleDetails: Record<string, unknown> | undefined;
+  AddVehicleDetails: AddVehicleDetailsParams | undefined;
   UpdatePassword: undefined;
   ChooseCity: undefined;
 };
@@ -139,5 +142,5 @@ export type AuthStackParamList = {
   PasswordResetSucces: undefined;
   /** `userData` is the verified phone number. */
   DriverOnboardingDetails: { userData: string } | undefined;
-  AddVehicleDetails: Record<string, unknown> | undefined;
+  AddVehicleDetails: AddVehicleDetailsParams | undefined;
 };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 
 import { theme } from '../theme/theme';
 
@@ -18,11 +18,7 @@ export function TermsAndConditionsCheckbox({
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={flip} hitSlop={8}>
-        <MaterialCommunityIcons
-          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-          size={22}
-          color={theme.lightPurple}
-        />
+        <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
       <Text style={styles.text}>
         I agree with

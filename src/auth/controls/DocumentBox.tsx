@@ -1,0 +1,82 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickedImage } from '../../core/device/imagePicker.types';
+import { images } from '../../core/theme/images';
+import { theme } from '../../core/theme/theme';
+
+interface Props {
+  label: string;
+  image: PickedImage | undefined;
+  /** The field's message while it is in error, shown at once (no submission needed). */
+  error: string | undefined;
+  onPress: () => void;
+  onRemove: () => void;
+}
+
+/** A framed box that opens the picture picker, with the picked picture's thumbnail and its cross. */
+export function DocumentBox({ label, image, error, onPress, onRemove }: Props) {
+  return (
+    <View style={styles.block}>
+      <Pressable
+        accessibilityRole="button"
+        style={[styles.box, error !== undefined && styles.boxError]}
+        onPress={onPress}
+      >
+        <Text style={styles.label}>{label}</Text>
+        <Image source={error !== undefined ? images.selectRed : images.select} style={styles.icon} />
+      </Pressable>
+      {error !== undefined ? <Text style={styles.error}>{error}</Text> : null}
+      {image ? (
+        <View style={styles.thumbnail}>
+          <Image
+            source={{ uri: image.path }}
+            style={styles.picture}
+            accessibilityLabel={`${label} picture`}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${label} picture`}
+            style={styles.cross}
+            onPress={onRemove}
+            hitSlop={6}
+          >
+            <Feather name="x" size={14} color={theme.white} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '90%', alignSelf: 'center', marginTop: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 50,
+    borderWidth: 1,
+    borderRadius: 10,
+    borderColor: theme.lightGrey,
+    backgroundColor: theme.white,
+    paddingHorizontal: 12,
+  },
+  boxError: { borderColor: theme.red },
+  label: { fontSize: 13, color: theme.grey },
+  icon: { width: 22, height: 22 },
+  error: { color: theme.red, marginTop: 4, fontSize: 13 },
+  thumbnail: { width: 80, height: 90, marginTop: 10 },
+  picture: { width: 80, height: 90, borderRadius: 6 },
+  cross: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: theme.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

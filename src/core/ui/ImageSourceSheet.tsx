@@ -1,0 +1,72 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ImageSource } from '../device/imagePicker.types';
+import { theme } from '../theme/theme';
+
+interface Props {
+  isVisible: boolean;
+  onClose: () => void;
+  /** Called after the sheet has asked to close, with the source the driver chose. */
+  onChoose: (source: ImageSource) => void;
+}
+
+/** The bottom sheet that asks where a picture comes from: "Camera" or "Gallery". */
+export function ImageSourceSheet({ isVisible, onClose, onChoose }: Props) {
+  const choose = (source: ImageSource) => {
+    onClose();
+    // Straight from the press: a browser opens its file chooser only during the driver's gesture.
+    onChoose(source);
+  };
+  return (
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>Profile Photo</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+              <Feather name="x" size={24} color={theme.black} />
+            </Pressable>
+          </View>
+          <View style={styles.buttons}>
+            {(['camera', 'gallery'] as const).map((source) => (
+              <Pressable
+                key={source}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => choose(source)}
+              >
+                <Feather name={source === 'camera' ? 'camera' : 'image'} size={20} color={theme.white} />
+                <Text style={styles.buttonText}>{source === 'camera' ? 'Camera' : 'Gallery'}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: theme.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 36,
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.black },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: theme.lightPurple,
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 24,
+  },
+  buttonText: { color: theme.white, fontSize: 16 },
+});
