@@ -10,9 +10,9 @@ function removeFrame(frame: HTMLIFrameElement | null): void {
 
 /**
  * Prints the document from a hidden frame: printing the page itself would print the app. The
- * frame's title names the file that "Save as PDF" offers, so `fileName` is not used here.
+ * frame's title names the file that "Save as PDF" offers, so the file name is not used here.
  */
-async function printHtml(html: string): Promise<void> {
+async function printHtml(html: string, _fileName: string): Promise<void> {
   removeFrame(current);
   const frame = document.createElement('iframe');
   frame.setAttribute('aria-hidden', 'true');
