@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { TRIP_HISTORY_SCHEMA } from './tripHistory';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -204,6 +206,7 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(TRIP_HISTORY_SCHEMA);
   return db;
 }
 

@@ -38,7 +38,12 @@ function CustomHistoryCard({ data, PDFPrint }: Props) {
           <Text style={styles.id}>{`#${shown(data._id)}`}</Text>
           <Text style={styles.date}>{`${localDateTime(data.createdAt)} `}</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => PDFPrint?.(data)} style={styles.invoice} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => PDFPrint?.(data)}
+          style={styles.invoice}
+          hitSlop={8}
+        >
           <Feather name="download" size={16} color={theme.blue} />
           <Text style={styles.invoiceText}>Invoice</Text>
         </Pressable>

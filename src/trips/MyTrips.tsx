@@ -21,7 +21,11 @@ export function MyTrips() {
         tabBarIndicatorStyle: { backgroundColor: theme.lightPurple },
       }}
     >
-      <Tab.Screen name={TripsRoutes.TotalTrips} component={TotalTrips} options={{ tabBarLabel: 'Total Trips' }} />
+      <Tab.Screen
+        name={TripsRoutes.TotalTrips}
+        component={TotalTrips}
+        options={{ tabBarLabel: 'Total Trips' }}
+      />
       <Tab.Screen
         name={TripsRoutes.CompletedTrips}
         component={CompletedTrips}

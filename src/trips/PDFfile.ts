@@ -4,7 +4,13 @@ import { amountValue, invoiceFigures, rupees } from './invoiceFigures';
 /** What an invoice prints where a value is missing (no vehicle loaded, a rider without a name). */
 export const MISSING = 'N/A';
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Text for the document: a value can never add markup, in element content or in an attribute. */
 export function escapeHtml(text: string): string {

@@ -87,7 +87,10 @@ test('"Completed Trips" keeps bookingId.status exactly 2 and labels them from ca
 });
 
 test('"Cancelled Trips" reads the second service and keeps cancelStatus exactly 1', async () => {
-  cancelMock.mockResolvedValue({ status: true, data: [cancelled, trip('t-text-one', 'X', 1, '1'), doneThenCancelled] });
+  cancelMock.mockResolvedValue({
+    status: true,
+    data: [cancelled, trip('t-text-one', 'X', 1, '1'), doneThenCancelled],
+  });
   await renderTripScreen(CancelledTrips);
   expect(completeMock).not.toHaveBeenCalled();
   expect(shownIds()).toEqual(['#t-cancel', '#t-both']);
@@ -116,7 +119,9 @@ test('every focus change reloads; a failure or an unreadable reply keeps the lis
   expect(completeMock).toHaveBeenCalledTimes(3);
   expect(shownIds()).toEqual(['#t-done']);
 
-  completeMock.mockResolvedValueOnce({ status: true, data: [done, pending] }).mockResolvedValueOnce({ status: false });
+  completeMock
+    .mockResolvedValueOnce({ status: true, data: [done, pending] })
+    .mockResolvedValueOnce({ status: false });
   await leaveAndReturn();
   expect(completeMock).toHaveBeenCalledTimes(5);
   expect(screen.getByText(EMPTY)).toBeTruthy();
