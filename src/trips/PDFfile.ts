@@ -56,7 +56,7 @@ const STYLE = `
   hr { border: 0; border-top: 1px solid #eee; margin: 12px 0; }
   hr.dark { border-top: 2px solid #333; }
   .driver { display: flex; align-items: center; gap: 16px; }
-  .driver img { max-width: 100px; border-radius: 50%; }
+  .driver img { width: 100px; max-width: 100px; height: 100px; object-fit: cover; border-radius: 50%; }
   .row { display: flex; justify-content: space-between; }
   .half { width: 48%; }
   table { width: 100%; border-collapse: collapse; }
