@@ -12,7 +12,8 @@ import { log } from '../core/log';
 export function useInvoiceVehicle() {
   const vehicle = useRef<Vehicle | undefined>(undefined);
   const fetchVehicle = useCallback(() => {
-    getVehicleDetails('json')
+    Promise.resolve()
+      .then(() => getVehicleDetails('json'))
       .then((reply) => {
         const found = reply?.vehicle;
         if (successNotFalse(reply) && typeof found === 'object' && found !== null) vehicle.current = found;

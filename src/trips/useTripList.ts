@@ -34,7 +34,9 @@ export function useTripList(
 
   const load = useEffectEvent(() => {
     setLoading(true);
-    fetchList()
+    // through a promise, so even a call that throws at once ends as a failed load
+    Promise.resolve()
+      .then(fetchList)
       .then((reply) => {
         if (!alive.current) return;
         const outcome = listFromReply(tab, reply);
