@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TripsRoutes, type TripsTabParamList } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
@@ -10,6 +11,8 @@ const Tab = createMaterialTopTabNavigator<TripsTabParamList>();
 
 /** The trip history: three top tabs, each read from the service whenever it is shown. */
 export function MyTrips() {
+  // The tab has no header: the tab bar itself keeps clear of the status bar.
+  const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName={TripsRoutes.TotalTrips}
@@ -17,7 +20,7 @@ export function MyTrips() {
         tabBarActiveTintColor: theme.lightPurple,
         tabBarInactiveTintColor: theme.black,
         tabBarLabelStyle: { fontWeight: 'bold', fontSize: 13, textTransform: 'none' },
-        tabBarStyle: { backgroundColor: theme.backgroundColor },
+        tabBarStyle: { backgroundColor: theme.backgroundColor, paddingTop: insets.top },
         tabBarIndicatorStyle: { backgroundColor: theme.lightPurple },
       }}
     >
