@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
+import { TRIP_HISTORY_SCHEMA } from './tripHistory';
+
 export type Db = Database.Database;
 
 const SCHEMA = `
@@ -206,6 +208,7 @@ export function openDb(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  db.exec(TRIP_HISTORY_SCHEMA);
   return db;
 }
 

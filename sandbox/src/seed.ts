@@ -2,6 +2,7 @@ import type { SandboxSettings } from './settings';
 import type { Store } from './store';
 import type { ScheduleEntry } from './records';
 import { avatarPng } from './png';
+import { seedTripHistory } from './tripHistory';
 
 export const SCENARIOS = {
   default:
@@ -278,6 +279,10 @@ export function seed(store: Store, settings: SandboxSettings, scenario: Scenario
     store.seedTrip(trip(r2.id, 1), demo.id, 'cancel', now - 3 * DAY, 'rider');
     store.seedTrip(trip(r0.id, 2), demo.id, 'cancel', now - 5 * DAY, 'driver');
     store.seedTrip(trip(r1.id, 0), racer.id, 'complete', now - 1 * DAY);
+
+    // ---- Trip history beyond plain rides (see tripHistory.ts) --------------------------------
+    seedTripHistory(store, demo.id, [r1.id, r2.id], now);
+    // ---- end of trip history -------------------------------------------------------------------
 
     if (scenario === 'requests') {
       SAMPLE_REQUESTS.forEach((req, i) =>

@@ -17,6 +17,7 @@ import {
   type ScheduleEntry,
 } from './records';
 import { HttpError, hashPassword, newId, newToken, randomCode, verifyPassword } from './util';
+import { isLegacyTrip, legacyWireForm } from './tripHistory';
 
 export type Clock = () => number;
 export type OtpPurpose = 'signup' | 'reset';
@@ -721,7 +722,7 @@ export class Store {
         createdAt: new Date(t.created_at).toISOString(),
         userId: rider ? riderRecord(rider) : { _id: b.user_id },
         driverId: t.driver_id,
-        bookingId: bookingRecord(b),
+        bookingId: isLegacyTrip(this, t.id) ? legacyWireForm(bookingRecord(b)) : bookingRecord(b),
         kind: t.kind,
       };
     });

@@ -30,6 +30,13 @@ export const TabRoutes = {
   Wallet: 'Wallet',
 } as const;
 
+/** The top tabs of "MyTrips", in their order. */
+export const TripsRoutes = {
+  TotalTrips: 'TotalTrips',
+  CompletedTrips: 'CompletedTrips',
+  CancelledTrips: 'CancelledTrips',
+} as const;
+
 export const DrawerRoutes = {
   Home: 'Home',
   MyProfile: 'My Profile',
@@ -88,6 +95,12 @@ export type HomeStackParamList = SchoolStackParamList & {
   ClientConfirmPayDetails: { booking: AcceptedBooking };
   PaymentReceivedSuccess: undefined;
   PaymentFailedScreen: undefined;
+};
+
+export type TripsTabParamList = {
+  TotalTrips: undefined;
+  CompletedTrips: undefined;
+  CancelledTrips: undefined;
 };
 
 export type DrawerParamList = {

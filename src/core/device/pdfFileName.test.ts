@@ -1,0 +1,21 @@
+import { pdfFileName } from './pdfFileName';
+
+test.each([
+  ['Aarav Sharma', 'Aarav Sharma'],
+  ['  Priya Verma  ', 'Priya Verma'],
+  ['../../etc/passwd', '_.._etc_passwd'],
+  ['..', 'invoice'],
+  ['a/b\\c:d*e?f"g<h>i|j', 'a_b_c_d_e_f_g_h_i_j'],
+  ['line\nbreak', 'line_break'],
+  ['.hidden', 'hidden'],
+  ['Zoë & Sons', 'Zoë & Sons'],
+  ['', 'invoice'],
+  ['///', 'invoice'],
+  [undefined, 'invoice'],
+  [null, 'invoice'],
+  [{ name: 'x' }, 'invoice'],
+  [42, '42'],
+  ['x'.repeat(150), 'x'.repeat(100)],
+])('%j is written as %j', (text, name) => {
+  expect(pdfFileName(text)).toBe(name);
+});

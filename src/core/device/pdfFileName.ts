@@ -1,0 +1,18 @@
+const FALLBACK = 'invoice';
+const MAX_LENGTH = 100;
+
+/**
+ * A file name (without extension) made from outside text, such as a customer's name: path
+ * separators, characters that file systems refuse and control characters become "_", leading dots
+ * go (no hidden files, no ".."), and the length is capped. The same text always gives the same name.
+ */
+export function pdfFileName(text: unknown): string {
+  const raw = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  const cleaned = raw
+    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '_')
+    .trim()
+    .replace(/^[.\s]+/, '')
+    .slice(0, MAX_LENGTH)
+    .trim();
+  return cleaned === '' || /^_+$/.test(cleaned) ? FALLBACK : cleaned;
+}

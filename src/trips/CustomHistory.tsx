@@ -1,0 +1,107 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CompletedBooking } from '../core/api/records';
+import { theme } from '../core/theme/theme';
+import { tripStatusText } from './tripLists';
+
+interface Props {
+  data: CompletedBooking;
+  /** The record's `_id`: the card's key. */
+  index: string;
+  /** The invoice action; only the Completed tab gives one. */
+  PDFPrint?: (record: CompletedBooking) => void;
+}
+
+/** A reply value as a text: the service may send an object where a text belongs. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Local date and time in the phone's locale format; nothing for a missing value. */
+function localDateTime(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  return new Date(value).toLocaleString();
+}
+
+function CustomHistoryCard({ data, PDFPrint }: Props) {
+  const booking = typeof data.bookingId === 'object' && data.bookingId !== null ? data.bookingId : undefined;
+  const rider = typeof data.userId === 'object' && data.userId !== null ? data.userId : undefined;
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text style={styles.id}>{`#${shown(data._id)}`}</Text>
+          <Text style={styles.date}>{`${localDateTime(data.createdAt)} `}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => PDFPrint?.(data)}
+          style={styles.invoice}
+          hitSlop={8}
+        >
+          <Feather name="download" size={16} color={theme.blue} />
+          <Text style={styles.invoiceText}>Invoice</Text>
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        <View style={styles.grow}>
+          <Text style={styles.label}>Passenger Name</Text>
+          <Text style={styles.value}>{shown(rider?.fullname)}</Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.label}>Trip Satus</Text>
+          <Text style={styles.value}>{tripStatusText(booking?.cancelStatus)}</Text>
+        </View>
+      </View>
+      <Text style={styles.place} numberOfLines={1}>
+        <Text style={styles.label}>{'From : '}</Text>
+        {shown(booking?.pickupLocationName)}
+      </Text>
+      <Text style={styles.place} numberOfLines={1}>
+        <Text style={styles.label}>{'To :'}</Text>
+        {shown(booking?.dropLocationName)}
+      </Text>
+      <View style={styles.fare}>
+        <FontAwesome name="rupee" size={20} color={theme.black} />
+        <Text style={styles.amount}>{shown(booking?.amount)}</Text>
+        <Text style={styles.received}>Received</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One trip card of the trip history. */
+export const CustomHistory = memo(CustomHistoryCard);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.white,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 10,
+    shadowColor: theme.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  id: { fontSize: 14, fontWeight: '700', color: theme.black },
+  date: { fontSize: 12, color: theme.grey, marginTop: 2 },
+  invoice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  invoiceText: { color: theme.blue, fontSize: 14, fontWeight: '600' },
+  columns: { flexDirection: 'row', marginTop: 10 },
+  label: { color: theme.grey, fontSize: 13 },
+  value: { color: theme.black, fontSize: 14, fontWeight: '600', marginTop: 2 },
+  place: { color: theme.black, fontSize: 13, marginTop: 8 },
+  fare: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 6 },
+  amount: { fontSize: 22, fontWeight: '800', color: theme.black },
+  received: { fontSize: 12, color: theme.lightPurple, alignSelf: 'flex-end', marginBottom: 3 },
+});

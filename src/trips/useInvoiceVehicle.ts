@@ -1,0 +1,26 @@
+import { useCallback, useRef } from 'react';
+
+import { successNotFalse } from '../core/api/envelope';
+import { getVehicleDetails } from '../core/api/mainService';
+import type { Vehicle } from '../core/api/records';
+import { log } from '../core/log';
+
+/**
+ * The driver's vehicle for invoices. Each fetch that finds one replaces it; a refusal, a failure or
+ * a reply without a vehicle record keeps the one held so far (at first none).
+ */
+export function useInvoiceVehicle() {
+  const vehicle = useRef<Vehicle | undefined>(undefined);
+  const fetchVehicle = useCallback(() => {
+    Promise.resolve()
+      .then(() => getVehicleDetails('json'))
+      .then((reply) => {
+        const found = reply?.vehicle;
+        if (successNotFalse(reply) && typeof found === 'object' && found !== null) vehicle.current = found;
+        else log.info('invoice vehicle not found', reply);
+      })
+      .catch((error: unknown) => log.warn('invoice vehicle not loaded', error));
+  }, []);
+  const currentVehicle = useCallback(() => vehicle.current, []);
+  return { currentVehicle, fetchVehicle };
+}
