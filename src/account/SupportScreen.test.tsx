@@ -1,10 +1,20 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SupportScreen } from './SupportScreen';
 import { COMPANY_NOTICE, COOKIE_NOTICE } from './supportTexts';
 
+const Stack = createStackNavigator();
+
 test('every section starts closed and opens by itself', () => {
-  render(<SupportScreen />);
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Support" component={SupportScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
   expect(screen.queryByText(COOKIE_NOTICE)).toBeNull();
   expect(screen.queryByText(COMPANY_NOTICE)).toBeNull();
   fireEvent.press(screen.getByText('Terms & Conditions'));
