@@ -100,6 +100,15 @@ test('add, update and delete a bank account', async ({ page, context }) => {
   await expect(seen(page, 'No Bank Details Found')).toBeVisible();
   const deletes = await requestsSince(page, 'deleteBank');
   expect(deletes).toHaveLength(1);
+
+  // The sandbox console shows the driver's account changes.
+  const consolePage = await page.context().newPage();
+  await consolePage.goto(`${SANDBOX_URL}/console`);
+  const accounts = consolePage.locator('#accounts');
+  await expect(accounts).toContainText('bank added: Canara Bank 000123456789');
+  await expect(accounts).toContainText('bank updated: Canara Bank Jaipur');
+  await expect(accounts).toContainText('bank deleted');
+  await consolePage.close();
 });
 
 // The vehicle form is built beside this work; this journey runs once both are merged.
