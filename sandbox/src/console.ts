@@ -68,6 +68,10 @@ export const CONSOLE_HTML = `<!doctype html>
     <div id="faults" class="muted"></div>
   </section>
   <section style="grid-column: 1 / -1">
+    <h2>Driver accounts (profile, photo, vehicle, bank, password changes)</h2>
+    <table id="accounts"></table>
+  </section>
+  <section style="grid-column: 1 / -1">
     <h2>Last requests the app sent <button class="grey" onclick="api('DELETE','/__control/requests').then(refresh)">Clear</button>
       <label style="font-weight:normal"><input type="checkbox" id="hidePolls" checked> hide polls (getBookingRequest, updateLatLong, checkCancelBooking)</label></h2>
     <table id="requests"></table>
@@ -149,6 +153,15 @@ async function refresh() {
     const inbox = await api('GET', '/__control/inbox');
     $('inbox').innerHTML = '<tr><th>When</th><th>Phone</th><th>Purpose</th><th>Code</th><th>Text</th></tr>' + inbox.messages.map((m) =>
       '<tr><td>' + esc(m.createdAt) + '</td><td>' + m.phone + '</td><td>' + m.purpose + '</td><td><b>' + m.code + '</b></td><td>' + esc(m.text) + '</td></tr>').join('');
+    // ---- driver accounts
+    const acc = await api('GET', '/__control/accounts');
+    const vehicleText = (v) => v ? esc(v.type + ' ' + v.make + ' ' + v.model + ', ' + v.color + ', ' + v.numberPlate) : '<span class="muted">none</span>';
+    const bankText = (b) => b ? esc(b.bankName + ' ' + b.accountNumber + ' ' + b.IFSCCode + (b.name ? ' (' + b.name + ')' : '')) : '<span class="muted">none</span>';
+    $('accounts').innerHTML = '<tr><th>Photo</th><th>Driver</th><th>Address</th><th>Vehicle</th><th>Bank</th><th>Changes</th></tr>' + acc.accounts.map((a) =>
+      '<tr><td>' + (a.profile.profileImage ? '<img src="/' + esc(a.profile.profileImage) + '" width="40" height="40" style="border-radius:20px">' : '<span class="muted">none</span>') + '</td><td>' +
+      esc(a.profile.fullname) + '<br>' + esc(a.profile.phone) + '<br><span class="muted">' + esc(a.profile.email) + '</span></td><td>' +
+      esc([a.profile.address, a.profile.city, a.profile.postalCode].filter(Boolean).join(', ')) + '</td><td>' + vehicleText(a.vehicle) + '</td><td>' + bankText(a.bank) + '</td><td>' +
+      (a.history.length ? a.history.map((h) => esc(h.at.slice(11, 19) + ' ' + h.kind + (h.detail ? ': ' + h.detail : ''))).join('<br>') : '<span class="muted">none yet</span>') + '</td></tr>').join('');
     const reqs = await api('GET', '/__control/requests?limit=200');
     const hide = $('hidePolls').checked;
     const shown = reqs.requests.filter((r) => !hide || !/getBookingRequest|updateLatLong|checkCancelBooking/.test(r.path)).slice(0, 40);

@@ -176,6 +176,14 @@ CREATE TABLE IF NOT EXISTS uploads (
   data BLOB NOT NULL,
   created_at INTEGER NOT NULL
 );
+-- ---- account history: what drivers changed in their accounts, for the console ----
+CREATE TABLE IF NOT EXISTS account_events (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+  kind TEXT NOT NULL,
+  detail TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
@@ -184,6 +192,7 @@ CREATE TABLE IF NOT EXISTS meta (
 
 /** Tables in the order they can be emptied without breaking references. */
 export const TABLES = [
+  'account_events',
   'trackings',
   'students',
   'schools',

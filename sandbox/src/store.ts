@@ -20,6 +20,25 @@ import { HttpError, hashPassword, newId, newToken, randomCode, verifyPassword } 
 import { isLegacyTrip, legacyWireForm } from './tripHistory';
 
 export type Clock = () => number;
+
+export type AccountEventKind =
+  | 'profile'
+  | 'photo'
+  | 'bank added'
+  | 'bank updated'
+  | 'bank deleted'
+  | 'vehicle added'
+  | 'vehicle updated'
+  | 'password changed'
+  | 'password reset';
+
+export interface AccountEventRow {
+  id: number;
+  driver_id: string;
+  kind: AccountEventKind;
+  detail: string;
+  created_at: number;
+}
 export type OtpPurpose = 'signup' | 'reset';
 
 export const OTP_DIGITS = 6;
@@ -1038,4 +1057,26 @@ export class Store {
   upload(p: string): { mime: string; data: Buffer } | undefined {
     return this.q.one<{ mime: string; data: Buffer }>('SELECT mime, data FROM uploads WHERE path = ?', p);
   }
+
+  // ---------------------------------------------------------------- account history (console)
+
+  /** One line of what a driver changed in the account: profile, photo, bank, vehicle, password. */
+  noteAccount(driverId: string, kind: AccountEventKind, detail = ''): void {
+    this.q.run(
+      'INSERT INTO account_events (driver_id, kind, detail, created_at) VALUES (?, ?, ?, ?)',
+      driverId,
+      kind,
+      detail,
+      this.now(),
+    );
+  }
+
+  accountEvents(driverId: string, limit = 20): AccountEventRow[] {
+    return this.q.all<AccountEventRow>(
+      'SELECT * FROM account_events WHERE driver_id = ? ORDER BY id DESC LIMIT ?',
+      driverId,
+      limit,
+    );
+  }
+
 }

@@ -1,5 +1,80 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function DrawerContent() {
-  return <Placeholder title="DrawerContent" />;
+import { navigate } from '../core/navigation/navigate';
+import { DrawerRoutes } from '../core/navigation/routes';
+import { removeAuthToken } from '../core/store/authToken';
+import { setLogout } from '../core/store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { theme } from '../core/theme/theme';
+import { asText, photoAddress } from './accountText';
+import { CustomDrawerItem } from './controls/CustomDrawerItem';
+import { useSessionName } from './useSessionName';
+
+type DrawerRoute = (typeof DrawerRoutes)[keyof typeof DrawerRoutes];
+
+const entries: readonly { label: string; route: DrawerRoute }[] = [
+  { label: 'Home', route: DrawerRoutes.Home },
+  { label: 'My Profile', route: DrawerRoutes.MyProfile },
+  { label: 'Earings', route: DrawerRoutes.Earings },
+  { label: 'Subscription', route: DrawerRoutes.Subscription },
+  { label: 'Vehicle Details', route: DrawerRoutes.VehicleDetails },
+  { label: 'Support', route: DrawerRoutes.Support },
+];
+
+/** The side menu: the driver, one entry per drawer screen, and sign-out. */
+export function DrawerContent({ state }: Pick<DrawerContentComponentProps, 'state'>) {
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const fullname = useSessionName();
+  const profileImage = useAppSelector((s) =>
+    s.global.profileDetails === '' ? undefined : s.global.profileDetails.profileImage,
+  );
+  const [busy, setBusy] = useState(false);
+  const focused = state?.routes[state.index]?.name;
+
+  const handelLogout = () => {
+    setBusy(true);
+    // Not awaited: the gate swaps to the sign-in stack at once, and a restart finds no token.
+    void removeAuthToken();
+    dispatch(setLogout(false));
+    setBusy(false);
+  };
+
+  return (
+    <View style={[styles.panel, { paddingBottom: insets.bottom }]}>
+      <ScrollView>
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <Image source={{ uri: photoAddress(profileImage) }} style={styles.avatar} testID="drawer-avatar" />
+          <Text style={styles.name}>{asText(fullname)}</Text>
+        </View>
+        {entries.map(({ label, route }) => (
+          <CustomDrawerItem
+            key={route}
+            label={label}
+            focused={focused === route}
+            testID={`drawer-${route}`}
+            onPress={() => navigate(route)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        {busy ? (
+          <ActivityIndicator size="small" color={theme.black} />
+        ) : (
+          <CustomDrawerItem label="Logout" onPress={handelLogout} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: theme.white },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: '#C2BCEA', padding: 16 },
+  avatar: { width: 70, height: 70, borderRadius: 35, backgroundColor: theme.faintgrey },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.black },
+  footer: { borderTopWidth: 1, borderTopColor: theme.lightPurple, paddingVertical: 4 },
+});

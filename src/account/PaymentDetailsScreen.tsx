@@ -1,5 +1,32 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { theme } from '../core/theme/theme';
+import { AnnulaPlanScreen } from './AnnulaPlanScreen';
+import { MonthlyPlanScreen } from './MonthlyPlanScreen';
+import { QuarterlyPlanScreen } from './QuarterlyPlanScreen';
+import { useBackKeyTo } from './useBackKeyTo';
+
+type PlanTabs = { 'Monthly Plans': undefined; Quarterly: undefined; Annual: undefined };
+
+const Tabs = createMaterialTopTabNavigator<PlanTabs>();
+
+/** The fixed price list: tracking plans by persons and period, and the insurance plans. */
 export function PaymentDetailsScreen() {
-  return <Placeholder title="PaymentDetailsScreen" />;
+  useBackKeyTo('Home');
+  return (
+    <Tabs.Navigator
+      initialRouteName="Monthly Plans"
+      screenOptions={{
+        tabBarStyle: { backgroundColor: '#E3DFF9' },
+        tabBarActiveTintColor: theme.lightPurple,
+        tabBarInactiveTintColor: theme.white,
+        tabBarLabelStyle: { fontSize: 15, fontWeight: 'bold', textTransform: 'none' },
+        tabBarIndicatorStyle: { backgroundColor: theme.lightPurple },
+      }}
+    >
+      <Tabs.Screen name="Monthly Plans" component={MonthlyPlanScreen} />
+      <Tabs.Screen name="Quarterly" component={QuarterlyPlanScreen} />
+      <Tabs.Screen name="Annual" component={AnnulaPlanScreen} />
+    </Tabs.Navigator>
+  );
 }

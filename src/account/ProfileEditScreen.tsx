@@ -1,5 +1,91 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function ProfileEditScreen() {
-  return <Placeholder title="ProfileEditScreen" />;
+import { updateProfile } from '../core/api/mainService';
+import type { Profile } from '../core/api/records';
+import { showAlert } from '../core/device/alert';
+import type { FieldRules } from '../core/forms/fieldRules';
+import { log } from '../core/log';
+import { navigate } from '../core/navigation/navigate';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { theme } from '../core/theme/theme';
+import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
+import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
+import { asText, recordParam } from './accountText';
+import { profileEditForm, type ProfileForm } from './profileEditForm';
+import { TitleBar } from './controls/TitleBar';
+import { useBackKeyTo } from './useBackKeyTo';
+
+type Props = StackScreenProps<RootStackParamList, 'ProfileEditScreen'>;
+
+
+const rules: Record<keyof ProfileForm, FieldRules> = {
+  fullname: { required: { value: true, message: 'Full Name is required!' } },
+  address: { required: { value: true, message: 'address is required!' } },
+  city: { required: { value: true, message: 'City is required!' } },
+  postalCode: {
+    required: { value: true, message: 'Postal Code is required!' },
+    pattern: { value: /^[0-9]{6}$/, message: 'Please enter 6 digits' },
+  },
+};
+
+export function ProfileEditScreen({ route }: Props) {
+  const loaded = recordParam<Profile>(route.params, 'profileDetails');
+  const { control, handleSubmit } = useForm<ProfileForm>({
+    mode: 'all',
+    defaultValues: {
+      fullname: asText(loaded?.fullname),
+      address: asText(loaded?.address),
+      city: asText(loaded?.city),
+      postalCode: asText(loaded?.postalCode),
+    },
+  });
+
+  useBackKeyTo('ProfileScreen');
+
+  const onPublish = handleSubmit(
+    async (values) => {
+      try {
+        await updateProfile(profileEditForm(values, loaded));
+        showAlert('Info', 'Details Updated Successfully', [{ text: 'Ok', onPress: () => navigate('ProfileScreen') }]);
+      } catch (error) {
+        log.warn('ProfileEditScreen: updateProfile failed', error);
+        showAlert('Error', 'Error in Updated Details', [{ text: 'Ok' }]);
+      }
+    },
+    () => log.info('ProfileEditScreen: a field breaks its rule'),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Profile Update" onBack={() => navigate('ProfileScreen')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CustomTextInput2
+          name="fullname"
+          control={control}
+          rules={rules.fullname}
+          placeholder={asText(loaded?.fullname)}
+          iconBool={false}
+        />
+        <CustomTextInput2 name="address" control={control} rules={rules.address} placeholder="Address" iconBool={false} />
+        <CustomTextInput2 name="city" control={control} rules={rules.city} placeholder="City" iconBool={false} />
+        <CustomTextInput2
+          name="postalCode"
+          control={control}
+          rules={rules.postalCode}
+          placeholder="Postal Code"
+          iconBool={false}
+        />
+        <View style={styles.gap} />
+        <LinearGradientCustomBtn text="Update" colors={purpleGradient} onPress={onPublish} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  content: { padding: 16, gap: 12 },
+  gap: { height: 12 },
+});

@@ -1,5 +1,172 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ProfileScreen() {
-  return <Placeholder title="ProfileScreen" />;
+import type { ImageSource } from '../core/device/imagePicker.types';
+import { navigate } from '../core/navigation/navigate';
+import { removeAuthToken } from '../core/store/authToken';
+import { setLogout } from '../core/store/globalSlice';
+import { useAppDispatch } from '../core/store/hooks';
+import { theme } from '../core/theme/theme';
+import { LinearGradientCustomBtn, type GradientColors } from '../core/ui/LinearGradientCustomBtn';
+import { asText, emailLine, isHeld, maskedAccountNumber, photoAddress } from './accountText';
+import { EmptyNote, InfoCard, InfoRow } from './controls/InfoCard';
+import { PhotoSheet } from './controls/PhotoSheet';
+import { TitleBar } from './controls/TitleBar';
+import { changePhoto, deleteBankAccount } from './profileActions';
+import { useBackKeyTo } from './useBackKeyTo';
+import { useProfileLoads } from './useProfileLoads';
+import { useSessionName } from './useSessionName';
+
+const logoutColors: GradientColors = ['#FF443C', '#FF6660', '#FF7A74'];
+
+function EditIcon({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <Feather name="edit" size={20} color={theme.lightPurple} />
+    </Pressable>
+  );
 }
+
+/** The driver's account page: profile, address, vehicle, bank account, password and sign-out. */
+export function ProfileScreen() {
+  const dispatch = useAppDispatch();
+  const sessionName = useSessionName();
+  const { profile, bank, noBank, vehicle, noVehicle, bankDeleted } = useProfileLoads();
+  const [sheetShown, setSheetShown] = useState(false);
+
+  useBackKeyTo('Home');
+
+  const pick = (source: ImageSource) => {
+    setSheetShown(false);
+    void changePhoto(source, profile, sessionName);
+  };
+
+  const editVehicle = () => {
+    if (isHeld(vehicle)) navigate('AddVehicleDetails', { req: 'put', vehicleDetails: vehicle });
+    else navigate('AddVehicleDetails', { req: 'post' });
+  };
+
+  const editBank = () => {
+    if (isHeld(bank)) navigate('AddBankDetails', { req: 'put', bankDetail: bank });
+    else navigate('AddBankDetails', { req: 'post' });
+  };
+
+  const handeLogout = () => {
+    // Not awaited: the gate swaps to the sign-in stack at once, and a restart finds no token.
+    void removeAuthToken();
+    dispatch(setLogout(false));
+  };
+
+  const name = profile?.fullname ?? sessionName;
+
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="My Profile" size={30} onBack={() => navigate('Home')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.profileCard}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Profile Photo" onPress={() => setSheetShown(true)}>
+            <Image source={{ uri: photoAddress(profile?.profileImage) }} style={styles.photo} testID="profile-photo" />
+          </Pressable>
+          <View style={styles.who}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name}>{asText(name)}</Text>
+              <EditIcon label="Edit Profile" onPress={() => navigate('ProfileEditScreen', { profileDetails: profile })} />
+            </View>
+            <Text numberOfLines={1} style={styles.line}>
+              {emailLine(profile?.email)}
+            </Text>
+            <Text style={styles.line}>{asText(profile?.phone)}</Text>
+          </View>
+        </View>
+
+        <InfoCard title="Communication Address">
+          <InfoRow label="Address" value={asText(profile?.address)} />
+          <InfoRow label="City" value={asText(profile?.city)} />
+          <InfoRow label="Postal Code" value={asText(profile?.postalCode)} />
+        </InfoCard>
+
+        <InfoCard title="Vehicle Details" actions={<EditIcon label="Edit Vehicle Details" onPress={editVehicle} />}>
+          {noVehicle ? (
+            <EmptyNote lines={['No vehicle Details Found', 'Click Edit icon to Add or Edit vehicle Details']} />
+          ) : (
+            <>
+              <InfoRow label="Make" value={asText(vehicle?.make)} />
+              <InfoRow label="Model " value={asText(vehicle?.model)} />
+              <InfoRow label="Color" value={asText(vehicle?.color)} />
+              <InfoRow label="Number Plate" value={asText(vehicle?.numberPlate)} />
+            </>
+          )}
+        </InfoCard>
+
+        <InfoCard
+          title="Bank Details"
+          actions={
+            <>
+              <EditIcon label="Edit Bank Details" onPress={editBank} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete Bank Details"
+                hitSlop={8}
+                onPress={() => void deleteBankAccount(bank, bankDeleted)}
+              >
+                <Feather name="trash-2" size={20} color={theme.red} />
+              </Pressable>
+            </>
+          }
+        >
+          {noBank ? (
+            <EmptyNote lines={['No Bank Details Found', 'Click Edit icon to Add or Edit Bank Details']} />
+          ) : (
+            <>
+              <InfoRow label="Bank Name" value={asText(bank?.bankName)} />
+              <InfoRow label="Account Number: " value={bank ? maskedAccountNumber(bank.accountNumber) : ''} />
+              <InfoRow label="Name:" value={asText(bank?.name)} />
+              <InfoRow label="FSCI Code:" value={asText(bank?.IFSCCode)} />
+            </>
+          )}
+        </InfoCard>
+
+        <Pressable accessibilityRole="button" style={styles.passwordRow} onPress={() => navigate('UpdatePassword')}>
+          <Feather name="lock" size={20} color={theme.lightPurple} />
+          <Text style={styles.passwordText}>Change Password</Text>
+        </Pressable>
+
+        <LinearGradientCustomBtn text="Logout" colors={logoutColors} width="95%" onPress={handeLogout} />
+      </ScrollView>
+      <PhotoSheet visible={sheetShown} onClose={() => setSheetShown(false)} onPick={pick} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  content: { paddingBottom: 30 },
+  profileCard: {
+    flexDirection: 'row',
+    gap: 14,
+    alignItems: 'center',
+    backgroundColor: theme.white,
+    borderRadius: 10,
+    padding: 14,
+    marginHorizontal: 14,
+    marginVertical: 7,
+    elevation: 3,
+  },
+  photo: { width: 80, height: 80, borderRadius: 40, backgroundColor: theme.faintgrey },
+  who: { flex: 1, gap: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: theme.black },
+  line: { color: theme.grey },
+  passwordRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 14,
+    marginVertical: 12,
+    padding: 14,
+    backgroundColor: theme.white,
+    borderRadius: 10,
+  },
+  passwordText: { fontSize: 16, color: theme.black, fontWeight: '600' },
+});

@@ -1,5 +1,111 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { useState } from 'react';
+import { Controller } from 'react-hook-form';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { statusTruthy } from '../core/api/envelope';
+import { updateWithOldPassword } from '../core/api/mainService';
+import { showAlert } from '../core/device/alert';
+import { UIValidationSchema, type UpdatePasswordField } from '../core/forms/UIValidationSchema';
+import { useRuleSetForm } from '../core/forms/useRuleSetForm';
+import { log } from '../core/log';
+import { navigate } from '../core/navigation/navigate';
+import { theme } from '../core/theme/theme';
+import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
+import { fieldStyles } from '../core/ui/fieldStyles';
+import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import { PasswordTextInput } from '../core/ui/PasswordTextInput';
+import { asText, failureMessage } from './accountText';
+import { TitleBar } from './controls/TitleBar';
+
+const updatePasswordSchema = UIValidationSchema().getUpdatePasswordSchema();
+
+const fields: readonly { name: UpdatePasswordField; placeholder: string }[] = [
+  { name: 'password', placeholder: 'Old Password' },
+  { name: 'newPassword', placeholder: 'New password' },
+  { name: 'confirmNewPassword', placeholder: 'Confirm password' },
+];
+
+const empty = { password: '', newPassword: '', confirmNewPassword: '' };
+
+/** Changes the password with the current one; the driver stays signed in. */
 export function UpdatePassword() {
-  return <Placeholder title="UpdatePassword" />;
+  const { control, handleSubmit, shownMessage, reset } = useRuleSetForm(updatePasswordSchema, empty);
+  const [busy, setBusy] = useState(false);
+  const [errorShown, setErrorShown] = useState(false);
+  const [errorText, setErrorText] = useState('');
+
+  const showError = (text: string) => {
+    setErrorText(text);
+    setErrorShown(true);
+  };
+
+  const submit = handleSubmit(
+    async ({ password, newPassword }) => {
+      setBusy(true);
+      try {
+        const reply = await updateWithOldPassword({ oldPassword: password, password: newPassword });
+        setBusy(false);
+        if (statusTruthy(reply)) {
+          showAlert('Info', 'Password Updated Successfully', [
+            {
+              text: 'Ok',
+              onPress: () => {
+                reset(empty);
+                setErrorShown(false);
+                navigate('ProfileScreen');
+              },
+            },
+          ]);
+        } else {
+          showError(asText(reply.message));
+        }
+      } catch (error) {
+        setBusy(false);
+        log.warn('UpdatePassword: updateWithOldPassword failed', error);
+        showError(failureMessage(error));
+      }
+    },
+    () => log.info('UpdatePassword: a field breaks the password rules'),
+  );
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <TitleBar title="Update Your Password" onBack={() => navigate('ProfileScreen')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {fields.map(({ name, placeholder }) => (
+          <Controller
+            key={name}
+            control={control}
+            name={name}
+            render={({ field }) => {
+              const message = shownMessage(name);
+              return (
+                <PasswordTextInput
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  placeholder={placeholder}
+                  isError={message !== undefined}
+                  errorText={message}
+                />
+              );
+            }}
+          />
+        ))}
+        <View style={styles.gap} />
+        {busy ? (
+          <CustomActivityIndicator colors={darkGradient} width="85%" />
+        ) : (
+          <LinearGradientCustomBtn text="Change Password" colors={darkGradient} width="85%" onPress={submit} />
+        )}
+        {errorShown ? <Text style={fieldStyles.errorLine}>{errorText}</Text> : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  content: { paddingVertical: 16 },
+  gap: { height: 24 },
+});

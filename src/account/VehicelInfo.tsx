@@ -1,5 +1,75 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { getVehicleDetails } from '../core/api/mainService';
+import type { Vehicle } from '../core/api/records';
+import { log } from '../core/log';
+import { theme } from '../core/theme/theme';
+import { asText, readVehicleReply } from './accountText';
+import { useBackKeyTo } from './useBackKeyTo';
+import { useFocusChange } from './useFocusChange';
+
+const PURPLE = '#8C7FE6';
+
+const rows: readonly { label: string; field: keyof Vehicle }[] = [
+  { label: 'Type:', field: 'type' },
+  { label: 'Company:', field: 'make' },
+  { label: 'Model:', field: 'model' },
+  { label: 'Color:', field: 'color' },
+  { label: 'Number Plate:', field: 'numberPlate' },
+];
+
+/** The registered vehicle, read-only; it is edited from the profile page. */
 export function VehicelInfo() {
-  return <Placeholder title="VehicelInfo" />;
+  const [busy, setBusy] = useState(false);
+  const [vehicle, setVehicle] = useState<Vehicle | undefined>();
+
+  useBackKeyTo('Home');
+  const load = async () => {
+    setBusy(true);
+    try {
+      const reply = await getVehicleDetails('bearer');
+      const found = readVehicleReply(reply);
+      if (found.kind === 'found') setVehicle(found.record);
+      else if (found.kind === 'none') setVehicle(undefined);
+      else log.warn('VehicelInfo: unreadable vehicle reply', reply);
+    } catch (error) {
+      log.warn('VehicelInfo: getVehicleDetails failed', error);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  useFocusChange(() => void load());
+
+  if (busy) {
+    return (
+      <View style={styles.busy}>
+        <ActivityIndicator size="large" color={theme.black} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <View style={styles.card}>
+        <Text style={styles.heading}>Vehicle Details</Text>
+        {rows.map(({ label, field }) => (
+          <View key={field} style={styles.row}>
+            <Text style={[styles.text, styles.label]}>{label}</Text>
+            <Text style={styles.text}>{asText(vehicle?.[field])}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor, padding: 14 },
+  busy: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.backgroundColor },
+  card: { backgroundColor: theme.white, borderRadius: 10, padding: 16, gap: 8, elevation: 3 },
+  heading: { fontSize: 16, fontWeight: '600', color: PURPLE, marginBottom: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  text: { fontSize: 14, color: PURPLE, maxWidth: 200, flexShrink: 1 },
+  label: { fontWeight: '600', width: 120 },
+});

@@ -59,7 +59,9 @@ test('a signed-in driver starts on the home screen under the home header, with t
   expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
   expect(screen.getByText('home screen')).toBeTruthy();
   expect(screen.getByText('home header')).toBeTruthy();
-  for (const label of ['Home', 'Tov Express', 'My Trips', 'Wallet']) expect(screen.getByText(label)).toBeTruthy();
+  for (const label of ['Tov Express', 'My Trips', 'Wallet']) expect(screen.getByText(label)).toBeTruthy();
+  // "Home" names the first tab and the side menu's first entry.
+  expect(screen.getAllByText('Home')).toHaveLength(2);
 });
 
 test('the tab screen looks up position and city on focus, and again back from a root-stack screen', async () => {

@@ -5,7 +5,7 @@ import type { SandboxSettings } from '../settings';
 import { parse, type Faults, type RequestLog } from '../http';
 import { SCENARIOS, isScenario, seed } from '../seed';
 import { PLACES, formattedAddress } from '../gazetteer';
-import { bookingRecord, driverRecord } from '../records';
+import { bankRecord, bookingRecord, driverRecord, vehicleRecord } from '../records';
 import { HttpError, haversineKm, randomCode } from '../util';
 import { num, textish } from '../schemas';
 import { CONSOLE_HTML } from '../console';
@@ -288,6 +288,26 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     if (body.advanceMs !== undefined) deps.clock.offsetMs += body.advanceMs;
     return { success: true, offsetMs: deps.clock.offsetMs, now: new Date(store.now()).toISOString() };
   });
+
+  // ---- driver accounts (console): profile, photo, bank, vehicle and the history of changes
+  app.get('/__control/accounts', async () => ({
+    success: true,
+    accounts: store.allDrivers().map((d) => {
+      const vehicle = store.vehicleOf(d.id);
+      const bank = store.bankOf(d.id);
+      const { aadharCard: _a, drivingLicense: _l, lat: _lat, long: _long, ...profile } = driverRecord(d);
+      return {
+        profile,
+        vehicle: vehicle ? vehicleRecord(vehicle) : null,
+        bank: bank ? bankRecord(bank) : null,
+        history: store.accountEvents(d.id).map((e) => ({
+          at: new Date(e.created_at).toISOString(),
+          kind: e.kind,
+          detail: e.detail,
+        })),
+      };
+    }),
+  }));
 
   // Deployment settings of the app point here: default avatars and the store page (src/core/config.ts).
   const staticPng = { default: avatarPng(96, [160, 160, 170]), invoice: avatarPng(96, [140, 127, 230]) };

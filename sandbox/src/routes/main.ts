@@ -104,6 +104,15 @@ export function registerMain(
 ): void {
   const auth = (req: FastifyRequest): DriverRow => requireDriver(store, req);
 
+  // ---- account history (console): which profile fields and whether a photo came with an update
+  const noteProfileChange = (driverId: string, changes: Record<string, string | undefined>, photo?: string) => {
+    const named = Object.entries(changes)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${k}: ${v}`);
+    if (named.length > 0) store.noteAccount(driverId, 'profile', named.join(', '));
+    if (photo) store.noteAccount(driverId, 'photo', photo);
+  };
+
   // ------------------------------------------------------------ sign-in, sign-up, recovery
 
   app.post('/api/login', async (req, reply) => {
@@ -213,6 +222,7 @@ export function registerMain(
       return refuse(reply, 'Please verify the OTP sent to your phone first');
     store.setPassword(driver.id, body.password);
     store.revokeTokens(driver.id);
+    store.noteAccount(driver.id, 'password reset', 'by OTP');
     return reply.send({ status: true, message: 'Password updated successfully' });
   });
 
@@ -250,14 +260,15 @@ export function registerMain(
       image && image.data.length > 0
         ? store.saveUpload(image.filename || 'profilePic.jpg', image.mimetype, image.data)
         : undefined;
-    store.updateProfile(d.id, {
+    const changes = {
       fullname: fullname?.trim(),
       address: given(fields.address),
       postalCode: given(fields.postalCode),
       city: given(fields.city),
       email: given(fields.email),
-      profileImage,
-    });
+    };
+    store.updateProfile(d.id, { ...changes, profileImage });
+    noteProfileChange(d.id, changes, profileImage);
     // The phone number is the sign-in key: it is changed only through a verified OTP, never here.
     return reply.send({
       status: true,
@@ -274,6 +285,7 @@ export function registerMain(
     if (body.password.length < MIN_PASSWORD)
       return refuse(reply, `Password must be at least ${MIN_PASSWORD} characters`);
     store.setPassword(d.id, body.password);
+    store.noteAccount(d.id, 'password changed', 'with the old password');
     return reply.send({ status: true, message: 'Password updated successfully' });
   });
 
@@ -352,6 +364,7 @@ export function registerMain(
     if (store.vehicleOf(d.id))
       return reply.code(409).send({ success: false, message: 'Vehicle already added; update it instead' });
     const v = store.addVehicle(d.id, { ...body, carHealthCard: body.carHealthCard ?? 1 });
+    store.noteAccount(d.id, 'vehicle added', `${v.make} ${v.model}, ${v.number_plate}`);
     return reply.send({ success: true, message: 'Vehicle added successfully', vehicle: vehicleRecord(v) });
   });
 
@@ -360,6 +373,7 @@ export function registerMain(
     const { id } = req.params as { id: string };
     const body = parse(S.vehicleBody, req.body);
     const v = store.updateVehicle(d.id, id, body);
+    store.noteAccount(d.id, 'vehicle updated', `${v.make} ${v.model}, ${v.number_plate}`);
     return reply.send({ success: true, message: 'Vehicle updated successfully', vehicle: vehicleRecord(v) });
   });
 
@@ -381,6 +395,7 @@ export function registerMain(
     const d = auth(req);
     const body = parse(S.bankBody, req.body);
     const b = store.addBank(d.id, body);
+    store.noteAccount(d.id, 'bank added', `${b.bank_name} ${b.account_number}`);
     return reply.send({
       success: true,
       status: true,
@@ -394,6 +409,7 @@ export function registerMain(
     const { id } = req.params as { id: string };
     const body = parse(S.bankBody, req.body);
     const b = store.updateBank(d.id, id, body);
+    store.noteAccount(d.id, 'bank updated', `${b.bank_name} ${b.account_number}`);
     return reply.send({
       success: true,
       status: true,
@@ -406,6 +422,7 @@ export function registerMain(
     const d = auth(req);
     const { id } = req.params as { id: string };
     store.deleteBank(d.id, id);
+    store.noteAccount(d.id, 'bank deleted');
     return reply.send({ success: true, status: true, message: 'Bank details deleted successfully' });
   });
 

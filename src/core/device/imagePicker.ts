@@ -5,7 +5,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import { log } from '../log';
 import { centreSquare, imageFileRefusal, lastPathSegment, PICTURE_SIDE } from './imageFile';
-import type { ImagePicker, ImageSource, PickOutcome } from './imagePicker.types';
+import type { ImagePicker, ImageSource, PickedImage, PickOutcome } from './imagePicker.types';
 
 const JPEG = 'image/jpeg';
 
@@ -66,7 +66,9 @@ async function fileSize(uri: string): Promise<number | undefined> {
   }
 }
 
-export const imagePicker = {
-  pickImage,
-  toUploadPart: (image, fileName) => ({ uri: image.path, name: fileName, type: image.mime }),
-} satisfies ImagePicker;
+function toUploadPart(image: PickedImage, fileName: string) {
+  return { uri: image.path, name: fileName, type: image.mime };
+}
+
+export const imagePicker = { pickImage, toUploadPart } satisfies ImagePicker;
+export { pickImage, toUploadPart };

@@ -98,3 +98,4 @@ function toUploadPart(image: PickedImage, fileName: string): File {
 }
 
 export const imagePicker = { pickImage, toUploadPart } satisfies ImagePicker;
+export { pickImage, toUploadPart };

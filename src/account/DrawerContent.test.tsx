@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
+import { navigate } from '../core/navigation/navigate';
+import { removeAuthToken } from '../core/store/authToken';
+import { aProfile, aSignInReply } from '../core/testing/fixtures';
+import { renderWithProviders } from '../core/testing/renderWithProviders';
+import { DrawerContent } from './DrawerContent';
+
+jest.mock('../core/navigation/navigate', () => ({ navigate: jest.fn() }));
+jest.mock('../core/store/authToken', () => ({ removeAuthToken: jest.fn(async () => undefined) }));
+
+const routes = ['Home', 'My Profile', 'Earings', 'Subscription', 'Vehicle Details', 'Support'];
+
+function drawerState(focused: string) {
+  return {
+    index: routes.indexOf(focused),
+    routes: routes.map((name) => ({ key: `${name}-key`, name })),
+  } as never;
+}
+
+const signedIn = { isLogin: true, userDetails: aSignInReply({ user: { fullname: 'Test Driver' } }) };
+
+beforeEach(() => jest.clearAllMocks());
+
+test('the header shows the name and, before the profile is loaded, the default picture', () => {
+  renderWithProviders(<DrawerContent state={drawerState('Home')} />, { state: signedIn });
+  expect(screen.getByText('Test Driver')).toBeTruthy();
+  expect(screen.getByTestId('drawer-avatar').props.source).toEqual({ uri: DEFAULT_AVATAR_URL });
+});
+
+test('a loaded profile photo comes from the image base', () => {
+  renderWithProviders(<DrawerContent state={drawerState('Home')} />, {
+    state: { ...signedIn, profileDetails: aProfile({ profileImage: 'uploads/me.png' }) },
+  });
+  expect(screen.getByTestId('drawer-avatar').props.source).toEqual({ uri: `${baseUrlForImage}uploads/me.png` });
+});
+
+test('the entries in order, only the focused one marked, each opening its route', () => {
+  renderWithProviders(<DrawerContent state={drawerState('Support')} />, { state: signedIn });
+  const labels = ['Home', 'My Profile', 'Earings', 'Subscription', 'Vehicle Details', 'Support', 'Logout'];
+  expect(labels.map((label) => screen.getByText(label))).toHaveLength(7);
+  expect(screen.getByTestId('drawer-Support-mark')).toBeTruthy();
+  for (const route of routes.filter((r) => r !== 'Support')) expect(screen.queryByTestId(`drawer-${route}-mark`)).toBeNull();
+  for (const route of routes) fireEvent.press(screen.getByText(route));
+  expect(jest.mocked(navigate).mock.calls.map(([name]) => name)).toEqual(routes);
+});
+
+test('"Logout" removes the token and signs out', () => {
+  const { store } = renderWithProviders(<DrawerContent state={drawerState('Home')} />, { state: signedIn });
+  fireEvent.press(screen.getByText('Logout'));
+  expect(removeAuthToken).toHaveBeenCalledTimes(1);
+  expect(store.getState().global.isLogin).toBe(false);
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('Logout')).toBeTruthy();
+});

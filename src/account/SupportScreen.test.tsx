@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SupportScreen } from './SupportScreen';
+import { COMPANY_NOTICE, COOKIE_NOTICE } from './supportTexts';
+
+const Stack = createStackNavigator();
+
+test('every section starts closed and opens by itself', () => {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Support" component={SupportScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.queryByText(COOKIE_NOTICE)).toBeNull();
+  expect(screen.queryByText(COMPANY_NOTICE)).toBeNull();
+  fireEvent.press(screen.getByText('Terms & Conditions'));
+  expect(screen.getByText(COOKIE_NOTICE)).toBeTruthy();
+  expect(screen.queryByText(COMPANY_NOTICE)).toBeNull();
+  fireEvent.press(screen.getByText('Office Address'));
+  fireEvent.press(screen.getByText('Privacy Policy'));
+  // Both show the company's paragraph.
+  expect(screen.getAllByText(COMPANY_NOTICE)).toHaveLength(2);
+  fireEvent.press(screen.getByText('Terms & Conditions'));
+  expect(screen.queryByText(COOKIE_NOTICE)).toBeNull();
+  expect(screen.getAllByText(COMPANY_NOTICE)).toHaveLength(2);
+});
+
+test('the company paragraph is the company notice followed by the cookie notice', () => {
+  expect(COMPANY_NOTICE.endsWith(COOKIE_NOTICE)).toBe(true);
+  expect(COMPANY_NOTICE.length).toBeGreaterThan(COOKIE_NOTICE.length);
+});

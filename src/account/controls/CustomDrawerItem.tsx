@@ -1,0 +1,31 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../core/theme/theme';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  /** The drawer's focused screen: a thin line under the label. */
+  focused?: boolean;
+  testID?: string;
+}
+
+export function CustomDrawerItem({ label, onPress, focused = false, testID }: Props) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.item} onPress={onPress} testID={testID}>
+      <View style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        <Feather name="chevron-right" size={16} color="#8C7FE6" />
+      </View>
+      {focused ? <View style={styles.mark} testID={testID ? `${testID}-mark` : undefined} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingHorizontal: 18, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 16, fontWeight: '800', color: theme.black },
+  mark: { width: '70%', height: 0.8, backgroundColor: theme.lightPurple, marginTop: 6 },
+});

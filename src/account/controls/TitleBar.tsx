@@ -1,0 +1,29 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../../core/theme/theme';
+
+interface Props {
+  title: string;
+  onBack: () => void;
+  /** 30 on the profile page, 20 on the forms. */
+  size?: number;
+}
+
+export function TitleBar({ title, onBack, size = 20 }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={onBack}>
+        <Ionicons name="chevron-back" size={28} color={theme.lightPurple} />
+      </Pressable>
+      <Text style={[styles.title, { fontSize: size }]}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 10 },
+  title: { fontWeight: 'bold', color: theme.lightPurple },
+});

@@ -1,0 +1,75 @@
+import { deleteBank, updateProfile } from '../core/api/mainService';
+import type { Bank, Profile } from '../core/api/records';
+import { showAlert } from '../core/device/alert';
+import { pickImage, toUploadPart } from '../core/device/imagePicker';
+import type { ImageSource, PickedImage } from '../core/device/imagePicker.types';
+import { shortToast } from '../core/device/toast';
+import { log } from '../core/log';
+import { navigate } from '../core/navigation/navigate';
+import { profileUploadName, textPart } from './accountText';
+
+const galleryTextParts = ['fullname', 'address', 'postalCode', 'city', 'email', 'phone'] as const;
+
+/**
+ * The photo upload: the picture under "<full name>-profilePic.<its own name>", and from the gallery
+ * the profile's texts as well. The camera names it after the loaded profile, the gallery after the
+ * signed-in user; when that name is missing the other one stands in.
+ */
+export function buildPhotoForm(
+  source: ImageSource,
+  image: PickedImage,
+  profile: Profile | undefined,
+  sessionName: string | undefined,
+): FormData {
+  const loadedName = profile?.fullname ?? undefined;
+  const fullname = source === 'camera' ? (loadedName ?? sessionName) : (sessionName ?? loadedName);
+  const form = new FormData();
+  form.append('image', toUploadPart(image, profileUploadName(fullname, image.name)) as Blob);
+  if (source === 'gallery') {
+    for (const key of galleryTextParts) form.append(key, textPart(profile?.[key]));
+  }
+  return form;
+}
+
+export async function changePhoto(
+  source: ImageSource,
+  profile: Profile | undefined,
+  sessionName: string | undefined,
+): Promise<void> {
+  const outcome = await pickImage(source);
+  if (outcome.kind === 'cancelled') {
+    showAlert('Image Selection Cancled');
+    return;
+  }
+  if (outcome.kind === 'refused') {
+    showAlert('Error', outcome.message, [{ text: 'Ok' }]);
+    return;
+  }
+  try {
+    await updateProfile(buildPhotoForm(source, outcome.image, profile, sessionName));
+    showAlert('Info', 'Profile Pic Updated Successfully', [{ text: 'Ok', onPress: () => navigate('ProfileScreen') }]);
+  } catch (error) {
+    log.warn('ProfileScreen: the photo upload failed', error);
+    showAlert('Error', 'Error in Updated Details', [{ text: 'Ok' }]);
+  }
+}
+
+/**
+ * Deletes the held bank account at once; `onDeleted` empties the card. With no account held there
+ * is nothing to name in the request, so nothing is sent.
+ */
+export async function deleteBankAccount(bank: Bank | undefined, onDeleted: () => void): Promise<void> {
+  const id = typeof bank?._id === 'string' ? bank._id : '';
+  if (id === '') {
+    shortToast('No Bank Details Found');
+    return;
+  }
+  try {
+    await deleteBank(id);
+    showAlert('Info', 'Bank Deleted Successfully', [{ text: 'Ok' }]);
+    onDeleted();
+  } catch (error) {
+    log.warn('ProfileScreen: deleting the bank account failed', error);
+    showAlert('Error', 'Deletion of Bank Failed', [{ text: 'Ok' }]);
+  }
+}
