@@ -24,7 +24,9 @@ export function buildPhotoForm(
   const loadedName = profile?.fullname ?? undefined;
   const fullname = source === 'camera' ? (loadedName ?? sessionName) : (sessionName ?? loadedName);
   const form = new FormData();
-  form.append('image', toUploadPart(image, profileUploadName(fullname, image.name)) as Blob);
+  // A `{ uri, name, type }` part on phones, a File on the web: FormData takes both.
+  const upload: unknown = toUploadPart(image, profileUploadName(fullname, image.name));
+  form.append('image', upload as Blob);
   if (source === 'gallery') {
     for (const key of galleryTextParts) form.append(key, textPart(profile?.[key]));
   }
