@@ -157,8 +157,16 @@ CREATE TABLE IF NOT EXISTS students (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS school_runs (
+  id TEXT PRIMARY KEY,
+  driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+  school_id TEXT NOT NULL REFERENCES schools(id) ON DELETE CASCADE,
+  started_at INTEGER NOT NULL,
+  finished_at INTEGER
+);
 CREATE TABLE IF NOT EXISTS trackings (
   id TEXT PRIMARY KEY,
+  run_id TEXT REFERENCES school_runs(id) ON DELETE CASCADE,
   driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
   student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   school_id TEXT NOT NULL REFERENCES schools(id) ON DELETE CASCADE,
@@ -182,6 +190,7 @@ CREATE TABLE IF NOT EXISTS meta (
 /** Tables in the order they can be emptied without breaking references. */
 export const TABLES = [
   'trackings',
+  'school_runs',
   'students',
   'schools',
   'trips',
@@ -204,7 +213,16 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Brings a database file made by an older sandbox up to the schema above. */
+function migrate(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(trackings)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'run_id')) {
+    db.exec('ALTER TABLE trackings ADD COLUMN run_id TEXT REFERENCES school_runs(id) ON DELETE CASCADE');
+  }
 }
 
 /** A prepared-statement cache: every query of the sandbox goes through here. */
