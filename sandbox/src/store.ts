@@ -825,8 +825,9 @@ export class Store {
   // ---------------------------------------------------------------- schools, students, trackings
 
   schoolsOf(driverId: string): SchoolRow[] {
+    // Records made in the same millisecond (the seed) keep the order they were made in.
     return this.q.all<SchoolRow>(
-      'SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, id',
+      'SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, rowid',
       driverId,
     );
   }
@@ -856,7 +857,7 @@ export class Store {
 
   studentsOf(driverId: string, schoolId: string): StudentRow[] {
     return this.q.all<StudentRow>(
-      'SELECT * FROM students WHERE driver_id = ? AND school_id = ? ORDER BY created_at, id',
+      'SELECT * FROM students WHERE driver_id = ? AND school_id = ? ORDER BY created_at, rowid',
       driverId,
       schoolId,
     );

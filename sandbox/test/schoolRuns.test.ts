@@ -87,3 +87,15 @@ describe('school runs', () => {
     await sb.close();
   });
 });
+
+it('lists schools and students made in the same instant in the order they were made', async () => {
+  for (let i = 0; i < 5; i += 1) {
+    const sb = await makeSandbox();
+    const a = await login(sb);
+    const schools = (await a.api.get('getAllSchool')).body.data;
+    expect(schools.map((s: any) => s.schoolName)).toEqual(["St. Xavier's School", 'Delhi Public School Jaipur']);
+    const students = (await a.api.get(`getStudentsBySchholId/${schools[0]._id}`)).body.data;
+    expect(students.map((s: any) => s.name)).toEqual(['Ananya Singh', 'Kabir Jain', 'Isha Agarwal']);
+    await sb.close();
+  }
+});

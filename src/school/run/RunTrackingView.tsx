@@ -26,6 +26,8 @@ export interface RunTrackingViewProps {
   onComplete: () => void;
 }
 
+const disabledGradient = [theme.disabled, theme.disabled] as const;
+
 const statusImage = { completed: images.completed, current: images.current, upcoming: images.upcoming };
 
 /** The map over the panel that both school runs share. */
@@ -106,7 +108,7 @@ export function RunTrackingView({
         <View style={styles.complete}>
           <LinearGradientCustomBtn
             text="Ride Completed"
-            colors={purpleGradient}
+            colors={completeEnabled ? purpleGradient : disabledGradient}
             width="80%"
             disabled={!completeEnabled}
             onPress={onComplete}
