@@ -89,6 +89,7 @@ test('a run to school picks up three students in turn and ends with "Ride Comple
   }
   await expect(seen(page, 'PickUp Done')).toHaveCount(0);
   await expect(complete).toBeEnabled();
+  await page.getByRole('button', { name: 'Show the whole run' }).filter({ visible: true }).click();
 
   // The position goes out every second while the run lasts.
   const positionsFrom = await lastRequestId();
@@ -131,6 +132,10 @@ test('a run to school picks up three students in turn and ends with "Ride Comple
   const after = await lastRequestId();
   await page.waitForTimeout(2500);
   expect(await requestsSince('updateLatLong', after)).toHaveLength(0);
+
+  // The sandbox's console shows the run.
+  await page.goto(`${SANDBOX_URL}/console`);
+  await expect(page.getByText('3 on board, 3 dropped')).toBeVisible();
 });
 
 test('a failed pick-up keeps the student current', async ({ page }) => {
