@@ -23,9 +23,6 @@ jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');
 jest.mock('../core/device/alert');
 jest.mock('../core/device/links');
-jest.mock('../core/device/background', () => ({
-  holdBackgroundJob: jest.fn(() => ({ ran: jest.fn(), release: jest.fn() })),
-}));
 const mapProps: { current?: AppMapProps } = {};
 jest.mock('../core/device/AppMap', () => ({
   AppMap: (props: AppMapProps) => {
