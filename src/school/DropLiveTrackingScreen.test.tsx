@@ -12,7 +12,8 @@ import { showAlert } from '../core/device/alert';
 import { holdBackgroundJob } from '../core/device/background';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
-import { navigate } from '../core/navigation/navigate';
+import { addBackHandler } from '../core/device/backHandler';
+import { goBack, navigate } from '../core/navigation/navigate';
 import { DropLiveTrackingScreen } from './DropLiveTrackingScreen';
 import { renderRunScreen } from './testing/renderRunScreen';
 import { threeStudents } from './testing/runStudents';
@@ -23,6 +24,7 @@ jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');
 jest.mock('../core/device/alert');
 jest.mock('../core/device/links');
+jest.mock('../core/device/backHandler');
 const mapProps: { current?: AppMapProps } = {};
 jest.mock('../core/device/AppMap', () => ({
   AppMap: (props: AppMapProps) => {
@@ -169,4 +171,12 @@ it('"Danger" dials only after "Ok"', async () => {
   expect(dialPhone).not.toHaveBeenCalled();
   buttons[1].onPress?.();
   expect(dialPhone).toHaveBeenCalledWith('112');
+});
+
+it('the back key leaves for the dashboard; the run is not closed', async () => {
+  await open();
+  const handler = jest.mocked(addBackHandler).mock.calls.at(-1)?.[0];
+  expect(handler?.()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(updateTrackingStatus).not.toHaveBeenCalled();
 });

@@ -5,6 +5,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
 import { studentsFrom } from './run/runPlan';
+import { useBackToDashboard } from './run/useBackToDashboard';
 import { useDropRun } from './run/useDropRun';
 
 type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
@@ -12,6 +13,7 @@ type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
 /** The afternoon run home. */
 export function DropLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
+  useBackToDashboard();
   const run = useDropRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
   return (
     <RunTrackingView

@@ -12,7 +12,8 @@ import { showAlert } from '../core/device/alert';
 import { holdBackgroundJob } from '../core/device/background';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
-import { navigate } from '../core/navigation/navigate';
+import { addBackHandler } from '../core/device/backHandler';
+import { goBack, navigate } from '../core/navigation/navigate';
 import { PickLiveTrackingScreen } from './PickLiveTrackingScreen';
 import { renderRunScreen } from './testing/renderRunScreen';
 import { threeStudents } from './testing/runStudents';
@@ -23,6 +24,7 @@ jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');
 jest.mock('../core/device/alert');
 jest.mock('../core/device/links');
+jest.mock('../core/device/backHandler');
 const mapProps: { current?: AppMapProps } = {};
 jest.mock('../core/device/AppMap', () => ({
   AppMap: (props: AppMapProps) => {
@@ -227,4 +229,14 @@ it('"Danger" asks first; "Ok" dials the emergency number and the run goes on', a
   expect(dialPhone).toHaveBeenCalledWith('112');
   expect(createTracking).not.toHaveBeenCalled();
   expect(screen.getAllByText('PickUp Done')).toHaveLength(1);
+});
+
+it('the back key leaves for the dashboard without finishing the run', async () => {
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  await press('PickUp Done');
+  const handler = jest.mocked(addBackHandler).mock.calls.at(-1)?.[0];
+  expect(handler?.()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(updateDropTime).not.toHaveBeenCalled();
+  expect(updateTrackingStatus).not.toHaveBeenCalled();
 });

@@ -5,6 +5,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
 import { studentsFrom } from './run/runPlan';
+import { useBackToDashboard } from './run/useBackToDashboard';
 import { usePickupRun } from './run/usePickupRun';
 
 type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
@@ -12,6 +13,7 @@ type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
 /** The morning run to school. */
 export function PickLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
+  useBackToDashboard();
   const run = usePickupRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
   return (
     <RunTrackingView
