@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, SANDBOX_URL, signIn } from './support/app';
 import { SandboxClient, type LoggedRequest } from './support/sandbox';
