@@ -14,19 +14,21 @@ function MarkerView({ marker }: { marker: MapMarker }) {
       </Marker>
     );
   }
-  return <Marker coordinate={coordinate} title={marker.title} image={marker.image} pinColor={marker.pinColor} />;
+  return (
+    <Marker coordinate={coordinate} title={marker.title} image={marker.image} pinColor={marker.pinColor} />
+  );
 }
 
 export function AppMap({
   initialRegion,
   center,
   centerDurationMs = 1000,
+  provider,
   markers = [],
   route,
   routeColor = '#8C7FE6',
   routeWidth = 4,
   onRegionChangeComplete,
-  provider,
   style,
   testID,
   ref,
@@ -50,10 +52,12 @@ export function AppMap({
   return (
     <MapView
       ref={mapRef}
+      provider={
+        provider === 'google' ? PROVIDER_GOOGLE : provider === 'default' ? PROVIDER_DEFAULT : undefined
+      }
       style={[styles.map, style]}
       testID={testID}
       initialRegion={initialRegion}
-      provider={provider === 'google' ? PROVIDER_GOOGLE : provider === 'default' ? PROVIDER_DEFAULT : undefined}
       onRegionChangeComplete={(region: MapRegion) => onRegionChangeComplete?.(region)}
     >
       {markers.map((marker) => (

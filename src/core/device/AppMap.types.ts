@@ -43,6 +43,8 @@ export interface AppMapProps {
   /** Whenever this changes, the map moves to it. */
   center?: MapRegion;
   centerDurationMs?: number;
+  /** Phones: Google's map, or the platform's default one (Apple's on iOS). The web has one map. */
+  provider?: 'google' | 'default';
   markers?: readonly MapMarker[];
   /** A line through these points (a route). */
   route?: readonly LatLng[];
@@ -50,8 +52,6 @@ export interface AppMapProps {
   routeWidth?: number;
   /** The map came to rest after a move, by the driver or by us. */
   onRegionChangeComplete?: (region: MapRegion) => void;
-  /** Phones: Google's map, or the platform's default one (Apple's on iOS). The web has one map. */
-  provider?: 'google' | 'default';
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<AppMapHandle>;
