@@ -80,6 +80,18 @@ export interface DriverInfo {
   rideUnderWay: string | null;
 }
 
+export interface SchoolRun {
+  _id: string;
+  driver: { _id: string; fullname: string; phone: string } | null;
+  school: { _id: string; schoolName: string } | null;
+  startedAt: string;
+  finishedAt: string | null;
+  state: 'under way' | 'completed';
+  pickedUp: number;
+  dropped: number;
+  students: { studentId: string; name: string | null; pickupTime: string | null; dropTime: string | null }[];
+}
+
 export interface SandboxState {
   scenario: Scenario | null;
   drivers: DriverInfo[];
@@ -217,6 +229,11 @@ export class SandboxClient {
 
   async clearFaults(): Promise<void> {
     await this.call('DELETE', '/__control/faults');
+  }
+
+  /** School runs, newest first, with each student's pick-up and drop times. */
+  async runs(): Promise<SchoolRun[]> {
+    return (await this.call<{ runs: SchoolRun[] }>('GET', '/__control/runs')).runs;
   }
 
   /** Move the sandbox's clock forward (OTP expiry) without waiting. */

@@ -53,6 +53,10 @@ export const CONSOLE_HTML = `<!doctype html>
     <h2>Bookings</h2>
     <table id="bookings"></table>
   </section>
+  <section style="grid-column: 1 / -1">
+    <h2>School runs</h2>
+    <table id="runs"></table>
+  </section>
   <section>
     <h2>OTP inbox</h2>
     <table id="inbox"></table>
@@ -149,6 +153,10 @@ async function refresh() {
       (b.cancelStatus === 0 ? '<button class="warn" onclick="act(\\'' + b._id + '\\',\\'cancel\\')">Rider cancels</button>' : '') +
       (b.cancelStatus === 0 && b.driverId ? '<button onclick="act(\\'' + b._id + '\\',\\'stage\\',{stage:3})">Stage 3</button><button onclick="act(\\'' + b._id + '\\',\\'stage\\',{stage:4})">Stage 4</button><button onclick="act(\\'' + b._id + '\\',\\'complete\\')">Complete</button>' : '') +
       (b.cancelStatus === 0 && !b.driverId ? '<button class="grey" onclick="act(\\'' + b._id + '\\',\\'take\\')">Another driver takes it</button>' : '') + '</td></tr>').join('');
+    $('runs').innerHTML = '<tr><th>Run</th><th>State</th><th>Driver</th><th>School</th><th>Progress</th><th>Students (pickup → drop)</th></tr>' + (st.runs || []).map((r) =>
+      '<tr><td><code>' + esc(r._id) + '</code><br><span class="muted">' + esc(r.startedAt) + '</span></td><td>' + esc(r.state) + (r.finishedAt ? '<br><span class="muted">' + esc(r.finishedAt) + '</span>' : '') + '</td><td>' +
+      esc(r.driver ? r.driver.fullname : '—') + '</td><td>' + esc(r.school ? r.school.schoolName : '—') + '</td><td>' + r.pickedUp + ' on board, ' + r.dropped + ' dropped</td><td>' +
+      r.students.map((s) => esc(s.name || s.studentId) + ': ' + esc(s.pickupTime || '—') + ' → ' + esc(s.dropTime || '—')).join('<br>') + '</td></tr>').join('');
     $('faults').textContent = st.faults.length ? st.faults.map((f) => f.endpoint + ': ' + f.kind + ' ×' + f.times).join(', ') : 'none pending';
     const inbox = await api('GET', '/__control/inbox');
     $('inbox').innerHTML = '<tr><th>When</th><th>Phone</th><th>Purpose</th><th>Code</th><th>Text</th></tr>' + inbox.messages.map((m) =>

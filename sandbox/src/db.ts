@@ -159,8 +159,16 @@ CREATE TABLE IF NOT EXISTS students (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS school_runs (
+  id TEXT PRIMARY KEY,
+  driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
+  school_id TEXT NOT NULL REFERENCES schools(id) ON DELETE CASCADE,
+  started_at INTEGER NOT NULL,
+  finished_at INTEGER
+);
 CREATE TABLE IF NOT EXISTS trackings (
   id TEXT PRIMARY KEY,
+  run_id TEXT REFERENCES school_runs(id) ON DELETE CASCADE,
   driver_id TEXT NOT NULL REFERENCES drivers(id) ON DELETE CASCADE,
   student_id TEXT NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   school_id TEXT NOT NULL REFERENCES schools(id) ON DELETE CASCADE,
@@ -194,6 +202,7 @@ CREATE TABLE IF NOT EXISTS meta (
 export const TABLES = [
   'account_events',
   'trackings',
+  'school_runs',
   'students',
   'schools',
   'trips',
@@ -221,12 +230,16 @@ export function openDb(file: string): Db {
   return db;
 }
 
-/** Columns added after a database file may already have been made. */
+/** Columns added after a database file may already have been made by an older sandbox. */
 function addMissingColumns(db: Db): void {
   const uploads = db.prepare('PRAGMA table_info(uploads)').all() as { name: string }[];
   // The file name as the app sent it; `path` is only a safe key derived from it.
   if (!uploads.some((c) => c.name === 'name')) {
     db.exec("ALTER TABLE uploads ADD COLUMN name TEXT NOT NULL DEFAULT ''");
+  }
+  const trackings = db.prepare('PRAGMA table_info(trackings)').all() as { name: string }[];
+  if (!trackings.some((c) => c.name === 'run_id')) {
+    db.exec('ALTER TABLE trackings ADD COLUMN run_id TEXT REFERENCES school_runs(id) ON DELETE CASCADE');
   }
 }
 

@@ -129,8 +129,17 @@ export interface StudentRow {
   updated_at: number;
 }
 
+export interface SchoolRunRow {
+  id: string;
+  driver_id: string;
+  school_id: string;
+  started_at: number;
+  finished_at: number | null;
+}
+
 export interface TrackingRow {
   id: string;
+  run_id: string | null;
   driver_id: string;
   student_id: string;
   school_id: string;
@@ -284,6 +293,7 @@ export function studentRecord(s: StudentRow, school: SchoolRow, parent: UserRow)
 export function trackingRecord(t: TrackingRow) {
   return {
     _id: t.id,
+    runId: t.run_id,
     driverId: t.driver_id,
     studentId: t.student_id,
     schoolId: t.school_id,

@@ -9,6 +9,7 @@ import {
   type BookingRow,
   type DriverRow,
   type SchoolRow,
+  type SchoolRunRow,
   type StudentRow,
   type TrackingRow,
   type TripRow,
@@ -844,8 +845,9 @@ export class Store {
   // ---------------------------------------------------------------- schools, students, trackings
 
   schoolsOf(driverId: string): SchoolRow[] {
+    // Records made in the same millisecond (the seed) keep the order they were made in.
     return this.q.all<SchoolRow>(
-      'SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, id',
+      'SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, rowid',
       driverId,
     );
   }
@@ -875,7 +877,7 @@ export class Store {
 
   studentsOf(driverId: string, schoolId: string): StudentRow[] {
     return this.q.all<StudentRow>(
-      'SELECT * FROM students WHERE driver_id = ? AND school_id = ? ORDER BY created_at, id',
+      'SELECT * FROM students WHERE driver_id = ? AND school_id = ? ORDER BY created_at, rowid',
       driverId,
       schoolId,
     );
@@ -953,6 +955,39 @@ export class Store {
     if (r.changes === 0) throw new HttpError(404, 'Student not found');
   }
 
+  /**
+   * The run under way for a school: it starts with the first pick-up recorded after the school's
+   * last status update and lasts until the next one.
+   */
+  openRun(driverId: string, schoolId: string): SchoolRunRow | undefined {
+    return this.q.one<SchoolRunRow>(
+      'SELECT * FROM school_runs WHERE driver_id = ? AND school_id = ? AND finished_at IS NULL ORDER BY started_at DESC, rowid DESC LIMIT 1',
+      driverId,
+      schoolId,
+    );
+  }
+
+  private runFor(driverId: string, schoolId: string): SchoolRunRow {
+    const open = this.openRun(driverId, schoolId);
+    if (open) return open;
+    const id = newId();
+    this.q.run(
+      'INSERT INTO school_runs (id, driver_id, school_id, started_at) VALUES (?, ?, ?, ?)',
+      id,
+      driverId,
+      schoolId,
+      this.now(),
+    );
+    return this.q.one<SchoolRunRow>('SELECT * FROM school_runs WHERE id = ?', id)!;
+  }
+
+  /** Only the driver's own students: another driver's student is as unknown as a missing one. */
+  private ownStudent(driverId: string, studentId: string): StudentRow {
+    const st = this.student(driverId, studentId);
+    if (!st) throw new HttpError(404, 'Student not found');
+    return st;
+  }
+
   createTracking(
     driverId: string,
     studentId: string,
@@ -960,32 +995,34 @@ export class Store {
     userId: string,
     pickupTime: string,
   ): TrackingRow {
-    const st = this.student(driverId, studentId);
-    if (!st) throw new HttpError(404, 'Student not found');
+    const st = this.ownStudent(driverId, studentId);
     if (st.school_id !== schoolId) throw new HttpError(400, 'schoolId does not match the student');
     if (st.user_id !== userId) throw new HttpError(400, 'userId does not match the student');
-    const id = newId();
-    this.q.run(
-      'INSERT INTO trackings (id, driver_id, student_id, school_id, user_id, pickup_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      id,
-      driverId,
-      studentId,
-      schoolId,
-      userId,
-      pickupTime,
-      this.now(),
-    );
-    this.q.run(
-      'UPDATE schools SET tracking_status = 1, tracking_updated_at = ? WHERE id = ?',
-      this.now(),
-      schoolId,
-    );
-    return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', id)!;
+    return this.q.tx(() => {
+      const run = this.runFor(driverId, schoolId);
+      const id = newId();
+      this.q.run(
+        'INSERT INTO trackings (id, run_id, driver_id, student_id, school_id, user_id, pickup_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        id,
+        run.id,
+        driverId,
+        studentId,
+        schoolId,
+        userId,
+        pickupTime,
+        this.now(),
+      );
+      this.q.run(
+        'UPDATE schools SET tracking_status = 1, tracking_updated_at = ? WHERE id = ?',
+        this.now(),
+        schoolId,
+      );
+      return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', id)!;
+    });
   }
 
   updateDropTime(driverId: string, studentId: string, dropTime: string): TrackingRow {
-    const st = this.student(driverId, studentId);
-    if (!st) throw new HttpError(404, 'Student not found');
+    this.ownStudent(driverId, studentId);
     const open = this.q.one<TrackingRow>(
       'SELECT * FROM trackings WHERE driver_id = ? AND student_id = ? AND drop_time IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1',
       driverId,
@@ -996,15 +1033,26 @@ export class Store {
     return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', open.id)!;
   }
 
-  /** The run of a school is over: tracking status 2 ("completed"); 1 means a run is under way, 0 none yet. */
+  /**
+   * The run of a school is over: tracking status 2 ("completed"); 1 means a run is under way, 0 none
+   * yet. Later updates for the same school (the app sends several) find the run already closed.
+   */
   finishTracking(driverId: string, schoolId: string): SchoolRow {
     const s = this.school(driverId, schoolId);
     if (!s) throw new HttpError(404, 'School not found');
-    this.q.run(
-      'UPDATE schools SET tracking_status = 2, tracking_updated_at = ? WHERE id = ?',
-      this.now(),
-      schoolId,
-    );
+    this.q.tx(() => {
+      this.q.run(
+        'UPDATE school_runs SET finished_at = ? WHERE driver_id = ? AND school_id = ? AND finished_at IS NULL',
+        this.now(),
+        driverId,
+        schoolId,
+      );
+      this.q.run(
+        'UPDATE schools SET tracking_status = 2, tracking_updated_at = ? WHERE id = ?',
+        this.now(),
+        schoolId,
+      );
+    });
     return this.school(driverId, schoolId)!;
   }
 
@@ -1012,6 +1060,21 @@ export class Store {
     return this.q.all<TrackingRow>(
       'SELECT * FROM trackings WHERE driver_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200',
       driverId,
+    );
+  }
+
+  /** The latest runs of every driver, newest first, for the console. */
+  recentRuns(limit = 20): SchoolRunRow[] {
+    return this.q.all<SchoolRunRow>(
+      'SELECT * FROM school_runs ORDER BY started_at DESC, rowid DESC LIMIT ?',
+      limit,
+    );
+  }
+
+  trackingsOfRun(runId: string): TrackingRow[] {
+    return this.q.all<TrackingRow>(
+      'SELECT * FROM trackings WHERE run_id = ? ORDER BY created_at, rowid',
+      runId,
     );
   }
 

@@ -1,4 +1,4 @@
-import { addressProblems, tileSetting, withTrailingSlash } from './config';
+import { addressProblems, emergencyNumberSetting, tileSetting, withTrailingSlash } from './config';
 
 const good = {
   baseUrl: 'https://driver.example.com/api/',
@@ -137,4 +137,17 @@ test.each([
   [' https://tiles.example.test/{z}/{x}/{y}.png ', 'https://tiles.example.test/{z}/{x}/{y}.png'],
 ])('the tile setting %p gives the tile address %p', (raw, expected) => {
   expect(tileSetting(raw)).toBe(expected);
+});
+
+test.each([
+  [undefined, '112'],
+  ['', '112'],
+  ['911', '911'],
+  [' 100 ', '100'],
+  ['+44 999', '+44999'],
+  ['1-1-2', '112'],
+  ['call 112', '112'],
+  ['112;rm', '112'],
+])('emergency number setting %p gives %p', (raw, expected) => {
+  expect(emergencyNumberSetting(raw)).toBe(expected);
 });

@@ -86,6 +86,15 @@ export function tileSetting(raw: string | undefined): string {
   return value === 'none' ? '' : value;
 }
 
+/** Dialled by the "Danger" button of the school runs. */
+export const EMERGENCY_NUMBER = emergencyNumberSetting(process.env.EXPO_PUBLIC_EMERGENCY_NUMBER);
+
+/** Digits with an optional leading "+"; anything else falls back to 112, which phones route everywhere. */
+export function emergencyNumberSetting(raw: string | undefined): string {
+  const value = (raw ?? '').replace(/[\s-]/g, '');
+  return /^\+?\d{1,15}$/.test(value) ? value : '112';
+}
+
 export const LATITUDE_DELTA = 0.00924;
 export const LONGITUDE_DELTA = 0.00424;
 

@@ -25,7 +25,7 @@ import { CustomButton } from './controls/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { formatWaitingTime } from './controls/waitingClock';
-import { usePositionReport } from './position/usePositionReport';
+import { usePositionReport } from '../core/position/usePositionReport';
 import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
 import { applyWatchOutcome } from './watch/closeRide';

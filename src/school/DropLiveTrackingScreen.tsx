@@ -1,5 +1,32 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useState } from 'react';
 
-export function DropLiveTrackingScreen() {
-  return <Placeholder title="DropLiveTrackingScreen" />;
+import { navigate } from '../core/navigation/navigate';
+import type { SchoolStackParamList } from '../core/navigation/routes';
+import { RunTrackingView } from './run/RunTrackingView';
+import { studentsFrom } from './run/runPlan';
+import { useBackToDashboard } from './run/useBackToDashboard';
+import { useDropRun } from './run/useDropRun';
+
+type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
+
+/** The afternoon run home. */
+export function DropLiveTrackingScreen({ route }: Props) {
+  const [students] = useState(() => studentsFrom(route.params));
+  useBackToDashboard();
+  const run = useDropRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  return (
+    <RunTrackingView
+      students={students}
+      currentIndex={run.currentIndex}
+      map={run.map}
+      mapProvider="default"
+      timeLabel="Drop Time : "
+      timeField="dropTime"
+      rowButton="Drop Done"
+      onRowButton={run.dropDone}
+      completeEnabled
+      onComplete={run.rideCompleted}
+    />
+  );
 }

@@ -109,6 +109,29 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     };
   };
 
+  // A school run as the console shows it: who is on board, who has arrived.
+  const runView = (run: ReturnType<typeof store.recentRuns>[number]) => {
+    const driver = store.driverById(run.driver_id);
+    const school = store.school(run.driver_id, run.school_id);
+    const trackings = store.trackingsOfRun(run.id);
+    return {
+      _id: run.id,
+      driver: driver ? { _id: driver.id, fullname: driver.fullname, phone: driver.phone } : null,
+      school: school ? { _id: school.id, schoolName: school.school_name } : null,
+      startedAt: new Date(run.started_at).toISOString(),
+      finishedAt: run.finished_at === null ? null : new Date(run.finished_at).toISOString(),
+      state: run.finished_at === null ? 'under way' : 'completed',
+      pickedUp: trackings.length,
+      dropped: trackings.filter((t) => t.drop_time !== null).length,
+      students: trackings.map((t) => ({
+        studentId: t.student_id,
+        name: store.student(run.driver_id, t.student_id)?.name ?? null,
+        pickupTime: t.pickup_time,
+        dropTime: t.drop_time,
+      })),
+    };
+  };
+
   app.get('/console', async (_req, reply) => reply.type('text/html; charset=utf-8').send(CONSOLE_HTML));
   app.get('/', async (_req, reply) => reply.redirect('/console'));
 
@@ -154,8 +177,11 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       .slice(0, 50)
       .map((b) => bookingView(b.id)),
     riders: store.riders().map((r) => ({ _id: r.id, fullname: r.fullname, email: r.email, phone: r.phone })),
+    runs: store.recentRuns(10).map(runView),
     faults: faults.pending(),
   }));
+
+  app.get('/__control/runs', async () => ({ success: true, runs: store.recentRuns(50).map(runView) }));
 
   app.get('/__control/drivers', async () => ({
     success: true,

@@ -1,19 +1,29 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import MapView, { Marker, Polyline } from 'react-native-maps';
+import { Image, StyleSheet } from 'react-native';
+import MapView, { Marker, Polyline, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { AppMapProps, MapMarker, MapRegion } from './AppMap.types';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 
 function MarkerView({ marker }: { marker: MapMarker }) {
   const coordinate = useGlidingCoordinate(marker.coordinate, marker.glideMs);
-  return <Marker coordinate={coordinate} title={marker.title} image={marker.image} />;
+  if (marker.image && marker.size) {
+    return (
+      <Marker coordinate={coordinate} title={marker.title}>
+        <Image source={marker.image} style={marker.size} resizeMode="contain" />
+      </Marker>
+    );
+  }
+  return (
+    <Marker coordinate={coordinate} title={marker.title} image={marker.image} pinColor={marker.pinColor} />
+  );
 }
 
 export function AppMap({
   initialRegion,
   center,
   centerDurationMs = 1000,
+  provider,
   markers = [],
   route,
   routeColor = '#8C7FE6',
@@ -29,6 +39,8 @@ export function AppMap({
     ref,
     () => ({
       animateToRegion: (region, durationMs = 1000) => mapRef.current?.animateToRegion(region, durationMs),
+      fitToCoordinates: (points, padding) =>
+        mapRef.current?.fitToCoordinates([...points], { edgePadding: padding, animated: true }),
     }),
     [],
   );
@@ -40,6 +52,9 @@ export function AppMap({
   return (
     <MapView
       ref={mapRef}
+      provider={
+        provider === 'google' ? PROVIDER_GOOGLE : provider === 'default' ? PROVIDER_DEFAULT : undefined
+      }
       style={[styles.map, style]}
       testID={testID}
       initialRegion={initialRegion}

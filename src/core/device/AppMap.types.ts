@@ -19,10 +19,23 @@ export interface MapMarker {
   image?: number | ImageURISource;
   /** Glide to a new coordinate over this many milliseconds instead of jumping. */
   glideMs?: number;
+  /** Drawn size of `image`, in points. */
+  size?: { width: number; height: number };
+  /** Colour of the plain pin drawn when there is no `image`. */
+  pinColor?: string;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
 }
 
 export interface AppMapHandle {
   animateToRegion: (region: MapRegion, durationMs?: number) => void;
+  /** Shows all these points, keeping the margins free. */
+  fitToCoordinates: (points: readonly LatLng[], padding: EdgePadding) => void;
 }
 
 export interface AppMapProps {
@@ -30,6 +43,8 @@ export interface AppMapProps {
   /** Whenever this changes, the map moves to it. */
   center?: MapRegion;
   centerDurationMs?: number;
+  /** Phones: Google's map, or the platform's default one (Apple's on iOS). The web has one map. */
+  provider?: 'google' | 'default';
   markers?: readonly MapMarker[];
   /** A line through these points (a route). */
   route?: readonly LatLng[];

@@ -49,8 +49,13 @@ function MarkerView({ marker }: { marker: MapMarker }) {
   const position: [number, number] = [at.latitude, at.longitude];
   const uri = marker.image ? iconUri(marker.image) : undefined;
   const icon = useMemo(
-    () => (uri ? L.icon({ iconUrl: uri, iconSize: [36, 36], iconAnchor: [18, 36] }) : undefined),
-    [uri],
+    () => {
+      if (!uri) return undefined;
+      const width = marker.size?.width ?? 36;
+      const height = marker.size?.height ?? 36;
+      return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width / 2, height] });
+    },
+    [uri, marker.size?.width, marker.size?.height],
   );
   const tooltip = marker.title ? <Tooltip>{marker.title}</Tooltip> : null;
   if (icon) {
@@ -64,7 +69,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     <CircleMarker
       center={position}
       radius={9}
-      pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#8C7FE6', fillOpacity: 1 }}
+      pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: marker.pinColor ?? '#8C7FE6', fillOpacity: 1 }}
     >
       {tooltip}
     </CircleMarker>
@@ -89,7 +94,14 @@ function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplet
 
   useImperativeHandle(
     handleRef,
-    (): AppMapHandle => ({ animateToRegion: (region, durationMs = 1000) => moveTo(map, region, durationMs) }),
+    (): AppMapHandle => ({
+      animateToRegion: (region, durationMs = 1000) => moveTo(map, region, durationMs),
+      fitToCoordinates: (points, { top, right, bottom, left }) => {
+        if (points.length === 0) return;
+        const bounds = L.latLngBounds(points.map((p): [number, number] => [p.latitude, p.longitude]));
+        map.fitBounds(bounds, { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom] });
+      },
+    }),
     [map],
   );
 

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { log } from '../log';
+import { openExternal } from './openExternal';
 
 export interface LatLng {
   latitude?: unknown;
@@ -40,7 +39,7 @@ export function telUrl(phone: unknown): string | undefined {
 
 export async function openUrl(url: string): Promise<boolean> {
   try {
-    await Linking.openURL(url);
+    await openExternal(url);
     return true;
   } catch (error) {
     log.warn('links: could not open', url, error);

@@ -7,8 +7,8 @@ import type { IntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { useAppSelector } from '../../core/store/hooks';
 import { images } from '../../core/theme/images';
 import { pointAt, regionAt } from '../rideRecords';
-import { usePositionReport } from './usePositionReport';
-import { useRouteLine } from './useRouteLine';
+import { usePositionReport } from '../../core/position/usePositionReport';
+import { useRouteLine } from '../../core/position/useRouteLine';
 
 export interface DropLegMap {
   position: IntervalTimer;

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../core/device/AppMap.types';
+import type { LatLng } from '../device/AppMap.types';
 
 const EARTH_RADIUS_M = 6371000;
 

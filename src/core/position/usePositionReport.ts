@@ -1,17 +1,26 @@
 import { useEffect, useRef } from 'react';
 
-import { updateLatLong } from '../../core/api/mainService';
-import { getCurrentLocation, type Place } from '../../core/device/location';
-import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
-import { log } from '../../core/log';
-import { useAppDispatch } from '../../core/store/hooks';
-import { setCurrentCoordinates } from '../../core/store/globalSlice';
+import { updateLatLong } from '../api/mainService';
+import { getCurrentLocation, type Place } from '../device/location';
+import { useIntervalTimer, type IntervalTimer } from '../hooks/useIntervalTimer';
+import { log } from '../log';
+import { useAppDispatch } from '../store/hooks';
+import { setCurrentCoordinates } from '../store/globalSlice';
+
+export interface PositionReportOptions {
+  /** Keep reporting while the app is in the background (the default; best effort on every OS). */
+  background?: boolean;
+}
 
 /**
- * Reports the phone's position while the ride screen exists, in the background too. A fix that
- * arrives after the report was stopped is dropped: a finished ride sends no more positions.
+ * Reports the phone's position while the screen exists, from the moment it opens. A fix that
+ * arrives after the report was stopped is dropped: a finished ride or run sends no more positions.
  */
-export function usePositionReport(periodMs: number, onPoint?: (point: Place) => void): IntervalTimer {
+export function usePositionReport(
+  periodMs: number,
+  onPoint?: (point: Place) => void,
+  { background = true }: PositionReportOptions = {},
+): IntervalTimer {
   const dispatch = useAppDispatch();
   const onPointRef = useRef(onPoint);
   useEffect(() => {
@@ -36,7 +45,7 @@ export function usePositionReport(periodMs: number, onPoint?: (point: Place) => 
         );
     },
     periodMs,
-    { background: true },
+    { background },
   );
   useEffect(() => {
     timerRef.current = timer;

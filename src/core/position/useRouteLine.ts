@@ -1,13 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { directions } from '../../core/api/google';
-import { decodePolyline } from '../../core/api/polyline';
-import type { LatLng } from '../../core/device/AppMap.types';
-import { log } from '../../core/log';
+import { directions } from '../api/google';
+import { decodePolyline } from '../api/polyline';
+import type { LatLng } from '../device/AppMap.types';
+import { log } from '../log';
 import { routeNeedsRefresh } from './routeRefresh';
 
-/** The driving route from the car to the drop, as a line to draw; failures leave the map without it. */
-export function useRouteLine(origin: LatLng | undefined, destination: LatLng | undefined): LatLng[] {
+const NO_WAYPOINTS: readonly LatLng[] = [];
+
+/**
+ * The driving route from the car to the destination, through the waypoints in the order Google finds
+ * best, as a line to draw; failures leave the map without it.
+ */
+export function useRouteLine(
+  origin: LatLng | undefined,
+  destination: LatLng | undefined,
+  waypoints: readonly LatLng[] = NO_WAYPOINTS,
+): LatLng[] {
   const [line, setLine] = useState<LatLng[]>([]);
   const asked = useRef<{ origin?: LatLng; destination?: LatLng; seq: number }>({ seq: 0 });
   const mounted = useRef(true);
@@ -25,7 +34,9 @@ export function useRouteLine(origin: LatLng | undefined, destination: LatLng | u
     const seq = asked.current.seq + 1;
     asked.current = { origin, destination, seq };
     Promise.resolve()
-      .then(() => directions({ origin, destination, optimizeWaypoints: true }))
+      .then(() =>
+        directions({ origin, destination, waypoints: [...waypoints], optimizeWaypoints: true }),
+      )
       .then((reply) => {
         const route = reply?.routes?.[0];
         const points = route?.overview_polyline?.points;
@@ -40,7 +51,7 @@ export function useRouteLine(origin: LatLng | undefined, destination: LatLng | u
         if (mounted.current && asked.current.seq === seq) setLine(decodePolyline(points));
       })
       .catch((error: unknown) => log.warn('route line: directions failed', error));
-  }, [origin, destination]);
+  }, [origin, destination, waypoints]);
 
   return line;
 }

@@ -1,0 +1,242 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { directions } from '../core/api/google';
+import {
+  createTracking,
+  updateDropTime,
+  updateLatLong,
+  updateTrackingStatus,
+} from '../core/api/mainService';
+import type { AppMapProps } from '../core/device/AppMap.types';
+import { showAlert } from '../core/device/alert';
+import { holdBackgroundJob } from '../core/device/background';
+import { dialPhone } from '../core/device/links';
+import { getCurrentLocation } from '../core/device/location';
+import { addBackHandler } from '../core/device/backHandler';
+import { goBack, navigate } from '../core/navigation/navigate';
+import { PickLiveTrackingScreen } from './PickLiveTrackingScreen';
+import { renderRunScreen } from './testing/renderRunScreen';
+import { threeStudents } from './testing/runStudents';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/api/google');
+jest.mock('../core/navigation/navigate');
+jest.mock('../core/device/location');
+jest.mock('../core/device/alert');
+jest.mock('../core/device/links');
+jest.mock('../core/device/backHandler');
+const mapProps: { current?: AppMapProps } = {};
+jest.mock('../core/device/AppMap', () => ({
+  AppMap: (props: AppMapProps) => {
+    mapProps.current = props;
+    return null;
+  },
+}));
+
+// A Tuesday, five past eight and nine seconds.
+const TUESDAY_MORNING = new Date(2024, 2, 5, 8, 5, 9);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(TUESDAY_MORNING);
+  jest.clearAllMocks();
+  jest.mocked(getCurrentLocation).mockResolvedValue({
+    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road' },
+    cityName: 'Jaipur',
+  });
+  jest.mocked(updateLatLong).mockResolvedValue({});
+  jest.mocked(createTracking).mockResolvedValue({ status: true });
+  jest.mocked(updateDropTime).mockResolvedValue({ status: true });
+  jest.mocked(updateTrackingStatus).mockResolvedValue({ status: true });
+  jest.mocked(directions).mockResolvedValue({ status: 'ZERO_RESULTS', routes: [] });
+});
+afterEach(() => jest.useRealTimers());
+
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const completeButton = () => screen.getByRole('button', { name: 'Ride Completed' });
+
+it('picks up three students in turn with their times, then completes the run', async () => {
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  expect(screen.getByText("St. Xavier's School")).toBeTruthy();
+  // Tuesday's entries.
+  expect(screen.getByText('07:11')).toBeTruthy();
+  expect(screen.getByText('07:21')).toBeTruthy();
+  expect(screen.getByText('07:31')).toBeTruthy();
+  expect(screen.getAllByText('PickUp Done')).toHaveLength(1);
+
+  for (const id of ['st-1', 'st-2', 'st-3']) {
+    expect(completeButton()).toBeDisabled();
+    await press('PickUp Done');
+    expect(createTracking).toHaveBeenLastCalledWith({
+      userId: id.replace('st', 'parent'),
+      schoolId: 'school-x',
+      studentId: id,
+      pickupTime: '2024-3-5 8:5:9',
+    });
+  }
+  expect(screen.queryByText('PickUp Done')).toBeNull();
+  expect(completeButton()).toBeEnabled();
+
+  await tick(3000);
+  jest.setSystemTime(new Date(2024, 2, 5, 9, 0, 7));
+  await press('Ride Completed');
+  expect(jest.mocked(updateDropTime).mock.calls).toEqual([
+    [{ studentId: 'st-1', dropTime: '2024-3-5 9:0:7' }],
+    [{ studentId: 'st-2', dropTime: '2024-3-5 9:0:7' }],
+    [{ studentId: 'st-3', dropTime: '2024-3-5 9:0:7' }],
+  ]);
+  // One after each recorded drop time and one more.
+  expect(updateTrackingStatus).toHaveBeenCalledTimes(4);
+  expect(new Set(jest.mocked(updateTrackingStatus).mock.calls.map(([id]) => id))).toEqual(
+    new Set(['school-x']),
+  );
+  expect(navigate).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledWith('TovExpress', undefined, { from: expect.any(String) });
+
+  const reports = jest.mocked(updateLatLong).mock.calls.length;
+  await tick(5000);
+  expect(updateLatLong).toHaveBeenCalledTimes(reports);
+});
+
+it('a failed pick-up keeps the student current and says so', async () => {
+  jest.mocked(createTracking).mockRejectedValueOnce(new Error('500'));
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  await press('PickUp Done');
+  expect(showAlert).toHaveBeenCalledWith('Info', 'Error updating Student details', [{ text: 'Ok' }]);
+  expect(completeButton()).toBeDisabled();
+  await press('PickUp Done');
+  expect(jest.mocked(createTracking).mock.calls.map(([body]) => body.studentId)).toEqual(['st-1', 'st-1']);
+});
+
+it('two presses for the same student before the replies move the run on by one', async () => {
+  let settle: (value: unknown) => void = () => undefined;
+  jest.mocked(createTracking).mockImplementation(
+    () => new Promise((resolve) => (settle = resolve)) as never,
+  );
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  fireEvent.press(screen.getByText('PickUp Done'));
+  const first = settle;
+  fireEvent.press(screen.getByText('PickUp Done'));
+  await act(async () => {
+    first({});
+    settle({});
+  });
+  jest.mocked(createTracking).mockResolvedValue({});
+  await press('PickUp Done');
+  expect(jest.mocked(createTracking).mock.calls.map(([body]) => body.studentId)).toEqual([
+    'st-1',
+    'st-1',
+    'st-2',
+  ]);
+});
+
+it('a run of one is complete after one pick-up', async () => {
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents().slice(0, 1));
+  expect(completeButton()).toBeDisabled();
+  await press('PickUp Done');
+  expect(completeButton()).toBeEnabled();
+});
+
+it('a failed drop time is reported while the rest of the run still closes', async () => {
+  jest.mocked(updateDropTime).mockRejectedValueOnce(new Error('404'));
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents().slice(0, 2));
+  await press('PickUp Done');
+  await press('PickUp Done');
+  await press('Ride Completed');
+  expect(showAlert).toHaveBeenCalledWith('Problem in completing rides');
+  expect(updateDropTime).toHaveBeenCalledTimes(2);
+  expect(updateTrackingStatus).toHaveBeenCalledTimes(2);
+  expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+it('stays, timer stopped, when no status update gets through; a second press can still finish', async () => {
+  jest.mocked(updateTrackingStatus).mockRejectedValue(new Error('500'));
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents().slice(0, 1));
+  await press('PickUp Done');
+  await press('Ride Completed');
+  expect(navigate).not.toHaveBeenCalled();
+  const reports = jest.mocked(updateLatLong).mock.calls.length;
+  await tick(3000);
+  expect(updateLatLong).toHaveBeenCalledTimes(reports);
+
+  jest.mocked(updateTrackingStatus).mockResolvedValue({});
+  await press('Ride Completed');
+  expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+it('reports the position every second, moves the car and stops when the screen goes', async () => {
+  const { unmount } = renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  // Kept going in the background.
+  expect(holdBackgroundJob).toHaveBeenCalledWith(expect.objectContaining({ periodMs: 1000 }));
+  await tick(3000);
+  expect(updateLatLong).toHaveBeenCalledTimes(3);
+  expect(updateLatLong).toHaveBeenLastCalledWith({ lat: 26.9, long: 75.8 });
+  const car = mapProps.current?.markers?.find((marker) => marker.id === 'car');
+  expect(car?.coordinate).toEqual({ latitude: 26.9, longitude: 75.8 });
+  expect(mapProps.current?.center).toEqual({
+    latitude: 26.9,
+    longitude: 75.8,
+    latitudeDelta: 0.0082,
+    longitudeDelta: 0.0061,
+  });
+  expect(mapProps.current?.provider).toBe('google');
+  // The route goes through every pick-up to the last student's drop place.
+  expect(directions).toHaveBeenCalledWith(
+    expect.objectContaining({
+      destination: { latitude: 26.9103, longitude: 75.8052 },
+      waypoints: [
+        { latitude: 26.9124, longitude: 75.7433 },
+        { latitude: 26.8931, longitude: 75.8299 },
+        { latitude: 26.9065, longitude: 75.8017 },
+      ],
+      optimizeWaypoints: true,
+    }),
+  );
+
+  unmount();
+  await tick(3000);
+  expect(updateLatLong).toHaveBeenCalledTimes(3);
+});
+
+it('a tick without a position sends no report', async () => {
+  jest.mocked(getCurrentLocation).mockRejectedValue(new Error('no locality'));
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  await tick(3000);
+  expect(updateLatLong).not.toHaveBeenCalled();
+});
+
+it('"Danger" asks first; "Ok" dials the emergency number and the run goes on', async () => {
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  await press('Danger');
+  expect(showAlert).toHaveBeenCalledWith('Call emergency services?', undefined, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Ok', onPress: expect.any(Function) },
+  ]);
+  expect(dialPhone).not.toHaveBeenCalled();
+  const buttons = jest.mocked(showAlert).mock.calls[0][2] ?? [];
+  buttons[1].onPress?.();
+  expect(dialPhone).toHaveBeenCalledWith('112');
+  expect(createTracking).not.toHaveBeenCalled();
+  expect(screen.getAllByText('PickUp Done')).toHaveLength(1);
+});
+
+it('the back key leaves for the dashboard without finishing the run', async () => {
+  renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+  await press('PickUp Done');
+  const handler = jest.mocked(addBackHandler).mock.calls.at(-1)?.[0];
+  expect(handler?.()).toBe(true);
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(updateDropTime).not.toHaveBeenCalled();
+  expect(updateTrackingStatus).not.toHaveBeenCalled();
+});

@@ -1,0 +1,175 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Student } from '../../core/api/records';
+import { AppMap } from '../../core/device/AppMap';
+import type { AppMapHandle } from '../../core/device/AppMap.types';
+import { images } from '../../core/theme/images';
+import { theme } from '../../core/theme/theme';
+import { LinearGradientCustomBtn, purpleGradient } from '../../core/ui/LinearGradientCustomBtn';
+import { askToCallEmergency } from './emergencyCall';
+import { rowStatus, shownText, timeForToday } from './runPlan';
+import { FIT_PADDING, type RunMap } from './useRunMap';
+
+export interface RunTrackingViewProps {
+  students: readonly Student[];
+  currentIndex: number;
+  map: RunMap;
+  /** Phones: the pick-up run names Google's map, the drop run takes the platform's own. */
+  mapProvider: 'google' | 'default';
+  timeLabel: string;
+  timeField: 'pickTime' | 'dropTime';
+  rowButton: string;
+  onRowButton: () => void;
+  completeEnabled: boolean;
+  onComplete: () => void;
+}
+
+const disabledGradient = [theme.disabled, theme.disabled] as const;
+
+const statusImage = { completed: images.completed, current: images.current, upcoming: images.upcoming };
+
+/** The map over the panel that both school runs share. */
+export function RunTrackingView({
+  students,
+  currentIndex,
+  map,
+  mapProvider,
+  timeLabel,
+  timeField,
+  rowButton,
+  onRowButton,
+  completeEnabled,
+  onComplete,
+}: RunTrackingViewProps) {
+  const today = new Date();
+  const mapRef = useRef<AppMapHandle>(null);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.mapBox}>
+        <AppMap
+          ref={mapRef}
+          style={StyleSheet.absoluteFill}
+          provider={mapProvider}
+          initialRegion={map.initialRegion}
+          center={map.center}
+          centerDurationMs={1000}
+          markers={map.markers}
+          route={map.route}
+          routeColor="blue"
+          routeWidth={6}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Show the whole run"
+          style={styles.fit}
+          onPress={() => mapRef.current?.fitToCoordinates(map.fitPoints, FIT_PADDING)}
+        >
+          <Image source={images.center} style={styles.fitIcon} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <View style={styles.band}>
+          <Text style={styles.goingTo} numberOfLines={1}>
+            {'Going To : '}
+            <Text style={styles.bold}>{shownText(students[0]?.schoolId?.schoolName)}</Text>
+          </Text>
+          <Pressable accessibilityRole="button" style={styles.danger} onPress={askToCallEmergency}>
+            <Feather name="alert-triangle" size={16} color={theme.white} />
+            <Text style={styles.dangerText}>Danger</Text>
+          </Pressable>
+        </View>
+        {students.map((student, row) => {
+          const status = rowStatus(row, currentIndex);
+          return (
+            <View key={`${shownText(student._id)}-${row}`} style={styles.row}>
+              <View style={styles.marks}>
+                <Image source={statusImage[status]} style={styles.status} />
+                {row < students.length - 1 ? <Image source={images.lines} style={styles.line} /> : null}
+              </View>
+              <View style={styles.details}>
+                <Text style={styles.time}>
+                  {timeLabel}
+                  <Text style={styles.bold}>{timeForToday(student, timeField, today)}</Text>
+                </Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {shownText(student.name)}
+                </Text>
+              </View>
+              {status === 'current' ? (
+                <Pressable accessibilityRole="button" style={styles.rowButton} onPress={onRowButton}>
+                  <Text style={styles.rowButtonText}>{rowButton}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+        <View style={styles.complete}>
+          <LinearGradientCustomBtn
+            text="Ride Completed"
+            colors={completeEnabled ? purpleGradient : disabledGradient}
+            width="80%"
+            disabled={!completeEnabled}
+            onPress={onComplete}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  mapBox: { flex: 1 },
+  fit: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fitIcon: { width: 26, height: 26, resizeMode: 'contain' },
+  panel: { flex: 1, backgroundColor: theme.white },
+  panelContent: { paddingBottom: 24 },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: theme.headingBar,
+  },
+  goingTo: { flex: 1, fontSize: 15, color: theme.black, marginRight: 8 },
+  bold: { fontWeight: '700' },
+  danger: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: theme.red,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  dangerText: { color: theme.white, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 10 },
+  marks: { alignItems: 'center', width: 24, marginRight: 10 },
+  status: { width: 20, height: 20, resizeMode: 'contain' },
+  line: { width: 4, height: 36, resizeMode: 'stretch', marginTop: 2 },
+  details: { flex: 1 },
+  time: { fontSize: 14, color: theme.grey },
+  name: { fontSize: 15, color: theme.black, marginTop: 2 },
+  rowButton: {
+    backgroundColor: theme.lightPurple,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    alignSelf: 'center',
+  },
+  rowButtonText: { color: theme.white, fontWeight: '600' },
+  complete: { marginTop: 20 },
+});
