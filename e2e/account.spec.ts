@@ -142,7 +142,10 @@ test('add and update the vehicle from the profile', async ({ page, context }) =>
 test('change the photo', async ({ page, context }) => {
   await signInDemo(page, context);
   await openProfile(page);
-  const before = await page.getByTestId('profile-photo').filter({ visible: true }).getAttribute('src');
+  // The web draws a picture as a box with an <img> inside it.
+  const photo = () => page.getByTestId('profile-photo').filter({ visible: true }).locator('img').first();
+  const before = await photo().getAttribute('src');
+  expect(before).toBeTruthy();
   await control(page, 'Profile Photo').click();
   await expect(seen(page, 'Profile Photo')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
@@ -155,9 +158,7 @@ test('change the photo', async ({ page, context }) => {
   expect(JSON.stringify(uploads.at(-1)?.body)).toContain('Ravi Kumar-profilePic.');
   await control(page, 'Back').click();
   await openProfile(page);
-  await expect
-    .poll(() => page.getByTestId('profile-photo').filter({ visible: true }).getAttribute('src'))
-    .not.toBe(before);
+  await expect.poll(() => photo().getAttribute('src')).not.toBe(before);
 });
 
 test('change the password and sign in with the new one', async ({ page, context }) => {
