@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 /** Everything the sandbox can be told from outside. The demo sign-in is a setting, not a secret of the app. */
@@ -21,6 +22,8 @@ export interface SandboxSettings {
   bodyLimit: number;
   /** Maximum size of one uploaded file, in bytes. */
   fileLimit: number;
+  /** Names this run in the health answer, so a starter can tell its own sandbox from another. */
+  runId: string;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -45,6 +48,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     slowMs: int(env.SANDBOX_SLOW_MS, 12000),
     bodyLimit: int(env.SANDBOX_BODY_LIMIT, 1024 * 1024),
     fileLimit: int(env.SANDBOX_FILE_LIMIT, 5 * 1024 * 1024),
+    runId: env.SANDBOX_RUN_ID?.trim() || randomBytes(6).toString('hex'),
   };
 }
 

@@ -114,6 +114,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
 
   app.get('/__control/health', async () => ({
     success: true,
+    run: settings.runId,
+    pid: process.pid,
     scenario: store.getMeta('scenario') ?? null,
     now: new Date(store.now()).toISOString(),
   }));

@@ -113,15 +113,13 @@ const pageWindow =
     ? (window as unknown as BrowserWindow)
     : undefined;
 
-const browserBack = createBrowserBack(pageWindow,
-  {
-    goBack() {
-      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-      navigationRef.goBack();
-      return true;
-    },
+const browserBack = createBrowserBack(pageWindow, {
+  goBack() {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    navigationRef.goBack();
+    return true;
   },
-);
+});
 
 /** The handler registered last takes the key first; returning true consumes the press. */
 export function addBackHandler(handler: () => boolean): () => void {
