@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { byText, SANDBOX_URL, signInAsDemoDriver } from './support/app';
+import { byText, resetSandbox, SANDBOX_URL, signInAsDemoDriver } from './support/app';
 import { SandboxClient } from './support/sandbox';
 
 // Playwright runs from the project folder (scripts/e2e.mjs starts it there).
@@ -201,4 +201,33 @@ test("the sign-in stack's rules hold for the browser's Back: the sign-in screen 
 
   await expect(byText(page, 'Press again to quit the application')).toBeVisible();
   await expect(page.getByPlaceholder('Phone')).toBeVisible();
+});
+
+test('the console guides the rider: the start code, then the payment, paid by itself when asked', async ({
+  page,
+  request,
+}) => {
+  const sandbox = new SandboxClient(SANDBOX_URL);
+  await resetSandbox(request, 'default');
+  const booking = await sandbox.createBooking({ otp: 4821, amount: 275 });
+  await sandbox.takeByOtherDriver(booking._id);
+
+  await page.goto(`${SANDBOX_URL}/console`);
+  const row = page.locator('#bookings tr', { hasText: booking._id });
+  await expect(row).toContainText('the rider tells the start code 4821');
+  await expect(row.getByRole('button', { name: 'Rider cancels' })).toBeVisible();
+
+  await sandbox.setPaymentStage(booking._id, 3);
+  await expect(row).toContainText('"Wait for Payment": the rider pays now');
+  await row.getByRole('button', { name: 'Stage 4 (rider pays)' }).click();
+  await expect(row).toContainText('the driver taps "Amount Collected"');
+
+  // A second ride, and the rider who pays by itself.
+  const second = await sandbox.createBooking({ otp: 1357, amount: 180 });
+  await sandbox.takeByOtherDriver(second._id, '9876543210');
+  await page.getByLabel(/the rider pays by itself/).check();
+  await sandbox.setPaymentStage(second._id, 3);
+  const secondRow = page.locator('#bookings tr', { hasText: second._id });
+  await expect(secondRow).toContainText('the driver taps "Amount Collected"', { timeout: 15_000 });
+  expect((await sandbox.booking(second._id)).status).toBe(4);
 });

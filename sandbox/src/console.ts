@@ -129,13 +129,10 @@ async function refresh() {
       (d.lat != null ? d.lat.toFixed(4) + ', ' + d.long.toFixed(4) + '<br><span class="muted">' + esc(d.positionAt || '') + '</span>' : '—') + '</td><td>' + esc(d.rideUnderWay || '—') + '</td><td>' +
       '<button onclick="setActive(\\'' + d.phone + '\\',\\'1\\')">Approve</button><button class="grey" onclick="setActive(\\'' + d.phone + '\\',\\'0\\')">Pending</button>' +
       '<button class="warn" onclick="setActive(\\'' + d.phone + '\\',\\'2\\')">Reject</button><button class="warn" onclick="setActive(\\'' + d.phone + '\\',\\'3\\')">Block</button></td></tr>').join('');
-    $('bookings').innerHTML = '<tr><th>Booking</th><th>State</th><th>Driver</th><th>Rider</th><th>From → To</th><th>₹</th><th>OTP</th><th>Next step</th><th>Actions</th></tr>' + st.bookings.map((b) =>
+    $('bookings').innerHTML = '<tr><th>Booking</th><th>State</th><th>Driver</th><th>Rider</th><th>From → To</th><th>₹</th><th>OTP</th><th>Next step</th></tr>' + st.bookings.map((b) =>
       '<tr><td><code>' + b._id + '</code><br><span class="muted">' + esc(b.createdAt) + '</span></td><td>' + esc(b.state) + ' <span class="muted">(status ' + b.status + ', cancelStatus ' + b.cancelStatus + ', startRide ' + b.startRide + ')</span></td><td>' +
       esc(b.driver ? b.driver.fullname : '—') + '</td><td>' + esc(b.rider ? (b.rider.fullname || b.rider.email) : '') + '</td><td>' + esc(b.pickupLocationName) + '<br>→ ' + esc(b.dropLocationName) + '</td><td>' + b.amount +
-      (b.waitingCharge ? ' +' + b.waitingCharge : '') + '</td><td>' + b.otp + '</td><td>' + guideCell(b) + '</td><td>' +
-      (b.cancelStatus === 0 ? '<button class="warn" onclick="act(\\'' + b._id + '\\',\\'cancel\\')">Rider cancels</button>' : '') +
-      (b.cancelStatus === 0 && b.driverId ? '<button onclick="act(\\'' + b._id + '\\',\\'stage\\',{stage:3})">Stage 3</button><button onclick="act(\\'' + b._id + '\\',\\'stage\\',{stage:4})">Stage 4</button><button onclick="act(\\'' + b._id + '\\',\\'complete\\')">Complete</button>' : '') +
-      (b.cancelStatus === 0 && !b.driverId ? '<button class="grey" onclick="act(\\'' + b._id + '\\',\\'take\\')">Another driver takes it</button>' : '') + '</td></tr>').join('');
+      (b.waitingCharge ? ' +' + b.waitingCharge : '') + '</td><td>' + b.otp + '</td><td>' + guideCell(b) + '</td></tr>').join('');
     guideAutoPay(st.bookings);
     $('faults').textContent = st.faults.length ? st.faults.map((f) => f.endpoint + ': ' + f.kind + ' ×' + f.times).join(', ') : 'none pending';
     const inbox = await api('GET', '/__control/inbox');

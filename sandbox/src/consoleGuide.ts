@@ -7,7 +7,8 @@ export interface NextStep {
   /** Who the ride waits for. */
   waitsFor: 'driver' | 'rider' | 'nobody';
   text: string;
-  actions: { action: GuideAction; label: string }[];
+  /** What can be done now: the next step first, then the admin's shortcuts. */
+  actions: { action: GuideAction; label: string; next: boolean }[];
 }
 
 export interface GuideBooking {
@@ -18,46 +19,66 @@ export interface GuideBooking {
   otp: number;
 }
 
-const riderCancels = { action: 'cancel', label: 'Rider cancels' } as const;
+const LABELS: Record<GuideAction, string> = {
+  cancel: 'Rider cancels',
+  take: 'Another driver takes it',
+  stage3: 'Stage 3 (dropped)',
+  stage4: 'Stage 4 (rider pays)',
+  complete: 'Complete',
+};
+
+function step(
+  waitsFor: NextStep['waitsFor'],
+  text: string,
+  next: GuideAction[],
+  shortcuts: GuideAction[] = [],
+): NextStep {
+  return {
+    waitsFor,
+    text,
+    actions: [
+      ...next.map((action) => ({ action, label: LABELS[action], next: true })),
+      ...shortcuts.map((action) => ({ action, label: LABELS[action], next: false })),
+    ],
+  };
+}
 
 export function nextStep(b: GuideBooking): NextStep {
-  if (b.cancelStatus === CancelStatus.cancelled)
-    return { waitsFor: 'nobody', text: 'Cancelled.', actions: [] };
+  if (b.cancelStatus === CancelStatus.cancelled) return step('nobody', 'Cancelled.', []);
   if (b.cancelStatus === CancelStatus.completed || b.status === BookingStatus.completed)
-    return { waitsFor: 'nobody', text: 'Completed.', actions: [] };
+    return step('nobody', 'Completed.', []);
   if (!b.driverId) {
-    return {
-      waitsFor: 'driver',
-      text: 'Waiting for a driver: a live driver on the home screen sees "New Ride Request" and accepts it.',
-      actions: [riderCancels, { action: 'take', label: 'Another driver takes it' }],
-    };
+    return step(
+      'driver',
+      'Waiting for a driver: a live driver on the home screen sees "New Ride Request" and accepts it.',
+      ['cancel', 'take'],
+    );
   }
   if (b.status === BookingStatus.dropped) {
-    return {
-      waitsFor: 'rider',
-      text: 'The driver shows "Wait for Payment": the rider pays now.',
-      actions: [{ action: 'stage4', label: 'Rider pays (stage 4)' }],
-    };
+    return step(
+      'rider',
+      'The driver shows "Wait for Payment": the rider pays now.',
+      ['stage4'],
+      ['complete'],
+    );
   }
   if (b.status === BookingStatus.payment) {
-    return {
-      waitsFor: 'driver',
-      text: 'Paid: the driver taps "Amount Collected" to finish the ride.',
-      actions: [{ action: 'complete', label: 'Admin completes it' }],
-    };
+    return step('driver', 'Paid: the driver taps "Amount Collected" to finish the ride.', [], ['complete']);
   }
   if (!b.startRide) {
-    return {
-      waitsFor: 'rider',
-      text: `The driver is on the way to the pickup. There the rider tells the start code ${b.otp}.`,
-      actions: [riderCancels],
-    };
+    return step(
+      'rider',
+      `The driver is on the way to the pickup. There the rider tells the start code ${b.otp}.`,
+      ['cancel'],
+      ['stage3', 'stage4', 'complete'],
+    );
   }
-  return {
-    waitsFor: 'driver',
-    text: 'Journey under way: at the drop the driver swipes "Ride Dropped".',
-    actions: [{ action: 'stage3', label: 'Admin marks it dropped (stage 3)' }],
-  };
+  return step(
+    'driver',
+    'Journey under way: at the drop the driver swipes "Ride Dropped".',
+    [],
+    ['stage3', 'stage4', 'complete'],
+  );
 }
 
 /** The console's part of the page: the "Next step" column and the rider who pays by itself. */
@@ -78,7 +99,7 @@ const autoPaying = new Set();
 function guideCell(b) {
   const next = b.next || { text: '', actions: [] };
   return '<b>' + esc(next.waitsFor === 'nobody' ? '' : 'waits for the ' + next.waitsFor) + '</b> ' + esc(next.text) + '<br>' +
-    next.actions.map((a) => '<button onclick="GUIDE_CALLS[\\'' + a.action + '\\'](\\'' + b._id + '\\')">' + esc(a.label) + '</button>').join('');
+    next.actions.map((a) => '<button' + (a.action === 'cancel' ? ' class="warn"' : a.next ? '' : ' class="grey"') + ' onclick="GUIDE_CALLS[\\'' + a.action + '\\'](\\'' + b._id + '\\')">' + esc(a.label) + '</button>').join('');
 }
 function guideAutoPay(bookings) {
   if (!$('autoPay').checked) return;

@@ -3,18 +3,27 @@ import { makeSandbox } from './helpers';
 
 const base: GuideBooking = { status: 0, cancelStatus: 0, startRide: false, driverId: null, otp: 4821 };
 
+const started = { status: 1, driverId: 'd1', startRide: true };
+
 test.each([
-  ['a request nobody took', {}, 'driver', ['cancel', 'take']],
-  ['an accepted ride before the pickup', { status: 1, driverId: 'd1' }, 'rider', ['cancel']],
-  ['a journey under way', { status: 1, driverId: 'd1', startRide: true }, 'driver', ['stage3']],
-  ['a dropped ride', { status: 3, driverId: 'd1', startRide: true }, 'rider', ['stage4']],
-  ['a paid ride', { status: 4, driverId: 'd1', startRide: true }, 'driver', ['complete']],
-  ['a cancelled booking', { cancelStatus: 1, driverId: 'd1' }, 'nobody', []],
-  ['a completed ride', { cancelStatus: 2, status: 2, driverId: 'd1' }, 'nobody', []],
-] as const)('%s waits for the %s, offering %j', (_name, change, waitsFor, actions) => {
+  ['a request nobody took', {}, 'driver', ['cancel', 'take'], []],
+  [
+    'an accepted ride before the pickup',
+    { status: 1, driverId: 'd1' },
+    'rider',
+    ['cancel'],
+    ['stage3', 'stage4', 'complete'],
+  ],
+  ['a journey under way', started, 'driver', [], ['stage3', 'stage4', 'complete']],
+  ['a dropped ride', { ...started, status: 3 }, 'rider', ['stage4'], ['complete']],
+  ['a paid ride', { ...started, status: 4 }, 'driver', [], ['complete']],
+  ['a cancelled booking', { cancelStatus: 1, driverId: 'd1' }, 'nobody', [], []],
+  ['a completed ride', { cancelStatus: 2, status: 2, driverId: 'd1' }, 'nobody', [], []],
+] as const)('%s waits for the %s: next %j, shortcuts %j', (_name, change, waitsFor, next, shortcuts) => {
   const step = nextStep({ ...base, ...change });
   expect(step.waitsFor).toBe(waitsFor);
-  expect(step.actions.map((a) => a.action)).toEqual(actions);
+  expect(step.actions.filter((a) => a.next).map((a) => a.action)).toEqual(next);
+  expect(step.actions.filter((a) => !a.next).map((a) => a.action)).toEqual(shortcuts);
 });
 
 test('before the pickup the rider is told the start code', () => {
