@@ -8,6 +8,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // Side-by-side end-to-end exports (E2E_DIST=dist-<name>).
+      'dist-*/*',
       'node_modules/*',
       '.expo/*',
       'coverage/*',
