@@ -231,3 +231,26 @@ test('the console guides the rider: the start code, then the payment, paid by it
   await expect(secondRow).toContainText('the driver taps "Amount Collected"', { timeout: 15_000 });
   expect((await sandbox.booking(second._id)).status).toBe(4);
 });
+
+test("an alert takes the browser's Back first, as a dialog takes the phone's key", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  await page.goto('about:blank');
+  await signInAsDemoDriver(page, page.request, 'pending');
+  await byText(page, 'Go Live').filter({ visible: true }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Your Account pending' });
+  await expect(alert).toBeVisible();
+
+  // An alert without a cancel button stays, and the press goes no further.
+  await page.goBack();
+  await expect(alert).toBeVisible();
+  await expect(byText(page, 'Press again to quit the application')).toHaveCount(0);
+
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await page.goBack();
+  await expect(byText(page, 'Press again to quit the application')).toBeVisible();
+});
