@@ -8,6 +8,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // Side-by-side end-to-end exports (E2E_DIST=dist-<name>).
       'dist-*/*',
       'node_modules/*',
       '.expo/*',

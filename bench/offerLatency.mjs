@@ -1,13 +1,11 @@
 // From a booking request appearing on the service to the offer screen being shown, on the web
 // export against the sandbox: 20 tries, each started at a random moment of the 1 s search period.
 //   node bench/offerLatency.mjs     (bench/run.mjs starts the sandbox and the export first)
+//   BENCH_WEB_URL, BENCH_SANDBOX_URL, BENCH_TRIES: what a run on its own measures
 import { execFileSync } from 'node:child_process';
 
 import { chromium } from '@playwright/test';
 
-const WEB = process.env.BENCH_WEB_URL ?? 'http://127.0.0.1:4580';
-const SANDBOX = process.env.BENCH_SANDBOX_URL ?? 'http://127.0.0.1:4500';
-const TRIES = Number(process.env.BENCH_TRIES ?? 20);
 const OFFER_TEXT = 'New Ride Request';
 
 function chromiumPath() {
@@ -22,8 +20,8 @@ function chromiumPath() {
   return undefined;
 }
 
-async function control(method, path, body) {
-  const reply = await fetch(`${SANDBOX}/__control/${path}`, {
+async function control(sandbox, method, path, body) {
+  const reply = await fetch(`${sandbox}/__control/${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -44,10 +42,10 @@ async function waitUntil(what, check, timeoutMs = 15000) {
 }
 
 /** Waits until the home screen's search has asked the service again. */
-async function searchRunning() {
-  await control('DELETE', 'requests');
+async function searchRunning(sandbox) {
+  await control(sandbox, 'DELETE', 'requests');
   await waitUntil('the booking search', async () => {
-    const { requests } = await control('GET', 'requests?path=getBookingRequest&limit=1');
+    const { requests } = await control(sandbox, 'GET', 'requests?path=getBookingRequest&limit=1');
     return requests.length > 0;
   });
 }
@@ -58,7 +56,11 @@ export function percentile(values, p) {
   return sorted[Math.min(sorted.length - 1, Math.max(0, rank))];
 }
 
-export async function measureOfferLatency() {
+/**
+ * Measures against the given services only; they are passed in, not read at import, so a caller that
+ * started its own sandbox and export measures those.
+ */
+export async function measureOfferLatency({ web, sandbox, tries = 20 }) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
@@ -87,25 +89,25 @@ export async function measureOfferLatency() {
       requestAnimationFrame(look);
     }, OFFER_TEXT);
 
-    const { demo } = await control('POST', 'reset', { scenario: 'default' });
-    await page.goto(WEB);
+    const { demo } = await control(sandbox, 'POST', 'reset', { scenario: 'default' });
+    await page.goto(web);
     await page.getByPlaceholder('Phone').fill(demo.phone, { timeout: 20000 });
     await page.getByPlaceholder('Password').fill(demo.password);
     await page.getByText('Sign In', { exact: true }).click();
     await page.getByText('Take Break', { exact: true }).waitFor({ timeout: 20000 });
 
     const latencies = [];
-    for (let i = 0; i < TRIES; i += 1) {
-      await searchRunning();
+    for (let i = 0; i < tries; i += 1) {
+      await searchRunning(sandbox);
       await page.evaluate(() => (window.__offerShownAt = 0));
       await sleep(Math.random() * 1000);
       const createdAt = Date.now();
-      const { booking } = await control('POST', 'bookings', { pickupLocationName: `Bench pickup ${i + 1}` });
+      const { booking } = await control(sandbox, 'POST', 'bookings', { pickupLocationName: `Bench pickup ${i + 1}` });
       await waitUntil('the offer screen', () => page.evaluate(() => window.__offerShownAt > 0), 10000);
       const shownAt = await page.evaluate(() => window.__offerShownAt);
       latencies.push(shownAt - createdAt);
       // The rider cancels: the offer's watch closes it and the home screen searches again.
-      await control('POST', `bookings/${encodeURIComponent(booking._id)}/cancel`, {});
+      await control(sandbox, 'POST', `bookings/${encodeURIComponent(booking._id)}/cancel`, {});
       await waitUntil('the home screen', async () => (await page.getByText(OFFER_TEXT, { exact: true }).count()) === 0);
     }
     return latencies;
@@ -115,7 +117,11 @@ export async function measureOfferLatency() {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const latencies = await measureOfferLatency();
+  const latencies = await measureOfferLatency({
+    web: process.env.BENCH_WEB_URL ?? 'http://127.0.0.1:4580',
+    sandbox: process.env.BENCH_SANDBOX_URL ?? 'http://127.0.0.1:4500',
+    tries: Number(process.env.BENCH_TRIES ?? 20),
+  });
   console.log(`[bench] offer latency ms: ${latencies.join(', ')}`);
   console.log(
     `[bench] offer latency p50 ${percentile(latencies, 50)} ms, p95 ${percentile(latencies, 95)} ms, max ${Math.max(...latencies)} ms over ${latencies.length} tries (target p95 <= 1600 ms)`,

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Checks the import rules of .dependency-cruiser.cjs over src/. dependency-cruiser's own command line
-// refuses Node 20 (our runtime) by a version check alone; its API runs on it, so lint calls that.
+// Checks the import rules of .dependency-cruiser.cjs over src/ through dependency-cruiser's API, with
+// the project's own TypeScript settings.
 //   node scripts/depcruise.mjs [folders...]      (default: src)
 import { createRequire } from 'node:module';
 import { join } from 'node:path';

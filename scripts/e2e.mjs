@@ -6,8 +6,9 @@
 //   E2E_SANDBOX_PORT, E2E_SECONDARY_PORT, E2E_WEB_PORT, E2E_DIST   a second run beside this one
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { connect } from 'node:net';
 import { join } from 'node:path';
+
+import { requireFreePorts } from './ports.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const sandboxPort = process.env.E2E_SANDBOX_PORT ?? '4100';
@@ -23,6 +24,10 @@ const webEnv = {
   EXPO_PUBLIC_SECONDARY_BASE_URL: `http://127.0.0.1:${secondaryPort}/`,
   EXPO_PUBLIC_GOOGLE_API_URL: SANDBOX,
   EXPO_PUBLIC_GOOGLE_MAP_KEY: 'e2e-placeholder-key',
+  // Every address the app can reach, or the test page asks whatever listens on the development port.
+  EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${SANDBOX}/static/default-avatar.png`,
+  EXPO_PUBLIC_INVOICE_AVATAR_URL: `${SANDBOX}/static/invoice-avatar.png`,
+  EXPO_PUBLIC_STORE_PAGE_URL: `${SANDBOX}/store`,
   // No tiles ("none"; an empty value falls back to the public tile server): no test leaves the machine.
   EXPO_PUBLIC_MAP_TILE_URL: 'none',
 };
@@ -73,17 +78,6 @@ async function waitFor(name, url, child, timeoutMs = 60_000) {
   throw new Error(`${name} did not answer ${url} within ${timeoutMs / 1000} s`);
 }
 
-function portTaken(port) {
-  return new Promise((resolve) => {
-    const socket = connect({ host: '127.0.0.1', port: Number(port) });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
-
 let stopping = false;
 async function stopAll() {
   stopping = true;
@@ -121,9 +115,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 async function main() {
-  for (const port of [sandboxPort, secondaryPort, webPort]) {
-    if (await portTaken(port)) throw new Error(`port ${port} is already in use (another run?)`);
-  }
+  await requireFreePorts({ E2E_SANDBOX_PORT: sandboxPort, E2E_SECONDARY_PORT: secondaryPort, E2E_WEB_PORT: webPort });
 
   const reusable =
     process.env.E2E_SKIP_BUILD === '1' && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;

@@ -65,5 +65,13 @@ const server = createServer((req, res) => {
   else createReadStream(file).pipe(res);
 });
 
+server.once('error', (error) => {
+  console.error(
+    error.code === 'EADDRINUSE'
+      ? `[serve-dist] port ${port} is already in use: stop what holds it or pass another port`
+      : `[serve-dist] ${error.message}`,
+  );
+  process.exit(1);
+});
 server.listen(port, host, () => console.log(`[serve-dist] ${root} on http://${host}:${port}/`));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

@@ -1,15 +1,59 @@
 #!/usr/bin/env node
 // `npm start`: the sandbox and the web app together. Ctrl-C stops both.
+//   SANDBOX_PORT=5000 npm start      the sandbox on 5000, its second service on 5001, the app pointed at both
+//   SANDBOX_SECONDARY_PORT, WEB_PORT (default 8081) move the rest; an EXPO_PUBLIC_* address set in the
+//   environment or a .env file wins over the one derived here.
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { newRunId, ownSandboxAnswers, portSetting, requireFreePorts } from './ports.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = process.env.SANDBOX_PORT ?? '4000';
-const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
-const appPort = process.env.WEB_PORT ?? '8081';
 const bin = (name) =>
   path.join(root, 'node_modules', '.bin', process.platform === 'win32' ? `${name}.cmd` : name);
+
+/** Names set in the .env files Expo reads for development. */
+function dotenvNames() {
+  const names = new Set();
+  for (const file of ['.env', '.env.local', '.env.development', '.env.development.local']) {
+    const full = path.join(root, file);
+    if (!existsSync(full)) continue;
+    for (const line of readFileSync(full, 'utf8').split(/\r?\n/)) {
+      const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=/.exec(line);
+      if (match) names.add(match[1]);
+    }
+  }
+  return names;
+}
+
+function settings() {
+  const port = portSetting(process.env, 'SANDBOX_PORT', 4000);
+  const secondaryPort = portSetting(process.env, 'SANDBOX_SECONDARY_PORT', port + 1);
+  const webPort = portSetting(process.env, 'WEB_PORT', 8081);
+  const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
+  // The app reaches the sandbox on loopback even when the sandbox listens on every interface.
+  const reach = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const origin = `http://${reach}:${port}`;
+  const derived = {
+    EXPO_PUBLIC_BASE_URL: `${origin}/api/`,
+    EXPO_PUBLIC_BASE_URL_FOR_IMAGE: `${origin}/`,
+    EXPO_PUBLIC_SECONDARY_BASE_URL: `http://${reach}:${secondaryPort}/`,
+    EXPO_PUBLIC_GOOGLE_API_URL: origin,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${origin}/static/default-avatar.png`,
+    EXPO_PUBLIC_INVOICE_AVATAR_URL: `${origin}/static/invoice-avatar.png`,
+    EXPO_PUBLIC_STORE_PAGE_URL: `${origin}/store`,
+  };
+  const fromFiles = dotenvNames();
+  const appEnv = {};
+  const kept = [];
+  for (const [name, value] of Object.entries(derived)) {
+    if (process.env[name] !== undefined || fromFiles.has(name)) kept.push(name);
+    else appEnv[name] = value;
+  }
+  return { port, secondaryPort, webPort, host, origin, appEnv, kept };
+}
 
 const children = new Map();
 let stopping = false;
@@ -31,14 +75,16 @@ function run(name, cmd, args, env = {}) {
     children.delete(name);
     if (!stopping) {
       console.error(`[start] ${name} exited (${signal ?? code}); stopping the rest`);
-      stop(code ?? 1);
-    } else if (children.size === 0) process.exit(0);
+      stop(code || 1);
+    } else if (children.size === 0) process.exit(exitCode);
   });
   children.set(name, child);
   return child;
 }
 
+let exitCode = 0;
 function stop(code = 0) {
+  exitCode = code;
   if (stopping && children.size === 0) process.exit(code);
   stopping = true;
   for (const child of children.values()) child.kill('SIGTERM');
@@ -49,34 +95,60 @@ function stop(code = 0) {
   if (children.size === 0) process.exit(code);
 }
 
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
-
-run('sandbox', bin('tsx'), ['sandbox/src/main.ts']);
-run('web', bin('expo'), ['start', '--web', '--port', appPort], { BROWSER: 'none' });
-
-async function announce() {
-  for (let i = 0; i < 60 && !stopping; i += 1) {
-    try {
-      const res = await fetch(`http://${host}:${port}/__control/health`);
-      if (res.ok) {
-        console.log(
-          [
-            '',
-            '  Tovra Driver, local',
-            `  app        http://localhost:${appPort}`,
-            `  console    http://${host}:${port}/console`,
-            `  sign in    phone ${process.env.SANDBOX_DEMO_PHONE ?? '9876543210'}, password ${process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo@1234'}`,
-            '  Ctrl-C stops both.',
-            '',
-          ].join('\n'),
-        );
-        return;
-      }
-    } catch {
-      // not up yet
+async function announce(local, runId) {
+  for (let i = 0; i < 120 && !stopping; i += 1) {
+    // Only our own run's answer counts: another sandbox on the port must not be announced as ours.
+    if (await ownSandboxAnswers(local.origin, runId)) {
+      console.log(
+        [
+          '',
+          '  Tovra Driver, local',
+          `  app        http://localhost:${local.webPort}`,
+          `  console    ${local.origin}/console`,
+          `  sign in    phone ${process.env.SANDBOX_DEMO_PHONE ?? '9876543210'}, password ${process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo@1234'}`,
+          ...(local.kept.length > 0 ? [`  kept as set: ${local.kept.join(', ')}`] : []),
+          '  Ctrl-C stops both.',
+          '',
+        ].join('\n'),
+      );
+      return;
     }
     await new Promise((r) => setTimeout(r, 500));
   }
+  if (!stopping) {
+    console.error(`[start] the sandbox did not answer on ${local.origin}; stopping`);
+    stop(1);
+  }
 }
-announce();
+
+async function main() {
+  const local = settings();
+  await requireFreePorts(
+    {
+      SANDBOX_PORT: local.port,
+      SANDBOX_SECONDARY_PORT: local.secondaryPort,
+      WEB_PORT: local.webPort,
+    },
+    local.host === '0.0.0.0' || local.host === '::' ? '127.0.0.1' : local.host,
+  );
+
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+
+  const runId = newRunId();
+  run('sandbox', bin('tsx'), ['sandbox/src/main.ts'], {
+    SANDBOX_PORT: String(local.port),
+    SANDBOX_SECONDARY_PORT: String(local.secondaryPort),
+    SANDBOX_RUN_ID: runId,
+  });
+  run('web', bin('expo'), ['start', '--web', '--port', String(local.webPort)], {
+    BROWSER: 'none',
+    ...local.appEnv,
+  });
+  await announce(local, runId);
+}
+
+main().catch((error) => {
+  console.error(`[start] ${error instanceof Error ? error.message : error}`);
+  stop(1);
+});

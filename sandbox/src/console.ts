@@ -1,3 +1,5 @@
+import { GUIDE_CONTROLS, GUIDE_SCRIPT } from './consoleGuide';
+
 /** The rider / admin console: plain HTML and JS over the /__control/ endpoints, no build step. */
 export const CONSOLE_HTML = `<!doctype html>
 <html lang="en">
@@ -50,7 +52,7 @@ export const CONSOLE_HTML = `<!doctype html>
     </div>
   </section>
   <section style="grid-column: 1 / -1">
-    <h2>Bookings</h2>
+    <h2>Bookings ${GUIDE_CONTROLS}</h2>
     <table id="bookings"></table>
   </section>
   <section style="grid-column: 1 / -1">
@@ -146,13 +148,11 @@ async function refresh() {
       (d.lat != null ? d.lat.toFixed(4) + ', ' + d.long.toFixed(4) + '<br><span class="muted">' + esc(d.positionAt || '') + '</span>' : '—') + '</td><td>' + esc(d.rideUnderWay || '—') + '</td><td>' +
       '<button onclick="setActive(\\'' + d.phone + '\\',\\'1\\')">Approve</button><button class="grey" onclick="setActive(\\'' + d.phone + '\\',\\'0\\')">Pending</button>' +
       '<button class="warn" onclick="setActive(\\'' + d.phone + '\\',\\'2\\')">Reject</button><button class="warn" onclick="setActive(\\'' + d.phone + '\\',\\'3\\')">Block</button></td></tr>').join('');
-    $('bookings').innerHTML = '<tr><th>Booking</th><th>State</th><th>Driver</th><th>Rider</th><th>From → To</th><th>₹</th><th>OTP</th><th>Actions</th></tr>' + st.bookings.map((b) =>
+    $('bookings').innerHTML = '<tr><th>Booking</th><th>State</th><th>Driver</th><th>Rider</th><th>From → To</th><th>₹</th><th>OTP</th><th>Next step</th></tr>' + st.bookings.map((b) =>
       '<tr><td><code>' + b._id + '</code><br><span class="muted">' + esc(b.createdAt) + '</span></td><td>' + esc(b.state) + ' <span class="muted">(status ' + b.status + ', cancelStatus ' + b.cancelStatus + ', startRide ' + b.startRide + ')</span></td><td>' +
       esc(b.driver ? b.driver.fullname : '—') + '</td><td>' + esc(b.rider ? (b.rider.fullname || b.rider.email) : '') + '</td><td>' + esc(b.pickupLocationName) + '<br>→ ' + esc(b.dropLocationName) + '</td><td>' + b.amount +
-      (b.waitingCharge ? ' +' + b.waitingCharge : '') + '</td><td>' + b.otp + '</td><td>' +
-      (b.cancelStatus === 0 ? '<button class="warn" onclick="act(\\'' + b._id + '\\',\\'cancel\\')">Rider cancels</button>' : '') +
-      (b.cancelStatus === 0 && b.driverId ? '<button onclick="act(\\'' + b._id + '\\',\\'stage\\',{stage:3})">Stage 3</button><button onclick="act(\\'' + b._id + '\\',\\'stage\\',{stage:4})">Stage 4</button><button onclick="act(\\'' + b._id + '\\',\\'complete\\')">Complete</button>' : '') +
-      (b.cancelStatus === 0 && !b.driverId ? '<button class="grey" onclick="act(\\'' + b._id + '\\',\\'take\\')">Another driver takes it</button>' : '') + '</td></tr>').join('');
+      (b.waitingCharge ? ' +' + b.waitingCharge : '') + '</td><td>' + b.otp + '</td><td>' + guideCell(b) + '</td></tr>').join('');
+    guideAutoPay(st.bookings);
     $('runs').innerHTML = '<tr><th>Run</th><th>State</th><th>Driver</th><th>School</th><th>Progress</th><th>Students (pickup → drop)</th></tr>' + (st.runs || []).map((r) =>
       '<tr><td><code>' + esc(r._id) + '</code><br><span class="muted">' + esc(r.startedAt) + '</span></td><td>' + esc(r.state) + (r.finishedAt ? '<br><span class="muted">' + esc(r.finishedAt) + '</span>' : '') + '</td><td>' +
       esc(r.driver ? r.driver.fullname : '—') + '</td><td>' + esc(r.school ? r.school.schoolName : '—') + '</td><td>' + r.pickedUp + ' on board, ' + r.dropped + ' dropped</td><td>' +
@@ -178,6 +178,7 @@ async function refresh() {
       '</td><td class="' + (r.status && r.status < 400 ? 'ok' : 'err') + '">' + (r.status ?? '…') + (r.ms != null ? ' <span class="muted">' + r.ms + ' ms</span>' : '') + '</td><td><pre>' + esc(r.body === undefined ? '' : JSON.stringify(r.body)) + '</pre></td></tr>').join('');
   } catch (e) { /* shown in the header */ }
 }
+${GUIDE_SCRIPT}
 refresh();
 setInterval(refresh, 2000);
 </script>

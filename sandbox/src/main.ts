@@ -38,6 +38,13 @@ async function start(): Promise<void> {
 }
 
 start().catch((err: unknown) => {
-  console.error('[sandbox] failed to start:', err);
+  const { code, port } = (err ?? {}) as { code?: string; port?: number };
+  if (code === 'EADDRINUSE') {
+    console.error(
+      `[sandbox] port ${port ?? '?'} is already in use: stop what holds it or set SANDBOX_PORT / SANDBOX_SECONDARY_PORT`,
+    );
+  } else {
+    console.error('[sandbox] failed to start:', err);
+  }
   process.exit(1);
 });

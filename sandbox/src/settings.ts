@@ -25,6 +25,8 @@ export interface SandboxSettings {
   /** Opens the control API and console to callers off this machine; made at start when the sandbox
    *  listens beyond loopback and none is given. Loopback callers never need it. */
   controlToken: string | null;
+  /** Names this run in the health answer, so a starter can tell its own sandbox from another. */
+  runId: string;
 }
 
 function int(value: string | undefined, fallback: number): number {
@@ -50,6 +52,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
     bodyLimit: int(env.SANDBOX_BODY_LIMIT, 1024 * 1024),
     fileLimit: int(env.SANDBOX_FILE_LIMIT, 5 * 1024 * 1024),
     controlToken: env.SANDBOX_CONTROL_TOKEN || null,
+    runId: env.SANDBOX_RUN_ID?.trim() || randomBytes(6).toString('hex'),
   };
 }
 

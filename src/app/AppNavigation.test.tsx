@@ -41,13 +41,15 @@ function renderApp() {
   return store;
 }
 
+// Stack and tab transitions end on a timer of the animation mock: run them inside act, not after the test.
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await jest.runOnlyPendingTimersAsync();
   });
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   lookUp.mockResolvedValue({ coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' }, cityName: 'Jaipur' });
   profileMock.mockResolvedValue(toApiReply({ user: aProfile({ fullname: 'Asha' }) }) as never);

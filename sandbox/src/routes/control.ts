@@ -9,6 +9,7 @@ import { bankRecord, bookingRecord, driverRecord, vehicleRecord } from '../recor
 import { HttpError, haversineKm, randomCode } from '../util';
 import { num, textish } from '../schemas';
 import { CONSOLE_HTML } from '../console';
+import { nextStep } from '../consoleGuide';
 import { avatarPng } from '../png';
 
 export interface ControlDeps {
@@ -86,8 +87,10 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     if (!b) throw new HttpError(404, 'Booking not found');
     const rider = store.userById(b.user_id);
     const driver = b.driver_id ? store.driverById(b.driver_id) : undefined;
+    const record = bookingRecord(b);
     return {
-      ...bookingRecord(b),
+      ...record,
+      next: nextStep(record),
       rider: rider
         ? { _id: rider.id, fullname: rider.fullname, email: rider.email, phone: rider.phone }
         : null,
@@ -137,6 +140,8 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
 
   app.get('/__control/health', async () => ({
     success: true,
+    run: settings.runId,
+    pid: process.pid,
     scenario: store.getMeta('scenario') ?? null,
     now: new Date(store.now()).toISOString(),
   }));

@@ -3,13 +3,23 @@ import 'leaflet/dist/leaflet.css';
 import { NavigationContext } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useContext, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ImageURISource } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMap } from 'react-leaflet';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  Tooltip,
+  useMap,
+} from 'react-leaflet';
 
 import { MAP_TILE_URL } from '../config';
 import { log } from '../log';
+import { tilesAnswer } from './mapTiles';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 import {
   regionBounds,
@@ -23,6 +33,72 @@ const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 // Without a tile address (no network in tests) the markers and the route still show.
 const TILE_URL = MAP_TILE_URL;
+const GRID_LINE = '1px solid rgba(60, 60, 80, 0.07)';
+
+// Under the tiles, or instead of them when they never come: a faint grid that moves with the map,
+// so panning and zooming still read. Drawn locally, it asks the network for nothing.
+class NeutralGrid extends L.GridLayer {
+  createTile(): HTMLElement {
+    const cell = document.createElement('div');
+    cell.style.boxSizing = 'border-box';
+    cell.style.borderRight = GRID_LINE;
+    cell.style.borderBottom = GRID_LINE;
+    return cell;
+  }
+}
+
+function BackgroundGrid() {
+  const map = useMap();
+  useEffect(() => {
+    const layer = new NeutralGrid({ tileSize: 128, zIndex: 0 });
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map]);
+  return null;
+}
+
+let tileFailureLogged = false;
+
+/** The tiles, once one probe tile has loaded; their credit only once a tile has shown. */
+function Tiles() {
+  const [available, setAvailable] = useState(false);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void tilesAnswer(TILE_URL).then((ok) => {
+      if (!current) return;
+      if (ok) setAvailable(true);
+      else if (!tileFailureLogged) {
+        tileFailureLogged = true;
+        log.info('map tiles unavailable: drawing the map without them');
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!available) return null;
+  return (
+    <>
+      <TileLayer
+        url={TILE_URL}
+        attribution={OSM_ATTRIBUTION}
+        zIndex={1}
+        eventHandlers={{
+          tileload: () => setShown(true),
+          tileerror: () => {
+            if (tileFailureLogged) return;
+            tileFailureLogged = true;
+            log.info('map tiles failing to load: the grid shows where they are missing');
+          },
+        }}
+      />
+      {shown ? <AttributionControl /> : null}
+    </>
+  );
+}
 
 function toRegion(map: L.Map): MapRegion {
   const bounds = map.getBounds();
@@ -153,15 +229,10 @@ export function AppMap({
         bounds={initialBounds}
         style={containerStyle}
         zoomControl={false}
-        attributionControl={TILE_URL !== ''}
+        attributionControl={false}
       >
-        {TILE_URL !== '' ? (
-          <TileLayer
-            url={TILE_URL}
-            attribution={OSM_ATTRIBUTION}
-            eventHandlers={{ tileerror: () => log.debug('map tile failed to load') }}
-          />
-        ) : null}
+        <BackgroundGrid />
+        {TILE_URL !== '' ? <Tiles /> : null}
         {markers.map((marker) => (
           <MarkerView key={marker.id} marker={marker} />
         ))}
@@ -182,6 +253,6 @@ export function AppMap({
   );
 }
 
-const containerStyle = { height: '100%', width: '100%', backgroundColor: '#E8E6F2' } as const;
+const containerStyle = { height: '100%', width: '100%', backgroundColor: '#EEEEF1' } as const;
 
 const styles = StyleSheet.create({ map: { flex: 1, overflow: 'hidden' } });

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../theme/theme';
 import { alertStore, type AlertButton, type QueuedAlert } from './alertStore';
+import { useModalBackKey } from './modalBackKey';
 import { toastStore } from './toastStore';
 
 function AlertOutlet() {
@@ -18,8 +19,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     button.onPress?.();
   };
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
+  const onRequestClose = () => cancel && press(cancel);
+  useModalBackKey(true, onRequestClose);
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => cancel && press(cancel)}>
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
           <Text style={styles.title}>{alert.title}</Text>

@@ -1,5 +1,6 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalBackKey } from '../device/modalBackKey';
 import { screenHeight, theme } from '../theme/theme';
 
 interface Props {
@@ -25,6 +26,7 @@ export function CustomOptionsModal({
     onChange?.(option);
     onClose();
   };
+  useModalBackKey(isVisible, onClose);
   return (
     <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>

@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalBackKey } from '../../core/device/modalBackKey';
+
 export interface CustomPickerProps {
   options: readonly string[];
   selectedOption: string;
@@ -12,6 +14,7 @@ export interface CustomPickerProps {
 export function CustomPicker({ options, selectedOption, onSelect }: CustomPickerProps) {
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
+  useModalBackKey(open, close);
 
   return (
     <View>
