@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../core/api/mainService';
 import type { Booking } from '../core/api/records';
+import { BrokenReplyError } from '../core/api/request';
 import { addBackHandler, exitApp } from '../core/device/backHandler';
 import { bell } from '../core/device/bell';
 import { subscribeConnectivity } from '../core/device/connectivity';
@@ -323,6 +324,15 @@ describe('a ride under way', () => {
     const store = await renderConnected('1', { currentRide: ride() });
     expect(store.getState().global.currentRide).toBe('');
     expect(screen.queryByText('Your Ride on Progress')).toBeNull();
+  });
+
+  test('a broken reply (no record at all) keeps the ride', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mocked.getAcceptBooking.mockRejectedValue(new BrokenReplyError('getAcceptBooking', '<html>'));
+    const record = ride();
+    const store = await renderConnected('1', { currentRide: record });
+    expect(store.getState().global.currentRide).toEqual(record);
+    expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
   });
 
   test.each([

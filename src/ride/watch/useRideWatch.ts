@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { checkCancelBooking } from '../../core/api/secondService';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
-import { log } from '../../core/log';
 import type { RootState } from '../../core/store/store';
-import { decideRideWatch, type WatchOutcome, type WatchScreen } from './rideWatch';
+import { checkRide } from './checkRide';
+import type { WatchOutcome, WatchScreen } from './rideWatch';
 
 export const RIDE_WATCH_PERIOD_MS = 1000;
 
@@ -40,16 +39,10 @@ export function useRideWatch(screen: WatchScreen, options: RideWatchOptions): In
   const timerRef = useRef<IntervalTimer | null>(null);
   const timer = useIntervalTimer(() => {
     const id = optionsRef.current.bookingId?.() ?? store.getState().global.currentBookingId;
-    Promise.resolve(id)
-      .then(checkCancelBooking)
-      .then(
-        (answer: unknown) => {
-          if (!timerRef.current?.isRunning()) return;
-          const outcome = decideRideWatch(screen, answer, signedInDriverId(store.getState()));
-          optionsRef.current.onOutcome(outcome);
-        },
-        (error: unknown) => log.debug('ride watch: check failed', screen, error),
-      );
+    void checkRide(screen, id, signedInDriverId(store.getState())).then((outcome) => {
+      if (!timerRef.current?.isRunning()) return;
+      optionsRef.current.onOutcome(outcome);
+    });
   }, RIDE_WATCH_PERIOD_MS);
   useEffect(() => {
     timerRef.current = timer;
