@@ -275,22 +275,37 @@ describe('direct style', () => {
     ['an empty body', empty],
     ['JSON null', replyJson(200, null)],
     ['a bare true', replyJson(200, true)],
-    ['a cut-off JSON text', (_r: unknown, res: import('http').ServerResponse) => res.writeHead(200).end('{"status": tru')],
-  ])('a 2xx body that is no record rejects as a broken reply, not an empty "no": %s', async (_name, responder) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.respond(responder);
-    const outcome = api
-      .directRequest({ base: `${server.origin}/`, path: 'x', method: 'get', headers: 'bearer' })
-      .then(() => 'resolved', (error: unknown) => error);
-    await expect(outcome).resolves.toBeInstanceOf(api.BrokenReplyError);
-    expect(api.isBrokenReply(await outcome)).toBe(true);
-    jest.mocked(console.warn).mockRestore();
-  });
+    [
+      'a cut-off JSON text',
+      (_r: unknown, res: import('http').ServerResponse) => res.writeHead(200).end('{"status": tru'),
+    ],
+  ])(
+    'a 2xx body that is no record rejects as a broken reply, not an empty "no": %s',
+    async (_name, responder) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      server.respond(responder);
+      const outcome = api
+        .directRequest({ base: `${server.origin}/`, path: 'x', method: 'get', headers: 'bearer' })
+        .then(
+          () => 'resolved',
+          (error: unknown) => error,
+        );
+      await expect(outcome).resolves.toBeInstanceOf(api.BrokenReplyError);
+      expect(api.isBrokenReply(await outcome)).toBe(true);
+      jest.mocked(console.warn).mockRestore();
+    },
+  );
 
   test('a reply nobody reads may have any body', async () => {
     server.respond(empty);
     await expect(
-      api.directRequest({ base: `${server.origin}/`, path: 'x', method: 'put', headers: 'json', reply: 'ignored' }),
+      api.directRequest({
+        base: `${server.origin}/`,
+        path: 'x',
+        method: 'put',
+        headers: 'json',
+        reply: 'ignored',
+      }),
     ).resolves.toBe('');
   });
 

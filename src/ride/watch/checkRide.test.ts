@@ -19,7 +19,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_SECONDARY_BASE_URL = `${server.origin}/second/`;
   jest.isolateModules(() => {
     watch = jest.requireActual<CheckRide>('./checkRide');
-    const { directClient } = jest.requireActual<typeof import('../../core/api/request')>('../../core/api/request');
+    const { directClient } =
+      jest.requireActual<typeof import('../../core/api/request')>('../../core/api/request');
     directClient.defaults.adapter = 'http';
   });
 });
@@ -35,7 +36,12 @@ const raw =
     response.end(body);
   };
 
-const screens: WatchScreen[] = ['RideAcceptOrReject', 'ClientDetails', 'ClientDropDetails', 'ClientConfirmPayDetails'];
+const screens: WatchScreen[] = [
+  'RideAcceptOrReject',
+  'ClientDetails',
+  'ClientDropDetails',
+  'ClientConfirmPayDetails',
+];
 const none: WatchOutcome = { kind: 'none' };
 
 describe.each(screens)('on %s', (screen) => {
