@@ -18,7 +18,7 @@ import {
   requestLocationPermissionOnce,
 } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
-import { navigate } from '../core/navigation/navigate';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { focusedPath, homeStackRoutes } from '../core/navigation/testing/navigationProbe';
@@ -267,6 +267,63 @@ describe('the booking search', () => {
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
     expect(bell.play).not.toHaveBeenCalled();
     expect(focusedPath()).toContain('StartRide');
+  });
+
+  describe('with a slow service, replies overlap', () => {
+    let pending: ((reply: unknown) => void)[];
+    beforeEach(() => {
+      pending = [];
+      mocked.getBookingRequest.mockImplementation(
+        () => new Promise((resolve) => pending.push(resolve)) as never,
+      );
+    });
+    const answer = async (index: number, reply: unknown) => {
+      await act(async () => pending[index](reply));
+      await flush();
+    };
+
+    test('a later list while the offer is on screen rings again and hands over the newer list', async () => {
+      await renderConnected('1');
+      await flush(3000);
+      await answer(0, bookingsReply('b1'));
+      await flush(500);
+      expect(screen.getByText('offer b1')).toBeTruthy();
+      await answer(1, bookingsReply('b1', 'b2'));
+      await flush(500);
+      expect(bell.play).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('offer b1,b2')).toBeTruthy();
+    });
+
+    test.each([
+      ['accepted', () => navigate('ClientDetails', { booking: anAcceptedBooking() }), 'ClientDetails'],
+      ['another tab', () => navigate('MyTrips'), 'MyTrips'],
+    ])('a list landing once the offer was left (%s) neither rings nor navigates', async (_name, leave, where) => {
+      await renderConnected('1');
+      await flush(3000);
+      await answer(0, bookingsReply('b1'));
+      await flush(500);
+      await act(async () => leave());
+      await flush();
+      await answer(1, bookingsReply('b1'));
+      await answer(2, bookingsReply('b1', 'b2'));
+      await flush(2000);
+      expect(bell.play).toHaveBeenCalledTimes(1);
+      expect(focusedPath().at(-1)).toBe(where);
+      expect(homeStackRoutes().map((route) => route.name)).toContain('RideAcceptOrReject');
+    });
+
+    test('a list landing after the last request was rejected does not reopen the offer', async () => {
+      await renderConnected('1');
+      await flush(2000);
+      await answer(0, bookingsReply('b1'));
+      await flush(500);
+      await act(async () => popHomeToTop());
+      await flush();
+      await answer(1, bookingsReply('b1'));
+      await flush(1000);
+      expect(bell.play).toHaveBeenCalledTimes(1);
+      expect(focusedPath().at(-1)).toBe('StartRide');
+    });
   });
 
   test('the live flag switched off while focused stops the search at once, and on starts it', async () => {

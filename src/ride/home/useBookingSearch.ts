@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { bookingsFound } from '../../core/api/envelope';
 import { getBookingRequest } from '../../core/api/mainService';
@@ -6,7 +6,8 @@ import type { Booking } from '../../core/api/records';
 import { bell } from '../../core/device/bell';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { log } from '../../core/log';
-import { navigate } from '../../core/navigation/navigate';
+import { isInFront, navigate } from '../../core/navigation/navigate';
+import { searchReplyMove } from './searchReply';
 
 export const SEARCH_PERIOD_MS = 1000;
 export const OFFER_DELAY_MS = 500;
@@ -21,7 +22,8 @@ export function foundBookings(reply: unknown): Booking[] | undefined {
 /**
  * The booking search: a poll every second, in the background too, that never waits for the last
  * reply. Requests found ring the bell and open the offer half a second later, from wherever the
- * driver is; every reply with requests does so, the later one handing over its newer list.
+ * driver is; a later reply of the same round does so again with its newer list while the offer is
+ * opening or on screen, and is dropped once the driver has left the offer.
  */
 export function useBookingSearch(onFound: (bookings: Booking[]) => void): IntervalTimer {
   const onFoundRef = useRef(onFound);
@@ -29,20 +31,36 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
     onFoundRef.current = onFound;
   });
   const offerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const round = useRef({ current: 0, found: false });
   const timerRef = useRef<IntervalTimer | null>(null);
 
-  const timer = useIntervalTimer(
+  const poll = useIntervalTimer(
     () => {
+      const sentIn = round.current.current;
       getBookingRequest().then(
         (reply: unknown) => {
           const bookings = foundBookings(reply);
           if (!bookings || bookings.length === 0) return;
+          const move = searchReplyMove({
+            sentIn,
+            current: round.current.current,
+            found: round.current.found,
+            openPending: offerTimers.current.size > 0,
+            offerInFront: isInFront('RideAcceptOrReject'),
+          });
+          if (move === 'drop') {
+            log.info('booking search: a list that landed after the offer was left is dropped');
+            return;
+          }
+          const first = !round.current.found;
+          round.current.found = true;
           timerRef.current?.stop();
           onFoundRef.current(bookings);
           bell.play();
           const id = setTimeout(() => {
             offerTimers.current.delete(id);
-            navigate('RideAcceptOrReject', { bookings });
+            // The driver may have accepted within the half second: then this list is too late.
+            if (first || isInFront('RideAcceptOrReject')) navigate('RideAcceptOrReject', { bookings });
           }, OFFER_DELAY_MS);
           offerTimers.current.add(id);
         },
@@ -51,6 +69,19 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
     },
     SEARCH_PERIOD_MS,
     { background: true },
+  );
+
+  const timer = useMemo<IntervalTimer>(
+    () => ({
+      start: () => {
+        if (poll.isRunning()) return;
+        round.current = { current: round.current.current + 1, found: false };
+        poll.start();
+      },
+      stop: poll.stop,
+      isRunning: poll.isRunning,
+    }),
+    [poll],
   );
 
   useEffect(() => {
