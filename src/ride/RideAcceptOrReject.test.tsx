@@ -133,6 +133,32 @@ it('watches the first request whichever is on screen, and leaves when another dr
   expect(mocked.check).toHaveBeenCalledTimes(asked);
 });
 
+it('once the second request is accepted, the first taken by another driver does not end the ride', async () => {
+  const record = anAcceptedBooking({ bookingId: aBooking({ _id: 'bk-2' }) });
+  mocked.accept.mockResolvedValue({ status: true });
+  mocked.accepted.mockResolvedValue({ status: true, data: record });
+  mocked.check.mockImplementation(async (id) =>
+    id === 'bk-1'
+      ? { status: true, message: 'Driver on the way', driverId: { _id: 'driver-2' } }
+      : { status: true, message: 'Driver on the way', driverId: { _id: 'driver-1' } },
+  );
+  const { store } = open(three);
+  fireEvent.press(screen.getByText('Cancel'));
+  fireEvent.press(screen.getByText('Accept'));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await tick(3000);
+  expect(mocked.check).toHaveBeenLastCalledWith('bk-2');
+  expect(shortToast).not.toHaveBeenCalled();
+  expect(popHomeToTop).not.toHaveBeenCalled();
+  expect(store.getState().global.currentBookingId).toBe('bk-2');
+  expect(store.getState().global.currentRide).not.toBe('');
+
+  // The accepted booking itself is still watched: its cancellation ends the ride.
+  mocked.check.mockResolvedValue({ status: true, message: 'cancel' });
+  await tick();
+  expect(shortToast).toHaveBeenCalledWith('Ride Cancelled');
+});
+
 it('a falsy answer toasts on every tick and the watch goes on', async () => {
   mocked.check.mockResolvedValue({ status: false });
   open();

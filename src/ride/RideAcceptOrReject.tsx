@@ -41,6 +41,8 @@ export function RideAcceptOrReject({ route }: Props) {
   const [index, setIndex] = useState(0);
   const [pickup, setPickup] = useState(() => pickupRegion(bookings[0]));
   const bookingsRef = useRef(bookings);
+  // Once a request is taken, the watch beneath the ride screens follows it, not the first of the list.
+  const acceptedIdRef = useRef<string | undefined>(undefined);
 
   // The search may hand us a newer list while we are open: show it from its first request.
   useEffect(() => {
@@ -51,7 +53,7 @@ export function RideAcceptOrReject({ route }: Props) {
   }, [bookings]);
 
   const watch = useRideWatch('RideAcceptOrReject', {
-    bookingId: () => bookingsRef.current[0]?._id ?? '',
+    bookingId: () => acceptedIdRef.current ?? bookingsRef.current[0]?._id ?? '',
     onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
     startOnCreate: Boolean(bookings[0]?._id),
   });
@@ -71,6 +73,8 @@ export function RideAcceptOrReject({ route }: Props) {
         log.warn('offer: accepted booking reply without data', reply);
         return;
       }
+      const bookingId = booking.bookingId?._id ?? id;
+      acceptedIdRef.current = bookingId;
       dispatch(setCurrentRide({ bool: true, screen: 'ClientDetails', booking }));
       dispatch(setCurrentBookingId(booking.bookingId?._id ?? ''));
       navigate('ClientDetails', { booking });
