@@ -97,6 +97,35 @@ it('counts the wait from "Reached Location" and hands it to the start screen on 
   expect(getCurrentLocation).toHaveBeenCalledTimes(reports);
 });
 
+it('the wait is the time passed, even when the phone held the timers back', async () => {
+  open();
+  fireEvent.press(screen.getByText('Reached Location'));
+  // 150 s pass on the clock while no timer fires (a call, the app in the background).
+  jest.setSystemTime(Date.now() + 150000);
+  await tick(1000);
+  expect(screen.getByText('02:31')).toBeTruthy();
+  fireEvent.press(screen.getByText('Swipe Right >>>>'));
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 151 });
+});
+
+it('a restored ride keeps the start of its wait', async () => {
+  const reachedAt = Date.now() - 125000;
+  const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking, reachedAt } });
+  expect(screen.getByText('02:05')).toBeTruthy();
+  expect(screen.getByText('Swipe Right >>>>')).toBeTruthy();
+  fireEvent.press(screen.getByText('Swipe Right >>>>'));
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 125 });
+  const saved = store.getState().global.currentRide;
+  expect(saved !== '' && saved.reachedAt).toBeFalsy();
+});
+
+it('"Reached Location" saves the start of the wait with the ride', () => {
+  const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
+  fireEvent.press(screen.getByText('Reached Location'));
+  const saved = store.getState().global.currentRide;
+  expect(saved !== '' && saved.reachedAt).toBe(Date.now());
+});
+
 it('a swipe that reports false does nothing', () => {
   open();
   fireEvent.press(screen.getByText('Reached Location'));

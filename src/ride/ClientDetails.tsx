@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { successTrue } from '../core/api/envelope';
@@ -12,8 +13,9 @@ import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
-import { setCurrentRide } from '../core/store/globalSlice';
+import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { DirectionsButton } from './components/DirectionsButton';
@@ -24,7 +26,7 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
-import { formatWaitingTime } from './controls/waitingClock';
+import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';
 import { usePositionReport } from './position/usePositionReport';
 import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
@@ -42,6 +44,7 @@ export function ClientDetails({ route }: Props) {
   const ride = booking.bookingId;
   const rider = booking.userId;
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const currentLocation = useAppSelector((s) => s.global.currentLocation);
 
   const [cancelLabel, setCancelLabel] = useState('Select the Option to Cancel Ride');
@@ -51,9 +54,13 @@ export function ClientDetails({ route }: Props) {
   const [driverPoint, setDriverPoint] = useState<LatLng | undefined>(() =>
     currentLocation === '' ? undefined : pointAt(currentLocation.latitude, currentLocation.longitude),
   );
-  const [reached, setReached] = useState(false);
-  const [waitingTime, setWaitingTime] = useState(0);
-  const waitingRef = useRef(0);
+  // The wait is the time passed since "Reached Location", not a count of ticks: a phone delays timers
+  // (background, a call to the rider), and a tick count would under-bill the driver.
+  const [reachedAt, setReachedAtState] = useState<number | undefined>(() =>
+    reachedAtOf(store.getState().global.currentRide, ride?._id),
+  );
+  const [now, setNow] = useState(() => Date.now());
+  const reached = reachedAt !== undefined;
 
   const watch = useRideWatch('ClientDetails', {
     onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
@@ -61,10 +68,10 @@ export function ClientDetails({ route }: Props) {
   const position = usePositionReport(PICKUP_REPORT_PERIOD_MS, (coords) =>
     setDriverPoint({ latitude: coords.latitude, longitude: coords.longitude }),
   );
-  const waiting = useIntervalTimer(() => {
-    waitingRef.current += 1;
-    setWaitingTime(waitingRef.current);
-  }, 1000);
+  const waiting = useIntervalTimer(() => setNow(Date.now()), 1000);
+  useEffect(() => {
+    if (reached) waiting.start();
+  }, [reached, waiting]);
   const stopUpdatingLoc = () => {
     watch.stop();
     position.stop();
@@ -72,23 +79,25 @@ export function ClientDetails({ route }: Props) {
   const effects = useRideEndEffects(stopUpdatingLoc);
 
   function handleReachedLocation() {
-    setReached(true);
+    const at = Date.now();
+    setNow(at);
+    setReachedAtState(at);
+    dispatch(setReachedAt(at));
     waiting.start();
   }
 
   function stopTimer() {
-    setReached(false);
+    setReachedAtState(undefined);
+    dispatch(setReachedAt(undefined));
     waiting.stop();
   }
 
   function handleSwipe(completed: boolean) {
     if (!completed) return;
-    const seconds = waitingRef.current;
+    const seconds = waitedSeconds(reachedAt, Date.now());
     stopTimer();
     stopUpdatingLoc();
     navigate('OtpStartJourney', { booking, waitingTime: seconds });
-    waitingRef.current = 0;
-    setWaitingTime(0);
   }
 
   async function cancelRide() {
@@ -135,7 +144,10 @@ export function ClientDetails({ route }: Props) {
         style={rideScreenStyles.scrollPanel}
         contentContainerStyle={rideScreenStyles.scrollPanelContent}
       >
-        <HeadingBar title="Client Details" aside={reached ? formatWaitingTime(waitingTime) : undefined} />
+        <HeadingBar
+          title="Client Details"
+          aside={reached ? formatWaitingTime(waitedSeconds(reachedAt, now)) : undefined}
+        />
         <RiderCard
           photo={riderPhoto(rider?.profileImage)}
           text={rider?.fullname || rider?.email || ''}
