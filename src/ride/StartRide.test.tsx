@@ -367,6 +367,15 @@ describe('a ride under way', () => {
     expect(screen.getByText(`pickup ${record.booking.bookingId?._id}`)).toBeTruthy();
   });
 
+  test('the link sets the booking the ride screen watches (a fresh install holds none)', async () => {
+    const record = ride();
+    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    const store = await renderConnected('1', { currentRide: record, currentBookingId: '' });
+    fireEvent.press(screen.getByText('Click Here'));
+    expect(store.getState().global.currentBookingId).toBe(record.booking.bookingId?._id);
+    expect(record.booking.bookingId?._id).toBeTruthy();
+  });
+
   test('stops the search, and the location check never runs in this screen\'s life', async () => {
     const record = ride();
     mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);

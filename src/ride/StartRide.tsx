@@ -17,7 +17,12 @@ import {
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { setCity, setCurrentCoordinates, setCurrentRide } from '../core/store/globalSlice';
+import {
+  setCity,
+  setCurrentBookingId,
+  setCurrentCoordinates,
+  setCurrentRide,
+} from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
@@ -81,7 +86,9 @@ export function StartRide() {
   }, POSITION_PERIOD_MS);
 
   const handleCheckPressed = useCallback(() => {
-    checkLocationPermission().then(setLocationPermitted, (error: unknown) => log.warn('home: permission check', error));
+    checkLocationPermission().then(setLocationPermitted, (error: unknown) =>
+      log.warn('home: permission check', error),
+    );
     // Every platform reports its own services state, not only Android.
     isLocationServicesOn().then(setServicesOn, (error: unknown) => log.warn('home: services check', error));
   }, []);
@@ -172,6 +179,8 @@ export function StartRide() {
   const resume = () => {
     const ride = store.getState().global.currentRide;
     if (ride === '') return;
+    // The ride screen's watch asks about `currentBookingId`; a fresh install or an old session lacks it.
+    dispatch(setCurrentBookingId(ride.booking?.bookingId?._id ?? ''));
     navigate(ride.screen, { booking: ride.booking });
   };
 
@@ -187,8 +196,18 @@ export function StartRide() {
   return (
     <View style={styles.screen}>
       <HomeMap />
-      <HomeOverlayView overlay={overlay} onResume={resume} onOpenSettings={openAppSettings} onOpenGps={openGPS} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Bell" style={styles.bellButton} onPress={playSound}>
+      <HomeOverlayView
+        overlay={overlay}
+        onResume={resume}
+        onOpenSettings={openAppSettings}
+        onOpenGps={openGPS}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Bell"
+        style={styles.bellButton}
+        onPress={playSound}
+      >
         <Image source={images.center} style={styles.bellImage} />
       </Pressable>
     </View>
