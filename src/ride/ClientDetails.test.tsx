@@ -228,3 +228,16 @@ it('an answer that lands after the screen has gone does not end the ride a secon
   expect(navigate).not.toHaveBeenCalled();
   expect(shortToast).not.toHaveBeenCalled();
 });
+
+it('a rider name or place that arrives as an object shows as empty', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  renderRideScreen('ClientDetails', ClientDetails, {
+    booking: anAcceptedBooking({
+      userId: { fullname: { first: 'Asha' } as never, email: 'asha@example.com', phone: '1' },
+      bookingId: { ...anAcceptedBooking().bookingId, pickupLocationName: ['MG Road'] as never },
+    }),
+  });
+  expect(screen.getByText('asha@example.com')).toBeTruthy();
+  expect(screen.getByText('Reached Location')).toBeTruthy();
+  jest.mocked(console.warn).mockRestore();
+});

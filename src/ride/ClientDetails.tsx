@@ -18,6 +18,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { replyText } from '../core/ui/replyText';
 import { DirectionsButton } from './components/DirectionsButton';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
@@ -150,7 +151,7 @@ export function ClientDetails({ route }: Props) {
         />
         <RiderCard
           photo={riderPhoto(rider?.profileImage)}
-          text={rider?.fullname || rider?.email || ''}
+          text={replyText(rider?.fullname, 'rider name') || replyText(rider?.email, 'rider e-mail')}
           onCall={() => void dialPhone(rider?.phone)}
         />
         <View style={styles.place}>
@@ -158,7 +159,7 @@ export function ClientDetails({ route }: Props) {
             <Image source={images.ellipseIcon} style={styles.dot} />
             <Text style={styles.label}>From</Text>
           </View>
-          <Text style={styles.value}>{ride?.pickupLocationName ?? ''}</Text>
+          <Text style={styles.value}>{replyText(ride?.pickupLocationName, 'pickup place')}</Text>
         </View>
         <View style={styles.action}>
           {reached ? (

@@ -14,6 +14,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { screenWidth, theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
+import { replyText } from '../core/ui/replyText';
 import { DirectionsButton } from './components/DirectionsButton';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
@@ -100,15 +101,15 @@ export function ClientDropDetails({ route }: Props) {
             />
             <View style={styles.place}>
               <Text style={styles.label}>From</Text>
-              <Text style={styles.value}>{ride?.pickupLocationName ?? ''}</Text>
+              <Text style={styles.value}>{replyText(ride?.pickupLocationName, 'pickup place')}</Text>
             </View>
             <View style={styles.place}>
               <Text style={styles.label}>To</Text>
-              <Text style={styles.value}>{ride?.dropLocationName ?? ''}</Text>
+              <Text style={styles.value}>{replyText(ride?.dropLocationName, 'drop place')}</Text>
             </View>
           </View>
         ) : (
-          <Text style={styles.amount}>{`Amount Colllect : ${ride?.amount ?? ''}`}</Text>
+          <Text style={styles.amount}>{`Amount Colllect : ${replyText(ride?.amount, 'amount')}`}</Text>
         )}
         <View style={styles.action}>
           {phase === 4 ? (

@@ -199,3 +199,18 @@ it('a list whose first request has no id is not watched', async () => {
   await tick(3000);
   expect(mocked.check).not.toHaveBeenCalled();
 });
+
+it('texts that arrive as objects show as empty, and the offer stays usable', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  open([
+    aBooking({
+      _id: 'bk-1',
+      pickupLocationName: { text: 'MG Road' } as never,
+      amount: { value: 1 } as never,
+    }),
+  ]);
+  expect(screen.getByText('New Ride Request')).toBeTruthy();
+  expect(screen.getByText('Rs - ')).toBeTruthy();
+  expect(screen.getByText('Accept')).toBeTruthy();
+  jest.mocked(console.warn).mockRestore();
+});

@@ -16,6 +16,7 @@ import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { replyText } from '../core/ui/replyText';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
@@ -122,14 +123,14 @@ export function RideAcceptOrReject({ route }: Props) {
           <Image source={images.locationIcon} style={styles.icon} />
           <View style={styles.rowText}>
             <Text style={styles.label}>Pickup Location</Text>
-            <Text style={styles.value}>{offer?.pickupLocationName ?? ''}</Text>
+            <Text style={styles.value}>{replyText(offer?.pickupLocationName, 'pickup place')}</Text>
           </View>
         </View>
         <View style={styles.row}>
           <Image source={images.dollarIcon} style={styles.icon} />
           <View style={styles.rowText}>
             <Text style={styles.label}>Estimated Amount</Text>
-            <Text style={styles.value}>{`Rs - ${offer?.amount ?? ''}`}</Text>
+            <Text style={styles.value}>{`Rs - ${replyText(offer?.amount, 'amount')}`}</Text>
           </View>
         </View>
         <View style={styles.buttons}>

@@ -186,3 +186,16 @@ export function isInFront(name: AppRouteName): boolean {
   const path = focusedPath(rootState());
   return path.length > 0 && path[path.length - 1] === name;
 }
+
+/**
+ * Back to the first screen: the home screen (its stack popped) when signed in, otherwise the first
+ * screen of the tree in front.
+ */
+export function backToStart(): void {
+  if (stateAt(TO_HOME_STACK)?.key) {
+    popHomeToTop();
+    navigate(RideRoutes.StartRide);
+    return;
+  }
+  if (navigationRef.isReady()) navigationRef.resetRoot();
+}
