@@ -67,14 +67,21 @@ it('"Cancel" walks through the list and rejects only the last request on the ser
   expect(store.getState().global.currentBookingId).toBe('');
 });
 
-it('a failed rejection stays, showing the first request again', async () => {
+it('a failed rejection of the last request still returns home after its log line', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mocked.reject.mockRejectedValue(new Error('offline'));
-  open([three[0]]);
+  const { store } = open([three[0]], { currentBookingId: 'stale' });
   fireEvent.press(screen.getByText('Cancel'));
-  await act(async () => {});
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('StartRide'));
   expect(mocked.reject).toHaveBeenCalledWith({ bookingId: 'bk-1' });
-  expect(navigate).not.toHaveBeenCalled();
-  expect(screen.getByText('MG Road')).toBeTruthy();
+  expect(warn.mock.calls.some((call) => String(call[0]).includes('reject failed'))).toBe(true);
+  expect(popHomeToTop).toHaveBeenCalled();
+  expect(store.getState().global.currentBookingId).toBe('');
+  // The watch went with the offer.
+  const asked = mocked.check.mock.calls.length;
+  await tick(3000);
+  expect(mocked.check).toHaveBeenCalledTimes(asked);
+  warn.mockRestore();
 });
 
 it('"Accept" on the second request takes that one and opens the pickup with the service\'s record', async () => {

@@ -95,10 +95,11 @@ export function RideAcceptOrReject({ route }: Props) {
     setIndex(0);
     try {
       await addRejectBooking({ bookingId: id });
-      closeRide(effects, { target: 'StartRide' });
     } catch (error) {
+      // Staying would leave the driver on an offer with the search stopped; the service lets it lapse.
       log.warn('offer: reject failed', error);
     }
+    closeRide(effects, { target: 'StartRide' });
   }
 
   function handleOpenGoogleMaps() {

@@ -259,6 +259,7 @@ describe('the booking search', () => {
     ['a malformed reply', () => Promise.resolve('<html>')],
     ['an empty list', () => Promise.resolve({ status: true, bookings: [] })],
     ['a list with a false status', () => Promise.resolve({ status: false, bookings: [aBooking()] })],
+    ['a list of requests without an id', () => Promise.resolve({ status: true, bookings: [aBooking({ _id: undefined })] })],
   ])('%s is passed over and the search goes on', async (_name, reply) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderConnected('1');

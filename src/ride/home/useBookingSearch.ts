@@ -12,11 +12,18 @@ import { searchReplyMove } from './searchReply';
 export const SEARCH_PERIOD_MS = 1000;
 export const OFFER_DELAY_MS = 500;
 
-/** The requests of a `getBookingRequest` reply, or nothing when it holds none. */
+/** The requests of a `getBookingRequest` reply that can be offered, or nothing when it holds none. */
 export function foundBookings(reply: unknown): Booking[] | undefined {
   if (!bookingsFound(reply)) return undefined;
   const { bookings } = reply as { bookings: unknown[] };
-  return bookings.filter((booking): booking is Booking => typeof booking === 'object' && booking !== null);
+  // A request without a usable id can be neither accepted nor rejected: offering it would trap the driver.
+  return bookings.filter(
+    (booking): booking is Booking =>
+      typeof booking === 'object' &&
+      booking !== null &&
+      typeof (booking as Booking)._id === 'string' &&
+      (booking as Booking)._id?.trim() !== '',
+  );
 }
 
 /**
