@@ -22,7 +22,13 @@ import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { focusedPath, homeStackRoutes } from '../core/navigation/testing/navigationProbe';
-import { globalSlice, initialGlobalState, setIsOffline, type GlobalState } from '../core/store/globalSlice';
+import {
+  globalSlice,
+  initialGlobalState,
+  setCurrentRide,
+  setIsOffline,
+  type GlobalState,
+} from '../core/store/globalSlice';
 import { aBooking, anAcceptedBooking, aSignInReply } from '../core/testing/fixtures';
 import { StartRide } from './StartRide';
 
@@ -391,6 +397,40 @@ describe('a ride under way', () => {
     const store = await renderConnected('1', { currentRide: ride() });
     expect(store.getState().global.currentRide).toBe('');
     expect(screen.queryByText('Your Ride on Progress')).toBeNull();
+  });
+
+  test('a stale ride cleared after a restart: searching within a second, without a focus change', async () => {
+    const store = await renderConnected('1', { currentRide: ride() });
+    expect(store.getState().global.currentRide).toBe('');
+    await flush(1000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('a ride found while searching stops the search at once', async () => {
+    const store = await renderConnected('1');
+    await flush(2000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+    await act(async () => store.dispatch(setCurrentRide(ride())));
+    await flush(3000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+  });
+
+  test('a resume answer that lands after the driver went on to a ride does not pop its screens', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const store = await renderConnected('1');
+    mocked.getAcceptBooking.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    await act(async () => store.dispatch(setIsOffline(false)));
+    await flush();
+    const record = ride();
+    await act(async () => {
+      store.dispatch(setCurrentRide(record));
+      navigate('ClientDetails', { booking: record.booking });
+    });
+    await flush();
+    await act(async () => answer({ status: false }));
+    await flush();
+    expect(focusedPath().at(-1)).toBe('ClientDetails');
+    expect(store.getState().global.currentRide).toEqual(record);
   });
 
   test('a broken reply (no record at all) keeps the ride', async () => {

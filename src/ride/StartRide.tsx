@@ -16,7 +16,7 @@ import {
 } from '../core/device/location';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
-import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { isInFront, navigate, popHomeToTop } from '../core/navigation/navigate';
 import {
   setCity,
   setCurrentBookingId,
@@ -110,15 +110,41 @@ export function StartRide() {
 
   useDoubleBackExit();
 
-  const getCurrentRide = useCallback(() => {
+  const focusedRef = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      focusedRef.current = true;
+      return () => {
+        focusedRef.current = false;
+      };
+    }, []),
+  );
+
+  const decideSearch = useCallback(() => {
     if (!connectedRef.current) return;
-    const { currentRide: ride, isOffline, userDetails } = store.getState().global;
+    const { currentRide: ride, isOffline } = store.getState().global;
     const move = searchDecision(accountStateOf(activeRef.current), ride !== '', isOffline);
     if (move === 'start') search.start();
     else if (move === 'stop') search.stop();
+  }, [search, store]);
+
+  // A resume check that sets or clears the ride (here or in the header) moves the search at once.
+  useEffect(() => {
+    if (focusedRef.current) decideSearch();
+  }, [currentRide, decideSearch]);
+
+  const getCurrentRide = useCallback(() => {
+    if (!connectedRef.current) return;
+    decideSearch();
+    const { userDetails } = store.getState().global;
 
     getAcceptBooking('json').then(
       (reply: unknown) => {
+        // The driver may have gone on to a ride meanwhile: a late answer must not pop its screens.
+        if (!isInFront('StartRide')) {
+          log.info('home: a resume answer that landed after the home screen was left is dropped');
+          return;
+        }
         const driverId = userDetails === '' ? undefined : userDetails.user?._id;
         const resume = homeResume(reply, driverId);
         if (resume.kind === 'resume') {
@@ -131,7 +157,7 @@ export function StartRide() {
       },
       (error: unknown) => log.warn('home: getAcceptBooking failed', error),
     );
-  }, [dispatch, search, store]);
+  }, [decideSearch, dispatch, store]);
 
   // Each focus, and again when the account state or the live flag changes while focused.
   useFocusEffect(
