@@ -15,6 +15,7 @@ import {
   requestLocationPermissionOnce,
 } from '../core/device/location';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
+import { useLatest } from '../core/hooks/useLatest';
 import { log } from '../core/log';
 import { isInFront, navigate, popHomeToTop } from '../core/navigation/navigate';
 import {
@@ -34,7 +35,7 @@ import { HomeOverlayView } from './home/HomeOverlayView';
 import { homeResume } from './home/resumeRecord';
 import { searchDecision } from './home/searchDecision';
 import { useBookingSearch } from './home/useBookingSearch';
-import { useDoubleBackExit } from './home/useDoubleBackExit';
+import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
 
 export const POSITION_PERIOD_MS = 1000;
 export const LOCATION_CHECK_PERIOD_MS = 3000;
@@ -60,12 +61,8 @@ export function StartRide() {
   const bellRinging = useRef(false);
 
   // Timer ticks and late replies read what holds now, not what held when they were set up.
-  const connectedRef = useRef(connected);
-  const activeRef = useRef(active);
-  useEffect(() => {
-    connectedRef.current = connected;
-    activeRef.current = active;
-  });
+  const connectedRef = useLatest(connected);
+  const activeRef = useLatest(active);
 
   // The list itself travels to the offer screen as its route parameter.
   const search = useBookingSearch(() => {
@@ -126,7 +123,7 @@ export function StartRide() {
     const move = searchDecision(accountStateOf(activeRef.current), ride !== '', isOffline);
     if (move === 'start') search.start();
     else if (move === 'stop') search.stop();
-  }, [search, store]);
+  }, [activeRef, connectedRef, search, store]);
 
   // A resume check that sets or clears the ride (here or in the header) moves the search at once.
   useEffect(() => {
@@ -157,7 +154,7 @@ export function StartRide() {
       },
       (error: unknown) => log.warn('home: getAcceptBooking failed', error),
     );
-  }, [decideSearch, dispatch, store]);
+  }, [connectedRef, decideSearch, dispatch, store]);
 
   // Each focus, and again when the account state or the live flag changes while focused.
   useFocusEffect(

@@ -1,7 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { useLatest } from '../../core/hooks/useLatest';
 import { screenWidth } from '../../core/theme/theme';
 import {
   BUTTON_HEIGHT,
@@ -58,10 +59,7 @@ function createSwipeResponder(offset: Animated.Value, report: (completed: boolea
 /** Swipe-to-confirm. The whole bar takes the drag, from a finger or a mouse (web). */
 export function CustomSwipeButton({ onToggle, customText }: CustomSwipeButtonProps) {
   // The responder is made once; reading the callback through a ref keeps it from going stale.
-  const onToggleRef = useRef(onToggle);
-  useEffect(() => {
-    onToggleRef.current = onToggle;
-  });
+  const onToggleRef = useLatest(onToggle);
   const [offset] = useState(() => new Animated.Value(0));
   // The closure reads the ref when a drag is released, never while drawing.
   // eslint-disable-next-line react-hooks/refs

@@ -5,6 +5,8 @@ import { getBookingRequest } from '../../core/api/mainService';
 import type { Booking } from '../../core/api/records';
 import { bell } from '../../core/device/bell';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
+import { useLatest } from '../../core/hooks/useLatest';
+import { useTimeout } from '../../core/hooks/useTimeout';
 import { log } from '../../core/log';
 import { isInFront, navigate } from '../../core/navigation/navigate';
 import { searchReplyMove } from './searchReply';
@@ -33,11 +35,8 @@ export function foundBookings(reply: unknown): Booking[] | undefined {
  * opening or on screen, and is dropped once the driver has left the offer.
  */
 export function useBookingSearch(onFound: (bookings: Booking[]) => void): IntervalTimer {
-  const onFoundRef = useRef(onFound);
-  useEffect(() => {
-    onFoundRef.current = onFound;
-  });
-  const offerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const onFoundRef = useLatest(onFound);
+  const offerTimers = useTimeout();
   const round = useRef({ current: 0, found: false });
   const timerRef = useRef<IntervalTimer | null>(null);
 
@@ -52,7 +51,7 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
             sentIn,
             current: round.current.current,
             found: round.current.found,
-            openPending: offerTimers.current.size > 0,
+            openPending: offerTimers.pending() > 0,
             offerInFront: isInFront('RideAcceptOrReject'),
           });
           if (move === 'drop') {
@@ -64,12 +63,10 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
           timerRef.current?.stop();
           onFoundRef.current(bookings);
           bell.play();
-          const id = setTimeout(() => {
-            offerTimers.current.delete(id);
+          offerTimers.after(OFFER_DELAY_MS, () => {
             // The driver may have accepted within the half second: then this list is too late.
             if (first || isInFront('RideAcceptOrReject')) navigate('RideAcceptOrReject', { bookings });
-          }, OFFER_DELAY_MS);
-          offerTimers.current.add(id);
+          });
         },
         (error: unknown) => log.warn('booking search: getBookingRequest failed', error),
       );
@@ -94,14 +91,6 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
   useEffect(() => {
     timerRef.current = timer;
   }, [timer]);
-
-  useEffect(() => {
-    const pending = offerTimers.current;
-    return () => {
-      for (const id of pending) clearTimeout(id);
-      pending.clear();
-    };
-  }, []);
 
   return timer;
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { updateLatLong } from '../../core/api/mainService';
 import { getCurrentLocation, type Place } from '../../core/device/location';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
+import { useLatest } from '../../core/hooks/useLatest';
 import { log } from '../../core/log';
 import { useAppDispatch } from '../../core/store/hooks';
 import { setCurrentCoordinates } from '../../core/store/globalSlice';
@@ -13,10 +14,7 @@ import { setCurrentCoordinates } from '../../core/store/globalSlice';
  */
 export function usePositionReport(periodMs: number, onPoint?: (point: Place) => void): IntervalTimer {
   const dispatch = useAppDispatch();
-  const onPointRef = useRef(onPoint);
-  useEffect(() => {
-    onPointRef.current = onPoint;
-  });
+  const onPointRef = useLatest(onPoint);
 
   const timerRef = useRef<IntervalTimer | null>(null);
   const timer = useIntervalTimer(

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
+import { useLatest } from '../../core/hooks/useLatest';
 import type { RootState } from '../../core/store/store';
 import { checkRide } from './checkRide';
 import type { WatchOutcome, WatchScreen } from './rideWatch';
@@ -31,10 +32,7 @@ function signedInDriverId(state: RootState): unknown {
  */
 export function useRideWatch(screen: WatchScreen, options: RideWatchOptions): IntervalTimer {
   const store = useStore<RootState>();
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const timerRef = useRef<IntervalTimer | null>(null);
   const timer = useIntervalTimer(() => {
