@@ -42,14 +42,14 @@ export function ClientConfirmPayDetails({ route }: Props) {
         <View style={styles.buttons}>
           <CustomButton
             text="Payment Not Received"
-            backgroundColor="#BB2A2A"
+            backgroundColor={theme.negative}
             width="48%"
             textstyle={styles.buttonText}
             onPress={() => showAlert('Not Received this ride payment')}
           />
           <CustomButton
             text="Payment Received"
-            backgroundColor="#8C7FE6"
+            backgroundColor={theme.lightPurple}
             width="48%"
             textstyle={styles.buttonText}
             onPress={() => void rideCompleted()}

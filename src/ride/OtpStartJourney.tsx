@@ -86,7 +86,7 @@ export function OtpStartJourney({ route }: Props) {
         </View>
         {codeError ? <Text style={styles.error}>Incorrect Code</Text> : null}
         <View style={styles.submit}>
-          <CustomButton text="Submit" backgroundColor="#8C7FE6" onPress={() => void handleSubmit()} />
+          <CustomButton text="Submit" backgroundColor={theme.lightPurple} onPress={() => void handleSubmit()} />
         </View>
       </View>
     </View>

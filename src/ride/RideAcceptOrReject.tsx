@@ -1,7 +1,6 @@
-import { FontAwesome } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core/api/mainService';
 import { statusTrue } from '../core/api/envelope';
@@ -17,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { replyText } from '../core/ui/replyText';
+import { DirectionsButton } from './components/DirectionsButton';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
@@ -109,14 +109,7 @@ export function RideAcceptOrReject({ route }: Props) {
   return (
     <View style={rideScreenStyles.screen}>
       <PickupMap pickup={pickup}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Directions"
-          style={styles.directions}
-          onPress={handleOpenGoogleMaps}
-        >
-          <FontAwesome name="location-arrow" size={24} color={theme.red} />
-        </Pressable>
+        <DirectionsButton variant="arrow" onPress={handleOpenGoogleMaps} />
       </PickupMap>
       <View style={rideScreenStyles.paddedPanel}>
         <Text style={styles.heading}>New Ride Request</Text>
@@ -135,8 +128,13 @@ export function RideAcceptOrReject({ route }: Props) {
           </View>
         </View>
         <View style={styles.buttons}>
-          <CustomButton text="Cancel" backgroundColor="#BB2A2A" width="45%" onPress={handleCancel} />
-          <CustomButton text="Accept" backgroundColor="#8C7FE6" width="45%" onPress={handleAccept} />
+          <CustomButton text="Cancel" backgroundColor={theme.negative} width="45%" onPress={handleCancel} />
+          <CustomButton
+            text="Accept"
+            backgroundColor={theme.lightPurple}
+            width="45%"
+            onPress={handleAccept}
+          />
         </View>
       </View>
     </View>
@@ -144,22 +142,6 @@ export function RideAcceptOrReject({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  directions: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: theme.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
   heading: { fontSize: 20, fontWeight: 'bold', color: theme.black, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   icon: { width: 28, height: 28, resizeMode: 'contain' },

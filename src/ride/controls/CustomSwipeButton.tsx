@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useLatest } from '../../core/hooks/useLatest';
-import { screenWidth } from '../../core/theme/theme';
+import { screenWidth, theme } from '../../core/theme/theme';
 import {
   BUTTON_HEIGHT,
   BUTTON_PADDING,
@@ -70,7 +70,7 @@ export function CustomSwipeButton({ onToggle, customText }: CustomSwipeButtonPro
   const waveOpacity = offset.interpolate({ inputRange: [0, H_SWIPE_RANGE], outputRange: [0, 1], ...clamp });
   const knobColor = offset.interpolate({
     inputRange: [0, BUTTON_WIDTH - 40],
-    outputRange: ['#F4F3FB', '#8C7FE6'],
+    outputRange: [theme.backgroundColor, theme.lightPurple],
     ...clamp,
   });
   const textOpacity = offset.interpolate({ inputRange: [0, H_SWIPE_RANGE], outputRange: [0.7, 0], ...clamp });
@@ -102,7 +102,7 @@ export function CustomSwipeButton({ onToggle, customText }: CustomSwipeButtonPro
       <Animated.View
         style={[styles.knob, { backgroundColor: knobColor, transform: [{ translateX: offset }] }]}
       >
-        <Ionicons name="arrow-forward" size={18} color="#8C7FE6" />
+        <Ionicons name="arrow-forward" size={18} color={theme.lightPurple} />
       </Animated.View>
     </View>
   );
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     width: BUTTON_WIDTH,
     height: BUTTON_HEIGHT,
     borderRadius: 5,
-    backgroundColor: '#8C7FE6',
+    backgroundColor: theme.lightPurple,
     justifyContent: 'center',
     alignSelf: 'center',
     overflow: 'hidden',
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
   },
   knob: {
     position: 'absolute',
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#FFFFFF',
+    color: theme.white,
     fontSize: 16,
     alignSelf: 'center',
   },
