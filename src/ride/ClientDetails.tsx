@@ -15,6 +15,7 @@ import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { selectPosition } from '../core/store/selectors';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -28,12 +29,9 @@ import { CustomButton } from './controls/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';
-import { usePositionReport } from './position/usePositionReport';
 import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
-import { applyWatchOutcome } from './watch/closeRide';
-import { useRideEndEffects } from './watch/useRideEndEffects';
-import { useRideWatch } from './watch/useRideWatch';
+import { useRideScreen } from './useRideScreen';
 
 type Props = StackScreenProps<HomeStackParamList, 'ClientDetails'>;
 
@@ -46,14 +44,14 @@ export function ClientDetails({ route }: Props) {
   const rider = booking.userId;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+  const currentLocation = useAppSelector(selectPosition);
 
   const [cancelLabel, setCancelLabel] = useState('Select the Option to Cancel Ride');
   const [pickup] = useState(() =>
     regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
   );
   const [driverPoint, setDriverPoint] = useState<LatLng | undefined>(() =>
-    currentLocation === '' ? undefined : pointAt(currentLocation.latitude, currentLocation.longitude),
+    pointAt(currentLocation?.latitude, currentLocation?.longitude),
   );
   // The wait is the time passed since "Reached Location", not a count of ticks: a phone delays timers
   // (background, a call to the rider), and a tick count would under-bill the driver.
@@ -63,21 +61,16 @@ export function ClientDetails({ route }: Props) {
   const [now, setNow] = useState(() => Date.now());
   const reached = reachedAt !== undefined;
 
-  const watch = useRideWatch('ClientDetails', {
-    onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
+  const { stopAll } = useRideScreen('ClientDetails', {
+    report: {
+      periodMs: PICKUP_REPORT_PERIOD_MS,
+      onPoint: (coords) => setDriverPoint({ latitude: coords.latitude, longitude: coords.longitude }),
+    },
   });
-  const position = usePositionReport(PICKUP_REPORT_PERIOD_MS, (coords) =>
-    setDriverPoint({ latitude: coords.latitude, longitude: coords.longitude }),
-  );
   const waiting = useIntervalTimer(() => setNow(Date.now()), 1000);
   useEffect(() => {
     if (reached) waiting.start();
   }, [reached, waiting]);
-  const stopUpdatingLoc = () => {
-    watch.stop();
-    position.stop();
-  };
-  const effects = useRideEndEffects(stopUpdatingLoc);
 
   function handleReachedLocation() {
     const at = Date.now();
@@ -97,7 +90,7 @@ export function ClientDetails({ route }: Props) {
     if (!completed) return;
     const seconds = waitedSeconds(reachedAt, Date.now());
     stopTimer();
-    stopUpdatingLoc();
+    stopAll();
     navigate('OtpStartJourney', { booking, waitingTime: seconds });
   }
 
@@ -105,7 +98,7 @@ export function ClientDetails({ route }: Props) {
     try {
       const reply = await cancelRideRequest(ride?._id ?? '');
       if (!successTrue(reply)) return;
-      stopUpdatingLoc();
+      stopAll();
       // The booking id stays: the service still answers for it until the next ride.
       dispatch(setCurrentRide(''));
       popHomeToTop();
@@ -138,7 +131,7 @@ export function ClientDetails({ route }: Props) {
     <View style={rideScreenStyles.screen}>
       <RideMap initialRegion={initialRegion} center={pickup} markers={markers}>
         <DirectionsButton
-          onPress={() => void openDirections(currentLocation === '' ? undefined : currentLocation, pickup)}
+          onPress={() => void openDirections(currentLocation, pickup)}
         />
       </RideMap>
       <ScrollView

@@ -13,6 +13,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { selectPosition } from '../core/store/selectors';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { replyText } from '../core/ui/replyText';
@@ -20,9 +21,8 @@ import { DirectionsButton } from './components/DirectionsButton';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
-import { applyWatchOutcome, closeRide } from './watch/closeRide';
-import { useRideEndEffects } from './watch/useRideEndEffects';
-import { useRideWatch } from './watch/useRideWatch';
+import { useRideScreen } from './useRideScreen';
+import { closeRide } from './watch/closeRide';
 import { acceptedRecord, regionAt } from './rideRecords';
 
 type Props = StackScreenProps<HomeStackParamList, 'RideAcceptOrReject'>;
@@ -33,7 +33,7 @@ function pickupRegion(booking: Booking | undefined): MapRegion | undefined {
 
 export function RideAcceptOrReject({ route }: Props) {
   const dispatch = useAppDispatch();
-  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+  const currentLocation = useAppSelector(selectPosition);
   const bookings = useMemo(
     () => (Array.isArray(route.params?.bookings) ? route.params.bookings : []),
     [route.params],
@@ -53,12 +53,12 @@ export function RideAcceptOrReject({ route }: Props) {
     setPickup(pickupRegion(bookings[0]));
   }, [bookings]);
 
-  const watch = useRideWatch('RideAcceptOrReject', {
-    bookingId: () => acceptedIdRef.current ?? bookingsRef.current[0]?._id ?? '',
-    onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
-    startOnCreate: Boolean(bookings[0]?._id),
+  const { effects } = useRideScreen('RideAcceptOrReject', {
+    watch: {
+      bookingId: () => acceptedIdRef.current ?? bookingsRef.current[0]?._id ?? '',
+      startOnCreate: Boolean(bookings[0]?._id),
+    },
   });
-  const effects = useRideEndEffects(() => watch.stop());
 
   const offer: Booking | undefined = bookings[index] ?? bookings[0];
 
@@ -103,7 +103,7 @@ export function RideAcceptOrReject({ route }: Props) {
   }
 
   function handleOpenGoogleMaps() {
-    void openDirections(currentLocation === '' ? undefined : currentLocation, pickup);
+    void openDirections(currentLocation, pickup);
   }
 
   return (

@@ -25,6 +25,7 @@ import {
   setCurrentRide,
 } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { selectDriverId } from '../core/store/selectors';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -133,7 +134,7 @@ export function StartRide() {
   const getCurrentRide = useCallback(() => {
     if (!connectedRef.current) return;
     decideSearch();
-    const { userDetails } = store.getState().global;
+    const driverId = selectDriverId(store.getState());
 
     getAcceptBooking('json').then(
       (reply: unknown) => {
@@ -142,7 +143,6 @@ export function StartRide() {
           log.info('home: a resume answer that landed after the home screen was left is dropped');
           return;
         }
-        const driverId = userDetails === '' ? undefined : userDetails.user?._id;
         const resume = homeResume(reply, driverId);
         if (resume.kind === 'resume') {
           dispatch(setCurrentRide(resume.record));

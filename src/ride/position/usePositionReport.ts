@@ -12,7 +12,11 @@ import { setCurrentCoordinates } from '../../core/store/globalSlice';
  * Reports the phone's position while the ride screen exists, in the background too. A fix that
  * arrives after the report was stopped is dropped: a finished ride sends no more positions.
  */
-export function usePositionReport(periodMs: number, onPoint?: (point: Place) => void): IntervalTimer {
+export function usePositionReport(
+  periodMs: number,
+  onPoint?: (point: Place) => void,
+  { startOnCreate = true }: { startOnCreate?: boolean } = {},
+): IntervalTimer {
   const dispatch = useAppDispatch();
   const onPointRef = useLatest(onPoint);
 
@@ -41,8 +45,8 @@ export function usePositionReport(periodMs: number, onPoint?: (point: Place) => 
   }, [timer]);
 
   useEffect(() => {
-    timer.start();
-  }, [timer]);
+    if (startOnCreate) timer.start();
+  }, [timer, startOnCreate]);
 
   return timer;
 }

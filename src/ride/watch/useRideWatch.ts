@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { useLatest } from '../../core/hooks/useLatest';
+import { selectDriverId } from '../../core/store/selectors';
 import type { RootState } from '../../core/store/store';
 import { checkRide } from './checkRide';
 import type { WatchOutcome, WatchScreen } from './rideWatch';
@@ -20,10 +21,6 @@ export interface RideWatchOptions {
   startOnCreate?: boolean;
 }
 
-function signedInDriverId(state: RootState): unknown {
-  const details = state.global.userDetails;
-  return details === '' ? undefined : details.user?._id;
-}
 
 /**
  * The ride status watch of one screen: asks once a second, never waiting for the previous answer,
@@ -37,7 +34,7 @@ export function useRideWatch(screen: WatchScreen, options: RideWatchOptions): In
   const timerRef = useRef<IntervalTimer | null>(null);
   const timer = useIntervalTimer(() => {
     const id = optionsRef.current.bookingId?.() ?? store.getState().global.currentBookingId;
-    void checkRide(screen, id, signedInDriverId(store.getState())).then((outcome) => {
+    void checkRide(screen, id, selectDriverId(store.getState())).then((outcome) => {
       if (!timerRef.current?.isRunning()) return;
       optionsRef.current.onOutcome(outcome);
     });
