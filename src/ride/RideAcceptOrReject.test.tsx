@@ -4,7 +4,7 @@ import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core
 import { checkCancelBooking } from '../core/api/secondService';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { aBooking, anAcceptedBooking } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, unreadable } from '../core/testing/fixtures';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -212,8 +212,8 @@ it('texts that arrive as objects show as empty, and the offer stays usable', () 
   open([
     aBooking({
       _id: 'bk-1',
-      pickupLocationName: { text: 'MG Road' } as never,
-      amount: { value: 1 } as never,
+      pickupLocationName: unreadable({ text: 'MG Road' }),
+      amount: unreadable({ value: 1 }),
     }),
   ]);
   expect(screen.getByText('New Ride Request')).toBeTruthy();

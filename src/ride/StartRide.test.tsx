@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../core/api/mainService';
-import type { Booking } from '../core/api/records';
+import type { AcceptBookingReply, Booking, BookingRequestReply, ProfileReply } from '../core/api/records';
 import { BrokenReplyError } from '../core/api/request';
 import { addBackHandler, exitApp } from '../core/device/backHandler';
 import { bell } from '../core/device/bell';
@@ -29,7 +29,16 @@ import {
   setIsOffline,
   type GlobalState,
 } from '../core/store/globalSlice';
-import { aBooking, anAcceptedBooking, aSignInReply } from '../core/testing/fixtures';
+import {
+  aBooking,
+  aBookingRequestReply,
+  anAcceptBookingReply,
+  anAcceptedBooking,
+  aProfileReply,
+  aSignInReply,
+  noReply,
+  unreadable,
+} from '../core/testing/fixtures';
 import { StartRide } from './StartRide';
 
 jest.mock('../core/api/mainService');
@@ -88,7 +97,9 @@ async function renderHome(global: Partial<GlobalState> = {}) {
   const store = makeTestStore({ isOffline: true, ...global });
   render(
     <Provider store={store}>
-      <AppShapedTree screens={{ StartRide, RideAcceptOrReject: OfferProbe, ClientDetails: ClientDetailsProbe }} />
+      <AppShapedTree
+        screens={{ StartRide, RideAcceptOrReject: OfferProbe, ClientDetails: ClientDetailsProbe }}
+      />
     </Provider>,
   );
   await flush();
@@ -108,11 +119,11 @@ async function renderConnected(active: unknown, global: Partial<GlobalState> = {
   const waiting: (() => void)[] = [];
   mocked.profile.mockImplementation(
     () =>
-      new Promise((resolve) => {
-        const answer = () => resolve({ user: { active } });
+      new Promise<ProfileReply>((resolve) => {
+        const answer = () => resolve(aProfileReply(active));
         if (connected) answer();
         else waiting.push(answer);
-      }) as never,
+      }),
   );
   const store = await renderHome(global);
   await connect();
@@ -122,7 +133,7 @@ async function renderConnected(active: unknown, global: Partial<GlobalState> = {
   return store;
 }
 
-const bookingsReply = (...ids: string[]) => ({ status: true, bookings: ids.map((id) => aBooking({ _id: id })) });
+const bookingsReply = (...ids: string[]) => aBookingRequestReply(...ids.map((id) => aBooking({ _id: id })));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -141,10 +152,10 @@ beforeEach(() => {
       backHandlers = backHandlers.filter((h) => h !== handler);
     };
   });
-  mocked.profile.mockResolvedValue({ user: { active: '1' } } as never);
-  mocked.getAcceptBooking.mockResolvedValue({ status: false } as never);
-  mocked.getBookingRequest.mockResolvedValue({ status: false, bookings: [] } as never);
-  mocked.updateLatLong.mockResolvedValue(undefined as never);
+  mocked.profile.mockResolvedValue(aProfileReply('1'));
+  mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply());
+  mocked.getBookingRequest.mockResolvedValue(aBookingRequestReply());
+  mocked.updateLatLong.mockResolvedValue(undefined);
   mocked.getCurrentLocation.mockResolvedValue({
     coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
     cityName: 'Jaipur',
@@ -167,7 +178,7 @@ describe('what shows over the map', () => {
   });
 
   test('connected before the first profile reply: the blocked box', async () => {
-    mocked.profile.mockReturnValue(new Promise(() => undefined) as never);
+    mocked.profile.mockReturnValue(noReply());
     await renderHome();
     await connect();
     expect(screen.getByText('Your Account is Blocked')).toBeTruthy();
@@ -191,7 +202,9 @@ describe('what shows over the map', () => {
   test('approved on a break: the offline box', async () => {
     await renderConnected('1', { isOffline: false });
     expect(screen.getByText('Your Are Offline')).toBeTruthy();
-    expect(screen.getByText('Click the "Go Live" button at the top to start searching for rides')).toBeTruthy();
+    expect(
+      screen.getByText('Click the "Go Live" button at the top to start searching for rides'),
+    ).toBeTruthy();
   });
 
   test('live, permitted, services off: the offline box and the GPS bar, and the search runs all the same', async () => {
@@ -229,7 +242,7 @@ test('the permission is asked once, at creation', async () => {
 describe('the booking search', () => {
   test('requests found ring the bell and open the offer 500 ms later with the list', async () => {
     await renderConnected('1');
-    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b1', 'b2') as never);
+    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b1', 'b2'));
     await flush(1000);
     expect(bell.play).toHaveBeenCalledTimes(1);
     await flush(499);
@@ -247,7 +260,7 @@ describe('the booking search', () => {
     await flush(2000);
     expect(focusedPath()).toEqual(['HomeTabScreen', 'MyTrips']);
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
-    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b7') as never);
+    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b7'));
     await flush(1500);
     expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'RideAcceptOrReject']);
     expect(screen.getByText('offer b7')).toBeTruthy();
@@ -255,7 +268,7 @@ describe('the booking search', () => {
 
   test('a tick does not wait for the previous request', async () => {
     await renderConnected('1');
-    mocked.getBookingRequest.mockReturnValue(new Promise(() => undefined) as never);
+    mocked.getBookingRequest.mockReturnValue(noReply());
     await flush(3000);
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
   });
@@ -265,11 +278,16 @@ describe('the booking search', () => {
     ['a malformed reply', () => Promise.resolve('<html>')],
     ['an empty list', () => Promise.resolve({ status: true, bookings: [] })],
     ['a list with a false status', () => Promise.resolve({ status: false, bookings: [aBooking()] })],
-    ['a list of requests without an id', () => Promise.resolve({ status: true, bookings: [aBooking({ _id: undefined })] })],
+    [
+      'a list of requests without an id',
+      () => Promise.resolve({ status: true, bookings: [aBooking({ _id: undefined })] }),
+    ],
   ])('%s is passed over and the search goes on', async (_name, reply) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderConnected('1');
-    mocked.getBookingRequest.mockImplementation(reply as never);
+    mocked.getBookingRequest.mockImplementation(() =>
+      reply().then((body) => unreadable<BookingRequestReply>(body)),
+    );
     await flush(3000);
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
     expect(bell.play).not.toHaveBeenCalled();
@@ -277,14 +295,14 @@ describe('the booking search', () => {
   });
 
   describe('with a slow service, replies overlap', () => {
-    let pending: ((reply: unknown) => void)[];
+    let pending: ((reply: BookingRequestReply) => void)[];
     beforeEach(() => {
       pending = [];
       mocked.getBookingRequest.mockImplementation(
-        () => new Promise((resolve) => pending.push(resolve)) as never,
+        () => new Promise<BookingRequestReply>((resolve) => pending.push(resolve)),
       );
     });
-    const answer = async (index: number, reply: unknown) => {
+    const answer = async (index: number, reply: BookingRequestReply) => {
       await act(async () => pending[index](reply));
       await flush();
     };
@@ -304,20 +322,23 @@ describe('the booking search', () => {
     test.each([
       ['accepted', () => navigate('ClientDetails', { booking: anAcceptedBooking() }), 'ClientDetails'],
       ['another tab', () => navigate('MyTrips'), 'MyTrips'],
-    ])('a list landing once the offer was left (%s) neither rings nor navigates', async (_name, leave, where) => {
-      await renderConnected('1');
-      await flush(3000);
-      await answer(0, bookingsReply('b1'));
-      await flush(500);
-      await act(async () => leave());
-      await flush();
-      await answer(1, bookingsReply('b1'));
-      await answer(2, bookingsReply('b1', 'b2'));
-      await flush(2000);
-      expect(bell.play).toHaveBeenCalledTimes(1);
-      expect(focusedPath().at(-1)).toBe(where);
-      expect(homeStackRoutes().map((route) => route.name)).toContain('RideAcceptOrReject');
-    });
+    ])(
+      'a list landing once the offer was left (%s) neither rings nor navigates',
+      async (_name, leave, where) => {
+        await renderConnected('1');
+        await flush(3000);
+        await answer(0, bookingsReply('b1'));
+        await flush(500);
+        await act(async () => leave());
+        await flush();
+        await answer(1, bookingsReply('b1'));
+        await answer(2, bookingsReply('b1', 'b2'));
+        await flush(2000);
+        expect(bell.play).toHaveBeenCalledTimes(1);
+        expect(focusedPath().at(-1)).toBe(where);
+        expect(homeStackRoutes().map((route) => route.name)).toContain('RideAcceptOrReject');
+      },
+    );
 
     test('a list landing after the last request was rejected does not reopen the offer', async () => {
       await renderConnected('1');
@@ -362,11 +383,15 @@ describe('the booking search', () => {
 });
 
 describe('a ride under way', () => {
-  const ride = () => ({ bool: true as const, screen: 'ClientDetails' as const, booking: anAcceptedBooking() });
+  const ride = () => ({
+    bool: true as const,
+    screen: 'ClientDetails' as const,
+    booking: anAcceptedBooking(),
+  });
 
   test('shows the resume banner whose link opens the ride screen with its booking', async () => {
     const record = ride();
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
     await renderConnected('1', { currentRide: record });
     expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
     fireEvent.press(screen.getByText('Click Here'));
@@ -376,16 +401,16 @@ describe('a ride under way', () => {
 
   test('the link sets the booking the ride screen watches (a fresh install holds none)', async () => {
     const record = ride();
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
     const store = await renderConnected('1', { currentRide: record, currentBookingId: '' });
     fireEvent.press(screen.getByText('Click Here'));
     expect(store.getState().global.currentBookingId).toBe(record.booking.bookingId?._id);
     expect(record.booking.bookingId?._id).toBeTruthy();
   });
 
-  test('stops the search, and the location check never runs in this screen\'s life', async () => {
+  test("stops the search, and the location check never runs in this screen's life", async () => {
     const record = ride();
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
     await renderConnected('1', { currentRide: record });
     await flush(10000);
     expect(mocked.getBookingRequest).not.toHaveBeenCalled();
@@ -393,7 +418,9 @@ describe('a ride under way', () => {
   });
 
   test('is cleared when the service holds no ride for this driver', async () => {
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: anAcceptedBooking({ driverId: { _id: 'someone-else' } }) } as never);
+    mocked.getAcceptBooking.mockResolvedValue(
+      anAcceptBookingReply(anAcceptedBooking({ driverId: { _id: 'someone-else' } })),
+    );
     const store = await renderConnected('1', { currentRide: ride() });
     expect(store.getState().global.currentRide).toBe('');
     expect(screen.queryByText('Your Ride on Progress')).toBeNull();
@@ -416,9 +443,11 @@ describe('a ride under way', () => {
   });
 
   test('a resume answer that lands after the driver went on to a ride does not pop its screens', async () => {
-    let answer: (reply: unknown) => void = () => undefined;
+    let answer: (reply: AcceptBookingReply) => void = () => undefined;
     const store = await renderConnected('1');
-    mocked.getAcceptBooking.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
+    mocked.getAcceptBooking.mockImplementation(
+      () => new Promise<AcceptBookingReply>((resolve) => (answer = resolve)),
+    );
     await act(async () => store.dispatch(setIsOffline(false)));
     await flush();
     const record = ride();
@@ -446,8 +475,11 @@ describe('a ride under way', () => {
     [0, 'ClientDetails'],
     [1, 'ClientDropDetails'],
   ])('found on the service with startRide %p is resumed at %s', async (startRide, screenName) => {
-    const booking = anAcceptedBooking({ bookingId: aBooking({ startRide }), driverId: { _id: aSignInReply().user?._id } });
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: booking } as never);
+    const booking = anAcceptedBooking({
+      bookingId: aBooking({ startRide }),
+      driverId: { _id: aSignInReply().user?._id },
+    });
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(booking));
     const store = await renderConnected('1');
     expect(store.getState().global.currentRide).toEqual({ bool: true, screen: screenName, booking });
     expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
@@ -460,7 +492,11 @@ describe('the position report', () => {
     await flush(2000);
     expect(mocked.updateLatLong).toHaveBeenCalledTimes(2);
     expect(mocked.updateLatLong).toHaveBeenLastCalledWith({ lat: 26.9, long: 75.8 });
-    expect(store.getState().global.currentLocation).toEqual({ latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' });
+    expect(store.getState().global.currentLocation).toEqual({
+      latitude: 26.9,
+      longitude: 75.8,
+      title: 'MI Road, Jaipur',
+    });
     expect(store.getState().global.city).toBe('Jaipur');
     await act(async () => navigate('Wallet'));
     await flush(3000);
