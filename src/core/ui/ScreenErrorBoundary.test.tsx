@@ -1,8 +1,11 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { backToStart } from '../navigation/navigate';
+import { ScreenErrorBoundary, screenErrorLayout } from './ScreenErrorBoundary';
 
 jest.mock('../navigation/navigate', () => ({ backToStart: jest.fn() }));
 
@@ -42,4 +45,21 @@ it('a screen that cannot draw shows a short page with a way home, and the error 
   expect(onHome).toHaveBeenCalledTimes(1);
   // Drawn afresh once home: the screen's own state starts again.
   expect(screen.getByText('MG Road')).toBeTruthy();
+});
+
+it("as a navigator's screen layout, a failing screen gives way to the page, not a blank navigator", () => {
+  const Stack = createStackNavigator<{ Broken: undefined }>();
+  function Broken(): ReactElement {
+    return <Place name={{ text: 'MG Road' }} />;
+  }
+  render(
+    <NavigationContainer>
+      <Stack.Navigator screenLayout={screenErrorLayout}>
+        <Stack.Screen name="Broken" component={Broken} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.getByText('Something went wrong')).toBeTruthy();
+  fireEvent.press(screen.getByText('Back to Home'));
+  expect(backToStart).toHaveBeenCalledTimes(1);
 });
