@@ -183,7 +183,7 @@ test('a wait of more than two minutes is charged', async ({ page }) => {
   const [booking] = await start(page, [{ otp: 1111 }]);
   await acceptAndReach(page);
   await expect(seen(page, '00:00')).toBeVisible();
-  // The waiting timer counts ticks: every second must fire.
+  // 125 s pass on the page clock, every timer firing on the way.
   await page.clock.runFor(125_000);
   await expect(seen(page, '02:05')).toBeVisible();
 

@@ -68,6 +68,10 @@ export interface FaultInput {
   /** How many replies are affected (default 1). */
   times?: number;
   service?: 'main' | 'secondary';
+  /** A 'malformed' fault's body as sent (default: a cut-off JSON text); "" sends an empty body. */
+  body?: string;
+  /** A 'malformed' fault's Content-Type (default JSON). */
+  contentType?: string;
 }
 
 export interface DriverInfo {

@@ -47,6 +47,10 @@ export interface Fault {
   delayMs?: number;
   times: number;
   service?: ServiceName;
+  /** A 'malformed' fault's body as sent (default: a cut-off JSON text). */
+  body?: string;
+  /** A 'malformed' fault's Content-Type (default JSON). */
+  contentType?: string;
 }
 
 export function endpointKeys(service: ServiceName, path: string): string[] {
@@ -285,7 +289,10 @@ export async function setUpService(
         message: fault.message ?? 'Request refused (injected fault)',
       });
     }
-    return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('{"status": tru');
+    return reply
+      .code(200)
+      .header('content-type', fault.contentType ?? 'application/json; charset=utf-8')
+      .send(fault.body ?? '{"status": tru');
   });
 
   app.addHook('onResponse', async (req, reply) => {

@@ -235,6 +235,16 @@ describe('faults and the request log', () => {
     expect(mal.status).toBe(200);
     expect(() => JSON.parse(mal.raw.body)).toThrow();
 
+    await control(sb, 'POST', 'fault', {
+      endpoint: 'api/checkCancelBooking',
+      kind: 'malformed',
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+    });
+    const page = await a.api.second.get('api/checkCancelBooking/abc');
+    expect(page.raw.body).toBe('<html>Bad gateway</html>');
+    expect(page.raw.headers['content-type']).toMatch(/^text\/html/);
+
     await control(sb, 'POST', 'fault', { endpoint: 'profile', kind: 'slow', delayMs: 120 });
     const t0 = Date.now();
     expect((await a.api.get('profile')).status).toBe(200);

@@ -17,6 +17,7 @@ import { ChooseCity } from '../account/ChooseCity';
 import { AddVehicleDetails } from '../auth/AddVehicleDetails';
 import { bell } from '../core/device/bell';
 import { useAppDispatch } from '../core/store/hooks';
+import { screenErrorLayout } from '../core/ui/ScreenErrorBoundary';
 import type {
   DrawerParamList,
   HomeStackParamList,
@@ -62,7 +63,7 @@ const hidden = { headerShown: false };
 
 function HomeStack() {
   return (
-    <Home.Navigator initialRouteName="StartRide" screenOptions={hidden}>
+    <Home.Navigator initialRouteName="StartRide" screenOptions={hidden} screenLayout={screenErrorLayout}>
       <Home.Screen name="StartRide" component={StartRide} options={homeHeader} />
       <Home.Screen name="TovExpress" component={TovExpress} options={homeHeader} />
       <Home.Screen name="RideAcceptOrReject" component={RideAcceptOrReject} />
@@ -84,7 +85,7 @@ function HomeStack() {
 
 function TovExpressStackScreen() {
   return (
-    <School.Navigator initialRouteName="TovExpress" screenOptions={hidden}>
+    <School.Navigator initialRouteName="TovExpress" screenOptions={hidden} screenLayout={screenErrorLayout}>
       <School.Screen name="TovExpress" component={TovExpress} options={{ headerShown: true }} />
       <School.Screen name="TovExpressRegistrationPage1" component={TovExpressRegistrationPage1} />
       <School.Screen name="TovExpressRegistrationPage2" component={TovExpressRegistrationPage2} />
@@ -112,6 +113,7 @@ function MyDrawer() {
     <Drawer.Navigator
       initialRouteName="Home"
       screenOptions={hidden}
+      screenLayout={screenErrorLayout}
       drawerContent={(props) => <SideMenu {...props} />}
     >
       <Drawer.Screen name="Home" component={HomeStack} />
@@ -139,6 +141,7 @@ function MyTabs() {
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"
+      screenLayout={screenErrorLayout}
       screenOptions={{ headerShown: false, tabBarActiveTintColor: TAB_ACTIVE, tabBarInactiveTintColor: TAB_INACTIVE }}
     >
       <Tab.Screen
@@ -174,7 +177,7 @@ export function AppNavigation() {
     bell.load();
   }, []);
   return (
-    <StackNav.Navigator initialRouteName="HomeTabScreen" screenOptions={hidden}>
+    <StackNav.Navigator initialRouteName="HomeTabScreen" screenOptions={hidden} screenLayout={screenErrorLayout}>
       <StackNav.Screen name="HomeTabScreen" component={MyTabs} />
       <StackNav.Screen name="ProfileScreen" component={ProfileScreen} />
       <StackNav.Screen name="ProfileEditScreen" component={ProfileEditScreen} />

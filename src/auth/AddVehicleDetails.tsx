@@ -15,7 +15,7 @@ import { DropDownField } from '../core/ui/DropDownField';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
 import { authStyles } from './authStyles';
 import { FormHeader } from './controls/FormHeader';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../core/hooks/useBackPress';
 import { insuranceRules, numberPlateRules, pucRules, vehicleDropDowns } from './vehicleOptions';
 
 type VehicleForm = {

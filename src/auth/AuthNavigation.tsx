@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { screenErrorLayout } from '../core/ui/ScreenErrorBoundary';
 import { AddVehicleDetails } from './AddVehicleDetails';
 import type { AuthStackParamList } from './authRoutes';
 import { CreateNewPassword } from './CreateNewPassword';
@@ -14,7 +15,11 @@ const Stack = createStackNavigator<AuthStackParamList>();
 
 export function AuthNavigation() {
   return (
-    <Stack.Navigator initialRouteName="SignIn" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SignIn"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenErrorLayout}
+    >
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="SignUp" component={SignUpOTPScreen} />
       <Stack.Screen name="SignUpOtp" component={SignUpOTPScreen} />

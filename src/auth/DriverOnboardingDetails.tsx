@@ -28,7 +28,7 @@ import { authStyles } from './authStyles';
 import { DocumentBox } from './controls/DocumentBox';
 import { FormHeader } from './controls/FormHeader';
 import { signupParts, type OnboardingValues, type SignupPart } from './signupParts';
-import { useBackPress } from './useBackPress';
+import { useBackPress } from '../core/hooks/useBackPress';
 import { insuranceRules, numberPlateRules, pucRules, vehicleDropDowns } from './vehicleOptions';
 
 type Document = 'aadhar' | 'driving';

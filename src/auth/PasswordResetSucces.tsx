@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useTimeout } from '../core/hooks/useTimeout';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { backToSignIn, type AuthScreenProps } from './authRoutes';
@@ -9,10 +10,11 @@ import { authStyles } from './authStyles';
 export const RESET_SUCCESS_MS = 1000;
 
 export function PasswordResetSucces({ navigation }: AuthScreenProps<'PasswordResetSucces'>) {
+  const timeouts = useTimeout();
   useEffect(() => {
-    const timer = setTimeout(() => backToSignIn(navigation), RESET_SUCCESS_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
+    timeouts.after(RESET_SUCCESS_MS, () => backToSignIn(navigation));
+    return timeouts.clearAll;
+  }, [navigation, timeouts]);
 
   return (
     <View style={[authStyles.screen, styles.centre]}>

@@ -22,7 +22,8 @@ import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
 import { Splash } from './Splash';
 import { readStatusReply } from './statusReply';
-import { useDoublePressExit } from './useDoublePressExit';
+import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
+import { useTimeout } from '../core/hooks/useTimeout';
 
 export const SPLASH_MS = 2500;
 const PHONE = /^[0-9]{10}$/;
@@ -40,7 +41,8 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
   const [deviceToken, setDeviceToken] = useState('');
   const [splashShown, setSplashShown] = useState(true);
 
-  useDoublePressExit();
+  useDoubleBackExit();
+  const timeouts = useTimeout();
 
   useEffect(() => {
     getPushToken().then(
@@ -49,9 +51,8 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
       },
       (error: unknown) => log.warn('SignIn: no push token', error),
     );
-    const splash = setTimeout(() => setSplashShown(false), SPLASH_MS);
-    return () => clearTimeout(splash);
-  }, []);
+    timeouts.after(SPLASH_MS, () => setSplashShown(false));
+  }, [timeouts]);
 
   const showError = (text: string) => {
     setErrorText(text);

@@ -1,4 +1,5 @@
-import { addressProblems, emergencyNumberSetting, tileSetting, withTrailingSlash } from './config';
+import { addressProblems, parseAddressStrictly, withTrailingSlash } from './addressRules';
+import { emergencyNumberSetting, tileSetting } from './config';
 
 const good = {
   baseUrl: 'https://driver.example.com/api/',
@@ -46,8 +47,37 @@ describe('addressProblems', () => {
       1,
     ],
     ['upper-case loopback name, production', { ...good, baseUrl: 'HTTP://LOCALHOST:4000/api/' }, true, 0],
+    [
+      'a backslash before "@": the host is x.invalid, production',
+      { ...good, baseUrl: 'http://x.invalid\\@localhost/api/' },
+      true,
+      1,
+    ],
+    [
+      'loopback as a sub-domain, production',
+      { ...good, baseUrl: 'http://localhost.evil.example/api/' },
+      true,
+      1,
+    ],
   ])('%s', (_name, settings, production, count) => {
     expect(addressProblems(settings, production)).toHaveLength(count);
+  });
+
+  // Phones have no working URL class: the strict reading must never see a loopback host where the
+  // WHATWG parser sees another.
+  test.each([
+    'http://x.invalid\\@localhost/api/',
+    'http://127.0.0.1@evil.example/api/',
+    'http://localhost:4000/api/',
+    'http://[::1]:4000/api/',
+    'https://driver.example.com/api/',
+    'http://local\thost/',
+    'http://localhost\\.evil.example/',
+  ])('the strict reading agrees with the WHATWG parser or refuses: %s', (value) => {
+    const strict = parseAddressStrictly(value);
+    if (strict === null) return;
+    const url = new URL(value);
+    expect(strict).toEqual({ scheme: url.protocol.slice(0, -1), host: url.hostname.replace(/^\[|\]$/g, '') });
   });
 
   test('names the setting at fault', () => {

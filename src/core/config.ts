@@ -1,60 +1,22 @@
 // Deployment settings. Expo inlines EXPO_PUBLIC_* only when each is written out literally, so every
 // read below names its variable in full.
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
-
-export interface AddressSettings {
-  baseUrl: string;
-  baseUrlForImage: string;
-  secondaryBaseUrl: string;
-}
-
-// Our own parser: React Native's URL class does not validate and misreads bracketed IPv6 hosts.
-function parseAddress(value: string): { scheme: string; host: string } | null {
-  const match =
-    /^(https?):\/\/(?:[^@/?#]*@)?(\[[0-9a-fA-F:.]+\]|[^:/?#[\]@]+)(?::\d{1,5})?(?:[/?#].*)?$/i.exec(value);
-  if (!match) return null;
-  const host = match[2].toLowerCase();
-  return { scheme: match[1].toLowerCase(), host: host.startsWith('[') ? host.slice(1, -1) : host };
-}
+import { addressSettings, assertAddresses } from './addressRules';
 
 function orDefault(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
-/** Adds the trailing slash every base address needs: paths are appended to it as they are. */
-export function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-/**
- * Problems with the service addresses for the given build; empty when they are fine.
- * A production build talks TLS only, except to the phone or machine itself (local test rigs).
- */
-export function addressProblems(settings: AddressSettings, production: boolean): string[] {
-  const problems: string[] = [];
-  for (const [name, value] of Object.entries(settings) as [keyof AddressSettings, string][]) {
-    const parts = parseAddress(value);
-    if (!parts) {
-      problems.push(`${name} is not a valid http(s) address: "${value}"`);
-    } else if (production && parts.scheme !== 'https' && !LOOPBACK_HOSTS.has(parts.host)) {
-      problems.push(`${name} must use https in a production build: "${value}"`);
-    }
-  }
-  return problems;
-}
-
 const isProduction = process.env.NODE_ENV === 'production';
 
-export const baseUrl = withTrailingSlash(
-  orDefault(process.env.EXPO_PUBLIC_BASE_URL, 'http://127.0.0.1:4000/api/'),
-);
-export const baseUrlForImage = withTrailingSlash(
-  orDefault(process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE, 'http://127.0.0.1:4000/'),
-);
-export const secondaryBaseUrl = withTrailingSlash(
-  orDefault(process.env.EXPO_PUBLIC_SECONDARY_BASE_URL, 'http://127.0.0.1:4001/'),
-);
+const addresses = addressSettings({
+  EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+  EXPO_PUBLIC_BASE_URL_FOR_IMAGE: process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE,
+  EXPO_PUBLIC_SECONDARY_BASE_URL: process.env.EXPO_PUBLIC_SECONDARY_BASE_URL,
+});
+export const baseUrl = addresses.baseUrl;
+export const baseUrlForImage = addresses.baseUrlForImage;
+export const secondaryBaseUrl = addresses.secondaryBaseUrl;
 // The sandbox accepts any non-empty key.
 export const GOOGLE_MAP_KEY = orDefault(
   process.env.EXPO_PUBLIC_GOOGLE_MAP_KEY,
@@ -98,7 +60,5 @@ export function emergencyNumberSetting(raw: string | undefined): string {
 export const LATITUDE_DELTA = 0.00924;
 export const LONGITUDE_DELTA = 0.00424;
 
-const problems = addressProblems({ baseUrl, baseUrlForImage, secondaryBaseUrl }, isProduction);
-if (problems.length > 0) {
-  throw new Error(`Invalid service settings: ${problems.join('; ')}`);
-}
+// app.config.ts stops a production export with these settings already; this guards every other build.
+assertAddresses(addresses, isProduction);

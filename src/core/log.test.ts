@@ -26,6 +26,16 @@ describe('redactText', () => {
   ])('%s', (input, expected) => {
     expect(redactText(input)).toContain(expected);
   });
+
+  test.each([
+    [`{"status":true,"token":"${TOKEN.slice(0, 20)}`, `{"status":true,"token":"[redacted]"`],
+    [`{"token":"abc\\`, `{"token":"[redacted]"`],
+    [`{"user":{"_id":"d1"},"token":"${TOKEN}","message":"ok"}`, `"token":"[redacted]","message":"ok"}`],
+  ])('a token in a body cut off for the log: %s', (input, expected) => {
+    expect(redactText(input)).toContain(expected);
+    expect(redactText(input)).not.toContain('abc');
+    expect(redactText(input)).not.toContain(TOKEN.slice(0, 12));
+  });
 });
 
 describe('redact', () => {

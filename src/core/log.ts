@@ -14,8 +14,9 @@ function isSecretField(name: string): boolean {
 
 const QUERY_SECRET = /([?&](?:token|password|otp|oldPassword|key|[A-Za-z]*Token)=)[^&#\s"']*/gi;
 const BEARER = /(Bearer\s+)[^\s"',}]+/gi;
+// A body cut off for the log may end inside a secret's text: with no closing quote, to the end.
 const JSON_SECRET =
-  /("(?:authorization|token|password|otp|oldPassword|key|[A-Za-z]*Token|[A-Za-z]*Password)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?)/gi;
+  /("(?:authorization|token|password|otp|oldPassword|key|[A-Za-z]*Token|[A-Za-z]*Password)"\s*:\s*)("(?:[^"\\]|\\[\s\S]?)*(?:"|$)|-?\d+(?:\.\d+)?)/gi;
 
 /** Removes secrets from free text: query values of URLs, bearer credentials, JSON fields. */
 export function redactText(text: string): string {

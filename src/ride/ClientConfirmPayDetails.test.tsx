@@ -4,9 +4,8 @@ import { createCompleteBooking, updateLatLong } from '../core/api/mainService';
 import { checkCancelBooking } from '../core/api/secondService';
 import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
-import { shortToast } from '../core/device/toast';
-import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { anAcceptedBooking } from '../core/testing/fixtures';
+import { navigate } from '../core/navigation/navigate';
+import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -32,7 +31,7 @@ beforeEach(() => {
     coords: { latitude: 12.95, longitude: 77.61, title: 'Domlur' },
     cityName: 'Bengaluru',
   });
-  jest.mocked(updateLatLong).mockResolvedValue({ status: true } as never);
+  jest.mocked(updateLatLong).mockResolvedValue(aStatusReply());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -49,7 +48,7 @@ function open() {
 }
 
 it('"Payment Received" completes the booking and stops reporting', async () => {
-  jest.mocked(createCompleteBooking).mockResolvedValue({ status: true } as never);
+  jest.mocked(createCompleteBooking).mockResolvedValue(aStatusReply());
   const { store } = open();
   expect(screen.getByText('Payment Details')).toBeTruthy();
   await act(async () => {
@@ -91,11 +90,4 @@ it('watches the ride and reports the position every second', async () => {
   });
   expect(checkCancelBooking).toHaveBeenCalledWith('booking-1');
   expect(updateLatLong).toHaveBeenCalledWith({ lat: 12.95, long: 77.61 });
-  jest.mocked(checkCancelBooking).mockResolvedValue({ status: true, message: 'cancel' });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-  expect(popHomeToTop).toHaveBeenCalled();
-  expect(navigate).toHaveBeenCalledWith('StartRide');
-  expect(shortToast).toHaveBeenCalledWith('Ride Cancelled');
 });

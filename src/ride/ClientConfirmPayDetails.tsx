@@ -9,10 +9,8 @@ import { RideMap } from './components/RideMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
-import { applyWatchOutcome } from './watch/closeRide';
+import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';
-import { useRideEndEffects } from './watch/useRideEndEffects';
-import { useRideWatch } from './watch/useRideWatch';
 
 type Props = StackScreenProps<HomeStackParamList, 'ClientConfirmPayDetails'>;
 
@@ -22,15 +20,10 @@ export function ClientConfirmPayDetails({ route }: Props) {
   const booking = route.params?.booking ?? {};
   const ride = booking.bookingId;
 
-  const watch = useRideWatch('ClientConfirmPayDetails', {
-    onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
+  const { onPoint, map } = useDropLegMap(ride);
+  const { effects } = useRideScreen('ClientConfirmPayDetails', {
+    report: { periodMs: CONFIRM_REPORT_PERIOD_MS, onPoint },
   });
-  const { position, map } = useDropLegMap(ride, CONFIRM_REPORT_PERIOD_MS);
-  const stopTimers = () => {
-    watch.stop();
-    position.stop();
-  };
-  const effects = useRideEndEffects(stopTimers);
 
   const rideCompleted = () => completePaidRide(ride?._id ?? '', effects, 'payment confirmation');
 
@@ -42,14 +35,14 @@ export function ClientConfirmPayDetails({ route }: Props) {
         <View style={styles.buttons}>
           <CustomButton
             text="Payment Not Received"
-            backgroundColor="#BB2A2A"
+            backgroundColor={theme.negative}
             width="48%"
             textstyle={styles.buttonText}
             onPress={() => showAlert('Not Received this ride payment')}
           />
           <CustomButton
             text="Payment Received"
-            backgroundColor="#8C7FE6"
+            backgroundColor={theme.lightPurple}
             width="48%"
             textstyle={styles.buttonText}
             onPress={() => void rideCompleted()}

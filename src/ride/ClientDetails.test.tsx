@@ -5,9 +5,8 @@ import { cancelRideRequest, checkCancelBooking } from '../core/api/secondService
 import { showAlert } from '../core/device/alert';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
-import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { anAcceptedBooking } from '../core/testing/fixtures';
+import { anAcceptedBooking, aStatusReply, unreadable } from '../core/testing/fixtures';
 import { ClientDetails } from './ClientDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -42,7 +41,7 @@ beforeEach(() => {
     coords: { latitude: 12.98, longitude: 77.6, title: 'Cubbon Park' },
     cityName: 'Bengaluru',
   });
-  jest.mocked(updateLatLong).mockResolvedValue({ status: true } as never);
+  jest.mocked(updateLatLong).mockResolvedValue(aStatusReply());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -97,6 +96,35 @@ it('counts the wait from "Reached Location" and hands it to the start screen on 
   expect(getCurrentLocation).toHaveBeenCalledTimes(reports);
 });
 
+it('the wait is the time passed, even when the phone held the timers back', async () => {
+  open();
+  fireEvent.press(screen.getByText('Reached Location'));
+  // 150 s pass on the clock while no timer fires (a call, the app in the background).
+  jest.setSystemTime(Date.now() + 150000);
+  await tick(1000);
+  expect(screen.getByText('02:31')).toBeTruthy();
+  fireEvent.press(screen.getByText('Swipe Right >>>>'));
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 151 });
+});
+
+it('a restored ride keeps the start of its wait', async () => {
+  const reachedAt = Date.now() - 125000;
+  const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking, reachedAt } });
+  expect(screen.getByText('02:05')).toBeTruthy();
+  expect(screen.getByText('Swipe Right >>>>')).toBeTruthy();
+  fireEvent.press(screen.getByText('Swipe Right >>>>'));
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 125 });
+  const saved = store.getState().global.currentRide;
+  expect(saved !== '' && saved.reachedAt).toBeFalsy();
+});
+
+it('"Reached Location" saves the start of the wait with the ride', () => {
+  const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
+  fireEvent.press(screen.getByText('Reached Location'));
+  const saved = store.getState().global.currentRide;
+  expect(saved !== '' && saved.reachedAt).toBe(Date.now());
+});
+
 it('a swipe that reports false does nothing', () => {
   open();
   fireEvent.press(screen.getByText('Reached Location'));
@@ -124,22 +152,6 @@ it('a position that cannot be found sends nothing', async () => {
   open();
   await tick(4000);
   expect(updateLatLong).not.toHaveBeenCalled();
-});
-
-it('the rider cancelling closes the ride: home, fields empty, toast, timers stopped', async () => {
-  const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
-  await tick();
-  expect(check).toHaveBeenCalledWith('booking-1');
-  check.mockResolvedValue({ status: true, message: 'cancel', driverId: null });
-  await tick();
-  expect(popHomeToTop).toHaveBeenCalled();
-  expect(navigate).toHaveBeenCalledWith('StartRide');
-  expect(shortToast).toHaveBeenCalledWith('Ride Cancelled');
-  expect(store.getState().global.currentRide).toBe('');
-  expect(store.getState().global.currentBookingId).toBe('');
-  const checks = check.mock.calls.length;
-  await tick(5000);
-  expect(check).toHaveBeenCalledTimes(checks);
 });
 
 it('the watch reads the booking id when it ticks', async () => {
@@ -188,14 +200,15 @@ describe('cancelling the ride', () => {
   });
 });
 
-it('an answer that lands after the screen has gone does not end the ride a second time', async () => {
-  let answer: (value: unknown) => void = () => {};
-  check.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never);
-  const { unmount } = open();
-  await tick();
-  expect(check).toHaveBeenCalledTimes(1);
-  unmount();
-  await act(async () => answer({ status: true, message: 'cancel' }));
-  expect(navigate).not.toHaveBeenCalled();
-  expect(shortToast).not.toHaveBeenCalled();
+it('a rider name or place that arrives as an object shows as empty', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  renderRideScreen('ClientDetails', ClientDetails, {
+    booking: anAcceptedBooking({
+      userId: { fullname: unreadable({ first: 'Asha' }), email: 'asha@example.com', phone: '1' },
+      bookingId: { ...anAcceptedBooking().bookingId, pickupLocationName: unreadable(['MG Road']) },
+    }),
+  });
+  expect(screen.getByText('asha@example.com')).toBeTruthy();
+  expect(screen.getByText('Reached Location')).toBeTruthy();
+  jest.mocked(console.warn).mockRestore();
 });

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { successTrue } from '../core/api/envelope';
@@ -12,10 +13,13 @@ import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
-import { setCurrentRide } from '../core/store/globalSlice';
+import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { selectPosition } from '../core/store/selectors';
+import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { replyText } from '../core/ui/replyText';
 import { DirectionsButton } from './components/DirectionsButton';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
@@ -24,13 +28,10 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
-import { formatWaitingTime } from './controls/waitingClock';
-import { usePositionReport } from '../core/position/usePositionReport';
+import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';
 import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
-import { applyWatchOutcome } from './watch/closeRide';
-import { useRideEndEffects } from './watch/useRideEndEffects';
-import { useRideWatch } from './watch/useRideWatch';
+import { useRideScreen } from './useRideScreen';
 
 type Props = StackScreenProps<HomeStackParamList, 'ClientDetails'>;
 
@@ -42,60 +43,62 @@ export function ClientDetails({ route }: Props) {
   const ride = booking.bookingId;
   const rider = booking.userId;
   const dispatch = useAppDispatch();
-  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+  const store = useStore<RootState>();
+  const currentLocation = useAppSelector(selectPosition);
 
   const [cancelLabel, setCancelLabel] = useState('Select the Option to Cancel Ride');
   const [pickup] = useState(() =>
     regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
   );
   const [driverPoint, setDriverPoint] = useState<LatLng | undefined>(() =>
-    currentLocation === '' ? undefined : pointAt(currentLocation.latitude, currentLocation.longitude),
+    pointAt(currentLocation?.latitude, currentLocation?.longitude),
   );
-  const [reached, setReached] = useState(false);
-  const [waitingTime, setWaitingTime] = useState(0);
-  const waitingRef = useRef(0);
+  // The wait is the time passed since "Reached Location", not a count of ticks: a phone delays timers
+  // (background, a call to the rider), and a tick count would under-bill the driver.
+  const [reachedAt, setReachedAtState] = useState<number | undefined>(() =>
+    reachedAtOf(store.getState().global.currentRide, ride?._id),
+  );
+  const [now, setNow] = useState(() => Date.now());
+  const reached = reachedAt !== undefined;
 
-  const watch = useRideWatch('ClientDetails', {
-    onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
+  const { stopAll } = useRideScreen('ClientDetails', {
+    report: {
+      periodMs: PICKUP_REPORT_PERIOD_MS,
+      onPoint: (coords) => setDriverPoint({ latitude: coords.latitude, longitude: coords.longitude }),
+    },
   });
-  const position = usePositionReport(PICKUP_REPORT_PERIOD_MS, (coords) =>
-    setDriverPoint({ latitude: coords.latitude, longitude: coords.longitude }),
-  );
-  const waiting = useIntervalTimer(() => {
-    waitingRef.current += 1;
-    setWaitingTime(waitingRef.current);
-  }, 1000);
-  const stopUpdatingLoc = () => {
-    watch.stop();
-    position.stop();
-  };
-  const effects = useRideEndEffects(stopUpdatingLoc);
+  const waiting = useIntervalTimer(() => setNow(Date.now()), 1000);
+  useEffect(() => {
+    if (reached) waiting.start();
+  }, [reached, waiting]);
 
   function handleReachedLocation() {
-    setReached(true);
+    const at = Date.now();
+    setNow(at);
+    setReachedAtState(at);
+    dispatch(setReachedAt(at));
     waiting.start();
   }
 
   function stopTimer() {
-    setReached(false);
+    setReachedAtState(undefined);
+    dispatch(setReachedAt(undefined));
     waiting.stop();
   }
 
   function handleSwipe(completed: boolean) {
     if (!completed) return;
-    const seconds = waitingRef.current;
+    const seconds = waitedSeconds(reachedAt, Date.now());
     stopTimer();
-    stopUpdatingLoc();
+    stopAll();
     navigate('OtpStartJourney', { booking, waitingTime: seconds });
-    waitingRef.current = 0;
-    setWaitingTime(0);
   }
 
   async function cancelRide() {
     try {
       const reply = await cancelRideRequest(ride?._id ?? '');
       if (!successTrue(reply)) return;
-      stopUpdatingLoc();
+      stopAll();
       // The booking id stays: the service still answers for it until the next ride.
       dispatch(setCurrentRide(''));
       popHomeToTop();
@@ -128,17 +131,20 @@ export function ClientDetails({ route }: Props) {
     <View style={rideScreenStyles.screen}>
       <RideMap initialRegion={initialRegion} center={pickup} markers={markers}>
         <DirectionsButton
-          onPress={() => void openDirections(currentLocation === '' ? undefined : currentLocation, pickup)}
+          onPress={() => void openDirections(currentLocation, pickup)}
         />
       </RideMap>
       <ScrollView
         style={rideScreenStyles.scrollPanel}
         contentContainerStyle={rideScreenStyles.scrollPanelContent}
       >
-        <HeadingBar title="Client Details" aside={reached ? formatWaitingTime(waitingTime) : undefined} />
+        <HeadingBar
+          title="Client Details"
+          aside={reached ? formatWaitingTime(waitedSeconds(reachedAt, now)) : undefined}
+        />
         <RiderCard
           photo={riderPhoto(rider?.profileImage)}
-          text={rider?.fullname || rider?.email || ''}
+          text={replyText(rider?.fullname, 'rider name') || replyText(rider?.email, 'rider e-mail')}
           onCall={() => void dialPhone(rider?.phone)}
         />
         <View style={styles.place}>
@@ -146,7 +152,7 @@ export function ClientDetails({ route }: Props) {
             <Image source={images.ellipseIcon} style={styles.dot} />
             <Text style={styles.label}>From</Text>
           </View>
-          <Text style={styles.value}>{ride?.pickupLocationName ?? ''}</Text>
+          <Text style={styles.value}>{replyText(ride?.pickupLocationName, 'pickup place')}</Text>
         </View>
         <View style={styles.action}>
           {reached ? (

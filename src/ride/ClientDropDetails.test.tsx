@@ -8,7 +8,7 @@ import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { anAcceptedBooking } from '../core/testing/fixtures';
+import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
 import { ClientDropDetails } from './ClientDropDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -55,15 +55,13 @@ beforeEach(() => {
     coords: { latitude: 12.95, longitude: 77.61, title: 'Domlur' },
     cityName: 'Bengaluru',
   });
-  jest.mocked(updateLatLong).mockResolvedValue({ status: true } as never);
-  jest.mocked(createCompleteBooking).mockResolvedValue({ status: true } as never);
+  jest.mocked(updateLatLong).mockResolvedValue(aStatusReply());
+  jest.mocked(createCompleteBooking).mockResolvedValue(aStatusReply());
   // Google's own example line: (38.5, -120.2), (40.7, -120.95), (43.252, -126.453).
-  jest
-    .mocked(directions)
-    .mockResolvedValue({
-      status: 'OK',
-      routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' } }],
-    });
+  jest.mocked(directions).mockResolvedValue({
+    status: 'OK',
+    routes: [{ overview_polyline: { points: '_p~iF~ps|U_ulLnnqC_mqNvxq`@' } }],
+  });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -165,19 +163,6 @@ it('a falsy answer goes home and keeps the ride fields for the resume link', asy
   expect(shortToast).not.toHaveBeenCalled();
   expect(store.getState().global.currentRide).toEqual(ride);
   expect(store.getState().global.currentBookingId).toBe('booking-1');
-});
-
-it.each([
-  ['cancel', 'StartRide', 'Ride Cancelled'],
-  ['complete', 'PaymentReceivedSuccess', undefined],
-])('"%s" from the service closes the ride', async (message, target, toast) => {
-  check.mockResolvedValue({ status: true, message });
-  const { store } = open();
-  await tick();
-  expect(navigate).toHaveBeenCalledWith(target);
-  if (toast) expect(shortToast).toHaveBeenCalledWith(toast);
-  else expect(shortToast).not.toHaveBeenCalled();
-  expect(store.getState().global.currentRide).toBe('');
 });
 
 it('reports the position every second', async () => {

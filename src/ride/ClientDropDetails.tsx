@@ -11,9 +11,11 @@ import { log } from '../core/log';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import type { RootState } from '../core/store/store';
 import { useAppSelector } from '../core/store/hooks';
+import { selectCurrentBookingId, selectPosition } from '../core/store/selectors';
 import { images } from '../core/theme/images';
 import { screenWidth, theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
+import { replyText } from '../core/ui/replyText';
 import { DirectionsButton } from './components/DirectionsButton';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
@@ -22,11 +24,9 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { BUTTON_HEIGHT, swipeGeometry } from './controls/swipeGeometry';
 import { useDropLegMap } from './position/useDropLegMap';
-import { applyWatchOutcome } from './watch/closeRide';
+import { useRideScreen } from './useRideScreen';
 import type { DropPhase } from './watch/rideWatch';
 import { completePaidRide } from './watch/completePaidRide';
-import { useRideEndEffects } from './watch/useRideEndEffects';
-import { useRideWatch } from './watch/useRideWatch';
 
 type Props = StackScreenProps<HomeStackParamList, 'ClientDropDetails'>;
 
@@ -37,24 +37,20 @@ export function ClientDropDetails({ route }: Props) {
   const booking = route.params?.booking ?? {};
   const ride = booking.bookingId;
   const store = useStore<RootState>();
-  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+  const currentLocation = useAppSelector(selectPosition);
 
   const [phase, setPhase] = useState<DropPhase>(0);
   const [busy, setBusy] = useState(false);
-  const watch = useRideWatch('ClientDropDetails', {
-    onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
+  const { onPoint, destination, map } = useDropLegMap(ride);
+  const { effects } = useRideScreen('ClientDropDetails', {
+    report: { periodMs: DROP_REPORT_PERIOD_MS, onPoint },
+    setPhase,
   });
-  const { position, destination, map } = useDropLegMap(ride, DROP_REPORT_PERIOD_MS);
-  const stopTimers = () => {
-    watch.stop();
-    position.stop();
-  };
-  const effects = useRideEndEffects(stopTimers, setPhase);
 
   async function rideDropped(completed: boolean) {
     if (!completed) return;
     setBusy(true);
-    const bookingId = store.getState().global.currentBookingId;
+    const bookingId = selectCurrentBookingId(store.getState());
     if (bookingId === '') {
       showAlert('booking id not found');
       setBusy(false);
@@ -82,7 +78,7 @@ export function ClientDropDetails({ route }: Props) {
       <RideMap {...map}>
         <DirectionsButton
           onPress={() =>
-            void openDirections(currentLocation === '' ? undefined : currentLocation, destination)
+            void openDirections(currentLocation, destination)
           }
         />
       </RideMap>
@@ -100,15 +96,15 @@ export function ClientDropDetails({ route }: Props) {
             />
             <View style={styles.place}>
               <Text style={styles.label}>From</Text>
-              <Text style={styles.value}>{ride?.pickupLocationName ?? ''}</Text>
+              <Text style={styles.value}>{replyText(ride?.pickupLocationName, 'pickup place')}</Text>
             </View>
             <View style={styles.place}>
               <Text style={styles.label}>To</Text>
-              <Text style={styles.value}>{ride?.dropLocationName ?? ''}</Text>
+              <Text style={styles.value}>{replyText(ride?.dropLocationName, 'drop place')}</Text>
             </View>
           </View>
         ) : (
-          <Text style={styles.amount}>{`Amount Colllect : ${ride?.amount ?? ''}`}</Text>
+          <Text style={styles.amount}>{`Amount Colllect : ${replyText(ride?.amount, 'amount')}`}</Text>
         )}
         <View style={styles.action}>
           {phase === 4 ? (

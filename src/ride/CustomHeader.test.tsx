@@ -11,7 +11,15 @@ import { navigate } from '../core/navigation/navigate';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { drawerIsOpen, focusedPath } from '../core/navigation/testing/navigationProbe';
 import { globalSlice, initialGlobalState, setCity, type GlobalState } from '../core/store/globalSlice';
-import { aProfile, anAcceptedBooking, aSignInReply } from '../core/testing/fixtures';
+import {
+  anAcceptBookingReply,
+  anAcceptedBooking,
+  aProfile,
+  aProfileReply,
+  aSignInReply,
+  noReply,
+  unreadable,
+} from '../core/testing/fixtures';
 import { CustomHeader } from './CustomHeader';
 
 jest.mock('../core/api/mainService');
@@ -63,14 +71,14 @@ beforeEach(() => {
       listeners = listeners.filter((l) => l !== listener);
     };
   });
-  profileMock.mockResolvedValue({ user: aProfile({ active: '1' }) } as never);
-  acceptMock.mockResolvedValue({ status: false } as never);
+  profileMock.mockResolvedValue(aProfileReply('1'));
+  acceptMock.mockResolvedValue(anAcceptBookingReply());
 });
 
 afterEach(() => jest.useRealTimers());
 
 test('a new header makes the driver live at once', async () => {
-  profileMock.mockReturnValue(new Promise(() => undefined) as never);
+  profileMock.mockReturnValue(noReply());
   const store = await renderHeader({ isOffline: false });
   expect(store.getState().global.isOffline).toBe(true);
   expect(screen.getByText('Take Break')).toBeTruthy();
@@ -82,8 +90,8 @@ test.each([
   ['2', 'Your Account Rejected'],
   ['7', 'Your Account Blaocked'],
 ])('an account %p: the toggle only alerts %p', async (active, alert) => {
-  if (active === undefined) profileMock.mockReturnValue(new Promise(() => undefined) as never);
-  else profileMock.mockResolvedValue({ user: aProfile({ active }) } as never);
+  if (active === undefined) profileMock.mockReturnValue(noReply());
+  else profileMock.mockResolvedValue(aProfileReply(active));
   const store = await renderHeader();
   fireEvent.press(screen.getByText(active === undefined ? 'Take Break' : 'Go Live'));
   expect(showAlert).toHaveBeenCalledWith(alert);
@@ -91,7 +99,7 @@ test.each([
 });
 
 test('a pending driver falls back to "Go Live" when the profile arrives', async () => {
-  profileMock.mockResolvedValue({ user: aProfile({ active: 0 }) } as never);
+  profileMock.mockResolvedValue(aProfileReply(0));
   const store = await renderHeader();
   expect(screen.getByText('Go Live')).toBeTruthy();
   expect(store.getState().global.isOffline).toBe(false);
@@ -111,10 +119,10 @@ test('"Take Break" lasts until the home screen next gains focus', async () => {
 
 test('a failed or malformed profile leaves the header as it was', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  profileMock.mockResolvedValueOnce({ user: aProfile({ active: '1' }) } as never);
+  profileMock.mockResolvedValueOnce(aProfileReply('1'));
   const store = await renderHeader();
   fireEvent.press(screen.getByText('Take Break'));
-  profileMock.mockResolvedValueOnce('<html>' as never);
+  profileMock.mockResolvedValueOnce(unreadable('<html>'));
   await refocus();
   expect(screen.getByText('Go Live')).toBeTruthy();
   profileMock.mockRejectedValueOnce(new Error('down'));
@@ -134,7 +142,11 @@ test('the city text follows the session, with "Loading City" while there is none
 test.each([
   ['no profile yet', '', DEFAULT_AVATAR_URL],
   ['a profile without a photo', aProfile({ profileImage: undefined }), DEFAULT_AVATAR_URL],
-  ['a profile with a photo', aProfile({ profileImage: 'uploads/me.png' }), `${baseUrlForImage}uploads/me.png`],
+  [
+    'a profile with a photo',
+    aProfile({ profileImage: 'uploads/me.png' }),
+    `${baseUrlForImage}uploads/me.png`,
+  ],
 ] as const)('%s: the avatar', async (_name, profileDetails, uri) => {
   await renderHeader({ profileDetails });
   expect(screen.getByLabelText('Profile').findByType(Image).props.source).toEqual({ uri });
@@ -153,13 +165,17 @@ describe('the resume check', () => {
   const ride = anAcceptedBooking();
 
   test('first runs at a focus after a connectivity report, and sets the ride the service holds', async () => {
-    acceptMock.mockResolvedValue({ status: true, data: ride } as never);
+    acceptMock.mockResolvedValue(anAcceptBookingReply(ride));
     const store = await renderHeader();
     expect(acceptMock).not.toHaveBeenCalled();
     await act(async () => listeners.forEach((listener) => listener(true)));
     await refocus();
     expect(acceptMock).toHaveBeenCalledWith('json');
-    expect(store.getState().global.currentRide).toEqual({ bool: true, screen: 'ClientDetails', booking: ride });
+    expect(store.getState().global.currentRide).toEqual({
+      bool: true,
+      screen: 'ClientDetails',
+      booking: ride,
+    });
   });
 
   test('never clears a ride', async () => {

@@ -13,6 +13,7 @@ import { navigate, openDrawer } from '../core/navigation/navigate';
 import { setCurrentRide, setIsOffline } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
+import { replyText } from '../core/ui/replyText';
 import { accountStateOf, type AccountState } from './home/accountState';
 import { headerResume } from './home/resumeRecord';
 
@@ -107,7 +108,7 @@ export function CustomHeader() {
           </>
         ) : (
           <Text style={styles.cityText} numberOfLines={1}>
-            {city}
+            {replyText(city, 'city')}
           </Text>
         )}
       </View>

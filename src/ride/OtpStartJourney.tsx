@@ -1,8 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useRef, useState } from 'react';
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { updateStartRideStatus } from '../core/api/mainService';
 import { updateWaitingCharge } from '../core/api/secondService';
@@ -15,6 +14,7 @@ import type { HomeStackParamList } from '../core/navigation/routes';
 import { setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
+import { OtpEntry } from '../core/ui/OtpEntry';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
@@ -32,31 +32,13 @@ export function OtpStartJourney({ route }: Props) {
   const dispatch = useAppDispatch();
 
   const [connected, setConnected] = useState(false);
-  const [boxes, setBoxes] = useState<string[]>(() => Array.from({ length: BOXES }, () => ''));
+  const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState(false);
-  const inputs = useRef<(TextInput | null)[]>([]);
   const [pickup] = useState(() =>
     regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
   );
 
   useFocusEffect(useCallback(() => subscribeConnectivity(setConnected), []));
-
-  function setBox(index: number, value: string) {
-    setBoxes((current) => current.map((box, i) => (i === index ? value : box)));
-  }
-
-  function handleInput(text: string, index: number) {
-    // One character per box; a paste keeps its last one.
-    const value = text.slice(-1);
-    setBox(index, value);
-    if (value !== '' && index < BOXES - 1) inputs.current[index + 1]?.focus();
-  }
-
-  function handleKeyPress(event: NativeSyntheticEvent<TextInputKeyPressEventData>, index: number) {
-    if (event.nativeEvent.key !== 'Backspace' || index === 0) return;
-    if (boxes[index] === '') inputs.current[index - 1]?.focus();
-    else setBox(index, '');
-  }
 
   async function handleSubmit() {
     if (!connected) {
@@ -64,7 +46,7 @@ export function OtpStartJourney({ route }: Props) {
       return;
     }
     const bookingId = ride?._id ?? '';
-    if (!codeMatches(ride?.otp, boxes)) {
+    if (!codeMatches(ride?.otp, [code])) {
       setCodeError(true);
       return;
     }
@@ -93,27 +75,18 @@ export function OtpStartJourney({ route }: Props) {
       <View style={rideScreenStyles.paddedPanel}>
         <Text style={styles.heading}>Enter OTP</Text>
         <View style={styles.boxes}>
-          {boxes.map((box, index) => (
-            <TextInput
-              key={index}
-              ref={(input) => {
-                inputs.current[index] = input;
-              }}
-              accessibilityLabel={`Code digit ${index + 1}`}
-              style={[styles.box, codeError && styles.boxError]}
-              value={box}
-              onChangeText={(text) => handleInput(text, index)}
-              onKeyPress={(event) => handleKeyPress(event, index)}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={1}
-              textAlign="center"
-            />
-          ))}
+          <OtpEntry
+            length={BOXES}
+            label="Code digit"
+            smsCode={false}
+            onCodeChanged={setCode}
+            activeColor={codeError ? theme.red : theme.lightPurple}
+            inactiveColor={codeError ? theme.red : theme.lightGrey}
+          />
         </View>
         {codeError ? <Text style={styles.error}>Incorrect Code</Text> : null}
         <View style={styles.submit}>
-          <CustomButton text="Submit" backgroundColor="#8C7FE6" onPress={() => void handleSubmit()} />
+          <CustomButton text="Submit" backgroundColor={theme.lightPurple} onPress={() => void handleSubmit()} />
         </View>
       </View>
     </View>
@@ -122,18 +95,7 @@ export function OtpStartJourney({ route }: Props) {
 
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: 'bold', color: theme.black, textAlign: 'center' },
-  boxes: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  box: {
-    width: 52,
-    height: 52,
-    marginHorizontal: 8,
-    borderWidth: 1,
-    borderColor: theme.lightGrey,
-    borderRadius: 8,
-    fontSize: 22,
-    color: theme.black,
-  },
-  boxError: { borderColor: theme.red },
+  boxes: { marginTop: 14 },
   error: { color: theme.red, textAlign: 'center', marginTop: 10 },
   submit: { marginTop: 28 },
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTimeout } from '../core/hooks/useTimeout';
 import { navigate } from '../core/navigation/navigate';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -8,10 +9,10 @@ import { theme } from '../core/theme/theme';
 export const RETURN_HOME_AFTER_MS = 1000;
 
 export function PaymentReceivedSuccess() {
+  const timeouts = useTimeout();
   useEffect(() => {
-    const id = setTimeout(() => navigate('StartRide'), RETURN_HOME_AFTER_MS);
-    return () => clearTimeout(id);
-  }, []);
+    timeouts.after(RETURN_HOME_AFTER_MS, () => navigate('StartRide'));
+  }, [timeouts]);
 
   return (
     <View style={styles.screen}>

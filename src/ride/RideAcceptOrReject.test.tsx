@@ -4,7 +4,7 @@ import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core
 import { checkCancelBooking } from '../core/api/secondService';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { aBooking, anAcceptedBooking } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, unreadable } from '../core/testing/fixtures';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -67,14 +67,21 @@ it('"Cancel" walks through the list and rejects only the last request on the ser
   expect(store.getState().global.currentBookingId).toBe('');
 });
 
-it('a failed rejection stays, showing the first request again', async () => {
+it('a failed rejection of the last request still returns home after its log line', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mocked.reject.mockRejectedValue(new Error('offline'));
-  open([three[0]]);
+  const { store } = open([three[0]], { currentBookingId: 'stale' });
   fireEvent.press(screen.getByText('Cancel'));
-  await act(async () => {});
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('StartRide'));
   expect(mocked.reject).toHaveBeenCalledWith({ bookingId: 'bk-1' });
-  expect(navigate).not.toHaveBeenCalled();
-  expect(screen.getByText('MG Road')).toBeTruthy();
+  expect(warn.mock.calls.some((call) => String(call[0]).includes('reject failed'))).toBe(true);
+  expect(popHomeToTop).toHaveBeenCalled();
+  expect(store.getState().global.currentBookingId).toBe('');
+  // The watch went with the offer.
+  const asked = mocked.check.mock.calls.length;
+  await tick(3000);
+  expect(mocked.check).toHaveBeenCalledTimes(asked);
+  warn.mockRestore();
 });
 
 it('"Accept" on the second request takes that one and opens the pickup with the service\'s record', async () => {
@@ -133,6 +140,32 @@ it('watches the first request whichever is on screen, and leaves when another dr
   expect(mocked.check).toHaveBeenCalledTimes(asked);
 });
 
+it('once the second request is accepted, the first taken by another driver does not end the ride', async () => {
+  const record = anAcceptedBooking({ bookingId: aBooking({ _id: 'bk-2' }) });
+  mocked.accept.mockResolvedValue({ status: true });
+  mocked.accepted.mockResolvedValue({ status: true, data: record });
+  mocked.check.mockImplementation(async (id) =>
+    id === 'bk-1'
+      ? { status: true, message: 'Driver on the way', driverId: { _id: 'driver-2' } }
+      : { status: true, message: 'Driver on the way', driverId: { _id: 'driver-1' } },
+  );
+  const { store } = open(three);
+  fireEvent.press(screen.getByText('Cancel'));
+  fireEvent.press(screen.getByText('Accept'));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await tick(3000);
+  expect(mocked.check).toHaveBeenLastCalledWith('bk-2');
+  expect(shortToast).not.toHaveBeenCalled();
+  expect(popHomeToTop).not.toHaveBeenCalled();
+  expect(store.getState().global.currentBookingId).toBe('bk-2');
+  expect(store.getState().global.currentRide).not.toBe('');
+
+  // The accepted booking itself is still watched: its cancellation ends the ride.
+  mocked.check.mockResolvedValue({ status: true, message: 'cancel' });
+  await tick();
+  expect(shortToast).toHaveBeenCalledWith('Ride Cancelled');
+});
+
 it('a falsy answer toasts on every tick and the watch goes on', async () => {
   mocked.check.mockResolvedValue({ status: false });
   open();
@@ -172,4 +205,19 @@ it('a list whose first request has no id is not watched', async () => {
   open([aBooking({ _id: undefined })]);
   await tick(3000);
   expect(mocked.check).not.toHaveBeenCalled();
+});
+
+it('texts that arrive as objects show as empty, and the offer stays usable', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  open([
+    aBooking({
+      _id: 'bk-1',
+      pickupLocationName: unreadable({ text: 'MG Road' }),
+      amount: unreadable({ value: 1 }),
+    }),
+  ]);
+  expect(screen.getByText('New Ride Request')).toBeTruthy();
+  expect(screen.getByText('Rs - ')).toBeTruthy();
+  expect(screen.getByText('Accept')).toBeTruthy();
+  jest.mocked(console.warn).mockRestore();
 });

@@ -1,7 +1,6 @@
-import { FontAwesome } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core/api/mainService';
 import { statusTrue } from '../core/api/envelope';
@@ -14,14 +13,16 @@ import { navigate } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { selectPosition } from '../core/store/selectors';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { replyText } from '../core/ui/replyText';
+import { DirectionsButton } from './components/DirectionsButton';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
-import { applyWatchOutcome, closeRide } from './watch/closeRide';
-import { useRideEndEffects } from './watch/useRideEndEffects';
-import { useRideWatch } from './watch/useRideWatch';
+import { useRideScreen } from './useRideScreen';
+import { closeRide } from './watch/closeRide';
 import { acceptedRecord, regionAt } from './rideRecords';
 
 type Props = StackScreenProps<HomeStackParamList, 'RideAcceptOrReject'>;
@@ -32,7 +33,7 @@ function pickupRegion(booking: Booking | undefined): MapRegion | undefined {
 
 export function RideAcceptOrReject({ route }: Props) {
   const dispatch = useAppDispatch();
-  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+  const currentLocation = useAppSelector(selectPosition);
   const bookings = useMemo(
     () => (Array.isArray(route.params?.bookings) ? route.params.bookings : []),
     [route.params],
@@ -41,6 +42,8 @@ export function RideAcceptOrReject({ route }: Props) {
   const [index, setIndex] = useState(0);
   const [pickup, setPickup] = useState(() => pickupRegion(bookings[0]));
   const bookingsRef = useRef(bookings);
+  // Once a request is taken, the watch beneath the ride screens follows it, not the first of the list.
+  const acceptedIdRef = useRef<string | undefined>(undefined);
 
   // The search may hand us a newer list while we are open: show it from its first request.
   useEffect(() => {
@@ -50,12 +53,12 @@ export function RideAcceptOrReject({ route }: Props) {
     setPickup(pickupRegion(bookings[0]));
   }, [bookings]);
 
-  const watch = useRideWatch('RideAcceptOrReject', {
-    bookingId: () => bookingsRef.current[0]?._id ?? '',
-    onOutcome: (outcome) => applyWatchOutcome(outcome, effects),
-    startOnCreate: Boolean(bookings[0]?._id),
+  const { effects } = useRideScreen('RideAcceptOrReject', {
+    watch: {
+      bookingId: () => acceptedIdRef.current ?? bookingsRef.current[0]?._id ?? '',
+      startOnCreate: Boolean(bookings[0]?._id),
+    },
   });
-  const effects = useRideEndEffects(() => watch.stop());
 
   const offer: Booking | undefined = bookings[index] ?? bookings[0];
 
@@ -71,6 +74,8 @@ export function RideAcceptOrReject({ route }: Props) {
         log.warn('offer: accepted booking reply without data', reply);
         return;
       }
+      const bookingId = booking.bookingId?._id ?? id;
+      acceptedIdRef.current = bookingId;
       dispatch(setCurrentRide({ bool: true, screen: 'ClientDetails', booking }));
       dispatch(setCurrentBookingId(booking.bookingId?._id ?? ''));
       navigate('ClientDetails', { booking });
@@ -90,27 +95,21 @@ export function RideAcceptOrReject({ route }: Props) {
     setIndex(0);
     try {
       await addRejectBooking({ bookingId: id });
-      closeRide(effects, { target: 'StartRide' });
     } catch (error) {
+      // Staying would leave the driver on an offer with the search stopped; the service lets it lapse.
       log.warn('offer: reject failed', error);
     }
+    closeRide(effects, { target: 'StartRide' });
   }
 
   function handleOpenGoogleMaps() {
-    void openDirections(currentLocation === '' ? undefined : currentLocation, pickup);
+    void openDirections(currentLocation, pickup);
   }
 
   return (
     <View style={rideScreenStyles.screen}>
       <PickupMap pickup={pickup}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Directions"
-          style={styles.directions}
-          onPress={handleOpenGoogleMaps}
-        >
-          <FontAwesome name="location-arrow" size={24} color={theme.red} />
-        </Pressable>
+        <DirectionsButton variant="arrow" onPress={handleOpenGoogleMaps} />
       </PickupMap>
       <View style={rideScreenStyles.paddedPanel}>
         <Text style={styles.heading}>New Ride Request</Text>
@@ -118,19 +117,24 @@ export function RideAcceptOrReject({ route }: Props) {
           <Image source={images.locationIcon} style={styles.icon} />
           <View style={styles.rowText}>
             <Text style={styles.label}>Pickup Location</Text>
-            <Text style={styles.value}>{offer?.pickupLocationName ?? ''}</Text>
+            <Text style={styles.value}>{replyText(offer?.pickupLocationName, 'pickup place')}</Text>
           </View>
         </View>
         <View style={styles.row}>
           <Image source={images.dollarIcon} style={styles.icon} />
           <View style={styles.rowText}>
             <Text style={styles.label}>Estimated Amount</Text>
-            <Text style={styles.value}>{`Rs - ${offer?.amount ?? ''}`}</Text>
+            <Text style={styles.value}>{`Rs - ${replyText(offer?.amount, 'amount')}`}</Text>
           </View>
         </View>
         <View style={styles.buttons}>
-          <CustomButton text="Cancel" backgroundColor="#BB2A2A" width="45%" onPress={handleCancel} />
-          <CustomButton text="Accept" backgroundColor="#8C7FE6" width="45%" onPress={handleAccept} />
+          <CustomButton text="Cancel" backgroundColor={theme.negative} width="45%" onPress={handleCancel} />
+          <CustomButton
+            text="Accept"
+            backgroundColor={theme.lightPurple}
+            width="45%"
+            onPress={handleAccept}
+          />
         </View>
       </View>
     </View>
@@ -138,22 +142,6 @@ export function RideAcceptOrReject({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  directions: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: theme.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
   heading: { fontSize: 20, fontWeight: 'bold', color: theme.black, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   icon: { width: 28, height: 28, resizeMode: 'contain' },

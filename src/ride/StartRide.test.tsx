@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../core/api/mainService';
-import type { Booking } from '../core/api/records';
+import type { AcceptBookingReply, Booking, BookingRequestReply, ProfileReply } from '../core/api/records';
+import { BrokenReplyError } from '../core/api/request';
 import { addBackHandler, exitApp } from '../core/device/backHandler';
 import { bell } from '../core/device/bell';
 import { subscribeConnectivity } from '../core/device/connectivity';
@@ -17,12 +18,27 @@ import {
   requestLocationPermissionOnce,
 } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
-import { navigate } from '../core/navigation/navigate';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { focusedPath, homeStackRoutes } from '../core/navigation/testing/navigationProbe';
-import { globalSlice, initialGlobalState, setIsOffline, type GlobalState } from '../core/store/globalSlice';
-import { aBooking, anAcceptedBooking, aSignInReply } from '../core/testing/fixtures';
+import {
+  globalSlice,
+  initialGlobalState,
+  setCurrentRide,
+  setIsOffline,
+  type GlobalState,
+} from '../core/store/globalSlice';
+import {
+  aBooking,
+  aBookingRequestReply,
+  anAcceptBookingReply,
+  anAcceptedBooking,
+  aProfileReply,
+  aSignInReply,
+  noReply,
+  unreadable,
+} from '../core/testing/fixtures';
 import { StartRide } from './StartRide';
 
 jest.mock('../core/api/mainService');
@@ -81,7 +97,9 @@ async function renderHome(global: Partial<GlobalState> = {}) {
   const store = makeTestStore({ isOffline: true, ...global });
   render(
     <Provider store={store}>
-      <AppShapedTree screens={{ StartRide, RideAcceptOrReject: OfferProbe, ClientDetails: ClientDetailsProbe }} />
+      <AppShapedTree
+        screens={{ StartRide, RideAcceptOrReject: OfferProbe, ClientDetails: ClientDetailsProbe }}
+      />
     </Provider>,
   );
   await flush();
@@ -101,11 +119,11 @@ async function renderConnected(active: unknown, global: Partial<GlobalState> = {
   const waiting: (() => void)[] = [];
   mocked.profile.mockImplementation(
     () =>
-      new Promise((resolve) => {
-        const answer = () => resolve({ user: { active } });
+      new Promise<ProfileReply>((resolve) => {
+        const answer = () => resolve(aProfileReply(active));
         if (connected) answer();
         else waiting.push(answer);
-      }) as never,
+      }),
   );
   const store = await renderHome(global);
   await connect();
@@ -115,7 +133,7 @@ async function renderConnected(active: unknown, global: Partial<GlobalState> = {
   return store;
 }
 
-const bookingsReply = (...ids: string[]) => ({ status: true, bookings: ids.map((id) => aBooking({ _id: id })) });
+const bookingsReply = (...ids: string[]) => aBookingRequestReply(...ids.map((id) => aBooking({ _id: id })));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -134,10 +152,10 @@ beforeEach(() => {
       backHandlers = backHandlers.filter((h) => h !== handler);
     };
   });
-  mocked.profile.mockResolvedValue({ user: { active: '1' } } as never);
-  mocked.getAcceptBooking.mockResolvedValue({ status: false } as never);
-  mocked.getBookingRequest.mockResolvedValue({ status: false, bookings: [] } as never);
-  mocked.updateLatLong.mockResolvedValue(undefined as never);
+  mocked.profile.mockResolvedValue(aProfileReply('1'));
+  mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply());
+  mocked.getBookingRequest.mockResolvedValue(aBookingRequestReply());
+  mocked.updateLatLong.mockResolvedValue(undefined);
   mocked.getCurrentLocation.mockResolvedValue({
     coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
     cityName: 'Jaipur',
@@ -160,7 +178,7 @@ describe('what shows over the map', () => {
   });
 
   test('connected before the first profile reply: the blocked box', async () => {
-    mocked.profile.mockReturnValue(new Promise(() => undefined) as never);
+    mocked.profile.mockReturnValue(noReply());
     await renderHome();
     await connect();
     expect(screen.getByText('Your Account is Blocked')).toBeTruthy();
@@ -184,7 +202,9 @@ describe('what shows over the map', () => {
   test('approved on a break: the offline box', async () => {
     await renderConnected('1', { isOffline: false });
     expect(screen.getByText('Your Are Offline')).toBeTruthy();
-    expect(screen.getByText('Click the "Go Live" button at the top to start searching for rides')).toBeTruthy();
+    expect(
+      screen.getByText('Click the "Go Live" button at the top to start searching for rides'),
+    ).toBeTruthy();
   });
 
   test('live, permitted, services off: the offline box and the GPS bar, and the search runs all the same', async () => {
@@ -222,7 +242,7 @@ test('the permission is asked once, at creation', async () => {
 describe('the booking search', () => {
   test('requests found ring the bell and open the offer 500 ms later with the list', async () => {
     await renderConnected('1');
-    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b1', 'b2') as never);
+    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b1', 'b2'));
     await flush(1000);
     expect(bell.play).toHaveBeenCalledTimes(1);
     await flush(499);
@@ -240,7 +260,7 @@ describe('the booking search', () => {
     await flush(2000);
     expect(focusedPath()).toEqual(['HomeTabScreen', 'MyTrips']);
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
-    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b7') as never);
+    mocked.getBookingRequest.mockResolvedValue(bookingsReply('b7'));
     await flush(1500);
     expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'RideAcceptOrReject']);
     expect(screen.getByText('offer b7')).toBeTruthy();
@@ -248,7 +268,7 @@ describe('the booking search', () => {
 
   test('a tick does not wait for the previous request', async () => {
     await renderConnected('1');
-    mocked.getBookingRequest.mockReturnValue(new Promise(() => undefined) as never);
+    mocked.getBookingRequest.mockReturnValue(noReply());
     await flush(3000);
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
   });
@@ -258,14 +278,80 @@ describe('the booking search', () => {
     ['a malformed reply', () => Promise.resolve('<html>')],
     ['an empty list', () => Promise.resolve({ status: true, bookings: [] })],
     ['a list with a false status', () => Promise.resolve({ status: false, bookings: [aBooking()] })],
+    [
+      'a list of requests without an id',
+      () => Promise.resolve({ status: true, bookings: [aBooking({ _id: undefined })] }),
+    ],
   ])('%s is passed over and the search goes on', async (_name, reply) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderConnected('1');
-    mocked.getBookingRequest.mockImplementation(reply as never);
+    mocked.getBookingRequest.mockImplementation(() =>
+      reply().then((body) => unreadable<BookingRequestReply>(body)),
+    );
     await flush(3000);
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);
     expect(bell.play).not.toHaveBeenCalled();
     expect(focusedPath()).toContain('StartRide');
+  });
+
+  describe('with a slow service, replies overlap', () => {
+    let pending: ((reply: BookingRequestReply) => void)[];
+    beforeEach(() => {
+      pending = [];
+      mocked.getBookingRequest.mockImplementation(
+        () => new Promise<BookingRequestReply>((resolve) => pending.push(resolve)),
+      );
+    });
+    const answer = async (index: number, reply: BookingRequestReply) => {
+      await act(async () => pending[index](reply));
+      await flush();
+    };
+
+    test('a later list while the offer is on screen rings again and hands over the newer list', async () => {
+      await renderConnected('1');
+      await flush(3000);
+      await answer(0, bookingsReply('b1'));
+      await flush(500);
+      expect(screen.getByText('offer b1')).toBeTruthy();
+      await answer(1, bookingsReply('b1', 'b2'));
+      await flush(500);
+      expect(bell.play).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('offer b1,b2')).toBeTruthy();
+    });
+
+    test.each([
+      ['accepted', () => navigate('ClientDetails', { booking: anAcceptedBooking() }), 'ClientDetails'],
+      ['another tab', () => navigate('MyTrips'), 'MyTrips'],
+    ])(
+      'a list landing once the offer was left (%s) neither rings nor navigates',
+      async (_name, leave, where) => {
+        await renderConnected('1');
+        await flush(3000);
+        await answer(0, bookingsReply('b1'));
+        await flush(500);
+        await act(async () => leave());
+        await flush();
+        await answer(1, bookingsReply('b1'));
+        await answer(2, bookingsReply('b1', 'b2'));
+        await flush(2000);
+        expect(bell.play).toHaveBeenCalledTimes(1);
+        expect(focusedPath().at(-1)).toBe(where);
+        expect(homeStackRoutes().map((route) => route.name)).toContain('RideAcceptOrReject');
+      },
+    );
+
+    test('a list landing after the last request was rejected does not reopen the offer', async () => {
+      await renderConnected('1');
+      await flush(2000);
+      await answer(0, bookingsReply('b1'));
+      await flush(500);
+      await act(async () => popHomeToTop());
+      await flush();
+      await answer(1, bookingsReply('b1'));
+      await flush(1000);
+      expect(bell.play).toHaveBeenCalledTimes(1);
+      expect(focusedPath().at(-1)).toBe('StartRide');
+    });
   });
 
   test('the live flag switched off while focused stops the search at once, and on starts it', async () => {
@@ -297,11 +383,15 @@ describe('the booking search', () => {
 });
 
 describe('a ride under way', () => {
-  const ride = () => ({ bool: true as const, screen: 'ClientDetails' as const, booking: anAcceptedBooking() });
+  const ride = () => ({
+    bool: true as const,
+    screen: 'ClientDetails' as const,
+    booking: anAcceptedBooking(),
+  });
 
   test('shows the resume banner whose link opens the ride screen with its booking', async () => {
     const record = ride();
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
     await renderConnected('1', { currentRide: record });
     expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
     fireEvent.press(screen.getByText('Click Here'));
@@ -309,9 +399,18 @@ describe('a ride under way', () => {
     expect(screen.getByText(`pickup ${record.booking.bookingId?._id}`)).toBeTruthy();
   });
 
-  test('stops the search, and the location check never runs in this screen\'s life', async () => {
+  test('the link sets the booking the ride screen watches (a fresh install holds none)', async () => {
     const record = ride();
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: record.booking } as never);
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
+    const store = await renderConnected('1', { currentRide: record, currentBookingId: '' });
+    fireEvent.press(screen.getByText('Click Here'));
+    expect(store.getState().global.currentBookingId).toBe(record.booking.bookingId?._id);
+    expect(record.booking.bookingId?._id).toBeTruthy();
+  });
+
+  test("stops the search, and the location check never runs in this screen's life", async () => {
+    const record = ride();
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
     await renderConnected('1', { currentRide: record });
     await flush(10000);
     expect(mocked.getBookingRequest).not.toHaveBeenCalled();
@@ -319,18 +418,68 @@ describe('a ride under way', () => {
   });
 
   test('is cleared when the service holds no ride for this driver', async () => {
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: anAcceptedBooking({ driverId: { _id: 'someone-else' } }) } as never);
+    mocked.getAcceptBooking.mockResolvedValue(
+      anAcceptBookingReply(anAcceptedBooking({ driverId: { _id: 'someone-else' } })),
+    );
     const store = await renderConnected('1', { currentRide: ride() });
     expect(store.getState().global.currentRide).toBe('');
     expect(screen.queryByText('Your Ride on Progress')).toBeNull();
+  });
+
+  test('a stale ride cleared after a restart: searching within a second, without a focus change', async () => {
+    const store = await renderConnected('1', { currentRide: ride() });
+    expect(store.getState().global.currentRide).toBe('');
+    await flush(1000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(1);
+  });
+
+  test('a ride found while searching stops the search at once', async () => {
+    const store = await renderConnected('1');
+    await flush(2000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+    await act(async () => store.dispatch(setCurrentRide(ride())));
+    await flush(3000);
+    expect(mocked.getBookingRequest).toHaveBeenCalledTimes(2);
+  });
+
+  test('a resume answer that lands after the driver went on to a ride does not pop its screens', async () => {
+    let answer: (reply: AcceptBookingReply) => void = () => undefined;
+    const store = await renderConnected('1');
+    mocked.getAcceptBooking.mockImplementation(
+      () => new Promise<AcceptBookingReply>((resolve) => (answer = resolve)),
+    );
+    await act(async () => store.dispatch(setIsOffline(false)));
+    await flush();
+    const record = ride();
+    await act(async () => {
+      store.dispatch(setCurrentRide(record));
+      navigate('ClientDetails', { booking: record.booking });
+    });
+    await flush();
+    await act(async () => answer({ status: false }));
+    await flush();
+    expect(focusedPath().at(-1)).toBe('ClientDetails');
+    expect(store.getState().global.currentRide).toEqual(record);
+  });
+
+  test('a broken reply (no record at all) keeps the ride', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mocked.getAcceptBooking.mockRejectedValue(new BrokenReplyError('getAcceptBooking', '<html>'));
+    const record = ride();
+    const store = await renderConnected('1', { currentRide: record });
+    expect(store.getState().global.currentRide).toEqual(record);
+    expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
   });
 
   test.each([
     [0, 'ClientDetails'],
     [1, 'ClientDropDetails'],
   ])('found on the service with startRide %p is resumed at %s', async (startRide, screenName) => {
-    const booking = anAcceptedBooking({ bookingId: aBooking({ startRide }), driverId: { _id: aSignInReply().user?._id } });
-    mocked.getAcceptBooking.mockResolvedValue({ status: true, data: booking } as never);
+    const booking = anAcceptedBooking({
+      bookingId: aBooking({ startRide }),
+      driverId: { _id: aSignInReply().user?._id },
+    });
+    mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(booking));
     const store = await renderConnected('1');
     expect(store.getState().global.currentRide).toEqual({ bool: true, screen: screenName, booking });
     expect(screen.getByText('Your Ride on Progress')).toBeTruthy();
@@ -343,7 +492,11 @@ describe('the position report', () => {
     await flush(2000);
     expect(mocked.updateLatLong).toHaveBeenCalledTimes(2);
     expect(mocked.updateLatLong).toHaveBeenLastCalledWith({ lat: 26.9, long: 75.8 });
-    expect(store.getState().global.currentLocation).toEqual({ latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' });
+    expect(store.getState().global.currentLocation).toEqual({
+      latitude: 26.9,
+      longitude: 75.8,
+      title: 'MI Road, Jaipur',
+    });
     expect(store.getState().global.city).toBe('Jaipur');
     await act(async () => navigate('Wallet'));
     await flush(3000);

@@ -15,10 +15,17 @@ import {
   requestLocationPermissionOnce,
 } from '../core/device/location';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
+import { useLatest } from '../core/hooks/useLatest';
 import { log } from '../core/log';
-import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { setCity, setCurrentCoordinates, setCurrentRide } from '../core/store/globalSlice';
+import { isInFront, navigate, popHomeToTop } from '../core/navigation/navigate';
+import {
+  setCity,
+  setCurrentBookingId,
+  setCurrentCoordinates,
+  setCurrentRide,
+} from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { selectDriverId } from '../core/store/selectors';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -29,7 +36,7 @@ import { HomeOverlayView } from './home/HomeOverlayView';
 import { homeResume } from './home/resumeRecord';
 import { searchDecision } from './home/searchDecision';
 import { useBookingSearch } from './home/useBookingSearch';
-import { useDoubleBackExit } from './home/useDoubleBackExit';
+import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
 
 export const POSITION_PERIOD_MS = 1000;
 export const LOCATION_CHECK_PERIOD_MS = 3000;
@@ -55,12 +62,8 @@ export function StartRide() {
   const bellRinging = useRef(false);
 
   // Timer ticks and late replies read what holds now, not what held when they were set up.
-  const connectedRef = useRef(connected);
-  const activeRef = useRef(active);
-  useEffect(() => {
-    connectedRef.current = connected;
-    activeRef.current = active;
-  });
+  const connectedRef = useLatest(connected);
+  const activeRef = useLatest(active);
 
   // The list itself travels to the offer screen as its route parameter.
   const search = useBookingSearch(() => {
@@ -81,7 +84,9 @@ export function StartRide() {
   }, POSITION_PERIOD_MS);
 
   const handleCheckPressed = useCallback(() => {
-    checkLocationPermission().then(setLocationPermitted, (error: unknown) => log.warn('home: permission check', error));
+    checkLocationPermission().then(setLocationPermitted, (error: unknown) =>
+      log.warn('home: permission check', error),
+    );
     // Every platform reports its own services state, not only Android.
     isLocationServicesOn().then(setServicesOn, (error: unknown) => log.warn('home: services check', error));
   }, []);
@@ -103,16 +108,41 @@ export function StartRide() {
 
   useDoubleBackExit();
 
-  const getCurrentRide = useCallback(() => {
+  const focusedRef = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      focusedRef.current = true;
+      return () => {
+        focusedRef.current = false;
+      };
+    }, []),
+  );
+
+  const decideSearch = useCallback(() => {
     if (!connectedRef.current) return;
-    const { currentRide: ride, isOffline, userDetails } = store.getState().global;
+    const { currentRide: ride, isOffline } = store.getState().global;
     const move = searchDecision(accountStateOf(activeRef.current), ride !== '', isOffline);
     if (move === 'start') search.start();
     else if (move === 'stop') search.stop();
+  }, [activeRef, connectedRef, search, store]);
+
+  // A resume check that sets or clears the ride (here or in the header) moves the search at once.
+  useEffect(() => {
+    if (focusedRef.current) decideSearch();
+  }, [currentRide, decideSearch]);
+
+  const getCurrentRide = useCallback(() => {
+    if (!connectedRef.current) return;
+    decideSearch();
+    const driverId = selectDriverId(store.getState());
 
     getAcceptBooking('json').then(
       (reply: unknown) => {
-        const driverId = userDetails === '' ? undefined : userDetails.user?._id;
+        // The driver may have gone on to a ride meanwhile: a late answer must not pop its screens.
+        if (!isInFront('StartRide')) {
+          log.info('home: a resume answer that landed after the home screen was left is dropped');
+          return;
+        }
         const resume = homeResume(reply, driverId);
         if (resume.kind === 'resume') {
           dispatch(setCurrentRide(resume.record));
@@ -124,7 +154,7 @@ export function StartRide() {
       },
       (error: unknown) => log.warn('home: getAcceptBooking failed', error),
     );
-  }, [dispatch, search, store]);
+  }, [connectedRef, decideSearch, dispatch, store]);
 
   // Each focus, and again when the account state or the live flag changes while focused.
   useFocusEffect(
@@ -172,6 +202,8 @@ export function StartRide() {
   const resume = () => {
     const ride = store.getState().global.currentRide;
     if (ride === '') return;
+    // The ride screen's watch asks about `currentBookingId`; a fresh install or an old session lacks it.
+    dispatch(setCurrentBookingId(ride.booking?.bookingId?._id ?? ''));
     navigate(ride.screen, { booking: ride.booking });
   };
 
@@ -187,8 +219,18 @@ export function StartRide() {
   return (
     <View style={styles.screen}>
       <HomeMap />
-      <HomeOverlayView overlay={overlay} onResume={resume} onOpenSettings={openAppSettings} onOpenGps={openGPS} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Bell" style={styles.bellButton} onPress={playSound}>
+      <HomeOverlayView
+        overlay={overlay}
+        onResume={resume}
+        onOpenSettings={openAppSettings}
+        onOpenGps={openGPS}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Bell"
+        style={styles.bellButton}
+        onPress={playSound}
+      >
         <Image source={images.center} style={styles.bellImage} />
       </Pressable>
     </View>

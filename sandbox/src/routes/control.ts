@@ -28,6 +28,8 @@ const faultBody = z.object({
   delayMs: z.number().int().min(0).max(120000).optional(),
   times: z.number().int().min(1).max(1000).default(1),
   service: z.enum(['main', 'secondary']).optional(),
+  body: z.string().max(100000).optional(),
+  contentType: z.string().max(200).optional(),
 });
 
 const createBookingBody = z.object({

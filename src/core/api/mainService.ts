@@ -55,6 +55,26 @@ function direct<T>(
   return directRequest<T>({ base: baseUrl, path, method, headers, token: currentToken(), data, timeout });
 }
 
+/** A direct call whose reply nobody reads: any 2xx body counts as done. */
+function directIgnored(
+  method: Verb,
+  path: string,
+  headers: HeaderForm,
+  data?: unknown,
+  timeout?: number,
+): Promise<unknown> {
+  return directRequest<unknown>({
+    base: baseUrl,
+    path,
+    method,
+    headers,
+    token: currentToken(),
+    data,
+    timeout,
+    reply: 'ignored',
+  });
+}
+
 // ---- Sign-in, sign-up and recovery (checked, no bearer) ----------------------------------------
 
 export const login = (body: SignInBody): Checked<SignInReply> =>
@@ -92,7 +112,7 @@ export function profile(style: 'checked' | 'direct'): Checked<ProfileReply> | Pr
 }
 
 export const updateProfile = (form: FormData): Promise<unknown> =>
-  direct('put', 'updateProfile', 'multipart', form);
+  directIgnored('put', 'updateProfile', 'multipart', form);
 
 export const updateWithOldPassword = (body: ChangePasswordBody): Promise<StatusReply> =>
   direct('put', 'updateWithOldPassword', 'json', body);
@@ -103,7 +123,7 @@ export const getBookingRequest = (): Promise<BookingRequestReply> =>
   direct('get', 'getBookingRequest', 'bearer');
 
 export const updateLatLong = (body: PositionReport): Promise<unknown> =>
-  direct('put', 'updateLatLong', 'json', body);
+  directIgnored('put', 'updateLatLong', 'json', body);
 
 /** The home screen and its header send JSON headers; the offer screen the bearer form alone. */
 export const getAcceptBooking = (headers: 'json' | 'bearer'): Promise<AcceptBookingReply> =>
@@ -113,13 +133,13 @@ export const createAcceptBooking = (body: BookingIdBody): Promise<StatusReply> =
   direct('post', 'createAcceptBooking', 'json', body);
 
 export const addRejectBooking = (body: BookingIdBody): Promise<unknown> =>
-  direct('post', 'addRejectBooking', 'json', body);
+  directIgnored('post', 'addRejectBooking', 'json', body);
 
 export const updateStartRideStatus = (body: BookingIdBody): Promise<unknown> =>
-  direct('put', 'updateStartRideStatus', 'json', body);
+  directIgnored('put', 'updateStartRideStatus', 'json', body);
 
 export const createCompleteBooking = (body: BookingIdBody): Promise<unknown> =>
-  direct('post', 'createCompleteBooking', 'json', body);
+  directIgnored('post', 'createCompleteBooking', 'json', body);
 
 export const getCompleteBooking = (): Promise<CompletedBookingsReply> =>
   direct('get', 'getCompleteBooking', 'json');
@@ -130,7 +150,7 @@ export const addVehicle = (body: VehicleBody): Promise<SuccessReply> =>
   direct('post', 'addVehicle', 'json', body);
 
 export const updateVehicle = (id: string, body: VehicleBody): Promise<unknown> =>
-  direct('put', withSegments('updateVehicle', id), 'json', body);
+  directIgnored('put', withSegments('updateVehicle', id), 'json', body);
 
 /** Bearer from the profile and vehicle screens, JSON headers from the trip history. */
 export const getVehicleDetails = (headers: 'bearer' | 'json'): Promise<VehicleReply> =>
@@ -140,12 +160,12 @@ export const getBankDetails = (): Promise<BankReply> =>
   direct('get', 'getBankDetails', 'bearer', undefined, SHORT_TIMEOUT_MS);
 
 export const deleteBank = (id: string): Promise<unknown> =>
-  direct('delete', withSegments('deleteBank', id), 'bearer', undefined, SHORT_TIMEOUT_MS);
+  directIgnored('delete', withSegments('deleteBank', id), 'bearer', undefined, SHORT_TIMEOUT_MS);
 
-export const addBank = (body: BankBody): Promise<unknown> => direct('post', 'addBank', 'json', body);
+export const addBank = (body: BankBody): Promise<unknown> => directIgnored('post', 'addBank', 'json', body);
 
 export const updateBank = (id: string, body: BankBody): Promise<unknown> =>
-  direct('put', withSegments('updateBank', id), 'json', body);
+  directIgnored('put', withSegments('updateBank', id), 'json', body);
 
 // ---- School runs -------------------------------------------------------------------------------
 
@@ -155,7 +175,7 @@ export const getStudentsBySchholId = (schoolId: string): Promise<StudentsReply> 
   direct('get', withSegments('getStudentsBySchholId', schoolId), 'bearer');
 
 export const deleteStudent = (studentId: string): Promise<unknown> =>
-  direct('delete', withSegments('deleteStudent', studentId), 'bearer');
+  directIgnored('delete', withSegments('deleteStudent', studentId), 'bearer');
 
 export const addStudent = (body: StudentBody): Checked<StatusReply> =>
   dataManagerApiRequest({ url: 'addStudent', method: 'post', token: currentToken(), data: body });
@@ -169,11 +189,11 @@ export const updateStudent = (studentId: string, body: StudentBody): Checked<Sta
   });
 
 export const createTracking = (body: CreateTrackingBody): Promise<unknown> =>
-  direct('post', 'createTracking', 'json', body);
+  directIgnored('post', 'createTracking', 'json', body);
 
 export const updateDropTime = (body: UpdateDropTimeBody): Promise<unknown> =>
-  direct('put', 'updateDropTime', 'json', body);
+  directIgnored('put', 'updateDropTime', 'json', body);
 
 /** Bearer only, and no body at all. */
 export const updateTrackingStatus = (schoolId: string): Promise<unknown> =>
-  direct('put', withSegments('updateTrackingStatus', schoolId), 'bearer');
+  directIgnored('put', withSegments('updateTrackingStatus', schoolId), 'bearer');

@@ -267,16 +267,53 @@ describe('direct style', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  const html: import('../testing/testServer').Responder = (_r, res) =>
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Bad gateway</body></html>');
+  const empty: import('../testing/testServer').Responder = (_r, res) => res.writeHead(200).end();
   test.each([
-    ['not JSON', (_r: unknown, res: import('http').ServerResponse) => res.writeHead(200).end('<html>')],
+    ['an HTML page', html],
+    ['an empty body', empty],
     ['JSON null', replyJson(200, null)],
-  ])('a malformed 2xx body reads as an empty one: %s', async (_name, responder) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.respond(responder);
+    ['a bare true', replyJson(200, true)],
+    [
+      'a cut-off JSON text',
+      (_r: unknown, res: import('http').ServerResponse) => res.writeHead(200).end('{"status": tru'),
+    ],
+  ])(
+    'a 2xx body that is no record rejects as a broken reply, not an empty "no": %s',
+    async (_name, responder) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      server.respond(responder);
+      const outcome = api
+        .directRequest({ base: `${server.origin}/`, path: 'x', method: 'get', headers: 'bearer' })
+        .then(
+          () => 'resolved',
+          (error: unknown) => error,
+        );
+      await expect(outcome).resolves.toBeInstanceOf(api.BrokenReplyError);
+      expect(api.isBrokenReply(await outcome)).toBe(true);
+      jest.mocked(console.warn).mockRestore();
+    },
+  );
+
+  test('a reply nobody reads may have any body', async () => {
+    server.respond(empty);
+    await expect(
+      api.directRequest({
+        base: `${server.origin}/`,
+        path: 'x',
+        method: 'put',
+        headers: 'json',
+        reply: 'ignored',
+      }),
+    ).resolves.toBe('');
+  });
+
+  test('a refusal stays a record the caller reads', async () => {
+    server.respond(replyJson(200, { status: false, message: 'no' }));
     await expect(
       api.directRequest({ base: `${server.origin}/`, path: 'x', method: 'get', headers: 'bearer' }),
-    ).resolves.toEqual({});
-    jest.mocked(console.warn).mockRestore();
+    ).resolves.toEqual({ status: false, message: 'no' });
   });
 });
 

@@ -67,10 +67,39 @@ function plainHeaders(response: AxiosResponse): Record<string, string> {
   return headers;
 }
 
-/** Replies are read field by field; a body that is not an object reads as an empty one. */
+/**
+ * A 2xx reply whose body is no record (an HTML page from a proxy, an empty body, a bare `true`). It is
+ * not the service saying no, so direct calls reject with it rather than hand over an empty record.
+ */
+export class BrokenReplyError extends Error {
+  constructor(
+    readonly path: string,
+    readonly body: unknown,
+  ) {
+    super(`${path}: the reply was unreadable`);
+    this.name = 'BrokenReplyError';
+  }
+}
+
+export function isBrokenReply(error: unknown): error is BrokenReplyError {
+  return error instanceof BrokenReplyError;
+}
+
+function sample(data: unknown): unknown {
+  return typeof data === 'string' ? data.slice(0, 200) : data;
+}
+
+/** Replies are read field by field; a body that is not an object is a broken reply. */
 function replyBody<T>(data: unknown, what: string): T {
   if (isRecord(data)) return data as T;
-  log.warn(`${what}: reply body is not an object`, typeof data === 'string' ? data.slice(0, 200) : data);
+  log.warn(`${what}: reply body is not an object`, sample(data));
+  throw new BrokenReplyError(what, data);
+}
+
+/** Google's callers read single fields and carry on without them, so a broken body reads as empty. */
+function lenientBody<T>(data: unknown, what: string): T {
+  if (isRecord(data)) return data as T;
+  log.warn(`${what}: reply body is not an object`, sample(data));
   return {} as T;
 }
 
@@ -205,11 +234,13 @@ export interface DirectRequest {
   data?: unknown;
   /** ms; none unless an endpoint has one. */
   timeout?: number;
+  /** 'ignored': the caller never reads the body, so any 2xx body will do (default 'record'). */
+  reply?: 'record' | 'ignored';
 }
 
 /**
- * The direct style: no connectivity check, no alerts. Resolves with the reply body; an error status
- * or a transport failure rejects.
+ * The direct style: no connectivity check, no alerts. Resolves with the reply body; an error status,
+ * a transport failure or (unless the reply is ignored) a body that is no record rejects.
  */
 export async function directRequest<T>({
   base,
@@ -219,6 +250,7 @@ export async function directRequest<T>({
   token,
   data,
   timeout,
+  reply = 'record',
 }: DirectRequest): Promise<T> {
   const wire = formHeaders(headers, token);
   const response = await directClient.request({
@@ -228,11 +260,11 @@ export async function directRequest<T>({
     data: body(data, wire['Content-Type'] !== false),
     timeout: timeout ?? 0,
   });
-  return replyBody<T>(response.data, path);
+  return reply === 'ignored' ? (response.data as T) : replyBody<T>(response.data, path);
 }
 
 /** Google's web services: a GET with the query only, no headers of ours. */
 export async function googleRequest<T>(url: string): Promise<T> {
   const response = await googleClient.request({ url, method: 'get', headers: { 'Content-Type': false } });
-  return replyBody<T>(response.data, url.split('?')[0]);
+  return lenientBody<T>(response.data, url.split('?')[0]);
 }

@@ -12,7 +12,7 @@ import { currentToken } from './session';
 
 type Verb = 'get' | 'post' | 'put';
 
-function second<T>(method: Verb, path: string, data?: unknown): Promise<T> {
+function second<T>(method: Verb, path: string, data?: unknown, reply?: 'ignored'): Promise<T> {
   return directRequest<T>({
     base: secondaryBaseUrl,
     path,
@@ -20,6 +20,7 @@ function second<T>(method: Verb, path: string, data?: unknown): Promise<T> {
     headers: 'json',
     token: currentToken(),
     data,
+    reply,
   });
 }
 
@@ -31,7 +32,7 @@ export const cancelRideRequest = (bookingId: string): Promise<SuccessReply> =>
   second('post', 'customer/api/cancelRideRequest', { BookingId: bookingId, status: 2 });
 
 export const updateWaitingCharge = (body: WaitingChargeBody): Promise<unknown> =>
-  second('post', 'customer/api/updateWaitingCharge', body);
+  second('post', 'customer/api/updateWaitingCharge', body, 'ignored');
 
 /** Records the drop: payment is awaited next. */
 export const updateBooking = (bookingId: string): Promise<StatusReply> =>

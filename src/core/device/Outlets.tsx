@@ -5,6 +5,7 @@ import { theme } from '../theme/theme';
 import { alertStore, type AlertButton, type QueuedAlert } from './alertStore';
 import { useModalBackKey } from './modalBackKey';
 import { toastStore } from './toastStore';
+import { replyText } from '../ui/replyText';
 
 function AlertOutlet() {
   const alert = useSyncExternalStore(alertStore.subscribe, alertStore.current, alertStore.current);
@@ -25,8 +26,10 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-label={alert.title}>
-          <Text style={styles.title}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <Text style={styles.title}>{replyText(alert.title, 'alert title')}</Text>
+          {alert.message ? (
+            <Text style={styles.message}>{replyText(alert.message, 'alert message')}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -53,7 +56,7 @@ function ToastOutlet() {
   return (
     <View style={styles.toastLayer} pointerEvents="none">
       <View style={styles.toast} role="status" aria-live="polite">
-        <Text style={styles.toastText}>{toast.text}</Text>
+        <Text style={styles.toastText}>{replyText(toast.text, 'toast')}</Text>
       </View>
     </View>
   );

@@ -13,9 +13,12 @@ afterEach(() => jest.useRealTimers());
 
 function setup(period = 1000, background = false) {
   const calls: string[] = [];
-  const hook = renderHook<IntervalTimer, { label: string }>(({ label }) => useIntervalTimer(() => calls.push(label), period, { background }), {
-    initialProps: { label: 'first' },
-  });
+  const hook = renderHook<IntervalTimer, { label: string }>(
+    ({ label }) => useIntervalTimer(() => calls.push(label), period, { background }),
+    {
+      initialProps: { label: 'first' },
+    },
+  );
   return { calls, hook };
 }
 

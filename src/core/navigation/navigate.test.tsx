@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { Booking } from '../api/records';
-import { goBack, navigate, openDrawer, popHomeToTop } from './navigate';
+import { backToStart, goBack, isInFront, navigate, openDrawer, popHomeToTop } from './navigate';
 import { AppShapedTree } from './testing/AppShapedTree';
 import { drawerIsOpen, focusedPath, homeStackRoutes, routesAt, schoolStackRoutes } from './testing/navigationProbe';
 
@@ -153,4 +153,15 @@ test('goBack leaves the screen on top, and does nothing at the bottom', () => {
   move(() => goBack());
   expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
   warn.mockRestore();
+});
+
+test('backToStart brings the home screen to the front from a ride screen on another tab', () => {
+  move(() => navigate('RideAcceptOrReject', { bookings: [booking('b1')] }));
+  move(() => navigate('MyTrips'));
+  expect(isInFront('MyTrips')).toBe(true);
+  expect(isInFront('RideAcceptOrReject')).toBe(false);
+  move(() => backToStart());
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
+  expect(names(homeStack())).toEqual(['StartRide']);
+  expect(isInFront('StartRide')).toBe(true);
 });

@@ -69,7 +69,8 @@ function pathOfKey(state: AnyState | undefined, key: string): string[] | undefin
 
 function stackOfPath(path: string[]): StackName | undefined {
   if (path[0] !== RootRoutes.HomeTabScreen || path.length < 3) return undefined;
-  if (path[1] === TabRoutes.HomeTab && path[2] === DrawerRoutes.Home && path.length >= 4) return Navigators.home;
+  if (path[1] === TabRoutes.HomeTab && path[2] === DrawerRoutes.Home && path.length >= 4)
+    return Navigators.home;
   if (path[1] === TabRoutes.TovExpress) return Navigators.school;
   return undefined;
 }
@@ -85,7 +86,11 @@ function stackOf(from: string | undefined, state: AnyState | undefined): StackNa
 }
 
 /** The enclosing route names of `name` (without `name` itself). */
-export function locate(name: string, from?: string, state: AnyState | undefined = rootState()): string[] | undefined {
+export function locate(
+  name: string,
+  from?: string,
+  state: AnyState | undefined = rootState(),
+): string[] | undefined {
   if (rootNames.has(name)) return [];
   if (schoolNames.has(name)) {
     const stack = stackOf(from, state);
@@ -174,4 +179,23 @@ export function openDrawer(): void {
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   else log.warn('goBack: nothing to go back to');
+}
+
+/** Whether this route is the one the driver sees now (the focused leaf of the whole tree). */
+export function isInFront(name: AppRouteName): boolean {
+  const path = focusedPath(rootState());
+  return path.length > 0 && path[path.length - 1] === name;
+}
+
+/**
+ * Back to the first screen: the home screen (its stack popped) when signed in, otherwise the first
+ * screen of the tree in front.
+ */
+export function backToStart(): void {
+  if (stateAt(TO_HOME_STACK)?.key) {
+    popHomeToTop();
+    navigate(RideRoutes.StartRide);
+    return;
+  }
+  if (navigationRef.isReady()) navigationRef.resetRoot();
 }

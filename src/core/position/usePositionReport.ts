@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { updateLatLong } from '../api/mainService';
 import { getCurrentLocation, type Place } from '../device/location';
 import { useIntervalTimer, type IntervalTimer } from '../hooks/useIntervalTimer';
+import { useLatest } from '../hooks/useLatest';
 import { log } from '../log';
 import { useAppDispatch } from '../store/hooks';
 import { setCurrentCoordinates } from '../store/globalSlice';
@@ -10,6 +11,8 @@ import { setCurrentCoordinates } from '../store/globalSlice';
 export interface PositionReportOptions {
   /** Keep reporting while the app is in the background (the default; best effort on every OS). */
   background?: boolean;
+  /** Start when the screen opens (the default); otherwise the caller starts it. */
+  startOnCreate?: boolean;
 }
 
 /**
@@ -19,13 +22,10 @@ export interface PositionReportOptions {
 export function usePositionReport(
   periodMs: number,
   onPoint?: (point: Place) => void,
-  { background = true }: PositionReportOptions = {},
+  { background = true, startOnCreate = true }: PositionReportOptions = {},
 ): IntervalTimer {
   const dispatch = useAppDispatch();
-  const onPointRef = useRef(onPoint);
-  useEffect(() => {
-    onPointRef.current = onPoint;
-  });
+  const onPointRef = useLatest(onPoint);
 
   const timerRef = useRef<IntervalTimer | null>(null);
   const timer = useIntervalTimer(
@@ -52,8 +52,8 @@ export function usePositionReport(
   }, [timer]);
 
   useEffect(() => {
-    timer.start();
-  }, [timer]);
+    if (startOnCreate) timer.start();
+  }, [timer, startOnCreate]);
 
   return timer;
 }

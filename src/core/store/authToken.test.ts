@@ -13,7 +13,7 @@ test('saves, reads and removes the token under "authTokenDriver" in the secure s
   expect(await getAuthToken()).toBeNull();
 });
 
-describe('storage failures are logged and swallowed', () => {
+describe('storage failures are logged; a failed read is no "absent"', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -22,12 +22,17 @@ describe('storage failures are logged and swallowed', () => {
 
   test.each([
     ['saveAuthToken', () => saveAuthToken('token-1'), 'setItemAsync' as const, undefined],
-    ['getAuthToken', () => getAuthToken(), 'getItemAsync' as const, null],
     ['removeAuthToken', () => removeAuthToken(), 'deleteItemAsync' as const, undefined],
   ])('%s', async (_name, call, method, expected) => {
     mocked[method].mockRejectedValueOnce(new Error('keychain unavailable'));
     await expect(call()).resolves.toBe(expected);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('token-1');
+  });
+
+  test('a read that fails rejects, so it cannot be taken for "no token"', async () => {
+    mocked.getItemAsync.mockRejectedValueOnce(new Error('keychain unavailable'));
+    await expect(getAuthToken()).rejects.toThrow('keychain unavailable');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,8 @@ import { secureValues } from './secureValues';
 
 export const AUTH_TOKEN_KEY = 'authTokenDriver';
 
-// Storage failures never reach the caller: they are logged, and a failed read means "no token".
+// Storage failures of a save or a removal are logged and swallowed. A failed read is not "no token":
+// it rejects, so the login gate can keep the restored session instead of signing the driver out.
 
 export async function saveAuthToken(token: string): Promise<void> {
   try {
@@ -13,12 +14,13 @@ export async function saveAuthToken(token: string): Promise<void> {
   }
 }
 
+/** The stored token, or null when none is stored; rejects when the store could not be read. */
 export async function getAuthToken(): Promise<string | null> {
   try {
     return await secureValues.getItem(AUTH_TOKEN_KEY);
   } catch (error) {
     log.warn('reading the auth token failed', error);
-    return null;
+    throw error;
   }
 }
 

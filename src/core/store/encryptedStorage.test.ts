@@ -77,3 +77,21 @@ test('a secure-store failure fails the write and is retried on the next one', as
 test('nothing saved gives null', async () => {
   expect(await setup().storage.getItem('persist:root')).toBeNull();
 });
+
+test('a restore whose key read fails waits and tries again, writing nothing meanwhile', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { values, secrets, storage } = setup();
+  await storage.setItem('persist:root', session);
+  const keyBefore = secrets.data.get(DATA_KEY_NAME);
+  const locked = jest
+    .spyOn(secrets, 'getItem')
+    .mockRejectedValueOnce(new Error('keychain locked'))
+    .mockRejectedValueOnce(new Error('keychain locked'));
+  const setSecret = jest.spyOn(secrets, 'setItem');
+  const restarted = createEncryptedStorage({ values, secrets, randomBytes: random, retryDelayMs: () => 0 });
+  expect(await restarted.getItem('persist:root')).toBe(session);
+  expect(locked).toHaveBeenCalledTimes(3);
+  expect(setSecret).not.toHaveBeenCalled();
+  expect(secrets.data.get(DATA_KEY_NAME)).toBe(keyBefore);
+  warn.mockRestore();
+});

@@ -13,7 +13,12 @@ export interface EncryptedStorageParts {
   /** Where the data key goes (the platform's secure store). */
   secrets: KeyValueStore;
   randomBytes: (count: number) => Uint8Array;
+  /** Pause before the next try of a restore whose read failed (default: 250 ms doubling, up to 5 s). */
+  retryDelayMs?: (attempt: number) => number;
 }
+
+const defaultRetryDelay = (attempt: number) => Math.min(250 * 2 ** attempt, 5000);
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The session slice is too big for the secure store, so it is encrypted with a random data key and
@@ -23,6 +28,7 @@ export function createEncryptedStorage({
   values,
   secrets,
   randomBytes,
+  retryDelayMs = defaultRetryDelay,
 }: EncryptedStorageParts): KeyValueStore {
   let dataKey: Promise<Uint8Array> | null = null;
 
@@ -46,15 +52,30 @@ export function createEncryptedStorage({
   }
 
   return {
+    /**
+     * A read that fails (a locked keychain, storage not ready) is retried until it succeeds: giving
+     * up would restore the empty session, and its first save would replace the driver's saved one.
+     */
     async getItem(name) {
-      const text = await values.getItem(name);
-      if (text === null) return null;
-      try {
-        return open(await key(), text);
-      } catch (error) {
-        // An unreadable copy is a lost session, not a crash: start signed out.
-        log.warn('stored session could not be decrypted; ignoring it', error);
-        return null;
+      for (let attempt = 0; ; attempt += 1) {
+        let text: string | null;
+        let dataKeyNow: Uint8Array;
+        try {
+          text = await values.getItem(name);
+          if (text === null) return null;
+          dataKeyNow = await key();
+        } catch (error) {
+          log.warn('the saved session cannot be read yet; trying again', error);
+          await pause(retryDelayMs(attempt));
+          continue;
+        }
+        try {
+          return open(dataKeyNow, text);
+        } catch (error) {
+          // An unreadable copy is a lost session, not a crash: start signed out.
+          log.warn('stored session could not be decrypted; ignoring it', error);
+          return null;
+        }
       }
     },
     async setItem(name, value) {

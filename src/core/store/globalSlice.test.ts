@@ -1,4 +1,4 @@
-import { anAcceptedBooking, aProfile, aSignInReply } from '../testing/fixtures';
+import { aBooking, anAcceptedBooking, aProfile, aSignInReply } from '../testing/fixtures';
 import {
   globalSlice,
   initialGlobalState,
@@ -9,12 +9,14 @@ import {
   setCurrentCoordinates,
   setCurrentRide,
   setIsOffline,
+  setReachedAt,
   setLogin,
   setLogout,
   setProfileDetails,
   setUserDetails,
   setVehicleDetails,
   type GlobalState,
+  type ResumeRecord,
 } from './globalSlice';
 
 const reduce = globalSlice.reducer;
@@ -89,5 +91,46 @@ test('sign-out keeps the ride and the session records', () => {
     currentBookingId: 'b-1',
     userDetails: duringRide.userDetails,
     profileDetails: duringRide.profileDetails,
+  });
+});
+
+describe('the start of the wait at the pickup', () => {
+  const booking = anAcceptedBooking();
+  const waiting = { bool: true as const, screen: 'ClientDetails' as const, booking, reachedAt: 1000 };
+  const reduceAll = (state: GlobalState, ...actions: Parameters<typeof globalSlice.reducer>[1][]) =>
+    actions.reduce(globalSlice.reducer, state);
+
+  it.each<[string, ResumeRecord | '', ResumeRecord | '']>([
+    ['a resume check of the same ride keeps it', { bool: true, screen: 'ClientDetails', booking }, waiting],
+    [
+      'the drop screen drops it',
+      { bool: true, screen: 'ClientDropDetails', booking },
+      { bool: true, screen: 'ClientDropDetails', booking },
+    ],
+    [
+      'another ride does not take it',
+      {
+        bool: true,
+        screen: 'ClientDetails',
+        booking: anAcceptedBooking({ bookingId: aBooking({ _id: 'other' }) }),
+      },
+      {
+        bool: true,
+        screen: 'ClientDetails',
+        booking: anAcceptedBooking({ bookingId: aBooking({ _id: 'other' }) }),
+      },
+    ],
+    ['an ended ride clears it', '', ''],
+  ])('%s', (_name, next, expected) => {
+    const state = reduceAll({ ...initialGlobalState, currentRide: waiting }, setCurrentRide(next));
+    expect(state.currentRide).toEqual(expected);
+  });
+
+  it('is set and cleared on the current ride only', () => {
+    const ride = { bool: true as const, screen: 'ClientDetails' as const, booking };
+    const set = reduceAll({ ...initialGlobalState, currentRide: ride }, setReachedAt(5));
+    expect(set.currentRide).toEqual({ ...ride, reachedAt: 5 });
+    expect(reduceAll(set, setReachedAt(undefined)).currentRide).toEqual(ride);
+    expect(reduceAll(initialGlobalState, setReachedAt(5)).currentRide).toBe('');
   });
 });

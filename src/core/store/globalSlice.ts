@@ -14,6 +14,13 @@ export interface ResumeRecord {
   bool: true;
   screen: 'ClientDetails' | 'ClientDropDetails';
   booking: AcceptedBooking;
+  /** When the driver reported "Reached Location" (ms since the epoch); the wait is counted from it. */
+  reachedAt?: number;
+}
+
+function sameBooking(a: ResumeRecord, b: ResumeRecord): boolean {
+  const id = a.booking?.bookingId?._id;
+  return id !== undefined && id !== '' && id === b.booking?.bookingId?._id;
 }
 
 // "" stands for "nothing yet": screens compare with the empty text.
@@ -70,7 +77,27 @@ export const globalSlice = createSlice({
     setCurrentCoordinates: setCoordinates,
     setCurrCoords: setCoordinates,
     setCurrentRide(state, action: PayloadAction<ResumeRecord | ''>) {
-      state.currentRide = action.payload;
+      const previous = state.currentRide;
+      const next = action.payload;
+      // A resume check hands back the same ride without the local start of the wait: keep it.
+      if (
+        next !== '' &&
+        previous !== '' &&
+        next.reachedAt === undefined &&
+        previous.reachedAt !== undefined &&
+        next.screen === 'ClientDetails' &&
+        sameBooking(previous, next)
+      ) {
+        state.currentRide = { ...next, reachedAt: previous.reachedAt };
+        return;
+      }
+      state.currentRide = next;
+    },
+    /** Marks (a time) or clears (undefined) the start of the wait at the pickup of the current ride. */
+    setReachedAt(state, action: PayloadAction<number | undefined>) {
+      if (state.currentRide === '') return;
+      if (action.payload === undefined) delete state.currentRide.reachedAt;
+      else state.currentRide.reachedAt = action.payload;
     },
     setIsOffline(state, action: PayloadAction<boolean>) {
       state.isOffline = action.payload;
@@ -98,6 +125,7 @@ export const {
   setCurrentCoordinates,
   setCurrCoords,
   setCurrentRide,
+  setReachedAt,
   setIsOffline,
   setProfileDetails,
   setAccountApproved,

@@ -1,13 +1,17 @@
 // Record factories for tests: plausible, complete records; pass what a test cares about.
 import type {
+  AcceptBookingReply,
   AcceptedBooking,
   Bank,
   Booking,
+  BookingRequestReply,
   CompletedBooking,
   Profile,
+  ProfileReply,
   RideCheck,
   School,
   SignInReply,
+  StatusReply,
   Student,
   Vehicle,
 } from '../api/records';
@@ -147,4 +151,38 @@ export function aStudent(overrides: Partial<Student> = {}): Student {
 /** A checked call's 2xx reply carrying `body`, for doubles of checked endpoints. */
 export function anApiReply<T>(body: T, status = 200): ApiReply<T> {
   return toApiReply(body, status, { 'content-type': 'application/json' });
+}
+
+// ---- Replies, as the endpoint functions resolve them ----
+
+export function aStatusReply(status: StatusReply['status'] = true, message?: string): StatusReply {
+  return message === undefined ? { status } : { status, message };
+}
+
+/** `profile`: the driver's record with this approval state. */
+export function aProfileReply(active: unknown): ProfileReply {
+  return { user: aProfile({ active: active as Profile['active'] }) };
+}
+
+/** `getBookingRequest` with these requests (none: the empty list). */
+export function aBookingRequestReply(...bookings: Booking[]): BookingRequestReply {
+  return { status: true, bookings };
+}
+
+/** `getAcceptBooking`: the ride this driver holds, or `{ status: false }` when `data` is left out. */
+export function anAcceptBookingReply(data?: AcceptedBooking): AcceptBookingReply {
+  return data === undefined ? { status: false } : { status: true, data };
+}
+
+/**
+ * A body that is not the record its endpoint promises (an HTML page, a bare value, a field of the
+ * wrong kind), as a broken service sends it. The one place a test may pass such a value as a record.
+ */
+export function unreadable<T>(body: unknown): T {
+  return body as T;
+}
+
+/** A reply that never comes. */
+export function noReply<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
 }

@@ -20,6 +20,12 @@ export const theme = {
   headingBar: '#E3DFF9',
   /** Negative buttons ("Cancel", "Payment Not Received"). */
   negative: '#BB2A2A',
+  /** A plain button with no colour of its own. */
+  buttonGrey: '#CCCCCC',
+  /** The home screen's account boxes. */
+  accountPending: '#e2eb7f',
+  accountRejected: '#fa6e77',
+  accountBlocked: '#e6354c',
 } as const;
 
 export type ThemeColor = keyof typeof theme;

@@ -13,20 +13,34 @@ interface Props {
   activeColor: string;
   /** Outline of the other boxes. */
   inactiveColor: string;
+  /** How many boxes (default six, the sign-up and recovery codes). */
+  length?: number;
+  /** Each box is announced as this followed by its number (default "OTP digit"). */
+  label?: string;
+  /** A code sent by SMS to this phone: offered for autofill, the first box focused at once (default true). */
+  smsCode?: boolean;
 }
 
-const empty = (): string[] => Array.from({ length: OTP_LENGTH }, () => '');
+const empty = (length: number) => (): string[] => Array.from({ length }, () => '');
 
 function digitsOf(text: string): string[] {
   return text.replace(/\D/g, '').split('');
 }
 
 /**
- * Six one-digit boxes. Digits arriving at once (a paste, an autofilled code) spread over the box and
- * the ones after it; typing over a filled box replaces its digit. Anything but digits is dropped.
+ * One-digit boxes, behind every code the driver types (the six-digit OTP, the rider's four-digit start
+ * code). Digits arriving at once (a paste, an autofilled code) spread over the box and the ones after
+ * it; typing over a filled box replaces its digit. Anything but digits is dropped.
  */
-export function OtpEntry({ onCodeChanged, activeColor, inactiveColor }: Props) {
-  const [boxes, setBoxes] = useState<string[]>(empty);
+export function OtpEntry({
+  onCodeChanged,
+  activeColor,
+  inactiveColor,
+  length = OTP_LENGTH,
+  label = 'OTP digit',
+  smsCode = true,
+}: Props) {
+  const [boxes, setBoxes] = useState<string[]>(empty(length));
   const [active, setActive] = useState(0);
   const refs = useRef<(TextInput | null)[]>([]);
 
@@ -53,15 +67,22 @@ export function OtpEntry({ onCodeChanged, activeColor, inactiveColor }: Props) {
       update(next, index);
       return;
     }
-    typed.slice(0, OTP_LENGTH - index).forEach((digit, offset) => {
+    typed.slice(0, length - index).forEach((digit, offset) => {
       next[index + offset] = digit;
     });
-    update(next, Math.min(index + typed.length, OTP_LENGTH - 1));
+    update(next, Math.min(index + typed.length, length - 1));
   };
 
   const keyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    if (event.nativeEvent.key !== 'Backspace' || boxes[index] !== '' || index === 0) return;
+    if (event.nativeEvent.key !== 'Backspace' || index === 0) return;
     const next = [...boxes];
+    // On a filled box the delete empties it (browsers send no text change for it); on an empty one
+    // it goes back and empties the box before.
+    if (boxes[index] !== '') {
+      next[index] = '';
+      update(next, index);
+      return;
+    }
     next[index - 1] = '';
     update(next, index - 1);
   };
@@ -75,17 +96,17 @@ export function OtpEntry({ onCodeChanged, activeColor, inactiveColor }: Props) {
           ref={(input) => {
             refs.current[index] = input;
           }}
-          accessibilityLabel={`OTP digit ${index + 1}`}
+          accessibilityLabel={`${label} ${index + 1}`}
           style={[styles.box, { borderColor: index === active ? activeColor : inactiveColor }]}
           value={digit}
           onChangeText={(text) => changeText(index, text)}
           onKeyPress={(event) => keyPress(index, event)}
           onFocus={() => setActive(index)}
           keyboardType="number-pad"
-          textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          textContentType={smsCode ? 'oneTimeCode' : 'none'}
+          autoComplete={smsCode && index === 0 ? 'sms-otp' : 'off'}
           selectTextOnFocus
-          autoFocus={index === 0}
+          autoFocus={smsCode && index === 0}
         />
       ))}
     </View>

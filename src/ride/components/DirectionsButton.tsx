@@ -1,18 +1,32 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
 
-/** The round button in the map's top corner that opens the maps app. */
-export function DirectionsButton({ onPress }: { onPress: () => void }) {
+interface Props {
+  onPress: () => void;
+  /**
+   * 'maps': the maps-app picture in the map's top corner (pickup, drop); 'arrow': the red location
+   * arrow in the lower corner (the offer).
+   */
+  variant?: 'maps' | 'arrow';
+}
+
+/** The round button over a ride map that opens the maps app with directions. */
+export function DirectionsButton({ onPress, variant = 'maps' }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Directions"
-      style={styles.directions}
+      style={[styles.directions, variant === 'arrow' ? styles.lower : styles.upper]}
       onPress={onPress}
     >
-      <Image source={images.googleMapNav} style={styles.directionsIcon} />
+      {variant === 'arrow' ? (
+        <FontAwesome name="location-arrow" size={24} color={theme.red} />
+      ) : (
+        <Image source={images.googleMapNav} style={styles.directionsIcon} />
+      )}
     </Pressable>
   );
 }
@@ -20,7 +34,6 @@ export function DirectionsButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   directions: {
     position: 'absolute',
-    top: 16,
     right: 16,
     width: 48,
     height: 48,
@@ -28,6 +41,15 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  upper: { top: 16 },
+  lower: {
+    bottom: 16,
+    elevation: 4,
+    shadowColor: theme.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
   },
   directionsIcon: { width: 28, height: 28, resizeMode: 'contain' },
 });

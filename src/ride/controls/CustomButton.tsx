@@ -1,6 +1,8 @@
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '../../core/theme/theme';
+
 export interface CustomButtonProps {
   text: string;
   onPress?: () => void;
@@ -18,9 +20,9 @@ export function CustomButton({
   text,
   onPress,
   disabled = false,
-  backgroundColor = '#CCCCCC',
-  borderColor = '#C4C4C4',
-  textColor = '#FFFFFF',
+  backgroundColor = theme.buttonGrey,
+  borderColor = theme.lightGrey,
+  textColor = theme.white,
   width = '90%',
   textstyle,
   btnStyle,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalBackKey } from '../../core/device/modalBackKey';
+import { theme } from '../../core/theme/theme';
 
 export interface CustomPickerProps {
   options: readonly string[];
@@ -20,7 +21,7 @@ export function CustomPicker({ options, selectedOption, onSelect }: CustomPicker
     <View>
       <Pressable accessibilityRole="button" style={styles.field} onPress={() => setOpen(true)}>
         <Text style={styles.fieldText}>{selectedOption}</Text>
-        <Ionicons name="caret-down" size={14} color="#8C7FE6" />
+        <Ionicons name="caret-down" size={14} color={theme.lightPurple} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.dim}>
@@ -32,7 +33,7 @@ export function CustomPicker({ options, selectedOption, onSelect }: CustomPicker
               style={styles.close}
               onPress={close}
             >
-              <Ionicons name="close-circle-outline" size={28} color="#000000" />
+              <Ionicons name="close-circle-outline" size={28} color={theme.black} />
             </Pressable>
             {options.map((option) => (
               <Pressable
@@ -60,23 +61,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#C4C4C4',
+    borderColor: theme.lightGrey,
     borderRadius: 7,
     paddingHorizontal: 12,
     height: 44,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
   },
-  fieldText: { fontSize: 14, color: '#000000' },
+  fieldText: { fontSize: 14, color: theme.black },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
   dimTap: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingBottom: 24,
     paddingHorizontal: 16,
   },
   close: { alignSelf: 'flex-end', padding: 8 },
-  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C4C4C4' },
-  rowText: { fontSize: 16, color: '#000000' },
+  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.lightGrey },
+  rowText: { fontSize: 16, color: theme.black },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
-import { screenWidth } from '../../core/theme/theme';
+import { useLatest } from '../../core/hooks/useLatest';
+import { screenWidth, theme } from '../../core/theme/theme';
 import {
   BUTTON_HEIGHT,
   BUTTON_PADDING,
@@ -58,10 +59,7 @@ function createSwipeResponder(offset: Animated.Value, report: (completed: boolea
 /** Swipe-to-confirm. The whole bar takes the drag, from a finger or a mouse (web). */
 export function CustomSwipeButton({ onToggle, customText }: CustomSwipeButtonProps) {
   // The responder is made once; reading the callback through a ref keeps it from going stale.
-  const onToggleRef = useRef(onToggle);
-  useEffect(() => {
-    onToggleRef.current = onToggle;
-  });
+  const onToggleRef = useLatest(onToggle);
   const [offset] = useState(() => new Animated.Value(0));
   // The closure reads the ref when a drag is released, never while drawing.
   // eslint-disable-next-line react-hooks/refs
@@ -72,7 +70,7 @@ export function CustomSwipeButton({ onToggle, customText }: CustomSwipeButtonPro
   const waveOpacity = offset.interpolate({ inputRange: [0, H_SWIPE_RANGE], outputRange: [0, 1], ...clamp });
   const knobColor = offset.interpolate({
     inputRange: [0, BUTTON_WIDTH - 40],
-    outputRange: ['#F4F3FB', '#8C7FE6'],
+    outputRange: [theme.backgroundColor, theme.lightPurple],
     ...clamp,
   });
   const textOpacity = offset.interpolate({ inputRange: [0, H_SWIPE_RANGE], outputRange: [0.7, 0], ...clamp });
@@ -104,7 +102,7 @@ export function CustomSwipeButton({ onToggle, customText }: CustomSwipeButtonPro
       <Animated.View
         style={[styles.knob, { backgroundColor: knobColor, transform: [{ translateX: offset }] }]}
       >
-        <Ionicons name="arrow-forward" size={18} color="#8C7FE6" />
+        <Ionicons name="arrow-forward" size={18} color={theme.lightPurple} />
       </Animated.View>
     </View>
   );
@@ -115,7 +113,7 @@ const styles = StyleSheet.create({
     width: BUTTON_WIDTH,
     height: BUTTON_HEIGHT,
     borderRadius: 5,
-    backgroundColor: '#8C7FE6',
+    backgroundColor: theme.lightPurple,
     justifyContent: 'center',
     alignSelf: 'center',
     overflow: 'hidden',
@@ -127,7 +125,7 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     borderRadius: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
   },
   knob: {
     position: 'absolute',
@@ -140,7 +138,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: {
-    color: '#FFFFFF',
+    color: theme.white,
     fontSize: 16,
     alignSelf: 'center',
   },

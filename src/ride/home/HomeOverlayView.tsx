@@ -73,17 +73,17 @@ export function HomeOverlayView({ overlay, onResume, onOpenSettings, onOpenGps }
     case 'pending':
       return (
         <MessageBox
-          color="#e2eb7f"
+          color={theme.accountPending}
           title="Your Account is On Pending"
           text="Please Be patient till your Account Approved by Admin"
         />
       );
     case 'rejected':
       return (
-        <MessageBox color="#fa6e77" title="Your Account has been Rejected" text="Please contact support for further details" />
+        <MessageBox color={theme.accountRejected} title="Your Account has been Rejected" text="Please contact support for further details" />
       );
     case 'blocked':
-      return <MessageBox color="#e6354c" title="Your Account is Blocked" text="Please contact support for further details" />;
+      return <MessageBox color={theme.accountBlocked} title="Your Account is Blocked" text="Please contact support for further details" />;
   }
 }
 

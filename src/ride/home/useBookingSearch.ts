@@ -1,50 +1,72 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { bookingsFound } from '../../core/api/envelope';
 import { getBookingRequest } from '../../core/api/mainService';
 import type { Booking } from '../../core/api/records';
 import { bell } from '../../core/device/bell';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
+import { useLatest } from '../../core/hooks/useLatest';
+import { useTimeout } from '../../core/hooks/useTimeout';
 import { log } from '../../core/log';
-import { navigate } from '../../core/navigation/navigate';
+import { isInFront, navigate } from '../../core/navigation/navigate';
+import { searchReplyMove } from './searchReply';
 
 export const SEARCH_PERIOD_MS = 1000;
 export const OFFER_DELAY_MS = 500;
 
-/** The requests of a `getBookingRequest` reply, or nothing when it holds none. */
+/** The requests of a `getBookingRequest` reply that can be offered, or nothing when it holds none. */
 export function foundBookings(reply: unknown): Booking[] | undefined {
   if (!bookingsFound(reply)) return undefined;
   const { bookings } = reply as { bookings: unknown[] };
-  return bookings.filter((booking): booking is Booking => typeof booking === 'object' && booking !== null);
+  // A request without a usable id can be neither accepted nor rejected: offering it would trap the driver.
+  return bookings.filter(
+    (booking): booking is Booking =>
+      typeof booking === 'object' &&
+      booking !== null &&
+      typeof (booking as Booking)._id === 'string' &&
+      (booking as Booking)._id?.trim() !== '',
+  );
 }
 
 /**
  * The booking search: a poll every second, in the background too, that never waits for the last
  * reply. Requests found ring the bell and open the offer half a second later, from wherever the
- * driver is; every reply with requests does so, the later one handing over its newer list.
+ * driver is; a later reply of the same round does so again with its newer list while the offer is
+ * opening or on screen, and is dropped once the driver has left the offer.
  */
 export function useBookingSearch(onFound: (bookings: Booking[]) => void): IntervalTimer {
-  const onFoundRef = useRef(onFound);
-  useEffect(() => {
-    onFoundRef.current = onFound;
-  });
-  const offerTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const onFoundRef = useLatest(onFound);
+  const offerTimers = useTimeout();
+  const round = useRef({ current: 0, found: false });
   const timerRef = useRef<IntervalTimer | null>(null);
 
-  const timer = useIntervalTimer(
+  const poll = useIntervalTimer(
     () => {
+      const sentIn = round.current.current;
       getBookingRequest().then(
         (reply: unknown) => {
           const bookings = foundBookings(reply);
           if (!bookings || bookings.length === 0) return;
+          const move = searchReplyMove({
+            sentIn,
+            current: round.current.current,
+            found: round.current.found,
+            openPending: offerTimers.pending() > 0,
+            offerInFront: isInFront('RideAcceptOrReject'),
+          });
+          if (move === 'drop') {
+            log.info('booking search: a list that landed after the offer was left is dropped');
+            return;
+          }
+          const first = !round.current.found;
+          round.current.found = true;
           timerRef.current?.stop();
           onFoundRef.current(bookings);
           bell.play();
-          const id = setTimeout(() => {
-            offerTimers.current.delete(id);
-            navigate('RideAcceptOrReject', { bookings });
-          }, OFFER_DELAY_MS);
-          offerTimers.current.add(id);
+          offerTimers.after(OFFER_DELAY_MS, () => {
+            // The driver may have accepted within the half second: then this list is too late.
+            if (first || isInFront('RideAcceptOrReject')) navigate('RideAcceptOrReject', { bookings });
+          });
         },
         (error: unknown) => log.warn('booking search: getBookingRequest failed', error),
       );
@@ -53,17 +75,22 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
     { background: true },
   );
 
+  const timer = useMemo<IntervalTimer>(
+    () => ({
+      start: () => {
+        if (poll.isRunning()) return;
+        round.current = { current: round.current.current + 1, found: false };
+        poll.start();
+      },
+      stop: poll.stop,
+      isRunning: poll.isRunning,
+    }),
+    [poll],
+  );
+
   useEffect(() => {
     timerRef.current = timer;
   }, [timer]);
-
-  useEffect(() => {
-    const pending = offerTimers.current;
-    return () => {
-      for (const id of pending) clearTimeout(id);
-      pending.clear();
-    };
-  }, []);
 
   return timer;
 }

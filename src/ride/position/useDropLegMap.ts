@@ -3,15 +3,16 @@ import { useState } from 'react';
 import type { Booking } from '../../core/api/records';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../../core/config';
 import type { LatLng, MapMarker, MapRegion } from '../../core/device/AppMap.types';
-import type { IntervalTimer } from '../../core/hooks/useIntervalTimer';
+import type { Place } from '../../core/device/location';
 import { useAppSelector } from '../../core/store/hooks';
+import { selectPosition } from '../../core/store/selectors';
 import { images } from '../../core/theme/images';
 import { pointAt, regionAt } from '../rideRecords';
-import { usePositionReport } from '../../core/position/usePositionReport';
 import { useRouteLine } from '../../core/position/useRouteLine';
 
 export interface DropLegMap {
-  position: IntervalTimer;
+  /** Feeds a reported position to the map: the car moves and the map follows it. */
+  onPoint: (point: Place) => void;
   destination: LatLng | undefined;
   map: { initialRegion: MapRegion; center: MapRegion | undefined; markers: MapMarker[]; route: LatLng[] };
 }
@@ -24,13 +25,13 @@ function regionOf(point: LatLng | undefined): MapRegion | undefined {
 }
 
 /**
- * The map of the leg to the drop: reports the car's position every `periodMs`, follows the car and
+ * The map of the leg to the drop: follows the car as its positions are reported (`onPoint`) and
  * draws the driving line to the destination.
  */
-export function useDropLegMap(ride: Booking | undefined, periodMs: number): DropLegMap {
-  const currentLocation = useAppSelector((s) => s.global.currentLocation);
+export function useDropLegMap(ride: Booking | undefined): DropLegMap {
+  const currentLocation = useAppSelector(selectPosition);
   const [driverPoint, setDriverPoint] = useState<LatLng | undefined>(() =>
-    currentLocation === '' ? undefined : pointAt(currentLocation.latitude, currentLocation.longitude),
+    pointAt(currentLocation?.latitude, currentLocation?.longitude),
   );
   // First to the pickup, then with every report to the car.
   const [center, setCenter] = useState(() =>
@@ -38,11 +39,11 @@ export function useDropLegMap(ride: Booking | undefined, periodMs: number): Drop
   );
   const [destination] = useState(() => pointAt(ride?.dropLat, ride?.dropLong));
   const route = useRouteLine(driverPoint, destination);
-  const position = usePositionReport(periodMs, (coords) => {
+  const onPoint = (coords: Place) => {
     const point = { latitude: coords.latitude, longitude: coords.longitude };
     setDriverPoint(point);
     setCenter(regionOf(point));
-  });
+  };
 
   const markers: MapMarker[] = [];
   if (driverPoint)
@@ -52,5 +53,5 @@ export function useDropLegMap(ride: Booking | undefined, periodMs: number): Drop
     () => regionOf(driverPoint) ?? center ?? regionOf({ latitude: 0, longitude: 0 })!,
   );
 
-  return { position, destination, map: { initialRegion, center, markers, route } };
+  return { onPoint, destination, map: { initialRegion, center, markers, route } };
 }

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { shortToast } from '../../core/device/toast';
+import { useLatest } from '../../core/hooks/useLatest';
 import { navigate, popHomeToTop } from '../../core/navigation/navigate';
 import { setCurrentBookingId, setCurrentRide } from '../../core/store/globalSlice';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -13,10 +14,7 @@ export function useRideEndEffects(
   setPhase?: (phase: DropPhase) => void,
 ): RideEndEffects {
   const dispatch = useAppDispatch();
-  const own = useRef({ stopTimers, setPhase });
-  useEffect(() => {
-    own.current = { stopTimers, setPhase };
-  });
+  const own = useLatest({ stopTimers, setPhase });
   return useMemo<RideEndEffects>(
     () => ({
       stopTimers: () => own.current.stopTimers(),
@@ -30,6 +28,6 @@ export function useRideEndEffects(
       toast: (text) => shortToast(text),
       setPhase: (phase) => own.current.setPhase?.(phase),
     }),
-    [dispatch],
+    [dispatch, own],
   );
 }

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
-import { checkCancelBooking } from '../../core/api/secondService';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
-import { log } from '../../core/log';
+import { useLatest } from '../../core/hooks/useLatest';
+import { selectDriverId } from '../../core/store/selectors';
 import type { RootState } from '../../core/store/store';
-import { decideRideWatch, type WatchOutcome, type WatchScreen } from './rideWatch';
+import { checkRide } from './checkRide';
+import type { WatchOutcome, WatchScreen } from './rideWatch';
 
 export const RIDE_WATCH_PERIOD_MS = 1000;
 
@@ -20,10 +21,6 @@ export interface RideWatchOptions {
   startOnCreate?: boolean;
 }
 
-function signedInDriverId(state: RootState): unknown {
-  const details = state.global.userDetails;
-  return details === '' ? undefined : details.user?._id;
-}
 
 /**
  * The ride status watch of one screen: asks once a second, never waiting for the previous answer,
@@ -32,24 +29,15 @@ function signedInDriverId(state: RootState): unknown {
  */
 export function useRideWatch(screen: WatchScreen, options: RideWatchOptions): IntervalTimer {
   const store = useStore<RootState>();
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const timerRef = useRef<IntervalTimer | null>(null);
   const timer = useIntervalTimer(() => {
     const id = optionsRef.current.bookingId?.() ?? store.getState().global.currentBookingId;
-    Promise.resolve(id)
-      .then(checkCancelBooking)
-      .then(
-        (answer: unknown) => {
-          if (!timerRef.current?.isRunning()) return;
-          const outcome = decideRideWatch(screen, answer, signedInDriverId(store.getState()));
-          optionsRef.current.onOutcome(outcome);
-        },
-        (error: unknown) => log.debug('ride watch: check failed', screen, error),
-      );
+    void checkRide(screen, id, selectDriverId(store.getState())).then((outcome) => {
+      if (!timerRef.current?.isRunning()) return;
+      optionsRef.current.onOutcome(outcome);
+    });
   }, RIDE_WATCH_PERIOD_MS);
   useEffect(() => {
     timerRef.current = timer;

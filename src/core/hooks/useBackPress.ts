@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { addBackHandler } from '../core/device/backHandler';
+import { addBackHandler } from '../device/backHandler';
 
 /**
  * Takes the hardware back key for as long as the screen exists, focused or not: a screen above

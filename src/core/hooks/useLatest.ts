@@ -1,0 +1,10 @@
+import { useLayoutEffect, useRef, type RefObject } from 'react';
+
+/** A ref that always holds the value of the last draw, for timer ticks and late replies to read. */
+export function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
