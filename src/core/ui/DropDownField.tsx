@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
 import { theme } from '../theme/theme';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { theme } from '../theme/theme';
 
@@ -18,8 +18,8 @@ export function TermsAndConditionsCheckbox({
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={flip} hitSlop={8}>
-        <MaterialCommunityIcons
-          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        <FontAwesome
+          name={checked ? 'check-square' : 'square-o'}
           size={22}
           color={theme.lightPurple}
         />
