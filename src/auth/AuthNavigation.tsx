@@ -1,10 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { AddVehicleDetails } from './AddVehicleDetails';
 import type { AuthStackParamList } from './authRoutes';
 import { CreateNewPassword } from './CreateNewPassword';
-import { DriverOnboardingDetails } from './DriverOnboardingDetails';
 import { ForgetPassword } from './ForgetPassword';
+import { AddVehicleDetails, DriverOnboardingDetails } from './onboardingScreens';
 import { OTPScreen } from './OTPScreen';
 import { PasswordResetSucces } from './PasswordResetSucces';
 import { SignIn } from './SignIn';

@@ -121,7 +121,7 @@ function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplet
   return null;
 }
 
-export function AppMap({
+export function LeafletMap({
   initialRegion,
   center,
   centerDurationMs = 1000,

@@ -16,6 +16,8 @@ export const theme = {
   disabled: '#979797',
   blue: '#3274AB',
   lightPurple: '#8C7FE6',
+  /** Labels and icons of the tabs not showing. */
+  tabInactive: '#9D9D9D',
   /** Heading bars and the drawer. */
   headingBar: '#E3DFF9',
   /** Negative buttons ("Cancel", "Payment Not Received"). */

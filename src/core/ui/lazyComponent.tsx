@@ -1,0 +1,115 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../log';
+import { theme } from '../theme/theme';
+
+/** A chunk that did not arrive (offline, a new deploy removed it); other errors pass on unchanged. */
+class ChunkLoadFailure extends Error {
+  constructor(readonly chunkError: unknown) {
+    super('a screen chunk failed to load');
+  }
+}
+
+interface BoundaryProps {
+  failureText: string;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (error instanceof ChunkLoadFailure) return { failed: true };
+    // Not ours: let it reach the next boundary up, as it would without this one.
+    throw error;
+  }
+
+  retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fill}>
+        <Text style={styles.text}>{this.props.failureText}</Text>
+        <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
+          <Text style={styles.buttonText}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+interface Options {
+  /** Shown with "Try again" when the code did not arrive. */
+  failureText?: string;
+}
+
+/**
+ * A component (a screen, the web map) whose code is fetched the first time it is drawn. Its type is
+ * the loaded export's, so a navigator takes it as it takes the screen itself. A failed fetch shows
+ * "Try again", which fetches anew (the bundle loader forgets failed chunks).
+ */
+export function lazyComponent<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  { failureText = 'Could not load this screen.' }: Options = {},
+): M[K] {
+  const make = () =>
+    lazy(async () => {
+      let loaded: M;
+      try {
+        loaded = await load();
+      } catch (error) {
+        log.warn(`lazyComponent: loading ${String(name)} failed`, error);
+        throw new ChunkLoadFailure(error);
+      }
+      return { default: loaded[name] as ComponentType<object> };
+    });
+  let Loaded = make();
+
+  function LazyComponent(props: object) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = make();
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <ChunkBoundary failureText={failureText} onRetry={retry}>
+        <Suspense
+          fallback={
+            <View style={styles.fill}>
+              <ActivityIndicator color={theme.lightPurple} />
+            </View>
+          }
+        >
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  LazyComponent.displayName = `Lazy(${String(name)})`;
+  return LazyComponent as M[K];
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.white,
+    padding: 24,
+  },
+  text: { fontSize: 16, color: theme.black, marginBottom: 16, textAlign: 'center' },
+  button: {
+    borderRadius: 10,
+    backgroundColor: theme.lightPurple,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  buttonText: { color: theme.white, fontSize: 16, fontWeight: '600' },
+});
