@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
-import type { AppMapProps, MapMarker, MapRegion } from './AppMap.types';
+import type { AppMapComponent, AppMapProps, MapMarker, MapRegion } from './AppMap.types';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 
 function MarkerView({ marker }: { marker: MapMarker }) {
@@ -56,3 +56,6 @@ export function AppMap({
 }
 
 const styles = StyleSheet.create({ map: { flex: 1 } });
+
+// The contract both variants keep.
+AppMap satisfies AppMapComponent;

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { ImageURISource, StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -41,6 +41,9 @@ export interface AppMapProps {
   testID?: string;
   ref?: Ref<AppMapHandle>;
 }
+
+/** What `AppMap.native.tsx` (react-native-maps) and `AppMap.web.tsx` (Leaflet) both offer. */
+export type AppMapComponent = (props: AppMapProps) => ReactNode;
 
 /** The region's corners, south-west then north-east. */
 export function regionBounds(region: MapRegion): [[number, number], [number, number]] {

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import type { BackKey } from './backHandler.types';
 
 // A browser has no hardware back key to take and no app to leave.
 export function addBackHandler(handler: () => boolean): () => void {
@@ -9,3 +10,6 @@ export function addBackHandler(handler: () => boolean): () => void {
 export function exitApp(): void {
   log.info('exitApp: nothing to exit on the web');
 }
+
+// The contract both variants keep.
+({ addBackHandler, exitApp }) satisfies BackKey;
