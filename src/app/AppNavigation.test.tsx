@@ -1,16 +1,14 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { profile } from '../core/api/mainService';
-import { toApiReply } from '../core/api/request';
+import type { ProfileReply } from '../core/api/records';
+import type { Checked } from '../core/api/mainService';
 import { getOneTimeLocation } from '../core/device/location';
 import { goBack, navigate } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
-import { globalSlice, initialGlobalState } from '../core/store/globalSlice';
-import { aProfile, aSignInReply } from '../core/testing/fixtures';
+import { anApiReply, aProfile, aSignedInSession } from '../core/testing/fixtures';
+import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AppNavigation } from './AppNavigation';
 
 jest.mock('../core/api/mainService');
@@ -24,21 +22,11 @@ jest.mock('../ride/CustomHeader', () => ({
 }));
 
 const lookUp = jest.mocked(getOneTimeLocation);
-const profileMock = jest.mocked(profile);
+// The drawer asks in the checked style.
+const profileMock = jest.mocked(profile as (style: 'checked') => Checked<ProfileReply>);
 
 function renderApp() {
-  const store = configureStore({
-    reducer: { global: globalSlice.reducer },
-    preloadedState: { global: { ...initialGlobalState, isLogin: true, userDetails: aSignInReply() } },
-  });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderWithProviders(<AppNavigation />, { state: aSignedInSession(), navigation: navigationRef }).store;
 }
 
 async function settle() {
@@ -50,7 +38,7 @@ async function settle() {
 beforeEach(() => {
   jest.clearAllMocks();
   lookUp.mockResolvedValue({ coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' }, cityName: 'Jaipur' });
-  profileMock.mockResolvedValue(toApiReply({ user: aProfile({ fullname: 'Asha' }) }) as never);
+  profileMock.mockResolvedValue(anApiReply({ user: aProfile({ fullname: 'Asha' }) }));
 });
 
 test('a signed-in driver starts on the home screen under the home header, with the four tabs', async () => {
@@ -98,12 +86,12 @@ test('the drawer fetches the profile, checked, each time the home tab gains focu
 
 test.each([
   ['an error body', { success: false, message: 'Unauthorized' }],
-  ['a reply without a user', toApiReply({})],
+  ['a reply without a user', anApiReply<ProfileReply>({})],
   ['a failure', new Error('internet Error')],
 ])('%s leaves the profile as it was', async (_name, outcome) => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   if (outcome instanceof Error) profileMock.mockRejectedValue(outcome);
-  else profileMock.mockResolvedValue(outcome as never);
+  else profileMock.mockResolvedValue(outcome);
   const store = renderApp();
   await settle();
   expect(store.getState().global.profileDetails).toBe('');
