@@ -2,7 +2,13 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline } from 'react-native-maps';
 
-import type { AppMapComponent, AppMapProps, MapMarker, MapRegion } from './AppMap.types';
+import {
+  mapDefaults,
+  type AppMapComponent,
+  type AppMapProps,
+  type MapMarker,
+  type MapRegion,
+} from './AppMap.types';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 
 function MarkerView({ marker }: { marker: MapMarker }) {
@@ -13,11 +19,11 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 export function AppMap({
   initialRegion,
   center,
-  centerDurationMs = 1000,
+  centerDurationMs = mapDefaults.centerDurationMs,
   markers = [],
   route,
-  routeColor = '#8C7FE6',
-  routeWidth = 4,
+  routeColor = mapDefaults.routeColor,
+  routeWidth = mapDefaults.routeWidth,
   onRegionChangeComplete,
   style,
   testID,

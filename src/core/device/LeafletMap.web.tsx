@@ -10,8 +10,10 @@ import { CircleMarker, MapContainer, Marker, Polyline, TileLayer, Tooltip, useMa
 
 import { MAP_TILE_URL } from '../config';
 import { log } from '../log';
+import { theme } from '../theme/theme';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 import {
+  mapDefaults,
   regionBounds,
   type AppMapHandle,
   type AppMapProps,
@@ -64,7 +66,7 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     <CircleMarker
       center={position}
       radius={9}
-      pathOptions={{ color: '#FFFFFF', weight: 3, fillColor: '#8C7FE6', fillOpacity: 1 }}
+      pathOptions={{ color: theme.white, weight: 3, fillColor: theme.lightPurple, fillOpacity: 1 }}
     >
       {tooltip}
     </CircleMarker>
@@ -124,11 +126,11 @@ function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplet
 export function LeafletMap({
   initialRegion,
   center,
-  centerDurationMs = 1000,
+  centerDurationMs = mapDefaults.centerDurationMs,
   markers = [],
   route,
-  routeColor = '#8C7FE6',
-  routeWidth = 4,
+  routeColor = mapDefaults.routeColor,
+  routeWidth = mapDefaults.routeWidth,
   onRegionChangeComplete,
   style,
   testID,

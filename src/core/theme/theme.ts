@@ -22,6 +22,8 @@ export const theme = {
   headingBar: '#E3DFF9',
   /** Negative buttons ("Cancel", "Payment Not Received"). */
   negative: '#BB2A2A',
+  /** Behind a modal: the alert outlet, the options sheet. */
+  backdrop: 'rgba(0,0,0,0.4)',
 } as const;
 
 export type ThemeColor = keyof typeof theme;
