@@ -37,6 +37,35 @@ test('a chunk that fails to load shows a retry, and the retry loads it anew', as
   expect(load).toHaveBeenCalledTimes(2);
 });
 
+test('one retry brings back every component of the chunk that failed, not only the one pressed', async () => {
+  function Header() {
+    return <Text>the header</Text>;
+  }
+  // One chunk: every fetch fails while offline.
+  let offline = true;
+  const load = jest.fn(async () => {
+    if (offline) throw new Error('offline');
+    return { Header, Ready };
+  });
+  const LazyHeader = lazyComponent(load, 'Header');
+  const LazyReady = lazyComponent(load, 'Ready');
+  render(
+    <>
+      <LazyHeader />
+      <LazyReady who="Asha" />
+    </>,
+  );
+  await settle();
+  expect(screen.getAllByText('Try again')).toHaveLength(2);
+
+  offline = false;
+  fireEvent.press(screen.getAllByText('Try again')[1]);
+  await settle();
+  expect(screen.getByText('the header')).toBeTruthy();
+  expect(screen.getByText('ready for Asha')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+});
+
 test('the failure text can name what did not load', async () => {
   const Map = lazyComponent(() => Promise.reject<{ Map: () => null }>(new Error('offline')), 'Map', {
     failureText: 'Could not load the map.',

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log';
@@ -28,7 +28,6 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   retry = () => {
     this.props.onRetry();
-    this.setState({ failed: false });
   };
 
   render() {
@@ -49,6 +48,23 @@ interface Options {
   failureText?: string;
 }
 
+// Components fetched by one loader share its chunk: one "Try again" renews every one of them that
+// failed, so the header and the screen of a feature come back together.
+interface Retrier {
+  renewIfFailed: () => boolean;
+}
+const retriersByLoader = new WeakMap<object, Set<Retrier>>();
+const mountedRedraws = new Set<() => void>();
+
+function retriersOf(load: object): Set<Retrier> {
+  let retriers = retriersByLoader.get(load);
+  if (!retriers) {
+    retriers = new Set();
+    retriersByLoader.set(load, retriers);
+  }
+  return retriers;
+}
+
 /**
  * A component (a screen, the web map) whose code is fetched the first time it is drawn. Its type is
  * the loaded export's, so a navigator takes it as it takes the screen itself. A failed fetch shows
@@ -59,27 +75,49 @@ export function lazyComponent<M, K extends keyof M>(
   name: K,
   { failureText = 'Could not load this screen.' }: Options = {},
 ): M[K] {
+  let failed = false;
+  let attempt = 0;
   const make = () =>
     lazy(async () => {
       let loaded: M;
       try {
         loaded = await load();
       } catch (error) {
+        failed = true;
         log.warn(`lazyComponent: loading ${String(name)} failed`, error);
         throw new ChunkLoadFailure(error);
       }
       return { default: loaded[name] as ComponentType<object> };
     });
   let Loaded = make();
+  const retriers = retriersOf(load);
+  retriers.add({
+    renewIfFailed: () => {
+      if (!failed) return false;
+      failed = false;
+      attempt += 1;
+      Loaded = make();
+      return true;
+    },
+  });
 
   function LazyComponent(props: object) {
-    const [, setAttempt] = useState(0);
+    const [, redraw] = useState(0);
+    useEffect(() => {
+      const bump = () => redraw((n) => n + 1);
+      mountedRedraws.add(bump);
+      return () => {
+        mountedRedraws.delete(bump);
+      };
+    }, []);
     const retry = () => {
-      Loaded = make();
-      setAttempt((n) => n + 1);
+      let renewed = false;
+      for (const retrier of retriers) renewed = retrier.renewIfFailed() || renewed;
+      if (renewed) for (const bump of mountedRedraws) bump();
     };
     return (
-      <ChunkBoundary failureText={failureText} onRetry={retry}>
+      // A new key per attempt draws a fresh boundary, without the failure of the last one.
+      <ChunkBoundary key={attempt} failureText={failureText} onRetry={retry}>
         <Suspense
           fallback={
             <View style={styles.fill}>
