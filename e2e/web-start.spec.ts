@@ -1,25 +1,25 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
 import { byText, openApp, resetSandbox, signIn, signInForm } from './support/app';
 
 const RIDE_CHUNK = /\/rideScreens-[0-9a-f]+\.js$/;
+const LATER_CHUNKS = /\/(rideScreens|LeafletMap)-[0-9a-f]+\.js$/;
 
-test('the sign-in form comes without the ride screens or the map, which arrive after sign-in', async ({
-  page,
-  request,
-}) => {
+test('the sign-in form does not wait for the ride screens or the map', async ({ page, request }) => {
   const demo = await resetSandbox(request);
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  // Both chunks held back until the form is up: it must not need them.
+  const held: Route[] = [];
+  await page.route(LATER_CHUNKS, (route) => {
+    held.push(route);
   });
   await openApp(page);
   await expect(signInForm(page)).toBeVisible();
-  expect(scripts.filter((s) => RIDE_CHUNK.test(s) || /\/LeafletMap-/.test(s))).toEqual([]);
 
+  expect(held.length).toBeGreaterThan(0);
+  for (const route of held) await route.continue();
+  await page.unroute(LATER_CHUNKS);
   await signIn(page, demo);
   await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
-  expect(scripts.some((s) => RIDE_CHUNK.test(s))).toBe(true);
 });
 
 test('a ride chunk that fails to load offers a retry, and the retry brings the home screen', async ({

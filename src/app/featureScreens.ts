@@ -4,3 +4,6 @@ export * from './accountScreens';
 export * from './rideScreens';
 export * from './schoolScreens';
 export * from './tripsScreens';
+
+/** Phones have every screen already. */
+export function prefetchHomeScreen(): void {}

@@ -2,7 +2,8 @@
 // sign-in form does not wait for the map, the ride or the account code. One chunk per feature, not per
 // screen: code two chunks share would otherwise move into a common script that index.html loads.
 // Same names as featureScreens.ts.
-import { lazyComponent } from '../core/ui/lazyComponent';
+import { prefetchAppMap } from '../core/device/AppMap';
+import { lazyComponent, prefetch } from '../core/ui/lazyComponent';
 
 const account = () => import('./accountScreens');
 const ride = () => import('./rideScreens');
@@ -35,3 +36,14 @@ export const TovExpressRegistrationPage1 = lazyComponent(school, 'TovExpressRegi
 export const TovExpressRegistrationPage2 = lazyComponent(school, 'TovExpressRegistrationPage2');
 export const TovExpressRegistrationPage3 = lazyComponent(school, 'TovExpressRegistrationPage3');
 export const MyTrips = lazyComponent(trips, 'MyTrips');
+
+/**
+ * The home screen follows the sign-in form: its code and the map's are fetched once the page is idle,
+ * so a signed-in driver does not wait for them.
+ */
+export function prefetchHomeScreen(): void {
+  setTimeout(() => {
+    prefetch(ride);
+    prefetchAppMap();
+  }, 0);
+}

@@ -63,5 +63,8 @@ export function AppMap({
 
 const styles = StyleSheet.create({ map: { flex: 1 } });
 
+/** The map is part of the app's code on phones. */
+export function prefetchAppMap(): void {}
+
 // The contract both variants keep.
 AppMap satisfies AppMapComponent;

@@ -1,7 +1,14 @@
-import { lazyComponent } from '../ui/lazyComponent';
+import { lazyComponent, prefetch } from '../ui/lazyComponent';
 import type { AppMapComponent } from './AppMap.types';
 
 /** Leaflet is fetched when the first map is drawn, not before the sign-in form. */
-export const AppMap = lazyComponent(() => import('./LeafletMap.web'), 'LeafletMap', {
+const loadLeafletMap = () => import('./LeafletMap.web');
+
+export const AppMap = lazyComponent(loadLeafletMap, 'LeafletMap', {
   failureText: 'Could not load the map.',
 }) satisfies AppMapComponent;
+
+/** Fetches Leaflet before the first map is drawn. */
+export function prefetchAppMap(): void {
+  prefetch(loadLeafletMap);
+}

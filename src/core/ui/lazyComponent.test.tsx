@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, prefetch } from './lazyComponent';
 
 function Ready({ who }: { who: string }) {
   return <Text>{`ready for ${who}`}</Text>;
@@ -113,4 +113,28 @@ test('an error thrown while the loaded screen draws is not taken for a failed ch
   await settle();
   expect(screen.getByText('outer caught draw failed')).toBeTruthy();
   expect(screen.queryByText('Try again')).toBeNull();
+});
+
+test('code fetched ahead draws at once, without a spinner, and a failed prefetch leaves drawing to fetch again', async () => {
+  const ahead = jest.fn(async () => ({ Ready }));
+  const Early = lazyComponent(ahead, 'Ready');
+  prefetch(ahead);
+  await settle();
+  render(<Early who="Asha" />);
+  expect(screen.getByText('ready for Asha')).toBeTruthy();
+  expect(ahead).toHaveBeenCalledTimes(1);
+
+  let offline = true;
+  const later = jest.fn(async () => {
+    if (offline) throw new Error('offline');
+    return { Ready };
+  });
+  const Late = lazyComponent(later, 'Ready');
+  prefetch(later);
+  await settle();
+  offline = false;
+  render(<Late who="Ravi" />);
+  await settle();
+  expect(screen.getByText('ready for Ravi')).toBeTruthy();
+  expect(later).toHaveBeenCalledTimes(2);
 });

@@ -52,6 +52,8 @@ interface Options {
 // failed, so the header and the screen of a feature come back together.
 interface Retrier {
   renewIfFailed: () => boolean;
+  /** The loader's module arrived by a prefetch: draw from it without suspending. */
+  settle: (loaded: unknown) => void;
 }
 const retriersByLoader = new WeakMap<object, Set<Retrier>>();
 const mountedRedraws = new Set<() => void>();
@@ -77,6 +79,9 @@ export function lazyComponent<M, K extends keyof M>(
 ): M[K] {
   let failed = false;
   let attempt = 0;
+  // Once the code is here, draw it directly: a suspension, even a short one, holds back the updates
+  // of the screen around it for React's reveal throttle.
+  let ready: ComponentType<object> | undefined;
   const make = () =>
     lazy(async () => {
       let loaded: M;
@@ -87,7 +92,8 @@ export function lazyComponent<M, K extends keyof M>(
         log.warn(`lazyComponent: loading ${String(name)} failed`, error);
         throw new ChunkLoadFailure(error);
       }
-      return { default: loaded[name] as ComponentType<object> };
+      ready = loaded[name] as ComponentType<object>;
+      return { default: ready };
     });
   let Loaded = make();
   const retriers = retriersOf(load);
@@ -98,6 +104,9 @@ export function lazyComponent<M, K extends keyof M>(
       attempt += 1;
       Loaded = make();
       return true;
+    },
+    settle: (loaded) => {
+      ready ??= (loaded as M)[name] as ComponentType<object>;
     },
   });
 
@@ -115,6 +124,9 @@ export function lazyComponent<M, K extends keyof M>(
       for (const retrier of retriers) renewed = retrier.renewIfFailed() || renewed;
       if (renewed) for (const bump of mountedRedraws) bump();
     };
+    // Decided once per drawing: switching later would draw the screen anew and lose its state.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready {...props} />;
     return (
       // A new key per attempt draws a fresh boundary, without the failure of the last one.
       <ChunkBoundary key={attempt} failureText={failureText} onRetry={retry}>
@@ -132,6 +144,19 @@ export function lazyComponent<M, K extends keyof M>(
   }
   LazyComponent.displayName = `Lazy(${String(name)})`;
   return LazyComponent as M[K];
+}
+
+/**
+ * Fetches a loader's code ahead of its first drawing (the screen after the sign-in form); its
+ * components then draw without a spinner. A failure is only logged: drawing fetches again.
+ */
+export function prefetch(load: () => Promise<unknown>): void {
+  load().then(
+    (loaded) => {
+      for (const retrier of retriersOf(load)) retrier.settle(loaded);
+    },
+    (error: unknown) => log.debug('prefetch failed', error),
+  );
 }
 
 const styles = StyleSheet.create({
