@@ -14,12 +14,21 @@ module.exports = {
       from: { path: `^src/${f}/` },
       to: { path: `^src/(${features.filter((x) => x !== f).join('|')}|app)/` },
     })),
+    {
+      // An import the check cannot follow is an import it cannot judge (a `.native`/`.web` pair it
+      // did not resolve hid the map and the background work from it once).
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { couldNotResolve: true },
+    },
     { name: 'no-circular', severity: 'warn', from: {}, to: { circular: true } },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
+    // The phone side; scripts/depcruise.mjs runs a second pass with the `.web` extensions.
+    enhancedResolveOptions: { extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js'] },
   },
 };

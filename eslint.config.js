@@ -2,6 +2,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Requests go through src/core/api, device facilities through src/core/device, icons one family at a
+// time from families with small glyph maps (the root import pulls every family into the web bundle).
+const axios = { name: 'axios', message: 'Requests go through the typed functions of src/core/api.' };
+const deviceFacilities = {
+  name: 'react-native',
+  importNames: ['Alert', 'ToastAndroid', 'BackHandler', 'Linking'],
+  message: 'Use the facility in src/core/device (showAlert, shortToast, addBackHandler, links).',
+};
+const iconRoot = {
+  name: '@expo/vector-icons',
+  message: "Import one family by its path, e.g. `import Feather from '@expo/vector-icons/Feather'`.",
+};
+const largeIconFamilies = {
+  group: [
+    '@expo/vector-icons/MaterialCommunityIcons',
+    '@expo/vector-icons/MaterialIcons',
+    '@expo/vector-icons/FontAwesome5',
+    '@expo/vector-icons/FontAwesome6',
+  ],
+  message: 'A large glyph map: take Feather, Ionicons, AntDesign, Entypo or FontAwesome.',
+};
+const restrict = (...paths) => ['error', { paths, patterns: [largeIconFamilies] }];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,5 +43,25 @@ module.exports = defineConfig([
       // The web-variant file pattern of the Expo config would otherwise take tsconfig.web.json for code.
       '**/*.json',
     ],
+  },
+  {
+    // The app logs through src/core/log.ts, which redacts; scripts, the sandbox, bench and e2e print,
+    // and tests watch the console the logger writes to.
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    ignores: ['src/core/log.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    rules: { 'no-restricted-imports': restrict(axios, deviceFacilities, iconRoot) },
+  },
+  {
+    // The logger reads axios errors to drop their headers.
+    files: ['src/core/api/**', 'src/core/log.ts', 'src/core/log.test.ts'],
+    rules: { 'no-restricted-imports': restrict(deviceFacilities, iconRoot) },
+  },
+  {
+    files: ['src/core/device/**'],
+    rules: { 'no-restricted-imports': restrict(axios, iconRoot) },
   },
 ]);

@@ -1,6 +1,7 @@
 // The home screen under its header in a tree of the app's shape, fed by stand-ins of the services
 // whose position moves on every fix. Benchmarks mock the core modules (see each file) and use this.
 import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../src/core/api/mainService';
+import type { ProfileReply } from '../src/core/api/records';
 import { subscribeConnectivity } from '../src/core/device/connectivity';
 import {
   checkLocationPermission,
@@ -17,10 +18,12 @@ export function feedHomeScreen(): { fixes: () => number } {
   // The profile round trip outlasts the first connectivity report, as on a real network.
   jest
     .mocked(profile)
-    .mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ user: { active: '1' } }), 50)) as never);
-  jest.mocked(getAcceptBooking).mockResolvedValue({ status: false } as never);
-  jest.mocked(getBookingRequest).mockResolvedValue({ status: false, bookings: [] } as never);
-  jest.mocked(updateLatLong).mockResolvedValue(undefined as never);
+    .mockImplementation(
+      () => new Promise<ProfileReply>((resolve) => setTimeout(() => resolve({ user: { active: '1' } }), 50)),
+    );
+  jest.mocked(getAcceptBooking).mockResolvedValue({ status: false });
+  jest.mocked(getBookingRequest).mockResolvedValue({ status: false, bookings: [] });
+  jest.mocked(updateLatLong).mockResolvedValue(undefined);
   jest.mocked(getCurrentLocation).mockImplementation(async () => {
     fixes += 1;
     // A car moving north: every fix is a new position, in the same city.

@@ -1,13 +1,11 @@
 // How much of the home screen a position tick redraws. Each product component of the screen is
 // wrapped in a render counter; a Profiler around the tree counts the commits.
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
-import { Provider } from 'react-redux';
 
 import { AppShapedTree } from '../src/core/navigation/testing/AppShapedTree';
-import { globalSlice, initialGlobalState } from '../src/core/store/globalSlice';
-import { aSignInReply } from '../src/core/testing/fixtures';
+import { aSignedInSession } from '../src/core/testing/fixtures';
+import { renderWithProviders } from '../src/core/testing/renderWithProviders';
 import { CustomHeader } from '../src/ride/CustomHeader';
 import { StartRide } from '../src/ride/StartRide';
 import { feedHomeScreen } from './homeHarness';
@@ -55,17 +53,12 @@ const CountedHeader = counted('CustomHeader', CustomHeader);
 test('a position tick redraws only the map', async () => {
   jest.useFakeTimers();
   const { fixes } = feedHomeScreen();
-  const store = configureStore({
-    reducer: { global: globalSlice.reducer },
-    preloadedState: { global: { ...initialGlobalState, isLogin: true, userDetails: aSignInReply(), isOffline: true } },
-  });
   let commits = 0;
-  const view = render(
+  const view = renderWithProviders(
     <Profiler id="home" onRender={() => (commits += 1)}>
-      <Provider store={store}>
-        <AppShapedTree screens={{ StartRide: CountedStartRide }} homeHeader={() => <CountedHeader />} />
-      </Provider>
+      <AppShapedTree screens={{ StartRide: CountedStartRide }} homeHeader={() => <CountedHeader />} />
     </Profiler>,
+    { state: aSignedInSession({ isOffline: true }) },
   );
   // Settle: focus passes, the profile reply, the first fixes and the city.
   await act(async () => {

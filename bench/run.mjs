@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// npm run bench: the three home-screen figures.
+// npm run bench: the web start weight and the three home-screen figures.
+//   0. first-screen JavaScript against a bare Expo + React Navigation app (bench/webWeight.mjs)
 //   1. offer latency (web export against the sandbox, 20 tries, p95 target 1.6 s)
 //   2. renders per position tick and 3. persisted writes per second (Jest, bench/*.test.tsx)
 // BENCH_SKIP_BUILD=1 reuses the last export made for the same ports (.expo/bench-web-<port>).
@@ -94,6 +95,7 @@ async function main() {
     if (built !== 0) return built;
     writeFileSync(stampFile, stamp);
   }
+  const weight = await run(process.execPath, ['bench/webWeight.mjs', '--app', OUT]);
   start('npx', ['tsx', 'sandbox/src/main.ts'], {
     SANDBOX_PORT: String(MAIN_PORT),
     SANDBOX_SECONDARY_PORT: String(SECOND_PORT),
@@ -117,7 +119,7 @@ async function main() {
   console.log(`[bench] offer latency p50 ${percentile(latencies, 50)} ms, p95 ${p95} ms (target <= 1600 ms)`);
 
   const jest = await run('npx', ['jest', '--selectProjects', 'app', '--', 'bench/']);
-  return p95 <= 1600 && jest === 0 ? 0 : 1;
+  return p95 <= 1600 && jest === 0 && weight === 0 ? 0 : 1;
 }
 
 let code = 1;

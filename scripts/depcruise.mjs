@@ -1,6 +1,8 @@
 #!/usr/bin/env node
-// Checks the import rules of .dependency-cruiser.cjs over src/ through dependency-cruiser's API, with
-// the project's own TypeScript settings.
+// Checks the import rules of .dependency-cruiser.cjs over src/, once as the phone bundle resolves
+// imports (`.native` files first) and once as the web bundle does (`.web` files first), so an import
+// of a module that exists only as platform variants is followed on both sides. dependency-cruiser's
+// own command line refuses Node 20 (our runtime) by a version check alone; its API runs on it.
 //   node scripts/depcruise.mjs [folders...]      (default: src)
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -14,11 +16,27 @@ const require = createRequire(import.meta.url);
 const ruleSet = require(join(root, '.dependency-cruiser.cjs'));
 const folders = process.argv.length > 2 ? process.argv.slice(2) : ['src'];
 
-const result = await cruise(
-  folders,
-  { ...ruleSet.options, ruleSet, validate: true, outputType: 'err' },
-  undefined,
-  { tsConfig: extractTSConfig(ruleSet.options?.tsConfig?.fileName ?? 'tsconfig.json') },
-);
-process.stdout.write(typeof result.output === 'string' ? result.output : '');
-process.exit(result.exitCode);
+const platforms = [
+  { name: 'phones', extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js'] },
+  { name: 'web', extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] },
+];
+
+let exitCode = 0;
+for (const platform of platforms) {
+  const result = await cruise(
+    folders,
+    {
+      ...ruleSet.options,
+      enhancedResolveOptions: { ...ruleSet.options?.enhancedResolveOptions, extensions: platform.extensions },
+      ruleSet,
+      validate: true,
+      outputType: 'err',
+    },
+    undefined,
+    { tsConfig: extractTSConfig(ruleSet.options?.tsConfig?.fileName ?? 'tsconfig.json') },
+  );
+  const output = typeof result.output === 'string' ? result.output : '';
+  process.stdout.write(output.replace(/^(\s*✔.*)$/m, `$1 (${platform.name})`));
+  exitCode = Math.max(exitCode, result.exitCode);
+}
+process.exit(exitCode);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// End-to-end run: export the web app once against the sandbox's test ports, start the sandbox and a
-// static server for the export, run Playwright, stop everything and exit with Playwright's code.
+// End-to-end run: export the web app once against the sandbox's test ports, check its start weight,
+// start the sandbox and a static server for the export, run Playwright, stop everything and exit with
+// Playwright's code (or the weight check's, when the tests pass).
 //   npm run test:e2e [-- <playwright args>]
 //   E2E_SKIP_BUILD=1         reuse the export when it was made for the same settings
 //   E2E_SANDBOX_PORT, E2E_SECONDARY_PORT, E2E_WEB_PORT, E2E_DIST   a second run beside this one
@@ -132,6 +133,9 @@ async function main() {
     }
     writeFileSync(stampFile, stamp);
   }
+  // The web start weight is checked on this export, so CI exports once.
+  const weight = await run(process.execPath, ['bench/webWeight.mjs', '--check', dist]);
+  if (weight !== 0) console.error('[e2e] the first-screen JavaScript is over its budget (bench/budget.json)');
 
   if (existsSync(join(root, 'sandbox', 'src', 'main.ts'))) {
     const sandbox = startService('sandbox', 'npx', ['tsx', 'sandbox/src/main.ts'], {
@@ -148,12 +152,13 @@ async function main() {
   const web = startService('static server', process.execPath, ['scripts/serve-dist.mjs', dist, webPort]);
   await waitFor('static server', `${WEB}/`, web);
 
-  return run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  const tests = await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     E2E_BASE_URL: WEB,
     E2E_SANDBOX_URL: SANDBOX,
     // The name the sandbox client of e2e/support reads.
     SANDBOX_URL: SANDBOX,
   });
+  return tests !== 0 ? tests : weight;
 }
 
 let code = 1;

@@ -1,4 +1,6 @@
-import { login, makeSandbox, RACER, multipart, PNG } from './helpers';
+import { eachTestSandbox, login, multipart, PNG, RACER } from './helpers';
+
+const sandboxes = eachTestSandbox();
 
 const VEHICLE = {
   make: 'Piaggio',
@@ -19,7 +21,7 @@ const BANK = {
 
 describe('vehicle, bank and profile', () => {
   it('reads the seeded vehicle and bank, and refuses absent ones with success false', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     expect((await a.api.get('getVehicleDetails')).body).toMatchObject({
       success: true,
@@ -29,19 +31,17 @@ describe('vehicle, bank and profile', () => {
       success: true,
       Bank: { IFSCCode: 'SBIN0001234', bankName: expect.any(String) },
     });
-    await sb.close();
 
-    const empty = await makeSandbox('empty');
+    const empty = await sandboxes.open('empty');
     const e = await login(empty);
     expect((await e.api.get('getVehicleDetails')).body.success).toBe(false);
     expect((await e.api.get('getBankDetails')).body.success).toBe(false);
     expect((await e.api.get('getAllSchool')).body.data).toEqual([]);
     expect((await e.api.get('getCompleteBooking')).body).toMatchObject({ status: true, data: [] });
-    await empty.close();
   });
 
   it('adds, updates and deletes a vehicle and a bank', async () => {
-    const sb = await makeSandbox('empty');
+    const sb = await sandboxes.open('empty');
     const a = await login(sb);
     const add = await a.api.post('addVehicle', VEHICLE);
     expect(add.body.success).toBe(true);
@@ -56,11 +56,10 @@ describe('vehicle, bank and profile', () => {
     expect((await a.api.del(`deleteBank/${bank._id}`)).status).toBe(200);
     expect((await a.api.get('getBankDetails')).body.success).toBe(false);
     expect((await a.api.del(`deleteBank/${bank._id}`)).status).toBe(404);
-    await sb.close();
   });
 
   it('updates the profile from multipart text parts, ignoring "undefined", and stores a photo', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const before = (await a.api.get('profile')).body.user;
     const mp = multipart([
@@ -99,16 +98,14 @@ describe('vehicle, bank and profile', () => {
     const img = (await a.api.get('profile')).body.user.profileImage;
     expect(img).toMatch(/^uploads\/.+profilePic\.me\.png$/);
     expect((await sb.main.inject({ method: 'GET', url: `/${img}` })).rawPayload.equals(PNG)).toBe(true);
-    await sb.close();
   });
 
   it('accepts position reports', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     expect((await a.api.put('updateLatLong', { lat: 26.95, long: 75.8 })).status).toBe(200);
     expect((await a.api.get('profile')).body.user).toMatchObject({ lat: 26.95, long: 75.8 });
     expect((await a.api.put('updateLatLong', { lat: 'north', long: 75.8 })).status).toBe(400);
-    await sb.close();
   });
 });
 
@@ -134,7 +131,7 @@ describe('schools, students and trackings', () => {
   });
 
   it('lists two seeded schools with five students and weekly timetables', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const schools = (await a.api.get('getAllSchool')).body.data;
     expect(schools).toHaveLength(2);
@@ -158,11 +155,10 @@ describe('schools, students and trackings', () => {
       }
     }
     expect(total).toBe(5);
-    await sb.close();
   });
 
   it('adds a student to an existing school and to a new school by name; edits and deletes', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const [school] = (await a.api.get('getAllSchool')).body.data;
     const r = await a.api.post('addStudent', studentBody(school._id, 0));
@@ -188,11 +184,10 @@ describe('schools, students and trackings', () => {
     });
     expect((await a.api.del(`deleteStudent/${id}`)).status).toBe(200);
     expect((await a.api.del(`deleteStudent/${id}`)).status).toBe(404);
-    await sb.close();
   });
 
   it('records pickups and drops of a run and the school tracking status', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const [school] = (await a.api.get('getAllSchool')).body.data;
     const [st] = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
@@ -220,13 +215,12 @@ describe('schools, students and trackings', () => {
         })
       ).status,
     ).toBe(400);
-    await sb.close();
   });
 });
 
 describe('isolation between drivers', () => {
   it("never lets driver B read or change driver A's data", async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await login(sb, RACER);
 
@@ -332,6 +326,5 @@ describe('isolation between drivers', () => {
     expect((await a.api.get('getAcceptBooking')).body.status).toBe(true);
     // B's profile is B's.
     expect((await b.api.get('profile')).body.user.phone).toBe(RACER.phone);
-    await sb.close();
   });
 });

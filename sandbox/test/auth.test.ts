@@ -1,16 +1,27 @@
-import { client, control, DEMO, login, makeSandbox, multipart, signupParts } from './helpers';
+import {
+  client,
+  control,
+  DEMO,
+  eachTestSandbox,
+  login,
+  multipart,
+  signupParts,
+  type TestSandbox,
+} from './helpers';
 import { OTP_TTL_MS } from '../src/store';
+
+const sandboxes = eachTestSandbox();
 
 const NEW_PHONE = '9000000001';
 
-async function lastCode(sb: Awaited<ReturnType<typeof makeSandbox>>, phone: string): Promise<string> {
+async function lastCode(sb: TestSandbox, phone: string): Promise<string> {
   const r = await control(sb, 'GET', `inbox?phone=${phone}`);
   return r.body.last.code;
 }
 
 describe('sign-in', () => {
   it('accepts the demo driver with a reply that has no status field', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const r = await client(sb).post('login', {
       key: DEMO.phone,
       password: DEMO.password,
@@ -27,11 +38,10 @@ describe('sign-in', () => {
       profileImage: expect.any(String),
     });
     expect(JSON.stringify(r.body)).not.toMatch(/password|scrypt/i);
-    await sb.close();
   });
 
   it('refuses a wrong password as a 2xx with status false and "Incorrect password"', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const r = await client(sb).post('login', {
       key: DEMO.phone,
       password: 'nope',
@@ -50,11 +60,10 @@ describe('sign-in', () => {
     });
     expect(unknown.body.status).toBe(false);
     expect(unknown.body.message).not.toBe('Incorrect password');
-    await sb.close();
   });
 
   it('issues a different random token per sign-in; both work', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await login(sb);
     expect(a.token).not.toBe(b.token);
@@ -62,13 +71,12 @@ describe('sign-in', () => {
     expect((await a.api.get('profile')).status).toBe(200);
     expect((await client(sb, 'forged').get('profile')).status).toBe(401);
     expect((await client(sb).get('profile')).body).toEqual({ success: false, message: expect.any(String) });
-    await sb.close();
   });
 });
 
 describe('sign-up with OTP', () => {
   it('sends a six-digit code to the dev inbox and verifies it', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     const sent = await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
     expect(sent.body.status).toBe(true);
@@ -76,20 +84,18 @@ describe('sign-up with OTP', () => {
     expect(code).toMatch(/^\d{6}$/);
     const ok = await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: code });
     expect(ok.body.status).toBe(true);
-    await sb.close();
   });
 
   it('refuses a registered phone with "Already Register" in a 2xx', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const r = await client(sb).post('sendOtpForSignUp', { phone: DEMO.phone });
     expect(r.status).toBe(200);
     expect(r.body.status).toBe(false);
     expect(r.body.message).toContain('Already Register');
-    await sb.close();
   });
 
   it('expires codes after 10 minutes', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
     const code = await lastCode(sb, NEW_PHONE);
@@ -98,11 +104,10 @@ describe('sign-up with OTP', () => {
     expect(r.status).toBe(200);
     expect(r.body.status).toBe(false);
     expect(r.body.message).toMatch(/expired/i);
-    await sb.close();
   });
 
   it('locks a code after five wrong tries', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
     const code = await lastCode(sb, NEW_PHONE);
@@ -121,11 +126,10 @@ describe('sign-up with OTP', () => {
       (await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) })).body
         .status,
     ).toBe(true);
-    await sb.close();
   });
 
   it('registers with the 22 multipart parts only after a verified code, once', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     const send = (phone: string) => {
       const mp = multipart(signupParts(phone));
@@ -185,11 +189,10 @@ describe('sign-up with OTP', () => {
     });
     // Pending: no requests.
     expect((await me.get('getBookingRequest')).body.status).toBe(false);
-    await sb.close();
   });
 
   it('does not accept a code verified more than 10 minutes ago', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
     await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) });
@@ -202,13 +205,12 @@ describe('sign-up with OTP', () => {
       payload: mp.payload,
     });
     expect(r.status).toBe(403);
-    await sb.close();
   });
 });
 
 describe('password recovery', () => {
   it('resets the password only after a verified code, and only once', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     const old = await login(sb);
 
@@ -239,24 +241,21 @@ describe('password recovery', () => {
     expect(again.body.token).toBeDefined();
     // Old sessions end with a reset.
     expect((await old.api.get('profile')).status).toBe(401);
-    await sb.close();
   });
 
   it('refuses recovery for an unknown phone', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const r = await client(sb).post('sendOtpForgetPassword', { phone: '9111111111' });
     expect(r.body.status).toBe(false);
-    await sb.close();
   });
 
   it('changes the password with the old one', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     let r = await a.api.put('updateWithOldPassword', { oldPassword: 'wrong', password: 'Newpass@123' });
     expect(r.body).toEqual({ status: false, message: expect.any(String) });
     r = await a.api.put('updateWithOldPassword', { oldPassword: DEMO.password, password: 'Newpass@123' });
     expect(r.body.status).toBe(true);
     expect((await a.api.get('profile')).status).toBe(200);
-    await sb.close();
   });
 });

@@ -1,4 +1,6 @@
-import { client, control, login, makeSandbox, multipart, newBooking, signupParts } from './helpers';
+import { client, control, eachTestSandbox, login, multipart, newBooking, signupParts } from './helpers';
+
+const sandboxes = eachTestSandbox();
 
 describe('bad input table', () => {
   const cases: {
@@ -116,7 +118,7 @@ describe('bad input table', () => {
   ];
 
   it.each(cases)('$name → $status with the error body', async (c) => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const token = c.auth ? (await login(sb)).token : undefined;
     const headers: Record<string, string> = {};
     if (c.contentType) headers['content-type'] = c.contentType;
@@ -129,11 +131,10 @@ describe('bad input table', () => {
     expect(body.message.length).toBeGreaterThan(0);
     // Still serving.
     expect((await sb.main.inject({ method: 'GET', url: '/__control/health' })).statusCode).toBe(200);
-    await sb.close();
   });
 
   it('leaves no half-written record when signup fails on a missing file', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: '9000000002' });
     const code = (await control(sb, 'GET', 'inbox?phone=9000000002')).body.last.code;
@@ -160,11 +161,10 @@ describe('bad input table', () => {
         })
       ).status,
     ).toBe(200);
-    await sb.close();
   });
 
   it('accepts multipart numbers as "0"/"1" texts and refuses other flags', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: '9000000003' });
     await api.post('verifyOtpForSignUp', {
@@ -182,13 +182,12 @@ describe('bad input table', () => {
         })
       ).status,
     ).toBe(400);
-    await sb.close();
   });
 });
 
 describe('CORS', () => {
   it('answers preflights from local origins on both services with Access-Control-Max-Age', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     for (const [app, url] of [
       [sb.main, '/api/getBookingRequest'],
       [sb.secondary, '/api/checkCancelBooking/x'],
@@ -214,13 +213,12 @@ describe('CORS', () => {
       headers: { origin: 'https://evil.example', 'access-control-request-method': 'POST' },
     });
     expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
-    await sb.close();
   });
 });
 
 describe('faults and the request log', () => {
   it('makes the next reply an error, a refusal, malformed or slow — once', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     await control(sb, 'POST', 'fault', { endpoint: 'getBookingRequest', kind: 'error', message: 'boom' });
     expect((await a.api.get('getBookingRequest')).raw.statusCode).toBe(500);
@@ -250,11 +248,10 @@ describe('faults and the request log', () => {
     expect((await a.api.get('profile')).status).toBe(200);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(100);
     expect((await control(sb, 'GET', 'faults')).body.faults).toEqual([]);
-    await sb.close();
   });
 
   it('logs what the app sent, without the Authorization value or passwords', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await newBooking(sb);
     await a.api.post('createAcceptBooking', { bookingId: b._id });
@@ -271,11 +268,10 @@ describe('faults and the request log', () => {
     expect(JSON.stringify(r.body)).not.toContain(a.token);
     const loginEntry = (await control(sb, 'GET', 'requests?path=login')).body.requests[0];
     expect(loginEntry.body.password).toBe('[redacted]');
-    await sb.close();
   });
 
   it('resets to a named scenario and refuses unknown ones', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     expect((await control(sb, 'POST', 'reset', { scenario: 'nope' })).status).toBe(400);
     expect((await control(sb, 'POST', 'reset', { scenario: 'blocked' })).status).toBe(200);
     expect(
@@ -283,13 +279,12 @@ describe('faults and the request log', () => {
         (d: { phone: string }) => d.phone === '9876543210',
       ).active,
     ).toBe('3');
-    await sb.close();
   });
 });
 
 describe('Google stand-ins', () => {
   it('refuses a request without a key like Google does', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const r = await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873' });
     expect(r.statusCode).toBe(200);
     expect(r.json()).toMatchObject({
@@ -297,11 +292,10 @@ describe('Google stand-ins', () => {
       results: [],
       error_message: expect.any(String),
     });
-    await sb.close();
   });
 
   it('reverse-geocodes a Jaipur point with a locality component', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const r = (
       await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873&key=k' })
     ).json();
@@ -311,11 +305,10 @@ describe('Google stand-ins', () => {
       c.types.includes('locality'),
     );
     expect(locality.long_name).toBe('Jaipur');
-    await sb.close();
   });
 
   it('answers directions with a decodable polyline and legs, through waypoints', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const r = (
       await sb.main.inject({
         method: 'GET',
@@ -327,11 +320,10 @@ describe('Google stand-ins', () => {
     expect(r.routes[0].overview_polyline.points.length).toBeGreaterThan(10);
     expect(r.routes[0].legs[0].distance.value).toBeGreaterThan(0);
     expect(r.routes[0].waypoint_order).toEqual([0]);
-    await sb.close();
   });
 
   it('autocompletes places and gives their details', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const ac = (
       await sb.main.inject({
         method: 'GET',
@@ -352,6 +344,5 @@ describe('Google stand-ins', () => {
     expect(det.status).toBe('OK');
     expect(det.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
     expect(det.result.address_components[0].long_name).toBe('Hawa Mahal');
-    await sb.close();
   });
 });

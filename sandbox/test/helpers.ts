@@ -30,6 +30,38 @@ export async function makeSandbox(scenario: ScenarioName = 'default', clock: Tes
   return Object.assign(sb, { testClock: clock });
 }
 
+export type TestSandbox = Awaited<ReturnType<typeof makeSandbox>>;
+
+/**
+ * A fresh sandbox for every test of the file: made in `beforeEach`, closed in `afterEach` even when
+ * the test fails. A test that needs another world opens it with `open(scenario)`, closed the same way.
+ */
+export function eachTestSandbox(scenario: ScenarioName = 'default') {
+  let current: TestSandbox | undefined;
+  let opened: TestSandbox[] = [];
+  beforeEach(async () => {
+    current = await makeSandbox(scenario);
+    opened = [current];
+  });
+  afterEach(async () => {
+    const closing = opened;
+    opened = [];
+    current = undefined;
+    await Promise.all(closing.map((sb) => sb.close()));
+  });
+  return {
+    get current(): TestSandbox {
+      if (!current) throw new Error('eachTestSandbox: no sandbox outside a test');
+      return current;
+    },
+    async open(name: ScenarioName, clock?: TestClock): Promise<TestSandbox> {
+      const sb = await makeSandbox(name, clock);
+      opened.push(sb);
+      return sb;
+    },
+  };
+}
+
 type Json = Record<string, any>;
 
 export interface Reply {

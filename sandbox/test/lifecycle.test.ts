@@ -1,8 +1,10 @@
-import { client, control, login, makeSandbox, newBooking, RACER } from './helpers';
+import { client, control, eachTestSandbox, login, newBooking, RACER } from './helpers';
+
+const sandboxes = eachTestSandbox();
 
 describe('booking lifecycle', () => {
   it('offers a request to every approved idle driver and reports it unheld', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await login(sb, RACER);
     const booking = await newBooking(sb, { amount: 250, otp: 4321 });
@@ -21,11 +23,10 @@ describe('booking lifecycle', () => {
     }
     const check = await a.api.second.get(`api/checkCancelBooking/${booking._id}`);
     expect(check.body).toMatchObject({ status: true, driverId: null });
-    await sb.close();
   });
 
   it('runs accept → start → drop → stage 4 → complete, with the ride check at each step', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const booking = await newBooking(sb, { otp: 1234 });
 
@@ -85,11 +86,10 @@ describe('booking lifecycle', () => {
     });
     expect(typeof trip.createdAt).toBe('string');
     expect((await a.api.get('getAcceptBooking')).body.status).toBe(false);
-    await sb.close();
   });
 
   it('lets exactly one of two racing drivers take a request; the loser sees only the holder _id', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await login(sb, RACER);
     const booking = await newBooking(sb);
@@ -114,11 +114,10 @@ describe('booking lifecycle', () => {
 
     expect((await loser.api.get('getBookingRequest')).body.bookings).toEqual([]);
     expect((await loser.api.get('getAcceptBooking')).body.status).toBe(false);
-    await sb.close();
   });
 
   it('re-offers requests that were skipped and hides only the rejected one from that driver', async () => {
-    const sb = await makeSandbox('requests');
+    const sb = await sandboxes.open('requests');
     const a = await login(sb);
     const b = await login(sb, RACER);
     const first = (await a.api.get('getBookingRequest')).body.bookings;
@@ -135,11 +134,10 @@ describe('booking lifecycle', () => {
       status: true,
       driverId: null,
     });
-    await sb.close();
   });
 
   it('rider cancel before and after acceptance', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const open = await newBooking(sb);
     await control(sb, 'POST', `bookings/${open._id}/cancel`, {});
@@ -168,11 +166,10 @@ describe('booking lifecycle', () => {
           t.bookingId._id === held._id && t.bookingId.cancelStatus === 1,
       ),
     ).toBe(true);
-    await sb.close();
   });
 
   it('driver cancel from the pickup screen', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await newBooking(sb);
     await a.api.post('createAcceptBooking', { bookingId: b._id });
@@ -184,11 +181,10 @@ describe('booking lifecycle', () => {
     expect((await a.api.get('getBookingRequest')).body.bookings.map((x: { _id: string }) => x._id)).toEqual([
       next._id,
     ]);
-    await sb.close();
   });
 
   it('"another driver" takes a request from the console', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await newBooking(sb);
     const r = await control(sb, 'POST', `bookings/${b._id}/take`, {});
@@ -197,11 +193,10 @@ describe('booking lifecycle', () => {
     expect(check.body.status).toBe(true);
     expect(check.body.driverId._id).not.toBe(a.userId);
     expect((await a.api.post('createAcceptBooking', { bookingId: b._id })).body.status).toBe(false);
-    await sb.close();
   });
 
   it('refuses steps out of order', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const a = await login(sb);
     const b = await newBooking(sb);
     // Not held: no start, no drop, no completion.
@@ -221,12 +216,11 @@ describe('booking lifecycle', () => {
     expect(none.body.status).toBe(false);
     const empty = await a.api.second.get('api/checkCancelBooking/');
     expect(empty.body.status).toBe(false);
-    await sb.close();
   });
 
   it('offers nothing to a driver who is not approved', async () => {
     for (const scenario of ['pending', 'rejected', 'blocked'] as const) {
-      const sb = await makeSandbox(scenario);
+      const sb = await sandboxes.open(scenario);
       const a = await login(sb);
       await newBooking(sb);
       const r = await a.api.get('getBookingRequest');
@@ -235,14 +229,12 @@ describe('booking lifecycle', () => {
       expect((await a.api.get('profile')).body.user.active).toBe(
         { pending: '0', rejected: '2', blocked: '3' }[scenario],
       );
-      await sb.close();
     }
   });
 
   it('exposes the Google-free client view only to authenticated drivers', async () => {
-    const sb = await makeSandbox();
+    const sb = sandboxes.current;
     const b = await newBooking(sb);
     expect((await client(sb).second.get(`api/checkCancelBooking/${b._id}`)).status).toBe(401);
-    await sb.close();
   });
 });

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,6 +9,7 @@ import { DeviceOutlets } from '../core/device/Outlets';
 import { pushNoti, subscribeForegroundMessages } from '../core/device/notifications';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { persistor, storee } from '../core/store/store';
+import { GestureRoot } from '../core/ui/GestureRoot';
 import { Root } from './Root';
 
 /** The root component: store, restore gate, navigation container and the login gate. */
@@ -21,7 +21,7 @@ export function App() {
 
   return (
     <Provider store={storee}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.fill}>
             <PersistGate loading={null} persistor={persistor}>
@@ -33,7 +33,7 @@ export function App() {
             <DeviceOutlets />
           </View>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

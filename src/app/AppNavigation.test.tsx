@@ -1,44 +1,35 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { profile } from '../core/api/mainService';
-import { toApiReply } from '../core/api/request';
+import type { ProfileReply } from '../core/api/records';
+import type { Checked } from '../core/api/mainService';
 import { getOneTimeLocation } from '../core/device/location';
 import { goBack, navigate } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
-import { globalSlice, initialGlobalState } from '../core/store/globalSlice';
-import { aProfile, aSignInReply } from '../core/testing/fixtures';
+import { anApiReply, aProfile, aSignedInSession } from '../core/testing/fixtures';
+import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AppNavigation } from './AppNavigation';
 
 jest.mock('../core/api/mainService');
 jest.mock('../core/device/location');
 jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../ride/StartRide', () => ({
-  StartRide: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'home screen'),
+  StartRide: () =>
+    jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'home screen'),
 }));
 jest.mock('../ride/CustomHeader', () => ({
-  CustomHeader: () => jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'home header'),
+  CustomHeader: () =>
+    jest.requireActual('react').createElement(jest.requireActual('react-native').Text, null, 'home header'),
 }));
 
 const lookUp = jest.mocked(getOneTimeLocation);
-const profileMock = jest.mocked(profile);
+// The drawer asks in the checked style.
+const profileMock = jest.mocked(profile as (style: 'checked') => Checked<ProfileReply>);
 
 function renderApp() {
-  const store = configureStore({
-    reducer: { global: globalSlice.reducer },
-    preloadedState: { global: { ...initialGlobalState, isLogin: true, userDetails: aSignInReply() } },
-  });
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigation />
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderWithProviders(<AppNavigation />, { state: aSignedInSession(), navigation: navigationRef })
+    .store;
 }
 
 // Stack and tab transitions end on a timer of the animation mock: run them inside act, not after the test.
@@ -51,8 +42,11 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  lookUp.mockResolvedValue({ coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' }, cityName: 'Jaipur' });
-  profileMock.mockResolvedValue(toApiReply({ user: aProfile({ fullname: 'Asha' }) }) as never);
+  lookUp.mockResolvedValue({
+    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
+    cityName: 'Jaipur',
+  });
+  profileMock.mockResolvedValue(anApiReply({ user: aProfile({ fullname: 'Asha' }) }));
 });
 
 test('a signed-in driver starts on the home screen under the home header, with the four tabs', async () => {
@@ -71,7 +65,11 @@ test('the tab screen looks up position and city on focus, and again back from a 
   await settle();
   expect(lookUp).toHaveBeenCalledTimes(1);
   expect(store.getState().global.city).toBe('Jaipur');
-  expect(store.getState().global.currentLocation).toEqual({ latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' });
+  expect(store.getState().global.currentLocation).toEqual({
+    latitude: 26.9,
+    longitude: 75.8,
+    title: 'MI Road, Jaipur',
+  });
   await act(async () => navigate('ProfileScreen'));
   lookUp.mockResolvedValue({ coords: { latitude: 27, longitude: 76, title: 'Amer' }, cityName: 'Amer' });
   await act(async () => goBack());
@@ -102,12 +100,12 @@ test('the drawer fetches the profile, checked, each time the home tab gains focu
 
 test.each([
   ['an error body', { success: false, message: 'Unauthorized' }],
-  ['a reply without a user', toApiReply({})],
+  ['a reply without a user', anApiReply<ProfileReply>({})],
   ['a failure', new Error('internet Error')],
 ])('%s leaves the profile as it was', async (_name, outcome) => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   if (outcome instanceof Error) profileMock.mockRejectedValue(outcome);
-  else profileMock.mockResolvedValue(outcome as never);
+  else profileMock.mockResolvedValue(outcome);
   const store = renderApp();
   await settle();
   expect(store.getState().global.profileDetails).toBe('');
@@ -125,15 +123,18 @@ test('"Earings" shows the drawer header titled "Earnings", whose chevron goes ba
   expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
 });
 
-test.each(['Subscription', 'Vehicle Details', 'Support'] as const)('"%s" has its drawer header', async (route) => {
-  renderApp();
-  await settle();
-  await act(async () => navigate(route));
-  expect(screen.getAllByText(route).length).toBeGreaterThan(0);
-  expect(screen.getByLabelText('Back')).toBeTruthy();
-});
+test.each(['Subscription', 'Vehicle Details', 'Support'] as const)(
+  '"%s" has its drawer header',
+  async (route) => {
+    renderApp();
+    await settle();
+    await act(async () => navigate(route));
+    expect(screen.getAllByText(route).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+  },
+);
 
-test('the school tab shows its dashboard under the stack\'s own header', async () => {
+test("the school tab shows its dashboard under the stack's own header", async () => {
   renderApp();
   await settle();
   await act(async () => navigate('TovExpress', undefined, { from: 'TovExpressStackScreen' }));

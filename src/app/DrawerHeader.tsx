@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,12 @@ export function DrawerHeader({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => navigate('Home')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={10}
+        onPress={() => navigate('Home')}
+      >
         <Ionicons name="chevron-back" size={26} color={theme.black} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>

@@ -6,11 +6,16 @@ import { getAuthToken } from '../core/store/authToken';
 import { setLogin, setLogout } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { AppNavigation } from './AppNavigation';
+import { prefetchHomeScreen } from './featureScreens';
 
 /** The login gate: the whole navigation follows `isLogin`, so a swap discards every screen below it. */
 export function Root() {
   const isLogin = useAppSelector((state) => state.global.isLogin);
   const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    prefetchHomeScreen();
+  }, []);
 
   useEffect(() => {
     // Root exists only after the persisted session is restored, so this lands on the restored state.

@@ -1,11 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { screenErrorLayout } from '../core/ui/ScreenErrorBoundary';
-import { AddVehicleDetails } from './AddVehicleDetails';
 import type { AuthStackParamList } from './authRoutes';
 import { CreateNewPassword } from './CreateNewPassword';
-import { DriverOnboardingDetails } from './DriverOnboardingDetails';
 import { ForgetPassword } from './ForgetPassword';
+import { AddVehicleDetails, DriverOnboardingDetails } from './onboardingScreens';
 import { OTPScreen } from './OTPScreen';
 import { PasswordResetSucces } from './PasswordResetSucces';
 import { SignIn } from './SignIn';

@@ -6,7 +6,7 @@ import { theme } from '../core/theme/theme';
 
 export function Splash() {
   return (
-    <LinearGradient colors={['#8C7FE6', '#5B4BC4', '#3A2C96']} style={styles.screen}>
+    <LinearGradient colors={[theme.lightPurple, '#5B4BC4', '#3A2C96']} style={styles.screen}>
       <View style={styles.upper}>
         <Image source={images.splash1} style={styles.picture} resizeMode="contain" />
         <Image source={images.splash2} style={styles.picture} resizeMode="contain" />

@@ -1,10 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { AuthScreenProps, AuthStackParamList } from '../core/navigation/routes';
 
-import type { AuthStackParamList } from '../core/navigation/routes';
-
-export type { AuthStackParamList };
-
-export type AuthScreenProps<R extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, R>;
+export type { AuthScreenProps, AuthStackParamList };
 
 /** Back to the sign-in screen at the bottom, discarding what is above it (a plain navigate would push). */
 export function backToSignIn(navigation: AuthScreenProps<keyof AuthStackParamList>['navigation']): void {

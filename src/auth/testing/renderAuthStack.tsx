@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../core/testing/renderWithProviders';
@@ -9,16 +9,12 @@ import { SPLASH_MS } from '../SignIn';
 /** The whole sign-in stack, as the gate shows it, with its start-up settled; expects Jest fake timers. */
 export async function renderAuthStack({ skipSplash = true } = {}) {
   const navigation = createNavigationContainerRef<AuthStackParamList>();
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigation}>
-      <AuthNavigation />
-    </NavigationContainer>,
-  );
+  const view = renderWithProviders(<AuthNavigation />, { navigation });
   await act(async () => {
     if (skipSplash) jest.advanceTimersByTime(SPLASH_MS);
   });
   /** The stack's routes, bottom first. */
   const routes = () =>
     (navigation.getRootState()?.routes ?? []).map((r) => ({ name: r.name, params: r.params }));
-  return { navigation, routes, ...view };
+  return { ...view, navigation, routes };
 }

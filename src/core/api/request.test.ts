@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { showAlert } from '../device/alert';
+import { partOf } from '../testing/fixtures';
 import { replyJson, startTestServer, type TestServer } from '../testing/testServer';
 
 jest.mock('../device/alert', () => ({ showAlert: jest.fn() }));
@@ -29,7 +30,7 @@ beforeEach(() => {
   server.requests.length = 0;
   server.respond(replyJson(200, { status: true, message: 'ok' }));
   jest.mocked(showAlert).mockClear();
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValue(partOf<NetInfoState>({ isConnected: true }));
 });
 
 function only() {
@@ -150,10 +151,10 @@ describe('dataManagerApiRequest: what goes on the wire', () => {
   });
 
   test.each([
-    ['not connected', () => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: false } as never)],
+    ['not connected', () => jest.mocked(NetInfo.fetch).mockResolvedValue(partOf<NetInfoState>({ isConnected: false }))],
     [
       'connectivity unknown',
-      () => jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: null } as never),
+      () => jest.mocked(NetInfo.fetch).mockResolvedValue(partOf<NetInfoState>({ isConnected: null })),
     ],
     ['the query fails', () => jest.mocked(NetInfo.fetch).mockRejectedValue(new Error('no module'))],
   ])('%s: the internet alert, "internet Error", nothing sent', async (_name, arrange) => {

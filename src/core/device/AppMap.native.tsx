@@ -2,7 +2,13 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_DEFAULT, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { AppMapProps, MapMarker, MapRegion } from './AppMap.types';
+import {
+  mapDefaults,
+  type AppMapComponent,
+  type AppMapProps,
+  type MapMarker,
+  type MapRegion,
+} from './AppMap.types';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 
 function MarkerView({ marker }: { marker: MapMarker }) {
@@ -22,12 +28,12 @@ function MarkerView({ marker }: { marker: MapMarker }) {
 export function AppMap({
   initialRegion,
   center,
-  centerDurationMs = 1000,
+  centerDurationMs = mapDefaults.centerDurationMs,
   provider,
   markers = [],
   route,
-  routeColor = '#8C7FE6',
-  routeWidth = 4,
+  routeColor = mapDefaults.routeColor,
+  routeWidth = mapDefaults.routeWidth,
   onRegionChangeComplete,
   style,
   testID,
@@ -71,3 +77,9 @@ export function AppMap({
 }
 
 const styles = StyleSheet.create({ map: { flex: 1 } });
+
+/** The map is part of the app's code on phones. */
+export function prefetchAppMap(): void {}
+
+// The contract both variants keep.
+AppMap satisfies AppMapComponent;

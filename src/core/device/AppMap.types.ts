@@ -1,5 +1,7 @@
-import type { Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { ImageURISource, StyleProp, ViewStyle } from 'react-native';
+
+import { theme } from '../theme/theme';
 
 export interface LatLng {
   latitude: number;
@@ -56,6 +58,12 @@ export interface AppMapProps {
   testID?: string;
   ref?: Ref<AppMapHandle>;
 }
+
+/** The defaults both maps draw with. */
+export const mapDefaults = { centerDurationMs: 1000, routeColor: theme.lightPurple, routeWidth: 4 } as const;
+
+/** What `AppMap.native.tsx` (react-native-maps) and `AppMap.web.tsx` (Leaflet) both offer. */
+export type AppMapComponent = (props: AppMapProps) => ReactNode;
 
 /** The region's corners, south-west then north-east. */
 export function regionBounds(region: MapRegion): [[number, number], [number, number]] {

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import type { AlertButton } from './alertStore';
+import type { Alerts } from './alert.types';
 
 export type { AlertButton } from './alertStore';
 
@@ -8,3 +9,6 @@ export type { AlertButton } from './alertStore';
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   Alert.alert(title, message, buttons);
 }
+
+// The contract both variants keep.
+({ showAlert }) satisfies Alerts;

@@ -1,4 +1,5 @@
 import { alertStore, type AlertButton } from './alertStore';
+import type { Alerts } from './alert.types';
 
 export type { AlertButton } from './alertStore';
 
@@ -6,3 +7,6 @@ export type { AlertButton } from './alertStore';
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   alertStore.enqueue({ title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] });
 }
+
+// The contract both variants keep.
+({ showAlert }) satisfies Alerts;

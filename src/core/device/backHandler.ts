@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+import type { BackKey } from './backHandler.types';
 
 /** The handler registered last takes the key first; returning true consumes the press. */
 export function addBackHandler(handler: () => boolean): () => void {
@@ -9,3 +10,6 @@ export function addBackHandler(handler: () => boolean): () => void {
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+// The contract both variants keep.
+({ addBackHandler, exitApp }) satisfies BackKey;

@@ -1,5 +1,6 @@
 import { log } from '../log';
 import { navigationRef } from '../navigation/navigationRef';
+import type { BackKey } from './backHandler.types';
 
 // The browser's Back button stands in for the phone's back key. URL linking stays off, so the app
 // keeps one history entry of its own above the page ("the guard"): Back pops it, the press goes to
@@ -130,3 +131,6 @@ export function addBackHandler(handler: () => boolean): () => void {
 export function exitApp(): void {
   browserBack.exitApp();
 }
+
+// The contract both variants keep.
+({ addBackHandler, exitApp }) satisfies BackKey;

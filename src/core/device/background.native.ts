@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import * as TaskManager from 'expo-task-manager';
 
 import { log } from '../log';
-import type { BackgroundHold, BackgroundJob } from './background.types';
+import type { BackgroundHold, BackgroundJob, BackgroundWork } from './background.types';
 
 // Android pauses JS timers once the app is in the background unless a foreground service keeps the
 // process up. A location-updates task with a foreground service does that, and each update it
@@ -93,3 +93,6 @@ export function holdBackgroundJob(job: BackgroundJob): BackgroundHold {
 export function heldBackgroundJobs(): number {
   return entries.size;
 }
+
+// The contract both variants keep.
+({ holdBackgroundJob, heldBackgroundJobs }) satisfies BackgroundWork;

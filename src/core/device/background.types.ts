@@ -9,3 +9,9 @@ export interface BackgroundHold {
   ran: () => void;
   release: () => void;
 }
+
+/** What `background.native.ts` and `background.web.ts` both offer. */
+export interface BackgroundWork {
+  holdBackgroundJob(job: BackgroundJob): BackgroundHold;
+  heldBackgroundJobs(): number;
+}

@@ -1,4 +1,4 @@
-import type { BackgroundHold, BackgroundJob } from './background.types';
+import type { BackgroundHold, BackgroundJob, BackgroundWork } from './background.types';
 
 // Browsers have no background mode a page can ask for: its own intervals are all there is (Chrome
 // slows them in hidden tabs), so holding a job keeps nothing else alive.
@@ -10,3 +10,6 @@ export function holdBackgroundJob(job: BackgroundJob): BackgroundHold {
 export function heldBackgroundJobs(): number {
   return 0;
 }
+
+// The contract both variants keep.
+({ holdBackgroundJob, heldBackgroundJobs }) satisfies BackgroundWork;

@@ -1,4 +1,6 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+
+import { partOf } from '../testing/fixtures';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 
@@ -22,7 +24,7 @@ let bell: typeof import('./bell').bell;
 
 beforeEach(() => {
   player = fakePlayer();
-  jest.mocked(createAudioPlayer).mockReset().mockReturnValue(player as never);
+  jest.mocked(createAudioPlayer).mockReset().mockReturnValue(partOf<AudioPlayer>(player));
   jest.isolateModules(() => {
     bell = jest.requireActual<typeof import('./bell')>('./bell').bell;
   });

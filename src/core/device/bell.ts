@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import { log } from '../log';
+import type { Bell } from './bell.types';
 
 // One player for the app's lifetime: loaded once, rewound for every ring.
 let player: AudioPlayer | null = null;
@@ -40,4 +41,4 @@ function stop(): void {
   }
 }
 
-export const bell = { load, play, stop };
+export const bell = { load, play, stop } satisfies Bell;

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { log } from '../log';
+import type { Bell } from './bell.types';
 
 // A plain audio element: the browser refuses play() without a user gesture, and only its own
 // promise says so.
@@ -34,4 +35,4 @@ function stop(): void {
   audio.currentTime = 0;
 }
 
-export const bell = { load, play, stop };
+export const bell = { load, play, stop } satisfies Bell;

@@ -1,5 +1,6 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { malformed, partOf } from '../testing/fixtures';
 import { fetchConnected, subscribeConnectivity } from './connectivity';
 
 test.each([
@@ -7,7 +8,7 @@ test.each([
   [false, false],
   [null, false],
 ])('isConnected %p is reported as %p, whatever reachability says', async (isConnected, expected) => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected, isInternetReachable: !isConnected } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce(malformed<NetInfoState>({ isConnected, isInternetReachable: !isConnected }));
   await expect(fetchConnected()).resolves.toBe(expected);
 });
 
@@ -23,8 +24,8 @@ test('reports each change and stops when unsubscribed', () => {
   const seen: boolean[] = [];
   const stop = subscribeConnectivity((connected) => seen.push(connected));
   const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0][0];
-  listener({ isConnected: true } as never);
-  listener({ isConnected: false } as never);
+  listener(partOf<NetInfoState>({ isConnected: true }));
+  listener(partOf<NetInfoState>({ isConnected: false }));
   expect(seen).toEqual([true, false]);
   stop();
   expect(unsubscribe).toHaveBeenCalled();

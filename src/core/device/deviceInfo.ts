@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
 import { log } from '../log';
+import type { DeviceInfo } from './deviceInfo.types';
 
 /** The identifier the service addresses this device by: Android id, or the iOS vendor id. */
 export async function getDeviceId(): Promise<string> {
@@ -17,3 +18,6 @@ export async function getDeviceId(): Promise<string> {
 export function getPlatformLetter(): 'I' | 'A' {
   return Platform.OS === 'ios' ? 'I' : 'A';
 }
+
+// The contract both variants keep.
+({ getDeviceId, getPlatformLetter }) satisfies DeviceInfo;

@@ -1,4 +1,5 @@
 import { log } from '../log';
+import type { DeviceInfo } from './deviceInfo.types';
 
 const STORAGE_KEY = 'tovraDeviceId';
 
@@ -26,3 +27,6 @@ export async function getDeviceId(): Promise<string> {
 export function getPlatformLetter(): 'I' | 'A' {
   return 'A';
 }
+
+// The contract both variants keep.
+({ getDeviceId, getPlatformLetter }) satisfies DeviceInfo;

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { log } from '../log';
+import { malformed } from '../testing/fixtures';
 import { dialPhone, directionsUrl, openDirections, openUrl, telUrl } from './links';
 
 jest.mock('../log', () => ({
@@ -48,7 +49,7 @@ describe('directions link', () => {
       undefined,
     ],
   ])('%s', (_name, origin, destination, expected) => {
-    const url = directionsUrl(origin as never, destination as never);
+    const url = directionsUrl(malformed(origin), malformed(destination));
     expect(url).toBe(expected);
     if (url) {
       const parsed = new URL(url);

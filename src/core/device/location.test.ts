@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import { reverseGeocode } from '../api/google';
+import { malformed, partOf } from '../testing/fixtures';
 import {
   checkLocationPermission,
   getCurrentLocation,
@@ -83,7 +84,7 @@ describe('getCurrentLocation', () => {
     ['no locality in the first result', { results: [{ formatted_address: 'Somewhere', address_components: [] }] }],
     ['a malformed reply', 'Bad Gateway'],
   ])('fails as a whole on %s', async (_name, reply) => {
-    geocode.mockResolvedValue(reply as never);
+    geocode.mockResolvedValue(malformed(reply));
     await expect(getCurrentLocation()).rejects.toThrow();
   });
 
@@ -138,7 +139,7 @@ describe('checkLocationPermission', () => {
     ['web', { granted: true }, true],
   ] as const)('on %s, %p is %p', async (os, permission, expected) => {
     withPlatform(os);
-    loc.getForegroundPermissionsAsync.mockResolvedValue(permission as never);
+    loc.getForegroundPermissionsAsync.mockResolvedValue(partOf<Location.LocationPermissionResponse>(permission));
     await expect(checkLocationPermission()).resolves.toBe(expected);
     expect(loc.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });
@@ -159,8 +160,8 @@ describe('requestLocationPermissionOnce', () => {
   });
 
   test('asks once in a run, and not again after an answer', async () => {
-    loc.getForegroundPermissionsAsync.mockResolvedValue({ granted: false, canAskAgain: true } as never);
-    loc.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    loc.getForegroundPermissionsAsync.mockResolvedValue(partOf<Location.LocationPermissionResponse>({ granted: false, canAskAgain: true }));
+    loc.requestForegroundPermissionsAsync.mockResolvedValue(partOf<Location.LocationPermissionResponse>({ granted: false }));
     await expect(ask()).resolves.toBe(false);
     await expect(ask()).resolves.toBe(false);
     expect(loc.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
@@ -170,7 +171,7 @@ describe('requestLocationPermissionOnce', () => {
     ['already granted', { granted: true, canAskAgain: true }, true],
     ['refused for good', { granted: false, canAskAgain: false }, false],
   ])('does not ask when %s', async (_name, permission, expected) => {
-    loc.getForegroundPermissionsAsync.mockResolvedValue(permission as never);
+    loc.getForegroundPermissionsAsync.mockResolvedValue(partOf<Location.LocationPermissionResponse>(permission));
     await expect(ask()).resolves.toBe(expected);
     expect(loc.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
   });

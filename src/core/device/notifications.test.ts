@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { log } from '../log';
+import { malformed } from '../testing/fixtures';
 import {
   CHANNEL_ID,
   configureNotifications,
@@ -180,7 +181,7 @@ describe('getPushToken', () => {
     ],
     [
       'the token is not text',
-      () => N.getDevicePushTokenAsync.mockResolvedValue({ type: 'web', data: {} } as never),
+      () => N.getDevicePushTokenAsync.mockResolvedValue(malformed({ type: 'web', data: {} })),
     ],
   ])('gives "" when %s', async (_name, arrange) => {
     arrange();

@@ -2,15 +2,12 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
 import { log } from '../log';
+import type { PushMessage, PushMessaging } from './notifications.types';
 
 export const CHANNEL_ID = 'tovra_driver';
 const BACKGROUND_TASK = 'tovra-background-push';
 
-/** What the app reads of a push message: its visible part, if it has one. */
-export type PushMessage = {
-  notification?: { title?: string | null; body?: string | null } | null;
-  data?: Record<string, unknown>;
-};
+export type { PushMessage };
 
 function isPush(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger;
@@ -102,3 +99,12 @@ export async function getPushToken(): Promise<string> {
     return '';
   }
 }
+
+// The contract both variants keep.
+({
+  configureNotifications,
+  pushNoti,
+  scheduleNotification,
+  subscribeForegroundMessages,
+  getPushToken,
+}) satisfies PushMessaging;

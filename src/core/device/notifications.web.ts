@@ -1,10 +1,9 @@
+import type { PushMessage, PushMessaging } from './notifications.types';
+
+export type { PushMessage };
+
 // The browser build receives no push messages: every facility is an honest no-op.
 export const CHANNEL_ID = 'tovra_driver';
-
-export type PushMessage = {
-  notification?: { title?: string | null; body?: string | null } | null;
-  data?: Record<string, unknown>;
-};
 
 export function configureNotifications(): void {}
 
@@ -19,3 +18,12 @@ export function subscribeForegroundMessages(): () => void {
 export async function getPushToken(): Promise<string> {
   return '';
 }
+
+// The contract both variants keep.
+({
+  configureNotifications,
+  pushNoti,
+  scheduleNotification,
+  subscribeForegroundMessages,
+  getPushToken,
+}) satisfies PushMessaging;

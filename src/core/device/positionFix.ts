@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { Fix, FixOptions } from './positionFix.types';
+import type { Fix, FixOptions, PositionFixes } from './positionFix.types';
 
 // On phones expo-location takes neither a time-out nor a maximum age: the cache is read first and
 // the request raced against a timer of ours.
@@ -23,3 +23,6 @@ export async function positionFix({ highAccuracy, timeoutMs, maxAgeMs }: FixOpti
     clearTimeout(timer);
   }
 }
+
+// The contract both variants keep.
+({ positionFix }) satisfies PositionFixes;

@@ -9,3 +9,8 @@ export interface Fix {
   latitude: number;
   longitude: number;
 }
+
+/** What `positionFix.ts` and `positionFix.web.ts` both offer. */
+export interface PositionFixes {
+  positionFix(options: FixOptions): Promise<Fix>;
+}

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import type { Fix, FixOptions } from './positionFix.types';
+import type { Fix, FixOptions, PositionFixes } from './positionFix.types';
 
 // On the web expo-location hands its options to navigator.geolocation, and would otherwise ask for
 // `maximumAge: Infinity`, which freezes the first fix for good.
@@ -14,3 +14,6 @@ export async function positionFix({ highAccuracy, timeoutMs, maxAgeMs }: FixOpti
   const position = await Location.getCurrentPositionAsync(options);
   return position.coords;
 }
+
+// The contract both variants keep.
+({ positionFix }) satisfies PositionFixes;

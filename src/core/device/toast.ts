@@ -1,6 +1,7 @@
 import { Platform, ToastAndroid } from 'react-native';
 
 import { toastStore } from './toastStore';
+import type { Toasts } from './toast.types';
 
 /** A message at the bottom of the screen for about 3.5 s (Android's long toast). */
 export function shortToast(text: string): void {
@@ -11,3 +12,6 @@ export function shortToast(text: string): void {
     toastStore.show(text);
   }
 }
+
+// The contract both variants keep.
+({ shortToast }) satisfies Toasts;

@@ -1,4 +1,7 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps as DrawerNavigatorScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { AcceptedBooking, Booking, Vehicle } from '../api/records';
 
@@ -157,3 +160,30 @@ export type AuthStackParamList = {
   DriverOnboardingDetails: { userData: string } | undefined;
   AddVehicleDetails: AddVehicleDetailsParams | undefined;
 };
+
+// Screen props by navigator: `HomeScreenProps<'ClientDetails'>` types `route.params` and a
+// `navigation` that also knows the navigators around the screen's own.
+export type RootScreenProps<R extends keyof RootStackParamList> = StackScreenProps<RootStackParamList, R>;
+
+export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, R>,
+  RootScreenProps<'HomeTabScreen'>
+>;
+
+export type DrawerScreenProps<R extends keyof DrawerParamList> = CompositeScreenProps<
+  DrawerNavigatorScreenProps<DrawerParamList, R>,
+  TabScreenProps<'HomeTab'>
+>;
+
+export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
+  StackScreenProps<HomeStackParamList, R>,
+  DrawerScreenProps<'Home'>
+>;
+
+/** A school screen in the school tab's stack; the same screens also stand in the home stack. */
+export type SchoolScreenProps<R extends keyof SchoolStackParamList> = CompositeScreenProps<
+  StackScreenProps<SchoolStackParamList, R>,
+  TabScreenProps<'TovExpress'>
+>;
+
+export type AuthScreenProps<R extends keyof AuthStackParamList> = StackScreenProps<AuthStackParamList, R>;

@@ -16,6 +16,7 @@ import type {
   Vehicle,
 } from '../api/records';
 import { toApiReply, type ApiReply } from '../api/request';
+import type { GlobalState } from '../store/globalSlice';
 
 export function aSignInReply(overrides: Partial<SignInReply> = {}): SignInReply {
   return {
@@ -185,4 +186,22 @@ export function unreadable<T>(body: unknown): T {
 /** A reply that never comes. */
 export function noReply<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
+}
+
+/** The session of the demo driver, signed in; lay it under a test's own fields. */
+export function aSignedInSession(overrides: Partial<GlobalState> = {}): Partial<GlobalState> {
+  return { isLogin: true, userDetails: aSignInReply(), ...overrides };
+}
+
+/**
+ * A value the types do not allow, as a malformed reply or stored record can carry one: the cast is
+ * the point of the test, said once here instead of `as never` at each use.
+ */
+export function malformed<T>(value: unknown): T {
+  return value as T;
+}
+
+/** A library's value of which the test needs only these fields (a NetInfo report, a permission). */
+export function partOf<T>(fields: Partial<T>): T {
+  return fields as T;
 }

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { setCity } from '../store/globalSlice';
-import { renderWithProviders } from './renderWithProviders';
+import { aSignedInSession, aSignInReply } from './fixtures';
+import { renderScreen, renderWithProviders } from './renderWithProviders';
 
 function City() {
   const city = useAppSelector((state) => state.global.city);
@@ -18,4 +19,21 @@ test('renders with the given session fields over the initial ones, and redraws o
     store.dispatch(setCity('Mumbai'));
   });
   expect(screen.getByText('Mumbai / out')).toBeTruthy();
+});
+
+test('a screen drawn alone in a stack gets its params and answers navigation', async () => {
+  function Greeting({ route }: { route: { params: { who: string } } }) {
+    return <Text>{`hello ${route.params.who}`}</Text>;
+  }
+  const { navigation } = renderScreen<{ Greeting: { who: string } }, 'Greeting'>('Greeting', Greeting, {
+    who: 'Asha',
+  });
+  expect(await screen.findByText('hello Asha')).toBeTruthy();
+  expect(navigation.getCurrentRoute()?.name).toBe('Greeting');
+});
+
+test('a signed-in session starts signed in, with the demo driver', () => {
+  const { store } = renderWithProviders(<City />, { state: aSignedInSession({ city: 'Jaipur' }) });
+  expect(screen.getByText('Jaipur / in')).toBeTruthy();
+  expect(store.getState().global.userDetails).toEqual(aSignInReply());
 });

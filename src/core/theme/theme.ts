@@ -16,6 +16,8 @@ export const theme = {
   disabled: '#979797',
   blue: '#3274AB',
   lightPurple: '#8C7FE6',
+  /** Labels and icons of the tabs not showing. */
+  tabInactive: '#9D9D9D',
   /** Heading bars and the drawer. */
   headingBar: '#E3DFF9',
   /** Negative buttons ("Cancel", "Payment Not Received"). */
@@ -26,6 +28,8 @@ export const theme = {
   accountPending: '#e2eb7f',
   accountRejected: '#fa6e77',
   accountBlocked: '#e6354c',
+  /** Behind a modal: the alert outlet, the options sheet. */
+  backdrop: 'rgba(0,0,0,0.4)',
 } as const;
 
 export type ThemeColor = keyof typeof theme;

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '../theme/theme';
+
 /** Stands in for a screen whose feature has not been built yet, so its route can already be reached. */
 export function Placeholder({ title }: { title: string }) {
   return (
@@ -10,6 +12,6 @@ export function Placeholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F3FB' },
-  text: { fontSize: 18, color: '#000000' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.backgroundColor },
+  text: { fontSize: 18, color: theme.black },
 });

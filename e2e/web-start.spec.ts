@@ -1,0 +1,38 @@
+import { expect, test, type Route } from '@playwright/test';
+
+import { byText, openApp, resetSandbox, signIn, signInForm } from './support/app';
+
+const RIDE_CHUNK = /\/rideScreens-[0-9a-f]+\.js$/;
+const LATER_CHUNKS = /\/(rideScreens|LeafletMap)-[0-9a-f]+\.js$/;
+
+test('the sign-in form does not wait for the ride screens or the map', async ({ page, request }) => {
+  const demo = await resetSandbox(request);
+  // Both chunks held back until the form is up: it must not need them.
+  const held: Route[] = [];
+  await page.route(LATER_CHUNKS, (route) => {
+    held.push(route);
+  });
+  await openApp(page);
+  await expect(signInForm(page)).toBeVisible();
+
+  expect(held.length).toBeGreaterThan(0);
+  for (const route of held) await route.continue();
+  await page.unroute(LATER_CHUNKS);
+  await signIn(page, demo);
+  await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
+});
+
+test('a ride chunk that fails to load offers a retry, and the retry brings the home screen', async ({
+  page,
+  request,
+}) => {
+  const demo = await resetSandbox(request);
+  await page.route(RIDE_CHUNK, (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await signIn(page, demo);
+  await expect(byText(page, 'Could not load this screen.').first()).toBeVisible();
+
+  await page.unroute(RIDE_CHUNK);
+  await byText(page, 'Try again').first().click();
+  await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
+});

@@ -1,0 +1,61 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ComponentType } from 'react';
+
+import type { DrawerParamList } from '../core/navigation/routes';
+import { useAppDispatch } from '../core/store/hooks';
+import { DrawerHeader } from './DrawerHeader';
+import { Earnings } from './Earnings';
+import {
+  DrawerContent,
+  PaymentDetailsScreen,
+  ProfileScreen,
+  SupportScreen,
+  VehicelInfo,
+} from './featureScreens';
+import { fetchDrawerProfile } from './focusLookups';
+import { HomeStack } from './HomeStack';
+import { screenErrorLayout } from '../core/ui/ScreenErrorBoundary';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The side menu receives the drawer's props once it reads them.
+const SideMenu: ComponentType<DrawerContentComponentProps> = DrawerContent;
+
+function drawerHeader(title: string) {
+  return { headerShown: true, header: () => <DrawerHeader title={title} /> };
+}
+
+/** The home tab: the side menu over the home stack and the driver's own pages. */
+export function MyDrawer() {
+  const dispatch = useAppDispatch();
+  // Each time the home tab gains focus.
+  useFocusEffect(
+    useCallback(() => {
+      void fetchDrawerProfile(dispatch);
+    }, [dispatch]),
+  );
+  return (
+    <Drawer.Navigator
+      screenLayout={screenErrorLayout}
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      drawerContent={(props) => <SideMenu {...props} />}
+    >
+      <Drawer.Screen name="Home" component={HomeStack} />
+      <Drawer.Screen name="My Profile" component={ProfileScreen} />
+      <Drawer.Screen name="Earings" component={Earnings} options={drawerHeader('Earnings')} />
+      <Drawer.Screen
+        name="Subscription"
+        component={PaymentDetailsScreen}
+        options={drawerHeader('Subscription')}
+      />
+      <Drawer.Screen
+        name="Vehicle Details"
+        component={VehicelInfo}
+        options={drawerHeader('Vehicle Details')}
+      />
+      <Drawer.Screen name="Support" component={SupportScreen} options={drawerHeader('Support')} />
+    </Drawer.Navigator>
+  );
+}

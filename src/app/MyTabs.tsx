@@ -1,0 +1,78 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+
+import type { TabParamList } from '../core/navigation/routes';
+import { useAppDispatch } from '../core/store/hooks';
+import { theme } from '../core/theme/theme';
+import { Earnings } from './Earnings';
+import { MyTrips } from './featureScreens';
+import { lookUpPlaceOnce } from './focusLookups';
+import { MyDrawer } from './MyDrawer';
+import { TovExpressStackScreen } from './TovExpressStackScreen';
+import { screenErrorLayout } from '../core/ui/ScreenErrorBoundary';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+function tabIcon(render: (color: string, size: number) => ReactNode) {
+  return ({ color, size }: { color: string; size: number }) => render(color, size);
+}
+
+/** The four tabs under the root stack. */
+export function MyTabs() {
+  const dispatch = useAppDispatch();
+  // Each time "HomeTabScreen" gains focus: at start and back from a root-stack screen.
+  useFocusEffect(
+    useCallback(() => {
+      void lookUpPlaceOnce(dispatch);
+    }, [dispatch]),
+  );
+  return (
+    <Tab.Navigator
+      screenLayout={screenErrorLayout}
+      initialRouteName="HomeTab"
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.lightPurple,
+        tabBarInactiveTintColor: theme.tabInactive,
+      }}
+    >
+      <Tab.Screen
+        name="HomeTab"
+        component={MyDrawer}
+        options={{
+          tabBarLabel: 'Home',
+          tabBarIcon: tabIcon((color, size) => <Ionicons name="home" color={color} size={size} />),
+        }}
+      />
+      <Tab.Screen
+        name="TovExpress"
+        component={TovExpressStackScreen}
+        options={{
+          tabBarLabel: 'Tov Express',
+          tabBarIcon: tabIcon((color, size) => (
+            <FontAwesome name="graduation-cap" color={color} size={size - 2} />
+          )),
+        }}
+      />
+      <Tab.Screen
+        name="MyTrips"
+        component={MyTrips}
+        options={{
+          tabBarLabel: 'My Trips',
+          tabBarIcon: tabIcon((color, size) => <Ionicons name="bus" color={color} size={size} />),
+        }}
+      />
+      <Tab.Screen
+        name="Wallet"
+        component={Earnings}
+        options={{
+          tabBarLabel: 'Wallet',
+          tabBarIcon: tabIcon((color, size) => <Ionicons name="wallet" color={color} size={size} />),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,49 @@
+// On the web each feature's screens are one chunk, fetched the first time one of them is drawn, so the
+// sign-in form does not wait for the map, the ride or the account code. One chunk per feature, not per
+// screen: code two chunks share would otherwise move into a common script that index.html loads.
+// Same names as featureScreens.ts.
+import { prefetchAppMap } from '../core/device/AppMap';
+import { lazyComponent, prefetch } from '../core/ui/lazyComponent';
+
+const account = () => import('./accountScreens');
+const ride = () => import('./rideScreens');
+const school = () => import('./schoolScreens');
+const trips = () => import('./tripsScreens');
+
+export const AddBankDetails = lazyComponent(account, 'AddBankDetails');
+export const ChooseCity = lazyComponent(account, 'ChooseCity');
+export const DrawerContent = lazyComponent(account, 'DrawerContent');
+export const PaymentDetailsScreen = lazyComponent(account, 'PaymentDetailsScreen');
+export const ProfileEditScreen = lazyComponent(account, 'ProfileEditScreen');
+export const ProfileScreen = lazyComponent(account, 'ProfileScreen');
+export const SupportScreen = lazyComponent(account, 'SupportScreen');
+export const UpdatePassword = lazyComponent(account, 'UpdatePassword');
+export const VehicelInfo = lazyComponent(account, 'VehicelInfo');
+export const ClientConfirmPayDetails = lazyComponent(ride, 'ClientConfirmPayDetails');
+export const ClientDetails = lazyComponent(ride, 'ClientDetails');
+export const ClientDropDetails = lazyComponent(ride, 'ClientDropDetails');
+export const CustomHeader = lazyComponent(ride, 'CustomHeader');
+export const OtpStartJourney = lazyComponent(ride, 'OtpStartJourney');
+export const PaymentFailedScreen = lazyComponent(ride, 'PaymentFailedScreen');
+export const PaymentReceivedSuccess = lazyComponent(ride, 'PaymentReceivedSuccess');
+export const RideAcceptOrReject = lazyComponent(ride, 'RideAcceptOrReject');
+export const StartRide = lazyComponent(ride, 'StartRide');
+export const ChooseLocation = lazyComponent(school, 'ChooseLocation');
+export const DropLiveTrackingScreen = lazyComponent(school, 'DropLiveTrackingScreen');
+export const PickLiveTrackingScreen = lazyComponent(school, 'PickLiveTrackingScreen');
+export const TovExpress = lazyComponent(school, 'TovExpress');
+export const TovExpressRegistrationPage1 = lazyComponent(school, 'TovExpressRegistrationPage1');
+export const TovExpressRegistrationPage2 = lazyComponent(school, 'TovExpressRegistrationPage2');
+export const TovExpressRegistrationPage3 = lazyComponent(school, 'TovExpressRegistrationPage3');
+export const MyTrips = lazyComponent(trips, 'MyTrips');
+
+/**
+ * The home screen follows the sign-in form: its code and the map's are fetched once the page is idle,
+ * so a signed-in driver does not wait for them.
+ */
+export function prefetchHomeScreen(): void {
+  setTimeout(() => {
+    prefetch(ride);
+    prefetchAppMap();
+  }, 0);
+}

@@ -1,0 +1,262 @@
+import 'leaflet/dist/leaflet.css';
+
+import { NavigationContext } from '@react-navigation/native';
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { ImageURISource } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import {
+  AttributionControl,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  Polyline,
+  TileLayer,
+  Tooltip,
+  useMap,
+} from 'react-leaflet';
+
+import { MAP_TILE_URL } from '../config';
+import { theme } from '../theme/theme';
+import { log } from '../log';
+import { tilesAnswer } from './mapTiles';
+import { useGlidingCoordinate } from './useGlidingCoordinate';
+import {
+  mapDefaults,
+  regionBounds,
+  type AppMapHandle,
+  type AppMapProps,
+  type MapMarker,
+  type MapRegion,
+} from './AppMap.types';
+
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+// Without a tile address (no network in tests) the markers and the route still show.
+const TILE_URL = MAP_TILE_URL;
+const GRID_LINE = '1px solid rgba(60, 60, 80, 0.07)';
+
+// Under the tiles, or instead of them when they never come: a faint grid that moves with the map,
+// so panning and zooming still read. Drawn locally, it asks the network for nothing.
+class NeutralGrid extends L.GridLayer {
+  createTile(): HTMLElement {
+    const cell = document.createElement('div');
+    cell.style.boxSizing = 'border-box';
+    cell.style.borderRight = GRID_LINE;
+    cell.style.borderBottom = GRID_LINE;
+    return cell;
+  }
+}
+
+function BackgroundGrid() {
+  const map = useMap();
+  useEffect(() => {
+    const layer = new NeutralGrid({ tileSize: 128, zIndex: 0 });
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map]);
+  return null;
+}
+
+let tileFailureLogged = false;
+
+/** The tiles, once one probe tile has loaded; their credit only once a tile has shown. */
+function Tiles() {
+  const [available, setAvailable] = useState(false);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void tilesAnswer(TILE_URL).then((ok) => {
+      if (!current) return;
+      if (ok) setAvailable(true);
+      else if (!tileFailureLogged) {
+        tileFailureLogged = true;
+        log.info('map tiles unavailable: drawing the map without them');
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  if (!available) return null;
+  return (
+    <>
+      <TileLayer
+        url={TILE_URL}
+        attribution={OSM_ATTRIBUTION}
+        zIndex={1}
+        eventHandlers={{
+          tileload: () => setShown(true),
+          tileerror: () => {
+            if (tileFailureLogged) return;
+            tileFailureLogged = true;
+            log.info('map tiles failing to load: the grid shows where they are missing');
+          },
+        }}
+      />
+      {shown ? <AttributionControl /> : null}
+    </>
+  );
+}
+
+function toRegion(map: L.Map): MapRegion {
+  const bounds = map.getBounds();
+  const centre = bounds.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function moveTo(map: L.Map, region: MapRegion, durationMs: number): void {
+  const seconds = Math.max(durationMs, 1) / 1000;
+  map.flyToBounds(regionBounds(region), { duration: seconds, animate: durationMs > 0 });
+}
+
+function iconUri(image: number | ImageURISource): string | undefined {
+  return typeof image === 'number' ? Asset.fromModule(image).uri : image.uri;
+}
+
+function MarkerView({ marker }: { marker: MapMarker }) {
+  const at = useGlidingCoordinate(marker.coordinate, marker.glideMs);
+  const position: [number, number] = [at.latitude, at.longitude];
+  const uri = marker.image ? iconUri(marker.image) : undefined;
+  const icon = useMemo(() => {
+    if (!uri) return undefined;
+    const width = marker.size?.width ?? 36;
+    const height = marker.size?.height ?? 36;
+    return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width / 2, height] });
+  }, [uri, marker.size?.width, marker.size?.height]);
+  const tooltip = marker.title ? <Tooltip>{marker.title}</Tooltip> : null;
+  if (icon) {
+    return (
+      <Marker position={position} icon={icon} title={marker.title}>
+        {tooltip}
+      </Marker>
+    );
+  }
+  return (
+    <CircleMarker
+      center={position}
+      radius={9}
+      pathOptions={{
+        color: theme.white,
+        weight: 3,
+        fillColor: marker.pinColor ?? theme.lightPurple,
+        fillOpacity: 1,
+      }}
+    >
+      {tooltip}
+    </CircleMarker>
+  );
+}
+
+interface ControllerProps {
+  handleRef: AppMapProps['ref'];
+  center: MapRegion | undefined;
+  centerDurationMs: number;
+  onRegionChangeComplete: AppMapProps['onRegionChangeComplete'];
+}
+
+/** Lives inside the map to reach Leaflet's instance. */
+function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplete }: ControllerProps) {
+  const map = useMap();
+  const navigation = useContext(NavigationContext);
+  const onRestRef = useRef(onRegionChangeComplete);
+  useEffect(() => {
+    onRestRef.current = onRegionChangeComplete;
+  });
+
+  useImperativeHandle(
+    handleRef,
+    (): AppMapHandle => ({
+      animateToRegion: (region, durationMs = 1000) => moveTo(map, region, durationMs),
+      fitToCoordinates: (points, { top, right, bottom, left }) => {
+        if (points.length === 0) return;
+        const bounds = L.latLngBounds(points.map((p): [number, number] => [p.latitude, p.longitude]));
+        map.fitBounds(bounds, { paddingTopLeft: [left, top], paddingBottomRight: [right, bottom] });
+      },
+    }),
+    [map],
+  );
+
+  useEffect(() => {
+    const onRest = () => onRestRef.current?.(toRegion(map));
+    map.on('moveend', onRest);
+    return () => {
+      map.off('moveend', onRest);
+    };
+  }, [map]);
+
+  useEffect(() => {
+    if (center) moveTo(map, center, centerDurationMs);
+  }, [map, center, centerDurationMs]);
+
+  // A map laid out while hidden (another tab, a screen below) stays grey until told its size.
+  useEffect(() => {
+    const container = map.getContainer();
+    const observer =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+    observer?.observe(container);
+    const unsubscribe = navigation?.addListener('focus', () => map.invalidateSize());
+    return () => {
+      observer?.disconnect();
+      unsubscribe?.();
+    };
+  }, [map, navigation]);
+
+  return null;
+}
+
+export function LeafletMap({
+  initialRegion,
+  center,
+  centerDurationMs = mapDefaults.centerDurationMs,
+  markers = [],
+  route,
+  routeColor = mapDefaults.routeColor,
+  routeWidth = mapDefaults.routeWidth,
+  onRegionChangeComplete,
+  style,
+  testID,
+  ref,
+}: AppMapProps) {
+  const initialBounds = useMemo(() => regionBounds(initialRegion), [initialRegion]);
+  return (
+    <View style={[styles.map, style]} testID={testID}>
+      <MapContainer
+        bounds={initialBounds}
+        style={containerStyle}
+        zoomControl={false}
+        attributionControl={false}
+      >
+        <BackgroundGrid />
+        {TILE_URL !== '' ? <Tiles /> : null}
+        {markers.map((marker) => (
+          <MarkerView key={marker.id} marker={marker} />
+        ))}
+        {route && route.length > 1 ? (
+          <Polyline
+            positions={route.map((point): [number, number] => [point.latitude, point.longitude])}
+            pathOptions={{ color: routeColor, weight: routeWidth }}
+          />
+        ) : null}
+        <Controller
+          handleRef={ref}
+          center={center}
+          centerDurationMs={centerDurationMs}
+          onRegionChangeComplete={onRegionChangeComplete}
+        />
+      </MapContainer>
+    </View>
+  );
+}
+
+const containerStyle = { height: '100%', width: '100%', backgroundColor: '#EEEEF1' } as const;
+
+const styles = StyleSheet.create({ map: { flex: 1, overflow: 'hidden' } });

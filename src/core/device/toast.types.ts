@@ -1,0 +1,4 @@
+/** What `toast.ts` and `toast.web.ts` both offer. */
+export interface Toasts {
+  shortToast(text: string): void;
+}
