@@ -5,7 +5,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '../core/theme/theme';
 import { beforeDay, dayString, monthGrid } from './billingDates';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
 
 interface Props {
@@ -27,7 +40,12 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
   return (
     <View style={styles.calendar}>
       <View style={styles.head}>
-        <Pressable accessibilityLabel="Previous month" disabled={atFirst} onPress={() => move(-1)} hitSlop={8}>
+        <Pressable
+          accessibilityLabel="Previous month"
+          disabled={atFirst}
+          onPress={() => move(-1)}
+          hitSlop={8}
+        >
           <Feather name="chevron-left" size={22} color={atFirst ? theme.lightGrey : theme.black} />
         </Pressable>
         <Text style={styles.month}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>

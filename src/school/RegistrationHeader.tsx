@@ -30,7 +30,12 @@ export function RegistrationHeader({ step }: { step: 0 | 1 | 2 }) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: theme.white },
   title: { fontSize: 18, fontWeight: '700', marginLeft: 10, color: theme.black },
-  steps: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: theme.headingBar, paddingVertical: 10 },
+  steps: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: theme.headingBar,
+    paddingVertical: 10,
+  },
   step: { fontSize: 13, color: theme.grey },
   current: { color: theme.lightPurple, fontWeight: '700', textDecorationLine: 'underline' },
 });

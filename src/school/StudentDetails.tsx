@@ -33,7 +33,9 @@ export function StudentDetails({ student: list, onEdit, onAddNew, onDelete }: Pr
                   <View style={styles.middle}>
                     <Text style={styles.time}>
                       {'Pickup Time : '}
-                      <Text style={styles.bold}>{pickTime === undefined ? 'No matching day found' : pickTime}</Text>
+                      <Text style={styles.bold}>
+                        {pickTime === undefined ? 'No matching day found' : pickTime}
+                      </Text>
                     </Text>
                     <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
                       {asText(student.name)}
@@ -85,7 +87,14 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700', color: theme.black },
   name: { fontSize: 15, color: theme.black },
   delete: { padding: 6 },
-  edit: { borderWidth: 1, borderColor: theme.lightPurple, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 3, marginLeft: 6 },
+  edit: {
+    borderWidth: 1,
+    borderColor: theme.lightPurple,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginLeft: 6,
+  },
   editText: { color: theme.lightPurple, fontSize: 12 },
   lines: { width: 22, height: 22, marginVertical: 2 },
   addNew: { color: theme.lightPurple, fontWeight: '600', marginTop: 12 },

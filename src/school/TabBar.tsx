@@ -50,7 +50,12 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
       ) : (
         <Text style={styles.empty}>Click + icon to add School</Text>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Add school" onPress={onAdd} style={styles.plus}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add school"
+        onPress={onAdd}
+        style={styles.plus}
+      >
         <Image source={images.plusIcon} style={styles.plusIcon} resizeMode="contain" />
       </Pressable>
     </View>
@@ -58,9 +63,23 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 8, backgroundColor: theme.white },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingLeft: 8,
+    backgroundColor: theme.white,
+  },
   tabs: { alignItems: 'center' },
-  tab: { alignItems: 'center', padding: 6, marginRight: 8, borderRadius: 8, borderWidth: 1, borderColor: 'transparent', maxWidth: 140 },
+  tab: {
+    alignItems: 'center',
+    padding: 6,
+    marginRight: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    maxWidth: 140,
+  },
   activeTab: { borderColor: theme.blue },
   icon: { width: 34, height: 34 },
   name: { fontSize: 12, color: theme.black, marginTop: 2 },

@@ -47,9 +47,17 @@ export function TovExpress({ navigation, route }: Props) {
 
   const first = students[0];
   const edit = (student: Student) =>
-    navigate('TovExpressRegistrationPage1', { studentData: student, schoolName: first?.schoolId?.schoolName }, { from });
+    navigate(
+      'TovExpressRegistrationPage1',
+      { studentData: student, schoolName: first?.schoolId?.schoolName },
+      { from },
+    );
   const addNew = () =>
-    navigate('TovExpressRegistrationPage1', { schoolId: first?.schoolId?._id, schoolName: first?.schoolId?.schoolName }, { from });
+    navigate(
+      'TovExpressRegistrationPage1',
+      { schoolId: first?.schoolId?._id, schoolName: first?.schoolId?.schoolName },
+      { from },
+    );
   const addOfNewSchool = () => {
     if (approved) navigate('TovExpressRegistrationPage1', undefined, { from });
     else showAlert(NOT_APPROVED_ALERT);
@@ -69,7 +77,12 @@ export function TovExpress({ navigation, route }: Props) {
   } else {
     body = (
       <ScrollView contentContainerStyle={styles.list}>
-        <StudentDetails student={students} onEdit={edit} onAddNew={addNew} onDelete={dashboard.removeStudent} />
+        <StudentDetails
+          student={students}
+          onEdit={edit}
+          onAddNew={addNew}
+          onDelete={dashboard.removeStudent}
+        />
         <View style={styles.run}>
           <LinearGradientCustomBtn
             text="Start the Ride to School"

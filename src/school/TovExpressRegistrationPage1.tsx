@@ -43,7 +43,8 @@ function storedPlace(title: unknown, latitude: unknown, longitude: unknown): Pla
 export function TovExpressRegistrationPage1({ route }: Props) {
   const from = route.key;
   const params = (route.params ?? {}) as Page1Params;
-  const student = typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const student =
+    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
   const routeSchoolName = typeof params.schoolName === 'string' ? params.schoolName : undefined;
   const isSchoolName = typeof params.schoolId === 'string' ? params.schoolId : '';
 
@@ -86,7 +87,9 @@ export function TovExpressRegistrationPage1({ route }: Props) {
   });
 
   const choose = (details: 'pick' | 'drop') => {
-    const resultKey = awaitPlace((place) => setPlace(details === 'pick' ? 'pickupLocation' : 'dropLocation', place));
+    const resultKey = awaitPlace((place) =>
+      setPlace(details === 'pick' ? 'pickupLocation' : 'dropLocation', place),
+    );
     pending.current.push(resultKey);
     navigate('ChooseLocation', { details, resultKey }, { from });
   };
@@ -133,7 +136,15 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           icon={images.school}
           disabled={routeSchoolName === undefined ? undefined : false}
         />
-        <Beside button={<SideButton text="Add More" icon={images.plus} onPress={() => setRows([...rows, rows.length + 1])} />}>
+        <Beside
+          button={
+            <SideButton
+              text="Add More"
+              icon={images.plus}
+              onPress={() => setRows([...rows, rows.length + 1])}
+            />
+          }
+        >
           <CustomTextInput2
             name="studentName"
             control={control}
@@ -153,8 +164,20 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             />
           </Beside>
         ))}
-        <CustomTextInput2 name="fatherName" control={control} rules={rules.fatherName} placeholder="Father Name" icon={images.father} />
-        <CustomTextInput2 name="motherName" control={control} rules={rules.motherName} placeholder="Mother Name" icon={images.mother} />
+        <CustomTextInput2
+          name="fatherName"
+          control={control}
+          rules={rules.fatherName}
+          placeholder="Father Name"
+          icon={images.father}
+        />
+        <CustomTextInput2
+          name="motherName"
+          control={control}
+          rules={rules.motherName}
+          placeholder="Mother Name"
+          icon={images.mother}
+        />
         <CustomTextInput2
           name="email"
           control={control}
@@ -162,7 +185,11 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           icon={images.emailBlue}
           disabled={student?.userId?.email ? false : undefined}
         />
-        <Beside button={<SideButton text="Invite" icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />}>
+        <Beside
+          button={
+            <SideButton text="Invite" icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
+          }
+        >
           <CustomTextInput2
             name="mobileNumber"
             control={control}
@@ -226,7 +253,9 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           onPress={() => choose('drop')}
         />
         <TermsAndConditionsCheckbox onCheckboxChange={setChecked} />
-        {!checked && reminder ? <Text style={fieldStyles.errorLine}>Please check the terms and conditions</Text> : null}
+        {!checked && reminder ? (
+          <Text style={fieldStyles.errorLine}>Please check the terms and conditions</Text>
+        ) : null}
         <View style={styles.submit}>
           <LinearGradientCustomBtn text="Register" width="90%" onPress={() => void register()} />
         </View>
@@ -273,7 +302,13 @@ const styles = StyleSheet.create({
   turned: { transform: [{ rotate: '45deg' }] },
   sideText: { fontSize: 12, color: theme.lightPurple, marginTop: 2 },
   link: { color: theme.lightPurple, fontWeight: '600', marginTop: 12, marginLeft: '5%' },
-  divider: { height: 1, backgroundColor: theme.lightGrey, marginVertical: 16, width: '90%', alignSelf: 'center' },
+  divider: {
+    height: 1,
+    backgroundColor: theme.lightGrey,
+    marginVertical: 16,
+    width: '90%',
+    alignSelf: 'center',
+  },
   heading: { fontSize: 16, fontWeight: '700', color: theme.black, marginLeft: '5%' },
   submit: { marginTop: 20 },
 });

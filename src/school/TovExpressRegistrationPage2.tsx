@@ -35,7 +35,9 @@ export function TovExpressRegistrationPage2({ route }: Props) {
 
   const toggle = (day: string) =>
     setWeek((entries) =>
-      entries.map((entry) => (entry.day === day ? { ...entry, activeInactive: entry.activeInactive === 1 ? 0 : 1 } : entry)),
+      entries.map((entry) =>
+        entry.day === day ? { ...entry, activeInactive: entry.activeInactive === 1 ? 0 : 1 } : entry,
+      ),
     );
 
   const openDay = (entry: ScheduleEntry) => {
@@ -47,7 +49,9 @@ export function TovExpressRegistrationPage2({ route }: Props) {
 
   const set = () => {
     setWeek((entries) =>
-      entries.map((entry) => (entry.day === selectedDay ? { ...entry, pickTime: chosen.pick, dropTime: chosen.drop } : entry)),
+      entries.map((entry) =>
+        entry.day === selectedDay ? { ...entry, pickTime: chosen.pick, dropTime: chosen.drop } : entry,
+      ),
     );
     setSelectedDay('');
   };
@@ -103,7 +107,12 @@ export function TovExpressRegistrationPage2({ route }: Props) {
           <LinearGradientCustomBtn text="Save" onPress={save} />
         </View>
       </ScrollView>
-      <Modal visible={selectedDay !== ''} transparent animationType="fade" onRequestClose={() => setSelectedDay('')}>
+      <Modal
+        visible={selectedDay !== ''}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setSelectedDay('')}
+      >
         <View style={styles.dim}>
           {selectedDay !== '' ? (
             <View style={styles.dialog}>
@@ -131,9 +140,20 @@ export function TovExpressRegistrationPage2({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingBottom: 40 },
-  titles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24, paddingVertical: 12 },
+  titles: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   title: { fontSize: 15, fontWeight: '700', color: theme.black },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: theme.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: theme.white,
+  },
   day: { flex: 1, marginLeft: 12, fontSize: 15, color: theme.black },
   times: { alignItems: 'flex-end', minWidth: 100, padding: 4 },
   time: { fontSize: 14, color: theme.black },

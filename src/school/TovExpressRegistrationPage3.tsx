@@ -31,7 +31,8 @@ const rules = {
 export function TovExpressRegistrationPage3({ route }: Props) {
   const from = route.key;
   const params = route.params as unknown as Page3Params;
-  const student = typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const student =
+    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
   const { control, handleSubmit, setValue, formState } = useForm<FieldValues>({
     mode: 'all',
     defaultValues: {
@@ -65,7 +66,9 @@ export function TovExpressRegistrationPage3({ route }: Props) {
         dayTime: params.dayTime,
       }),
     );
-    await submitStudents(bodies, typeof student?._id === 'string' ? student._id : undefined, () => setBusy(false));
+    await submitStudents(bodies, typeof student?._id === 'string' ? student._id : undefined, () =>
+      setBusy(false),
+    );
     navigate('TovExpress', undefined, { from });
   });
 
@@ -90,13 +93,27 @@ export function TovExpressRegistrationPage3({ route }: Props) {
         <View style={styles.divider} />
         <Amount control={control} submitted={formState.isSubmitted} />
         <View style={styles.submit}>
-          {busy ? <CustomActivityIndicator /> : <LinearGradientCustomBtn text="Submit" onPress={() => void submit()} />}
+          {busy ? (
+            <CustomActivityIndicator />
+          ) : (
+            <LinearGradientCustomBtn text="Submit" onPress={() => void submit()} />
+          )}
         </View>
       </ScrollView>
-      <Modal visible={calendar !== undefined} transparent animationType="fade" onRequestClose={() => setCalendar(undefined)}>
+      <Modal
+        visible={calendar !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setCalendar(undefined)}
+      >
         <View style={styles.dim}>
           <View style={styles.dialog}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => setCalendar(undefined)} style={styles.close}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              onPress={() => setCalendar(undefined)}
+              style={styles.close}
+            >
               <Image source={images.plus} style={styles.closeIcon} resizeMode="contain" />
             </Pressable>
             <MonthCalendar
@@ -133,13 +150,19 @@ function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
           {value ? asText(value.normalString) : 'Select Date'}
         </Text>
       </Pressable>
-      {submitted && fieldState.error?.message ? <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text> : null}
+      {submitted && fieldState.error?.message ? (
+        <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text>
+      ) : null}
     </View>
   );
 }
 
 function Amount({ control, submitted }: { control: Control<FieldValues>; submitted: boolean }) {
-  const { field, fieldState } = useController({ name: 'payment', control, rules: toControllerRules(rules.payment) });
+  const { field, fieldState } = useController({
+    name: 'payment',
+    control,
+    rules: toControllerRules(rules.payment),
+  });
   return (
     <View>
       <View style={styles.amount}>
@@ -154,7 +177,9 @@ function Amount({ control, submitted }: { control: Control<FieldValues>; submitt
         />
         <Text style={styles.perMonth}>/Month</Text>
       </View>
-      {submitted && fieldState.error?.message ? <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text> : null}
+      {submitted && fieldState.error?.message ? (
+        <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text>
+      ) : null}
     </View>
   );
 }
@@ -175,7 +200,13 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: 15, color: theme.black },
   value: { fontSize: 15, color: theme.black },
   missing: { color: theme.red },
-  divider: { height: 1, backgroundColor: theme.lightGrey, marginVertical: 18, width: '90%', alignSelf: 'center' },
+  divider: {
+    height: 1,
+    backgroundColor: theme.lightGrey,
+    marginVertical: 18,
+    width: '90%',
+    alignSelf: 'center',
+  },
   amount: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   currency: { fontSize: 24, color: theme.black, marginRight: 6 },
   amountInput: {

@@ -13,7 +13,7 @@ const on = (day: string, pickTime: string, activeInactive: 0 | 1 = 1) =>
 
 test.each([
   [
-    'ascending by today\'s pickup time',
+    "ascending by today's pickup time",
     [student('b', [on('wednesday', '08:15')]), student('a', [on('wednesday', '07:05')])],
     ['a', 'b'],
   ],
@@ -34,19 +34,26 @@ test.each([
   ],
   [
     'the first entry for the day wins',
-    [student('p', [on('wednesday', '09:00'), on('wednesday', '06:00')]), student('q', [on('wednesday', '08:00')])],
+    [
+      student('p', [on('wednesday', '09:00'), on('wednesday', '06:00')]),
+      student('q', [on('wednesday', '08:00')]),
+    ],
     ['q', 'p'],
   ],
   [
     'an unreadable time sorts with the missing ones, in service order',
-    [student('bad', [on('wednesday', '')]), student('none', []), student('early', [on('wednesday', '05:00')])],
+    [
+      student('bad', [on('wednesday', '')]),
+      student('none', []),
+      student('early', [on('wednesday', '05:00')]),
+    ],
     ['early', 'bad', 'none'],
   ],
 ])('sortArrayByDayAndTime: %s', (_name, list, expected) => {
   expect(sortArrayByDayAndTime(list, WEDNESDAY).map((s) => s.name)).toEqual(expected);
 });
 
-test('today\'s pickup time reads the first matching entry, whether on or off', () => {
+test("today's pickup time reads the first matching entry, whether on or off", () => {
   expect(pickTimeOn(student('a', [on('wednesday', '07:00', 0)]), 'wednesday')).toBe('07:00');
   expect(pickTimeOn(student('a', [on('monday', '07:00')]), 'wednesday')).toBeUndefined();
   expect(pickTimeOn(aStudent({ dayTime: 'x' as never }), 'wednesday')).toBeUndefined();

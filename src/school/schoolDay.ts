@@ -2,7 +2,15 @@ import { looseEquals } from '../core/api/envelope';
 import type { Profile, Student } from '../core/api/records';
 
 /** Day names by the local weekday number (0 = Sunday), as the timetables name them. */
-export const daysOfWeek = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+export const daysOfWeek = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
 
 export const NO_DAY_TIME = '23:59';
 

@@ -9,7 +9,8 @@ export const UNREADABLE_REFUSAL = 'Something went wrong';
 
 /** The refusal's own reason when it gives one as text. */
 function reasonOf(body: unknown): string {
-  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : UNREADABLE_REFUSAL;
 }
 

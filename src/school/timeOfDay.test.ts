@@ -17,8 +17,9 @@ test.each([
   ['15:30', { hour: 3, minutes: 30, am: false }],
 ])('12-hour parts of "%s"', (time, parts) => {
   expect(twelveHourParts(time)).toEqual(parts);
-  if (time !== '') expect(from12Hour(parts.hour, parts.minutes, parts.am)).toEqual({
-    hours: Number(time.slice(0, 2)),
-    minutes: Number(time.slice(3)),
-  });
+  if (time !== '')
+    expect(from12Hour(parts.hour, parts.minutes, parts.am)).toEqual({
+      hours: Number(time.slice(0, 2)),
+      minutes: Number(time.slice(3)),
+    });
 });

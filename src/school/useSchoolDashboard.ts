@@ -21,7 +21,15 @@ function listOf<T>(reply: { data?: T[] } | null | undefined, what: string): T[] 
 export function useSchoolDashboard() {
   const focused = useIsFocused();
   const [schools, setSchools] = useState<School[]>([]);
-  const [schoolsLoading, setSchoolsLoading] = useState(true);
+  // Every focus change starts a school load; the list flag is up until that load has ended.
+  const [seenFocus, setSeenFocus] = useState(focused);
+  const [generation, setGeneration] = useState(0);
+  const [loadedGeneration, setLoadedGeneration] = useState(-1);
+  if (seenFocus !== focused) {
+    setSeenFocus(focused);
+    setGeneration((g) => g + 1);
+  }
+  const schoolsLoading = loadedGeneration !== generation;
   const [selectedSchool, setSelectedSchool] = useState<string | undefined>(undefined);
   const [students, setStudents] = useState<Student[]>([]);
   const [loading, setLoading] = useState(false);
@@ -34,7 +42,6 @@ export function useSchoolDashboard() {
   }, []);
 
   useEffect(() => {
-    setSchoolsLoading(true);
     getAllSchool()
       .then((reply) => {
         if (!alive.current) return;
@@ -45,8 +52,8 @@ export function useSchoolDashboard() {
         }
       })
       .catch((error: unknown) => log.warn('getAllSchool failed', error))
-      .finally(() => alive.current && setSchoolsLoading(false));
-  }, [focused]);
+      .finally(() => alive.current && setLoadedGeneration(generation));
+  }, [generation]);
 
   useEffect(() => {
     if (selectedSchool === undefined) return;

@@ -14,7 +14,12 @@ export function defaultWeek(): ScheduleEntry[] {
 
 /** The stored timetable when the edited student has one, else the default week. */
 export function initialWeek(student: Student | '' | undefined): ScheduleEntry[] {
-  if (typeof student === 'object' && student !== null && Array.isArray(student.dayTime) && student.dayTime.length > 0) {
+  if (
+    typeof student === 'object' &&
+    student !== null &&
+    Array.isArray(student.dayTime) &&
+    student.dayTime.length > 0
+  ) {
     return student.dayTime
       .filter((entry) => typeof entry === 'object' && entry !== null)
       .map((entry) => ({ ...entry }) as ScheduleEntry);
@@ -23,7 +28,12 @@ export function initialWeek(student: Student | '' | undefined): ScheduleEntry[] 
 }
 
 export function hasBothTimes(entry: Partial<ScheduleEntry>): boolean {
-  return typeof entry.pickTime === 'string' && entry.pickTime !== '' && typeof entry.dropTime === 'string' && entry.dropTime !== '';
+  return (
+    typeof entry.pickTime === 'string' &&
+    entry.pickTime !== '' &&
+    typeof entry.dropTime === 'string' &&
+    entry.dropTime !== ''
+  );
 }
 
 export function capitalised(day: unknown): string {

@@ -19,6 +19,7 @@ export function AppMap({
   routeColor = '#8C7FE6',
   routeWidth = 4,
   onRegionChangeComplete,
+  showsMyLocationButton = false,
   style,
   testID,
   ref,
@@ -43,6 +44,8 @@ export function AppMap({
       style={[styles.map, style]}
       testID={testID}
       initialRegion={initialRegion}
+      showsUserLocation={showsMyLocationButton}
+      showsMyLocationButton={showsMyLocationButton}
       onRegionChangeComplete={(region: MapRegion) => onRegionChangeComplete?.(region)}
     >
       {markers.map((marker) => (

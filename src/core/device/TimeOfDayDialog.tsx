@@ -47,7 +47,10 @@ function IosSheet({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogP
             <Pressable onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={() => onConfirm(chosen.getHours(), chosen.getMinutes())} style={styles.button}>
+            <Pressable
+              onPress={() => onConfirm(chosen.getHours(), chosen.getMinutes())}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>OK</Text>
             </Pressable>
           </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '../theme/theme';
@@ -22,17 +22,19 @@ function wrap(value: number, min: number, max: number): number {
  * The browser has no time-of-day dialog of its own that we can open in 12-hour mode: this one takes
  * typing (Enter confirms, Escape cancels, arrow keys step) and the mouse (the steppers).
  */
-export function TimeOfDayDialog({ visible, hours, minutes, onConfirm, onCancel }: TimeOfDayDialogProps) {
-  const [hourText, setHourText] = useState('12');
-  const [minuteText, setMinuteText] = useState('00');
-  const [am, setAm] = useState(true);
+export function TimeOfDayDialog({ visible, onCancel, ...panel }: TimeOfDayDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      {/* Drawn afresh on every opening, from the time it is opened with. */}
+      {visible ? <Panel onCancel={onCancel} {...panel} /> : null}
+    </Modal>
+  );
+}
 
-  useEffect(() => {
-    if (!visible) return;
-    setHourText(two(hours % 12 === 0 ? 12 : hours % 12));
-    setMinuteText(two(minutes));
-    setAm(hours < 12);
-  }, [visible, hours, minutes]);
+function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProps, 'visible'>) {
+  const [hourText, setHourText] = useState(() => two(hours % 12 === 0 ? 12 : hours % 12));
+  const [minuteText, setMinuteText] = useState(() => two(minutes));
+  const [am, setAm] = useState(hours < 12);
 
   const hour = within(hourText, 1, 12);
   const minute = within(minuteText, 0, 59);
@@ -46,65 +48,70 @@ export function TimeOfDayDialog({ visible, hours, minutes, onConfirm, onCancel }
     if (which === 'hour') setHourText(two(wrap((hour ?? 12) + by, 1, 12)));
     else setMinuteText(two(wrap((minute ?? 0) + by, 0, 59)));
   };
-  const keys = (which: 'hour' | 'minute') => (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
-    const { key } = event.nativeEvent;
-    if (key === 'Enter') confirm();
-    else if (key === 'Escape') onCancel();
-    else if (key === 'ArrowUp' || key === 'ArrowDown') {
-      event.preventDefault?.();
-      step(which, key === 'ArrowUp' ? 1 : -1);
-    }
-  };
+  const keys =
+    (which: 'hour' | 'minute') => (event: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
+      const { key } = event.nativeEvent;
+      if (key === 'Enter') confirm();
+      else if (key === 'Escape') onCancel();
+      else if (key === 'ArrowUp' || key === 'ArrowDown') {
+        event.preventDefault?.();
+        step(which, key === 'ArrowUp' ? 1 : -1);
+      }
+    };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.dim}>
-        <View style={styles.box} accessibilityRole="none">
-          <Text style={styles.title}>Select time</Text>
-          <View style={styles.row}>
-            <Stepper label="Hour" text={hourText} onChange={setHourText} onStep={(by) => step('hour', by)} onKey={keys('hour')} />
-            <Text style={styles.colon}>:</Text>
-            <Stepper
-              label="Minutes"
-              text={minuteText}
-              onChange={setMinuteText}
-              onStep={(by) => step('minute', by)}
-              onKey={keys('minute')}
-            />
-            <View style={styles.halves}>
-              {(['AM', 'PM'] as const).map((half) => {
-                const on = (half === 'AM') === am;
-                return (
-                  <Pressable
-                    key={half}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
-                    onPress={() => setAm(half === 'AM')}
-                    style={[styles.half, on && styles.halfOn]}
-                  >
-                    <Text style={[styles.halfText, on && styles.halfTextOn]}>{half}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !valid }}
-              disabled={!valid}
-              onPress={confirm}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, !valid && styles.disabled]}>OK</Text>
-            </Pressable>
+    <View style={styles.dim}>
+      <View style={styles.box} accessibilityRole="none">
+        <Text style={styles.title}>Select time</Text>
+        <View style={styles.row}>
+          <Stepper
+            label="Hour"
+            text={hourText}
+            onChange={setHourText}
+            onStep={(by) => step('hour', by)}
+            onKey={keys('hour')}
+          />
+          <Text style={styles.colon}>:</Text>
+          <Stepper
+            label="Minutes"
+            text={minuteText}
+            onChange={setMinuteText}
+            onStep={(by) => step('minute', by)}
+            onKey={keys('minute')}
+          />
+          <View style={styles.halves}>
+            {(['AM', 'PM'] as const).map((half) => {
+              const on = (half === 'AM') === am;
+              return (
+                <Pressable
+                  key={half}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: on }}
+                  onPress={() => setAm(half === 'AM')}
+                  style={[styles.half, on && styles.halfOn]}
+                >
+                  <Text style={[styles.halfText, on && styles.halfTextOn]}>{half}</Text>
+                </Pressable>
+              );
+            })}
           </View>
         </View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+            <Text style={styles.buttonText}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !valid }}
+            disabled={!valid}
+            onPress={confirm}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, !valid && styles.disabled]}>OK</Text>
+          </Pressable>
+        </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
