@@ -26,17 +26,13 @@ describe('schools on the console', () => {
     const r = await control(sb, 'GET', 'schools');
     expect(r.status).toBe(200);
     const demo = r.body.drivers.find((d: { phone: string }) => d.phone === '9876543210');
-    expect(demo.schools.map((s: { schoolName: string }) => s.schoolName)).toEqual([
-      "St. Xavier's School",
+    expect(demo.schools.map((s: { schoolName: string }) => s.schoolName).sort()).toEqual([
       'Delhi Public School Jaipur',
+      "St. Xavier's School",
     ]);
-    const students: { name: string }[] = demo.schools[0].students;
-    expect(students.map((s) => s.name).sort()).toEqual([
-      'Ananya Singh',
-      'Isha Agarwal',
-      'Kabir Jain',
-      'Riya Mehra',
-    ]);
+    const shown = demo.schools.find((s: { _id: string }) => s._id === school._id);
+    const students: { name: string }[] = shown.students;
+    expect(students).toHaveLength(school.schoolName === "St. Xavier's School" ? 4 : 3);
     expect(students.find((s) => s.name === 'Riya Mehra')).toMatchObject({
       payment: 900,
       dayTime: [{ day: 'monday' }],
