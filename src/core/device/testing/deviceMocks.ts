@@ -10,7 +10,11 @@ jest.mock('../AppMap', () => {
       View,
       { testID: testID ?? 'app-map' },
       markers.map((marker) =>
-        createElement(Text, { key: marker.id }, `marker ${marker.id} ${marker.coordinate.latitude},${marker.coordinate.longitude}`),
+        createElement(
+          Text,
+          { key: marker.id },
+          `marker ${marker.id} ${marker.coordinate.latitude},${marker.coordinate.longitude}`,
+        ),
       ),
     );
   }
