@@ -63,7 +63,7 @@ async function pickDay(page: Page, row: string, offsetDays: number) {
     await page.getByLabel('Next month').click();
   }
   await page.getByLabel(day.label, { exact: true }).click();
-  await expect(seen(page, day.shown)).toBeVisible();
+  await expect(seen(page, day.shown).first()).toBeVisible();
 }
 
 const map = (page: Page) => page.getByTestId('choose-location-map').filter({ visible: true });
@@ -73,7 +73,7 @@ test('two students of a new school over the three pages, places by dragging and 
   context,
 }) => {
   const pageErrors = await openDashboard(page, context);
-  await expect(seen(page, "St. Xavier's School")).toBeVisible();
+  await expect(seen(page, "St. Xavier's School").first()).toBeVisible();
   await page.getByLabel('Add school').filter({ visible: true }).click();
 
   await expect(seen(page, 'Add New Student')).toBeVisible();
@@ -119,8 +119,17 @@ test('two students of a new school over the three pages, places by dragging and 
   await expect(seen(page, '08:15 AM')).toHaveCount(7);
   await page.getByLabel('Monday times').click();
   await page.getByLabel('Drop Timings 02:00 PM').click();
-  await page.getByLabel('Hour', { exact: true }).fill('3');
-  await page.getByLabel('Minutes', { exact: true }).fill('30');
+  // The in-app dialog of the web: typed with the keyboard, AM/PM and OK with the mouse.
+  const hour = page.getByLabel('Hour', { exact: true });
+  await hour.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('3');
+  await expect(hour).toHaveValue('3');
+  const minutes = page.getByLabel('Minutes', { exact: true });
+  await minutes.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('30');
+  await expect(minutes).toHaveValue('30');
   await page.getByRole('radio', { name: 'PM' }).click();
   await seen(page, 'OK').click();
   await expect(page.getByLabel('Drop Timings 03:30 PM')).toBeVisible();
@@ -196,8 +205,7 @@ test('two students of a new school over the three pages, places by dragging and 
 test("the dashboard lists today's students in pickup order with the total", async ({ page, context }) => {
   await openDashboard(page, context);
   const school = (await demoSchools(page)).find((s) => s.schoolName === "St. Xavier's School")!;
-  await expect(seen(page, "St. Xavier's School")).toHaveCount(2);
-  await seen(page, "St. Xavier's School").first().click();
+  await page.getByRole('tab', { name: "St. Xavier's School" }).click();
   await expect(seen(page, 'Total Earning : 4000/Month')).toBeVisible();
   expect(school.students).toHaveLength(3);
   if (new Date().getDay() !== 0) {
@@ -207,4 +215,135 @@ test("the dashboard lists today's students in pickup order with the total", asyn
   }
   await expect(seen(page, 'Start the Ride to School')).toBeVisible();
   await expect(seen(page, 'Start the Ride to Home')).toBeVisible();
+});
+
+/** Page 1 of an existing school's new student, filled except what the test leaves out. */
+async function fillPage1(page: Page) {
+  await page.getByPlaceholder('Student Name', { exact: true }).fill('Tara Joshi');
+  await page.getByPlaceholder('Father Name').fill('Vivek Joshi');
+  await page.getByPlaceholder('Mother Name').fill('Neha Joshi');
+  await page.getByPlaceholder('Mobile Number').fill('9829022222');
+  for (const row of ['Pickup Address', 'Drop Address']) {
+    await seen(page, row).click();
+    await expect(map(page)).toBeVisible();
+    await seen(page, 'Confirm').click();
+  }
+  await expect(seen(page, 'Pickup Address')).toHaveCount(0);
+}
+
+test("page 1's refusals, then a student of an existing school", async ({ page, context }) => {
+  await openDashboard(page, context);
+  await seen(page, '+ Add New Students').click();
+  await expect(seen(page, 'Add New Student')).toBeVisible();
+  const school = page.getByPlaceholder('School Name').filter({ visible: true });
+  const schoolName = await school.inputValue();
+  expect(['Delhi Public School Jaipur', "St. Xavier's School"]).toContain(schoolName);
+  await expect(school).not.toBeEditable();
+
+  await seen(page, 'Register').click();
+  for (const message of [
+    'Student Name is required!',
+    'Father Name is required!',
+    'Mother Name is required!',
+    'Mobile Number is required!',
+    'PickUp Location is required!',
+    'Drop Location is required!',
+  ]) {
+    await expect(seen(page, message)).toBeVisible();
+  }
+  await expect(seen(page, 'School Name is required!')).toHaveCount(0);
+  await page.getByPlaceholder('Mobile Number').fill('98290');
+  await expect(seen(page, 'Mobile Number must be a 10-digit number.')).toBeVisible();
+  await seen(page, 'Add More').click();
+  await seen(page, 'Add More').click();
+  await page.getByPlaceholder('Student Name 2').fill('Dev Joshi');
+  await seen(page, 'Register').click();
+  await expect(seen(page, 'Student Name 3 is required!')).toBeVisible();
+  await expect(seen(page, 'Student Name 2 is required!')).toHaveCount(0);
+  await seen(page, 'Remove').first().click();
+  await seen(page, 'Remove').first().click();
+  await expect(page.getByPlaceholder('Student Name 2')).toHaveCount(0);
+
+  await fillPage1(page);
+  await seen(page, 'Register').click();
+  await expect(seen(page, 'Please check the terms and conditions')).toBeVisible();
+  await page.getByRole('checkbox').filter({ visible: true }).click();
+  await expect(seen(page, 'Please check the terms and conditions')).toHaveCount(0);
+  await seen(page, 'Register').click();
+  await seen(page, 'Save').click();
+  await pickDay(page, 'Month Starting Date', 0);
+  await pickDay(page, 'Month Ending Date', 0);
+  await page.getByLabel('Amount').filter({ visible: true }).fill('750');
+  await sandbox.clearRequests();
+  await seen(page, 'Submit').click();
+
+  await expect(seen(page, 'Tara Joshi')).toBeVisible();
+  const [sent] = await sandbox.lastRequests({ path: 'addStudent' });
+  const stored = (await demoSchools(page)).find((s) => s.schoolName === schoolName)!;
+  expect(sent.body).toMatchObject({
+    school: stored._id,
+    schoolIdType: 0,
+    email: '',
+    pickupAddress: expect.stringContaining('Jaipur'),
+  });
+  expect(stored.students.map((s) => s.name)).toContain('Tara Joshi');
+});
+
+test('edit one student: the pages come filled, and the update keeps the stored dates', async ({
+  page,
+  context,
+}) => {
+  await openDashboard(page, context);
+  const before = (await demoSchools(page)).flatMap((s) => s.students);
+  await seen(page, 'Edit').first().click();
+  const name = page.getByPlaceholder('Student Name', { exact: true }).filter({ visible: true });
+  const original = await name.inputValue();
+  const student = before.find((s) => s.name === original)!;
+  await expect(page.getByPlaceholder('Mobile Number').filter({ visible: true })).not.toBeEditable();
+  await expect(seen(page, student.pickupAddress)).toBeVisible();
+  await name.fill(`${original} Rao`);
+  await page.getByRole('checkbox').filter({ visible: true }).click();
+  await seen(page, 'Register').click();
+  await expect(seen(page, /^0\d:\d\d AM$/).first()).toBeVisible();
+  await seen(page, 'Save').click();
+  await expect(seen(page, 'Month Starting Date')).toBeVisible();
+  await expect(seen(page, 'Select Date')).toHaveCount(0);
+  await sandbox.clearRequests();
+  await seen(page, 'Submit').click();
+
+  await expect(seen(page, `${original} Rao`)).toBeVisible();
+  const [sent] = await sandbox.lastRequests({ path: 'updateStudent' });
+  expect(sent.path).toContain(student._id);
+  expect(sent.body).not.toHaveProperty('startDate');
+  const after = (await demoSchools(page)).flatMap((s) => s.students).find((s) => s._id === student._id)!;
+  expect(after).toMatchObject({
+    name: `${original} Rao`,
+    startDate: student.startDate,
+    endDate: student.endDate,
+    dayTime: student.dayTime,
+  });
+});
+
+test('delete one student', async ({ page, context }) => {
+  await openDashboard(page, context);
+  const total = seen(page, /^Total Earning : /);
+  await expect(total).toBeVisible();
+  const text = (await total.textContent()) ?? '';
+  const shown = (await demoSchools(page)).find((s) =>
+    text.includes(` ${s.students.reduce((sum, st) => sum + st.payment, 0)}/`),
+  )!;
+  const victim = shown.students[0];
+  await page.getByLabel(`Delete ${victim.name}`).filter({ visible: true }).click();
+  await expect(seen(page, victim.name)).toHaveCount(0);
+  const left = shown.students.slice(1).reduce((sum, st) => sum + st.payment, 0);
+  await expect(seen(page, `Total Earning : ${left}/Month`)).toBeVisible();
+  expect((await demoSchools(page)).flatMap((s) => s.students).map((s) => s._id)).not.toContain(victim._id);
+});
+
+test('a pending account sees its message and may not add a school', async ({ page, context }) => {
+  await openDashboard(page, context, 'pending');
+  await expect(seen(page, 'Your Account is On Pending !')).toBeVisible();
+  await expect(seen(page, 'Start the Ride to School')).toHaveCount(0);
+  await page.getByLabel('Add school').filter({ visible: true }).click();
+  await expect(seen(page, 'Your Account is Not yet Approves! Kindly wait')).toBeVisible();
 });

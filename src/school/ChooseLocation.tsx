@@ -17,6 +17,7 @@ import { deliverPlace } from './placeChannel';
 import type { PlaceRecord } from './registration';
 import { asText } from './schoolDay';
 import { useBackKey } from './useBackKey';
+import { useOpeningParams } from './useOpeningParams';
 import { usePlaceSuggestions } from './usePlaceSuggestions';
 
 type Props = StackScreenProps<SchoolStackParamList, 'ChooseLocation'>;
@@ -34,7 +35,7 @@ const region = (latitude: number, longitude: number): MapRegion => ({
 /** Picks a place under the centre pin, by moving the map or by searching. */
 export function ChooseLocation({ route }: Props) {
   const from = route.key;
-  const resultKey = (route.params as { resultKey?: unknown } | undefined)?.resultKey;
+  const { resultKey } = useOpeningParams<{ resultKey?: unknown }>(route.params);
   const current = useAppSelector((s) => s.global.currentLocation);
   const here = useMemo<PlaceRecord | undefined>(
     () =>

@@ -20,6 +20,7 @@ import type { BasicInformation, Page1Params, Page2Params, PlaceRecord } from './
 import { RegistrationHeader } from './RegistrationHeader';
 import { asText } from './schoolDay';
 import { useBackKey } from './useBackKey';
+import { useOpeningParams } from './useOpeningParams';
 
 type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage1'>;
 
@@ -42,7 +43,7 @@ function storedPlace(title: unknown, latitude: unknown, longitude: unknown): Pla
 /** Registration page 1: names, parents, phone numbers and the two places. */
 export function TovExpressRegistrationPage1({ route }: Props) {
   const from = route.key;
-  const params = (route.params ?? {}) as Page1Params;
+  const params = useOpeningParams<Page1Params>(route.params);
   const student =
     typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
   const routeSchoolName = typeof params.schoolName === 'string' ? params.schoolName : undefined;

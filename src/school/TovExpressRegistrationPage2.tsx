@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ScheduleEntry } from '../core/api/records';
 import { navigate } from '../core/navigation/navigate';
@@ -12,6 +12,7 @@ import { RegistrationHeader } from './RegistrationHeader';
 import { to12Hour } from './timeOfDay';
 import { TimePicker } from './TimePicker';
 import { useBackKey } from './useBackKey';
+import { useOpeningParams } from './useOpeningParams';
 import { capitalised, hasBothTimes, initialWeek } from './week';
 
 type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage2'>;
@@ -22,14 +23,15 @@ export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };
 /** Registration page 2: the weekly timetable. */
 export function TovExpressRegistrationPage2({ route }: Props) {
   const from = route.key;
-  const params = route.params as unknown as Page2Params;
+  const params = useOpeningParams<Page2Params>(route.params);
   const [week, setWeek] = useState<ScheduleEntry[]>(() => initialWeek(params?.studentData));
   const [selectedDay, setSelectedDay] = useState('');
   const [defaults, setDefaults] = useState(PICKER_DEFAULTS);
   const [chosen, setChosen] = useState(PICKER_DEFAULTS);
 
   useBackKey(() => {
-    navigate('TovExpressRegistrationPage1', undefined, { from });
+    if (selectedDay !== '') setSelectedDay('');
+    else navigate('TovExpressRegistrationPage1', undefined, { from });
     return true;
   });
 
@@ -107,32 +109,27 @@ export function TovExpressRegistrationPage2({ route }: Props) {
           <LinearGradientCustomBtn text="Save" onPress={save} />
         </View>
       </ScrollView>
-      <Modal
-        visible={selectedDay !== ''}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setSelectedDay('')}
-      >
+      {/* An overlay rather than a modal: the time-of-day dialog opens over it, and on the web a modal
+          beneath another keeps taking the keyboard focus back. */}
+      {selectedDay !== '' ? (
         <View style={styles.dim}>
-          {selectedDay !== '' ? (
-            <View style={styles.dialog}>
-              <TimePicker
-                heading="Pickup Timings"
-                defaultValues={defaults.pick}
-                onSubmit={(pick) => setChosen((c) => ({ ...c, pick }))}
-              />
-              <TimePicker
-                heading="Drop Timings"
-                defaultValues={defaults.drop}
-                onSubmit={(drop) => setChosen((c) => ({ ...c, drop }))}
-              />
-              <View style={styles.set}>
-                <LinearGradientCustomBtn text="Set" width="60%" onPress={set} />
-              </View>
+          <View style={styles.dialog}>
+            <TimePicker
+              heading="Pickup Timings"
+              defaultValues={defaults.pick}
+              onSubmit={(pick) => setChosen((c) => ({ ...c, pick }))}
+            />
+            <TimePicker
+              heading="Drop Timings"
+              defaultValues={defaults.drop}
+              onSubmit={(drop) => setChosen((c) => ({ ...c, drop }))}
+            />
+            <View style={styles.set}>
+              <LinearGradientCustomBtn text="Set" width="60%" onPress={set} />
             </View>
-          ) : null}
+          </View>
         </View>
-      </Modal>
+      ) : null}
     </View>
   );
 }
@@ -160,7 +157,15 @@ const styles = StyleSheet.create({
   setTime: { fontSize: 14, color: theme.lightPurple, fontWeight: '600' },
   divider: { height: 1, backgroundColor: theme.faintgrey },
   save: { marginTop: 24 },
-  dim: { flex: 1, backgroundColor: '#0008', justifyContent: 'center' },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#0008',
+    justifyContent: 'center',
+  },
   dialog: { backgroundColor: theme.white, marginHorizontal: 24, borderRadius: 14, paddingVertical: 16 },
   set: { marginTop: 12 },
 });

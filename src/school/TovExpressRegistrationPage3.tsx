@@ -18,6 +18,7 @@ import { asText } from './schoolDay';
 import { RegistrationHeader } from './RegistrationHeader';
 import { submitStudents } from './submitStudents';
 import { useBackKey } from './useBackKey';
+import { useOpeningParams } from './useOpeningParams';
 
 type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage3'>;
 
@@ -30,7 +31,7 @@ const rules = {
 /** Registration page 3: the billing month and fee, and the submission. */
 export function TovExpressRegistrationPage3({ route }: Props) {
   const from = route.key;
-  const params = route.params as unknown as Page3Params;
+  const params = useOpeningParams<Page3Params>(route.params);
   const student =
     typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
   const { control, handleSubmit, setValue, formState } = useForm<FieldValues>({

@@ -24,7 +24,8 @@ function wrap(value: number, min: number, max: number): number {
  */
 export function TimeOfDayDialog({ visible, onCancel, ...panel }: TimeOfDayDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    // No fade: the modal beneath keeps the keyboard focus until this one has finished showing.
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
       {/* Drawn afresh on every opening, from the time it is opened with. */}
       {visible ? <Panel onCancel={onCancel} {...panel} /> : null}
     </Modal>
