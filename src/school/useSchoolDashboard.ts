@@ -42,7 +42,9 @@ export function useSchoolDashboard() {
   }, []);
 
   useEffect(() => {
-    getAllSchool()
+    // Started inside a promise so that even a call that throws at once ends the loading.
+    Promise.resolve()
+      .then(() => getAllSchool())
       .then((reply) => {
         if (!alive.current) return;
         const list = listOf<School>(reply, 'getAllSchool');
@@ -57,7 +59,8 @@ export function useSchoolDashboard() {
 
   useEffect(() => {
     if (selectedSchool === undefined) return;
-    getStudentsBySchholId(selectedSchool)
+    Promise.resolve()
+      .then(() => getStudentsBySchholId(selectedSchool))
       .then((reply) => {
         if (!alive.current) return;
         const list = listOf<Student>(reply, 'getStudentsBySchholId');
@@ -73,7 +76,8 @@ export function useSchoolDashboard() {
       log.warn('deleteStudent: the student has no id');
       return;
     }
-    deleteStudent(student._id)
+    Promise.resolve()
+      .then(() => deleteStudent(student._id as string))
       .catch((error: unknown) => log.warn('deleteStudent failed', error))
       // The fetches the flag started may have been answered before the delete was: ask once more.
       .finally(() => alive.current && setLoading(true));
