@@ -7,7 +7,8 @@ import { log } from '../log';
 /** Opens the share sheet with one link; the outcome is only logged. */
 export async function shareLink(url: string): Promise<void> {
   try {
-    await Share.share({ message: url, url });
+    // The link as the message: iOS would share a separate `url` a second time.
+    await Share.share({ message: url });
   } catch (error) {
     log.warn('share: the share sheet failed', error);
   }
