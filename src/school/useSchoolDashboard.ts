@@ -33,6 +33,9 @@ export function useSchoolDashboard() {
   const [selectedSchool, setSelectedSchool] = useState<string | undefined>(undefined);
   const [students, setStudents] = useState<Student[]>([]);
   const [loading, setLoading] = useState(false);
+  // Asks for one more student fetch. Not the flag itself: the flag set in the same batch as a fetch
+  // clears it would be no change at all, and the list indicator would stay up for good.
+  const [refetch, setRefetch] = useState(0);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -68,7 +71,7 @@ export function useSchoolDashboard() {
       })
       .catch((error: unknown) => log.warn('getStudentsBySchholId failed', error))
       .finally(() => alive.current && setLoading(false));
-  }, [selectedSchool, focused, loading]);
+  }, [selectedSchool, focused, loading, refetch]);
 
   const removeStudent = (student: Student) => {
     setLoading(true);
@@ -80,7 +83,7 @@ export function useSchoolDashboard() {
       .then(() => deleteStudent(student._id as string))
       .catch((error: unknown) => log.warn('deleteStudent failed', error))
       // The fetches the flag started may have been answered before the delete was: ask once more.
-      .finally(() => alive.current && setLoading(true));
+      .finally(() => alive.current && setRefetch((n) => n + 1));
   };
 
   return {
