@@ -26,9 +26,7 @@ test('location updates with a foreground service run while any job is held, and 
   await settle();
   expect(Location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
   expect(jest.mocked(Location.startLocationUpdatesAsync).mock.calls[0][1]).toEqual(
-    expect.objectContaining({
-      foregroundService: expect.objectContaining({ notificationTitle: expect.any(String) }),
-    }),
+    expect.objectContaining({ foregroundService: expect.objectContaining({ notificationTitle: expect.any(String) }) }),
   );
   search.release();
   await settle();

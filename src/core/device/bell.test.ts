@@ -22,10 +22,7 @@ let bell: typeof import('./bell').bell;
 
 beforeEach(() => {
   player = fakePlayer();
-  jest
-    .mocked(createAudioPlayer)
-    .mockReset()
-    .mockReturnValue(player as never);
+  jest.mocked(createAudioPlayer).mockReset().mockReturnValue(player as never);
   jest.isolateModules(() => {
     bell = jest.requireActual<typeof import('./bell')>('./bell').bell;
   });

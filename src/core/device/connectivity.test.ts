@@ -7,9 +7,7 @@ test.each([
   [false, false],
   [null, false],
 ])('isConnected %p is reported as %p, whatever reachability says', async (isConnected, expected) => {
-  jest
-    .mocked(NetInfo.fetch)
-    .mockResolvedValueOnce({ isConnected, isInternetReachable: !isConnected } as never);
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected, isInternetReachable: !isConnected } as never);
   await expect(fetchConnected()).resolves.toBe(expected);
 });
 

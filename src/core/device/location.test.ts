@@ -80,10 +80,7 @@ describe('getCurrentLocation', () => {
 
   test.each([
     ['an empty result list', { results: [] }],
-    [
-      'no locality in the first result',
-      { results: [{ formatted_address: 'Somewhere', address_components: [] }] },
-    ],
+    ['no locality in the first result', { results: [{ formatted_address: 'Somewhere', address_components: [] }] }],
     ['a malformed reply', 'Bad Gateway'],
   ])('fails as a whole on %s', async (_name, reply) => {
     geocode.mockResolvedValue(reply as never);
@@ -148,9 +145,7 @@ describe('checkLocationPermission', () => {
 
   test('a failing check counts as not granted', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    loc.getForegroundPermissionsAsync.mockRejectedValue(
-      new Error('navigator.permissions API is not available'),
-    );
+    loc.getForegroundPermissionsAsync.mockRejectedValue(new Error('navigator.permissions API is not available'));
     await expect(checkLocationPermission()).resolves.toBe(false);
   });
 });
@@ -184,11 +179,7 @@ describe('requestLocationPermissionOnce', () => {
 describe('promptLocationServices', () => {
   test.each([
     ['the driver switches them on', () => loc.enableNetworkProviderAsync.mockResolvedValue(), true],
-    [
-      'the driver declines',
-      () => loc.enableNetworkProviderAsync.mockRejectedValue(new Error('declined')),
-      false,
-    ],
+    ['the driver declines', () => loc.enableNetworkProviderAsync.mockRejectedValue(new Error('declined')), false],
   ])('on Android, %s', async (_name, arrange, expected) => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     withPlatform('android');
@@ -198,13 +189,10 @@ describe('promptLocationServices', () => {
     expect(loc.enableNetworkProviderAsync).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['ios', 'web'] as const)(
-    'on %s there is no dialog: it reports the services state',
-    async (os) => {
-      withPlatform(os);
-      loc.hasServicesEnabledAsync.mockResolvedValue(true);
-      await expect(promptLocationServices()).resolves.toBe(true);
-      expect(loc.enableNetworkProviderAsync).not.toHaveBeenCalled();
-    },
-  );
+  test.each(['ios', 'web'] as const)('on %s there is no dialog: it reports the services state', async (os) => {
+    withPlatform(os);
+    loc.hasServicesEnabledAsync.mockResolvedValue(true);
+    await expect(promptLocationServices()).resolves.toBe(true);
+    expect(loc.enableNetworkProviderAsync).not.toHaveBeenCalled();
+  });
 });

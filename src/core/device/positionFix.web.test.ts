@@ -2,10 +2,7 @@ import * as Location from 'expo-location';
 
 import { positionFix } from './positionFix.web';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3, High: 4 },
-  getCurrentPositionAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => ({ Accuracy: { Balanced: 3, High: 4 }, getCurrentPositionAsync: jest.fn() }));
 
 test('the browser is given our time-out and maximum age, never an endless cache', async () => {
   jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({

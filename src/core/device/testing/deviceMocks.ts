@@ -10,11 +10,7 @@ jest.mock('../AppMap', () => {
       View,
       { testID: testID ?? 'app-map' },
       markers.map((marker) =>
-        createElement(
-          Text,
-          { key: marker.id },
-          `marker ${marker.id} ${marker.coordinate.latitude},${marker.coordinate.longitude}`,
-        ),
+        createElement(Text, { key: marker.id }, `marker ${marker.id} ${marker.coordinate.latitude},${marker.coordinate.longitude}`),
       ),
     );
   }
