@@ -10,6 +10,7 @@ import { registerMain } from './routes/main';
 import { registerSecondary } from './routes/secondary';
 import { registerGoogle } from './routes/google';
 import { registerControl } from './routes/control';
+import { registerSchoolsControl } from './routes/schoolsControl';
 
 export interface BuildOptions {
   /** SQLite file, or ":memory:" (tests). Defaults to the settings' dbPath. */
@@ -72,6 +73,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   registerMain(main, store, settings, log);
   registerGoogle(main, settings);
   registerControl(main, { store, settings, faults, log, clock: clockState });
+  registerSchoolsControl(main, store);
 
   await setUpService(secondary, 'secondary', deps);
   registerSecondary(secondary, store);

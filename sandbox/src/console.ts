@@ -73,6 +73,12 @@ export const CONSOLE_HTML = `<!doctype html>
     <button onclick="addFault()">Add</button> <button class="grey" onclick="api('DELETE','/__control/faults').then(refresh)">Clear</button>
     <div id="faults" class="muted"></div>
   </section>
+  <!-- Schools and students (Tov Express) -->
+  <section style="grid-column: 1 / -1">
+    <h2>Schools and students</h2>
+    <table id="schools"></table>
+  </section>
+  <!-- end of schools and students -->
   <section style="grid-column: 1 / -1">
     <h2>Driver accounts (profile, photo, vehicle, bank, password changes)</h2>
     <table id="accounts"></table>
@@ -179,6 +185,25 @@ async function refresh() {
   } catch (e) { /* shown in the header */ }
 }
 ${GUIDE_SCRIPT}
+// ---- Schools and students (Tov Express)
+const dayShort = (e) => esc(String(e.day).slice(0, 3)) + (Number(e.activeInactive) ? '' : ' (off)') + ' ' + esc(e.pickTime || '–') + '→' + esc(e.dropTime || '–');
+async function refreshSchools() {
+  try {
+    const r = await api('GET', '/__control/schools');
+    const rows = [];
+    for (const d of r.drivers) for (const s of d.schools) {
+      const total = s.students.reduce((sum, st) => sum + (Number(st.payment) || 0), 0);
+      rows.push('<tr><td>' + esc(d.fullname) + '<br><span class="muted">' + esc(d.phone) + '</span></td><td><b>' + esc(s.schoolName) + '</b><br><span class="muted">' + s.students.length + ' students, ₹' + total + '/month</span></td><td>' +
+        (s.students.map((st) => '<b>' + esc(st.name) + '</b> ₹' + esc(st.payment) + ' <span class="muted">' + esc(st.startDate || '') + ' – ' + esc(st.endDate || '') + '</span><br>' +
+          esc(st.pickupAddress) + ' → ' + esc(st.dropAddress) + '<br><span class="muted">' + (st.dayTime || []).map(dayShort).join(', ') + '</span>').join('<hr>') || '<span class="muted">no students</span>') + '</td></tr>');
+    }
+    $('schools').innerHTML = '<tr><th>Driver</th><th>School</th><th>Students (name, fee, billing period, places, week)</th></tr>' + (rows.join('') || '<tr><td colspan="3" class="muted">no schools</td></tr>');
+  } catch (e) { /* shown in the header */ }
+}
+refreshSchools();
+setInterval(refreshSchools, 2000);
+// ---- end of schools and students
+
 refresh();
 setInterval(refresh, 2000);
 </script>

@@ -139,5 +139,8 @@ test("the school tab shows its dashboard under the stack's own header", async ()
   await settle();
   await act(async () => navigate('TovExpress', undefined, { from: 'TovExpressStackScreen' }));
   expect(focusedPath()).toEqual(['HomeTabScreen', 'TovExpress', 'TovExpress']);
-  expect(screen.getAllByText('TovExpress').length).toBeGreaterThanOrEqual(2);
+  // The header's title, above the dashboard itself (no schools from the mocked service).
+  await settle();
+  expect(screen.getByText('TovExpress')).toBeTruthy();
+  expect(screen.getByText('Click + icon to add School')).toBeTruthy();
 });

@@ -1,5 +1,126 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function TovExpress() {
-  return <Placeholder title="TovExpress" />;
+import type { Student } from '../core/api/records';
+import { showAlert } from '../core/device/alert';
+import { addBackHandler } from '../core/device/backHandler';
+import { navigate } from '../core/navigation/navigate';
+import type { SchoolStackParamList } from '../core/navigation/routes';
+import { useAppSelector } from '../core/store/hooks';
+import { theme } from '../core/theme/theme';
+import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import { isAccountApproved } from './schoolDay';
+import { StudentDetails } from './StudentDetails';
+import { TabBar } from './TabBar';
+import { useSchoolDashboard } from './useSchoolDashboard';
+
+type Props = StackScreenProps<SchoolStackParamList, 'TovExpress'>;
+
+export const NOT_APPROVED_ALERT = 'Your Account is Not yet Approves! Kindly wait';
+
+/** The school-run dashboard: schools as tabs, today's students in pickup order, the two runs. */
+export function TovExpress({ navigation, route }: Props) {
+  const from = route.key;
+  const approved = useAppSelector((s) => isAccountApproved(s.global.profileDetails));
+  const [activeTab, setActiveTab] = useState(0);
+  const dashboard = useSchoolDashboard();
+  const { students } = dashboard;
+
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (!navigation.isFocused()) return false;
+        navigate('StartRide');
+        return true;
+      }),
+    [navigation],
+  );
+
+  if (dashboard.schoolsLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={theme.lightPurple} />
+      </View>
+    );
+  }
+
+  const first = students[0];
+  const edit = (student: Student) =>
+    navigate(
+      'TovExpressRegistrationPage1',
+      { studentData: student, schoolName: first?.schoolId?.schoolName },
+      { from },
+    );
+  const addNew = () =>
+    navigate(
+      'TovExpressRegistrationPage1',
+      { schoolId: first?.schoolId?._id, schoolName: first?.schoolId?.schoolName },
+      { from },
+    );
+  const addOfNewSchool = () => {
+    if (approved) navigate('TovExpressRegistrationPage1', undefined, { from });
+    else showAlert(NOT_APPROVED_ALERT);
+  };
+
+  let body;
+  if (dashboard.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={theme.lightPurple} />
+      </View>
+    );
+  } else if (!approved) {
+    body = <Text style={styles.pending}>Your Account is On Pending !</Text>;
+  } else if (students.length === 0) {
+    body = <Text style={styles.note}>There are no Students Registered !</Text>;
+  } else {
+    body = (
+      <ScrollView contentContainerStyle={styles.list}>
+        <StudentDetails
+          student={students}
+          onEdit={edit}
+          onAddNew={addNew}
+          onDelete={dashboard.removeStudent}
+        />
+        <View style={styles.run}>
+          <LinearGradientCustomBtn
+            text="Start the Ride to School"
+            width="80%"
+            onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
+          />
+        </View>
+        <View style={styles.run}>
+          <LinearGradientCustomBtn
+            text="Start the Ride to Home"
+            width="80%"
+            onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <TabBar
+        data={dashboard.schools}
+        activeTab={activeTab}
+        setActiveTab={setActiveTab}
+        dataHandler={dashboard.setSelectedSchool}
+        setLoading={dashboard.setLoading}
+        onAdd={addOfNewSchool}
+      />
+      {body}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pending: { color: theme.red, textAlign: 'center', marginTop: 40, fontSize: 16 },
+  note: { color: theme.black, textAlign: 'center', marginTop: 40, fontSize: 16 },
+  list: { paddingBottom: 24 },
+  run: { marginTop: 12 },
+});

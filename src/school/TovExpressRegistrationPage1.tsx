@@ -1,5 +1,315 @@
-import { Placeholder } from '../core/ui/Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useForm, type FieldValues } from 'react-hook-form';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-export function TovExpressRegistrationPage1() {
-  return <Placeholder title="TovExpressRegistrationPage1" />;
+import { STORE_PAGE_URL } from '../core/config';
+import type { FieldRules } from '../core/forms/fieldRules';
+import { shareLink } from '../core/device/share';
+import { navigate } from '../core/navigation/navigate';
+import type { SchoolStackParamList } from '../core/navigation/routes';
+import { images } from '../core/theme/images';
+import { theme } from '../core/theme/theme';
+import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
+import { fieldStyles } from '../core/ui/fieldStyles';
+import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import { TermsAndConditionsCheckbox } from '../core/ui/TermsAndConditionsCheckbox';
+import { awaitPlace, forgetPlace } from './placeChannel';
+import { PlaceRow } from './PlaceRow';
+import type { BasicInformation, Page1Params, Page2Params, PlaceRecord } from './registration';
+import { RegistrationHeader } from './RegistrationHeader';
+import { asText } from './schoolDay';
+import { useBackKey } from './useBackKey';
+import { useOpeningParams } from './useOpeningParams';
+
+type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage1'>;
+
+const TEN_DIGITS = { value: /^[0-9]{10}$/, message: 'Mobile Number must be a 10-digit number.' };
+const rules = {
+  schoolName: { required: 'School Name is required!' },
+  studentName: { required: 'Student Name is required!' },
+  fatherName: { required: 'Father Name is required!' },
+  motherName: { required: 'Mother Name is required!' },
+  mobileNumber: { required: 'Mobile Number is required!', pattern: TEN_DIGITS },
+  alternativeMobileNumber: { pattern: TEN_DIGITS },
+  pickupLocation: { required: 'PickUp Location is required!' },
+  dropLocation: { required: 'Drop Location is required!' },
+} satisfies Record<string, FieldRules>;
+
+function storedPlace(title: unknown, latitude: unknown, longitude: unknown): PlaceRecord {
+  return { title: asText(title), latitude: Number(latitude), longitude: Number(longitude) };
 }
+
+/** Registration page 1: names, parents, phone numbers and the two places. */
+export function TovExpressRegistrationPage1({ route }: Props) {
+  const from = route.key;
+  const params = useOpeningParams<Page1Params>(route.params);
+  const student =
+    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const routeSchoolName = typeof params.schoolName === 'string' ? params.schoolName : undefined;
+  const isSchoolName = typeof params.schoolId === 'string' ? params.schoolId : '';
+
+  const { control, handleSubmit, getValues, setValue, unregister } = useForm<FieldValues>({
+    mode: 'all',
+    defaultValues: {
+      schoolName: routeSchoolName ?? '',
+      studentName: asText(student?.name),
+      fatherName: asText(student?.fatherName),
+      motherName: asText(student?.motherName),
+      email: asText(student?.userId?.email),
+      mobileNumber: asText(student?.mobileNumber),
+      alternativeMobileNumber: asText(student?.alternativeMobileNumber),
+    },
+  });
+  const [rows, setRows] = useState<number[]>([]);
+  const [altShown, setAltShown] = useState(false);
+  const [altEverShown, setAltEverShown] = useState(false);
+  const [checked, setChecked] = useState(false);
+  const [reminder, setReminder] = useState(false);
+  const pending = useRef<string[]>([]);
+
+  const setPlace = (name: 'pickupLocation' | 'dropLocation', place: PlaceRecord) =>
+    setValue(name, place, { shouldValidate: true });
+
+  useEffect(() => {
+    if (student) {
+      setPlace('pickupLocation', storedPlace(student.pickupAddress, student.pickupLat, student.pickupLong));
+      setPlace('dropLocation', storedPlace(student.dropAddress, student.dropLat, student.dropLong));
+    }
+    const keys = pending.current;
+    return () => keys.forEach(forgetPlace);
+    // Once, with the record the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBackKey(() => {
+    navigate('TovExpress', undefined, { from });
+    return true;
+  });
+
+  const choose = (details: 'pick' | 'drop') => {
+    const resultKey = awaitPlace((place) =>
+      setPlace(details === 'pick' ? 'pickupLocation' : 'dropLocation', place),
+    );
+    pending.current.push(resultKey);
+    navigate('ChooseLocation', { details, resultKey }, { from });
+  };
+
+  const register = handleSubmit(() => {
+    if (!checked) {
+      setReminder(true);
+      return;
+    }
+    setReminder(false);
+    const values = getValues();
+    const info = {
+      schoolName: values.schoolName,
+      studentName: values.studentName,
+    } as BasicInformation;
+    for (const k of rows) info[`studentName${k}`] = values[`studentName${k}`];
+    info.fatherName = values.fatherName;
+    info.motherName = values.motherName;
+    info.email = values.email;
+    info.mobileNumber = values.mobileNumber;
+    if (altEverShown) info.alternativeMobileNumber = values.alternativeMobileNumber;
+    info.pickupLocation = values.pickupLocation;
+    info.dropLocation = values.dropLocation;
+    const next: Page2Params = { basicInformation: info, isSchoolName, studentData: student ?? '' };
+    navigate('TovExpressRegistrationPage2', next as unknown as Record<string, unknown>, { from });
+  });
+
+  const removeRow = () => {
+    const last = rows[rows.length - 1];
+    if (last === undefined) return;
+    unregister(`studentName${last}`);
+    setRows(rows.slice(0, -1));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <RegistrationHeader step={0} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <CustomTextInput2
+          name="schoolName"
+          control={control}
+          rules={rules.schoolName}
+          placeholder="School Name"
+          icon={images.school}
+          disabled={routeSchoolName === undefined ? undefined : false}
+        />
+        <Beside
+          button={
+            <SideButton
+              text="Add More"
+              icon={images.plus}
+              onPress={() => setRows([...rows, rows.length + 1])}
+            />
+          }
+        >
+          <CustomTextInput2
+            name="studentName"
+            control={control}
+            rules={rules.studentName}
+            placeholder="Student Name"
+            icon={images.student}
+          />
+        </Beside>
+        {rows.map((k) => (
+          <Beside key={k} button={<SideButton text="Remove" icon={images.plus} turned onPress={removeRow} />}>
+            <CustomTextInput2
+              name={`studentName${k}`}
+              control={control}
+              rules={{ required: `Student Name ${k + 1} is required!` }}
+              placeholder={`Student Name ${k + 1}`}
+              icon={images.student}
+            />
+          </Beside>
+        ))}
+        <CustomTextInput2
+          name="fatherName"
+          control={control}
+          rules={rules.fatherName}
+          placeholder="Father Name"
+          icon={images.father}
+        />
+        <CustomTextInput2
+          name="motherName"
+          control={control}
+          rules={rules.motherName}
+          placeholder="Mother Name"
+          icon={images.mother}
+        />
+        <CustomTextInput2
+          name="email"
+          control={control}
+          placeholder="Email"
+          icon={images.emailBlue}
+          disabled={student?.userId?.email ? false : undefined}
+        />
+        <Beside
+          button={
+            <SideButton text="Invite" icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
+          }
+        >
+          <CustomTextInput2
+            name="mobileNumber"
+            control={control}
+            rules={rules.mobileNumber}
+            placeholder="Mobile Number"
+            icon={images.mobile}
+            numeric
+            disabled={asText(student?.mobileNumber) !== '' ? false : undefined}
+          />
+        </Beside>
+        {altShown ? (
+          <Beside
+            button={
+              <SideButton
+                text="Remove"
+                icon={images.plus}
+                turned
+                onPress={() => {
+                  setValue('alternativeMobileNumber', '', { shouldValidate: true });
+                  setAltShown(false);
+                }}
+              />
+            }
+          >
+            <CustomTextInput2
+              name="alternativeMobileNumber"
+              control={control}
+              rules={rules.alternativeMobileNumber}
+              placeholder="Alternative Mobile Number "
+              icon={images.mobile}
+              numeric
+            />
+          </Beside>
+        ) : (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => {
+              setAltShown(true);
+              setAltEverShown(true);
+            }}
+          >
+            <Text style={styles.link}>+ Add Alternative Number</Text>
+          </Pressable>
+        )}
+        <View style={styles.divider} />
+        <Text style={styles.heading}>Pickup Details</Text>
+        <PlaceRow
+          name="pickupLocation"
+          control={control as never}
+          rules={rules.pickupLocation}
+          placeholder="Pickup Address"
+          icon={images.pick}
+          onPress={() => choose('pick')}
+        />
+        <PlaceRow
+          name="dropLocation"
+          control={control as never}
+          rules={rules.dropLocation}
+          placeholder="Drop Address"
+          icon={images.drop}
+          onPress={() => choose('drop')}
+        />
+        <TermsAndConditionsCheckbox onCheckboxChange={setChecked} />
+        {!checked && reminder ? (
+          <Text style={fieldStyles.errorLine}>Please check the terms and conditions</Text>
+        ) : null}
+        <View style={styles.submit}>
+          <LinearGradientCustomBtn text="Register" width="90%" onPress={() => void register()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Beside({ children, button }: { children: ReactNode; button: ReactNode }) {
+  return (
+    <View style={styles.beside}>
+      <View style={styles.field}>{children}</View>
+      {button}
+    </View>
+  );
+}
+
+function SideButton({
+  text,
+  icon,
+  turned = false,
+  onPress,
+}: {
+  text: string;
+  icon: ImageSourcePropType;
+  turned?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.side}>
+      <Image source={icon} style={[styles.sideIcon, turned && styles.turned]} resizeMode="contain" />
+      <Text style={styles.sideText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.backgroundColor },
+  content: { paddingBottom: 40 },
+  beside: { flexDirection: 'row', alignItems: 'flex-start', width: '95%', alignSelf: 'center' },
+  field: { flex: 1 },
+  side: { alignItems: 'center', justifyContent: 'center', marginTop: 18, width: 64 },
+  sideIcon: { width: 20, height: 20 },
+  turned: { transform: [{ rotate: '45deg' }] },
+  sideText: { fontSize: 12, color: theme.lightPurple, marginTop: 2 },
+  link: { color: theme.lightPurple, fontWeight: '600', marginTop: 12, marginLeft: '5%' },
+  divider: {
+    height: 1,
+    backgroundColor: theme.lightGrey,
+    marginVertical: 16,
+    width: '90%',
+    alignSelf: 'center',
+  },
+  heading: { fontSize: 16, fontWeight: '700', color: theme.black, marginLeft: '5%' },
+  submit: { marginTop: 20 },
+});

@@ -195,14 +195,16 @@ export interface StudentBody {
   fatherName: string;
   motherName: string;
   mobileNumber: string;
-  alternativeMobileNumber: string;
+  /** Left out when the form never showed the field. */
+  alternativeMobileNumber?: string;
   pickupAddress: string;
   pickupLat: number;
   pickupLong: number;
   dropAddress: string;
   dropLat: number;
   dropLong: number;
-  payment: number;
+  /** As typed, or the stored fee when untouched. */
+  payment: number | string;
   schoolIdType: 0 | 1;
   /** "YYYY-MM-DD" or absent. */
   startDate?: string;

@@ -35,6 +35,7 @@ export function AppMap({
   routeColor = mapDefaults.routeColor,
   routeWidth = mapDefaults.routeWidth,
   onRegionChangeComplete,
+  showsMyLocationButton = false,
   style,
   testID,
   ref,
@@ -64,6 +65,8 @@ export function AppMap({
       style={[styles.map, style]}
       testID={testID}
       initialRegion={initialRegion}
+      showsUserLocation={showsMyLocationButton}
+      showsMyLocationButton={showsMyLocationButton}
       onRegionChangeComplete={(region: MapRegion) => onRegionChangeComplete?.(region)}
     >
       {markers.map((marker) => (

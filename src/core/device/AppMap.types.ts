@@ -54,6 +54,8 @@ export interface AppMapProps {
   routeWidth?: number;
   /** The map came to rest after a move, by the driver or by us. */
   onRegionChangeComplete?: (region: MapRegion) => void;
+  /** The device's position and the platform's my-location button (phones only). */
+  showsMyLocationButton?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<AppMapHandle>;

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { School } from '../core/api/records';
+import { images } from '../core/theme/images';
+import { theme } from '../core/theme/theme';
+import { asText } from './schoolDay';
+
+interface Props {
+  data: School[];
+  activeTab: number;
+  setActiveTab: (index: number) => void;
+  /** Selects a school by its `_id`. */
+  dataHandler: (schoolId: string | undefined) => void;
+  setLoading: (loading: boolean) => void;
+  onAdd: () => void;
+}
+
+/** The schools as tabs, with the "+" that registers a student of a new school. */
+export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading, onAdd }: Props) {
+  // Shown again after every reload of the schools, and the first school is the one selected then.
+  useEffect(() => setActiveTab(0), [setActiveTab]);
+
+  return (
+    <View style={styles.bar}>
+      {data.length > 0 ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+          {data.map((school, index) => {
+            const active = index === activeTab;
+            return (
+              <Pressable
+                key={asText(school._id) || String(index)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                style={[styles.tab, active && styles.activeTab]}
+                onPress={() => {
+                  setActiveTab(index);
+                  dataHandler(typeof school._id === 'string' ? school._id : undefined);
+                  setLoading(true);
+                }}
+              >
+                <Image source={images.schoolIcon} style={styles.icon} resizeMode="contain" />
+                <Text style={[styles.name, active && styles.activeName]} numberOfLines={1}>
+                  {asText(school.schoolName)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      ) : (
+        <Text style={styles.empty}>Click + icon to add School</Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add school"
+        onPress={onAdd}
+        style={styles.plus}
+      >
+        <Image source={images.plusIcon} style={styles.plusIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingLeft: 8,
+    backgroundColor: theme.white,
+  },
+  tabs: { alignItems: 'center' },
+  tab: {
+    alignItems: 'center',
+    padding: 6,
+    marginRight: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    maxWidth: 140,
+  },
+  activeTab: { borderColor: theme.blue },
+  icon: { width: 34, height: 34 },
+  name: { fontSize: 12, color: theme.black, marginTop: 2 },
+  activeName: { color: theme.blue, fontWeight: '600' },
+  empty: { flex: 1, fontSize: 14, color: theme.grey },
+  plus: { padding: 10, marginLeft: 'auto' },
+  plusIcon: { width: 32, height: 32 },
+});

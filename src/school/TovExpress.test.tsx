@@ -1,0 +1,159 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/mainService';
+import type { Student } from '../core/api/records';
+import { showAlert } from '../core/device/alert';
+import { navigate } from '../core/navigation/navigate';
+import { aProfile, aSchool, aStudent } from '../core/testing/fixtures';
+import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { TovExpress } from './TovExpress';
+
+jest.mock('../core/api/mainService');
+jest.mock('../core/navigation/navigate');
+jest.mock('../core/device/alert');
+
+const schools = [
+  aSchool({ _id: 'xav', schoolName: "St. Xavier's" }),
+  aSchool({ _id: 'dps', schoolName: 'DPS' }),
+];
+const today = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'][
+  new Date().getDay()
+];
+const at = (name: string, pickTime: string, payment: number, schoolId = schools[0]): Student =>
+  aStudent({
+    _id: name,
+    name,
+    payment,
+    schoolId,
+    dayTime: [{ day: today as never, pickTime, dropTime: '14:00', activeInactive: 1 }],
+  });
+
+const students = jest.mocked(getStudentsBySchholId);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getAllSchool).mockResolvedValue({ data: schools });
+  students.mockResolvedValue({
+    data: [at('Late', '08:30', 500), at('Early', '07:00', 300), at('Mid', '07:30', 200)],
+  });
+  jest.mocked(deleteStudent).mockResolvedValue({});
+});
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function open(state = {}) {
+  const view = renderSchoolScreen('TovExpress', TovExpress, undefined, state);
+  await settle();
+  await settle();
+  return view;
+}
+
+it("lists the first school's students in today's pickup order with the monthly total", async () => {
+  await open();
+  expect(getAllSchool).toHaveBeenCalledTimes(1);
+  expect(students).toHaveBeenCalledWith('xav');
+  const names = screen.getAllByText(/^(Late|Early|Mid)$/).map((node) => node.props.children);
+  expect(names).toEqual(['Early', 'Mid', 'Late']);
+  expect(screen.getByText('Pickup Time : 07:00')).toBeTruthy();
+  expect(screen.getByText('Total Earning : 1000/Month')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Start the Ride to School'));
+  expect(navigate).toHaveBeenCalledWith(
+    'PickLiveTrackingScreen',
+    { selectedStudent: [expect.objectContaining({ name: 'Early' }), expect.anything(), expect.anything()] },
+    { from: expect.any(String) },
+  );
+});
+
+it('a pressed tab shows the indicator, fetches its school and fetches once more when that ends', async () => {
+  await open();
+  students.mockClear();
+  students.mockResolvedValue({ data: [at('Dee', '07:45', 900, schools[1])] });
+  fireEvent.press(screen.getByText('DPS'));
+  await settle();
+  await settle();
+  expect(students.mock.calls).toEqual([['dps'], ['dps']]);
+  expect(screen.getByText('Dee')).toBeTruthy();
+  expect(screen.getByText('Total Earning : 900/Month')).toBeTruthy();
+});
+
+it('a pending account sees its message, not the list, and "+" answers with the alert', async () => {
+  await open({ profileDetails: aProfile({ active: '0' }) });
+  expect(screen.getByText('Your Account is On Pending !')).toBeTruthy();
+  expect(screen.queryByText('Start the Ride to School')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Add school'));
+  expect(showAlert).toHaveBeenCalledWith('Your Account is Not yet Approves! Kindly wait');
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+it('with no schools: the tab bar hint and no students', async () => {
+  jest.mocked(getAllSchool).mockResolvedValue({ data: [] });
+  await open();
+  expect(screen.getByText('Click + icon to add School')).toBeTruthy();
+  expect(screen.getByText('There are no Students Registered !')).toBeTruthy();
+  expect(students).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByLabelText('Add school'));
+  expect(navigate).toHaveBeenCalledWith('TovExpressRegistrationPage1', undefined, {
+    from: expect.any(String),
+  });
+});
+
+it('a school without students says so; a failed or malformed fetch keeps what was shown', async () => {
+  students.mockResolvedValue({ data: [] });
+  await open();
+  expect(screen.getByText('There are no Students Registered !')).toBeTruthy();
+
+  students.mockResolvedValue({ data: [at('Solo', '07:00', 100)] });
+  fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
+  await settle();
+  await settle();
+  expect(screen.getByText('Solo')).toBeTruthy();
+
+  students.mockRejectedValue(new Error('offline'));
+  fireEvent.press(screen.getByText('DPS'));
+  await settle();
+  expect(screen.getByText('Solo')).toBeTruthy();
+  students.mockResolvedValue({ data: '<html>' as never });
+  fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
+  await settle();
+  expect(screen.getByText('Solo')).toBeTruthy();
+});
+
+it('edit and add-new carry the record and the school; delete asks the service and reloads', async () => {
+  await open();
+  fireEvent.press(screen.getAllByText('Edit')[0]);
+  expect(navigate).toHaveBeenLastCalledWith(
+    'TovExpressRegistrationPage1',
+    { studentData: expect.objectContaining({ name: 'Early' }), schoolName: "St. Xavier's" },
+    { from: expect.any(String) },
+  );
+  fireEvent.press(screen.getByText('+ Add New Students'));
+  expect(navigate).toHaveBeenLastCalledWith(
+    'TovExpressRegistrationPage1',
+    { schoolId: 'xav', schoolName: "St. Xavier's" },
+    { from: expect.any(String) },
+  );
+
+  students.mockClear();
+  students.mockResolvedValue({ data: [at('Late', '08:30', 500), at('Mid', '07:30', 200)] });
+  fireEvent.press(screen.getByLabelText('Delete Early'));
+  await settle();
+  await settle();
+  expect(deleteStudent).toHaveBeenCalledWith('Early');
+  expect(students.mock.calls.length).toBeGreaterThanOrEqual(2);
+  expect(screen.queryByText('Early')).toBeNull();
+  expect(screen.getByText('Total Earning : 700/Month')).toBeTruthy();
+});
+
+it('a text sent where a name belongs is shown as nothing rather than breaking the list', async () => {
+  students.mockResolvedValue({
+    data: [aStudent({ name: { first: 'x' } as never, schoolId: { schoolName: 7 as never }, dayTime: [] })],
+  });
+  await open();
+  expect(screen.getByText('Total Earning : 1500/Month')).toBeTruthy();
+  expect(screen.getByText('Pickup Time : No matching day found')).toBeTruthy();
+});

@@ -1,0 +1,44 @@
+import { statusAccepted, successNotFalse } from '../core/api/envelope';
+import { addStudent, updateStudent } from '../core/api/mainService';
+import type { StudentBody } from '../core/api/records';
+import { isApiReply } from '../core/api/request';
+import { showAlert } from '../core/device/alert';
+import { log } from '../core/log';
+
+export const UNREADABLE_REFUSAL = 'Something went wrong';
+
+/** The refusal's own reason when it gives one as text. */
+function reasonOf(body: unknown): string {
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : UNREADABLE_REFUSAL;
+}
+
+/**
+ * Sends every body at once (a new student each, or the edited student's update each) and handles
+ * each answer as it arrives: a refusal is told in an alert; no connection and time-outs have been
+ * told by the request layer. Resolves when all have finished, whatever the outcomes.
+ */
+export async function submitStudents(
+  bodies: StudentBody[],
+  editedId: string | undefined,
+  onEachSettled: () => void,
+): Promise<void> {
+  await Promise.all(
+    bodies.map(async (body) => {
+      try {
+        const result = editedId === undefined ? await addStudent(body) : await updateStudent(editedId, body);
+        if (!isApiReply(result)) {
+          showAlert(reasonOf(result));
+        } else if (!statusAccepted(result.data) || !successNotFalse(result.data)) {
+          // A yes-status with a refusal inside must not pass for a registration.
+          showAlert(reasonOf(result.data));
+        }
+      } catch (error) {
+        log.warn('student submission failed', error);
+      } finally {
+        onEachSettled();
+      }
+    }),
+  );
+}

@@ -1,0 +1,39 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import type { SchoolStackParamList } from '../../core/navigation/routes';
+import type { GlobalState } from '../../core/store/globalSlice';
+import { aProfile, aSignInReply } from '../../core/testing/fixtures';
+import { makeStore } from '../../core/testing/makeStore';
+
+const Stack = createStackNavigator<SchoolStackParamList>();
+
+/** One school screen in a real stack (focus and route keys work), over a signed-in store. */
+export function renderSchoolScreen(
+  name: keyof SchoolStackParamList,
+  component: ComponentType<never>,
+  params?: object,
+  state: Partial<GlobalState> = {},
+) {
+  const store = makeStore({
+    isLogin: true,
+    userDetails: aSignInReply(),
+    profileDetails: aProfile({ active: '1' }),
+    currentLocation: { latitude: 26.9124, longitude: 75.7873, title: 'Vaishali Nagar, Jaipur' },
+    ...state,
+  });
+  const navigation = createNavigationContainerRef<SchoolStackParamList>();
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...utils, store, navigation };
+}
