@@ -70,10 +70,10 @@ async function cardCount(page: Page): Promise<number> {
 }
 
 async function openTab(page: Page, label: string) {
-  for (const tab of await onScreen(page, byText(page, label))) {
-    await tab.click();
-    break;
-  }
+  // The trips screen loads on demand: wait for its tab bar before pressing.
+  await expect.poll(async () => (await onScreen(page, byText(page, label))).length).toBeGreaterThan(0);
+  const [tab] = await onScreen(page, byText(page, label));
+  await tab.click();
 }
 
 test('the three tabs list the seeded trips as the service sends them', async ({ page }) => {
