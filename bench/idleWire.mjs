@@ -1,7 +1,8 @@
 // Bytes on the wire while the driver is signed in, live and idle on the home screen (no request
 // offered): every request and reply the page exchanges (request line, headers and body each way, CORS
 // preflights included) over a window of real time, scaled to one hour. The home screen's traffic is
-// periodic at one second, so a minute's window stands for the hour.
+// periodic at one second, so a minute's window stands for the hour. The service lets the browser keep
+// a preflight for 10 minutes: a few a window at most, some kilobytes an hour.
 //   node bench/idleWire.mjs     (bench/run.mjs starts the sandbox and the export first)
 //   BENCH_WEB_URL, BENCH_SANDBOX_URL, BENCH_SECONDARY_URL, BENCH_IDLE_SECONDS (60)
 import { Buffer } from 'node:buffer';
@@ -57,11 +58,12 @@ async function wireCounter(page) {
   });
   cdp.on('Network.loadingFailed', (e) => {
     const exchange = exchanges.get(e.requestId);
-    if (exchange) exchange.done = true;
+    if (!exchange) return;
+    exchange.done = true;
+    exchange.failed = e.errorText || 'failed';
   });
+  // The browser's caches stay on (the preflight cache above all): the page pays what a driver's pays.
   await cdp.send('Network.enable');
-  // A cache would hide replies the app asks for again; the service sends none it may keep anyway.
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
 
   return {
     start: () => {

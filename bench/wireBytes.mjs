@@ -30,6 +30,12 @@ export function idleWireFigure(exchanges, seconds, services) {
     const entry = (byTarget[target] ??= { requests: 0, preflights: 0, sentBytes: 0, receivedBytes: 0 });
     entry.requests += 1;
     if (x.method === 'OPTIONS') entry.preflights += 1;
+    if (x.failed)
+      entry.failed = [...(entry.failed ?? []), `${x.method} ${new URL(x.url).pathname}: ${x.failed}`];
+    // The page's own files are not expected here once it is up: name them.
+    if (target !== 'main' && target !== 'google' && target !== 'second') {
+      entry.paths = [...new Set([...(entry.paths ?? []), new URL(x.url).pathname])];
+    }
     entry.sentBytes += x.sent;
     entry.receivedBytes += x.received;
     total += x.sent + x.received;

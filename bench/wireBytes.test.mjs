@@ -64,4 +64,26 @@ describe('the idle-hour figure', () => {
       google: { requests: 1, preflights: 0, sentBytes: 200, receivedBytes: 1000 },
     });
   });
+  test('names the page files and the failed exchanges in the window', () => {
+    const more = [
+      ...exchanges,
+      {
+        method: 'GET',
+        url: 'http://127.0.0.1:6280/favicon.ico',
+        sent: 500,
+        received: 0,
+        failed: 'net::ERR_ABORTED',
+      },
+    ];
+    const { byTarget } = idleWireFigure(more, 60, services).details;
+    expect(byTarget.web).toEqual({
+      requests: 1,
+      preflights: 0,
+      sentBytes: 500,
+      receivedBytes: 0,
+      paths: ['/favicon.ico'],
+      failed: ['GET /favicon.ico: net::ERR_ABORTED'],
+    });
+    expect(byTarget.main.paths).toBeUndefined();
+  });
 });
