@@ -50,6 +50,11 @@ async function wireCounter(page) {
     const exchange = exchanges.get(e.requestId);
     if (exchange) exchange.cached = true;
   });
+  cdp.on('Network.responseReceived', (e) => {
+    const exchange = exchanges.get(e.requestId);
+    // The head's bytes, for an exchange cut off after it (a HEAD probe that is aborted once answered).
+    if (exchange) exchange.headBytes = e.response.encodedDataLength ?? 0;
+  });
   cdp.on('Network.loadingFinished', (e) => {
     const exchange = exchanges.get(e.requestId);
     if (!exchange) return;
@@ -60,6 +65,7 @@ async function wireCounter(page) {
     const exchange = exchanges.get(e.requestId);
     if (!exchange) return;
     exchange.done = true;
+    exchange.received += exchange.headBytes ?? 0;
     exchange.failed = e.errorText || 'failed';
   });
   // The browser's caches stay on (the preflight cache above all): the page pays what a driver's pays.
