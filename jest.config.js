@@ -10,5 +10,6 @@ module.exports = {
       ],
     },
     '<rootDir>/sandbox/jest.config.js',
+    '<rootDir>/bench/jest.config.js',
   ],
 };

@@ -9,6 +9,7 @@ import { renderWithProviders } from '../src/core/testing/renderWithProviders';
 import { CustomHeader } from '../src/ride/CustomHeader';
 import { StartRide } from '../src/ride/StartRide';
 import { feedHomeScreen } from './homeHarness';
+import { recordFigure } from './recordFigure';
 
 const mockRenders = new Map<string, number>();
 function mockCount(name: string) {
@@ -78,7 +79,16 @@ test('a position tick redraws only the map', async () => {
   });
   const ticks = fixes() - fixesBefore;
   const perTick = Object.fromEntries([...renders].map(([name, n]) => [name, n / ticks]));
-  console.log(`[bench] renders per position tick over ${ticks} ticks: ${JSON.stringify(perTick)}; commits per tick ${commits / ticks}`);
+  const rendersPerTick = Object.values(perTick).reduce((sum, n) => sum + n, 0);
+  recordFigure({
+    name: 'Renders per position tick',
+    value: rendersPerTick,
+    unit: 'component renders',
+    // The map and its marker.
+    target: { max: 2 },
+    note: `over ${ticks} ticks: ${JSON.stringify(perTick)}; ${commits / ticks} commit(s) per tick`,
+    details: { ticks, perComponent: perTick, commitsPerTick: commits / ticks },
+  });
 
   expect(ticks).toBe(TICKS);
   // The map and its marker read the position; nothing else of the screen or its header redraws.

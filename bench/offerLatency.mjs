@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 
 const OFFER_TEXT = 'New Ride Request';
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {
@@ -20,7 +20,7 @@ function chromiumPath() {
   return undefined;
 }
 
-async function control(sandbox, method, path, body) {
+export async function control(sandbox, method, path, body) {
   const reply = await fetch(`${sandbox}/__control/${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },

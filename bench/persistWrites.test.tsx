@@ -10,6 +10,7 @@ import { aSignInReply } from '../src/core/testing/fixtures';
 import { CustomHeader } from '../src/ride/CustomHeader';
 import { StartRide } from '../src/ride/StartRide';
 import { feedHomeScreen } from './homeHarness';
+import { recordFigure } from './recordFigure';
 
 jest.mock('../src/core/api/mainService');
 jest.mock('../src/core/device/location');
@@ -49,7 +50,14 @@ test('position reports rewrite the saved session about once a second at most', a
   });
   const reports = fixes() - fixesBefore;
   const perSecond = writes / SECONDS;
-  console.log(`[bench] persisted writes while reporting: ${writes} in ${SECONDS} s (${perSecond.toFixed(2)}/s) for ${reports} position reports`);
+  recordFigure({
+    name: 'Persisted writes per second',
+    value: perSecond,
+    unit: 'writes/s',
+    target: { max: 1 },
+    note: `${writes} writes of the saved session in ${SECONDS} s of position reports (${reports} reports)`,
+    details: { writes, seconds: SECONDS, positionReports: reports },
+  });
 
   expect(reports).toBe(SECONDS);
   // Every report moves the position, so something is saved, but never more than once a second.

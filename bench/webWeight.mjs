@@ -179,7 +179,8 @@ async function check(dist) {
   return found.length === 0 ? 0 : 1;
 }
 
-async function compare(appDist) {
+/** This app's export (made here unless given) against a bare app's: both weights, the ratio, the problems. */
+export async function compareWithBare(appDist) {
   const work = mkdtempSync(join(tmpdir(), 'tovra-weight-'));
   try {
     const bareDir = join(work, 'bare');
@@ -200,10 +201,14 @@ async function compare(appDist) {
     const found = problems(app, budget);
     if (ratio > budget.maxRatio) found.push(`ratio ${ratio.toFixed(2)} is over ${budget.maxRatio}`);
     for (const problem of found) console.error(`[weight] ${problem}`);
-    return found.length === 0 ? 0 : 1;
+    return { app, bare, ratio, budget, problems: found };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+async function compare(appDist) {
+  return (await compareWithBare(appDist)).problems.length === 0 ? 0 : 1;
 }
 
 if (process.argv[1] && process.argv[1].endsWith('webWeight.mjs')) {
