@@ -2,8 +2,8 @@ import { expect, test, type Route } from '@playwright/test';
 
 import { byText, openApp, resetSandbox, signIn, signInForm } from './support/app';
 
-const RIDE_CHUNK = /\/rideScreens-[0-9a-f]+\.js$/;
-const LATER_CHUNKS = /\/(rideScreens|LeafletMap)-[0-9a-f]+\.js$/;
+const RIDE_CHUNK = /\/signedInScreens-[0-9a-f]+\.js$/;
+const LATER_CHUNKS = /\/(signedInScreens|LeafletMap)-[0-9a-f]+\.js$/;
 
 test('the sign-in form does not wait for the ride screens or the map', async ({ page, request }) => {
   const demo = await resetSandbox(request);

@@ -1,14 +1,15 @@
-// On the web each feature's screens are one chunk, fetched the first time one of them is drawn, so the
-// sign-in form does not wait for the map, the ride or the account code. One chunk per feature, not per
-// screen: code two chunks share would otherwise move into a common script that index.html loads.
-// Same names as featureScreens.ts.
+// On the web the signed-in screens are one chunk, fetched the first time one of them is drawn (and
+// prefetched while the sign-in form is up), so the sign-in form does not wait for the map, the ride or
+// the account code. One chunk, not one per feature or screen: code two chunks share would otherwise
+// move into a common script that index.html loads. Same names as featureScreens.ts.
 import { prefetchAppMap } from '../core/device/AppMap';
 import { lazyComponent, prefetch } from '../core/ui/lazyComponent';
 
-const account = () => import('./accountScreens');
-const ride = () => import('./rideScreens');
-const school = () => import('./schoolScreens');
-const trips = () => import('./tripsScreens');
+const signedIn = () => import('./signedInScreens');
+const account = signedIn;
+const ride = signedIn;
+const school = signedIn;
+const trips = signedIn;
 
 export const AddBankDetails = lazyComponent(account, 'AddBankDetails');
 export const ChooseCity = lazyComponent(account, 'ChooseCity');
