@@ -1,4 +1,5 @@
-import { Statements, TABLES, type Db } from './db';
+import { Statements, TABLES, type Clock, type Db } from './db';
+import { Drivers, type OtpCheck, type OtpPurpose, type NewDriver } from './areas/drivers';
 import {
   BookingStatus,
   CancelStatus,
@@ -17,10 +18,19 @@ import {
   type VehicleRow,
   type ScheduleEntry,
 } from './records';
-import { HttpError, hashPassword, newId, newToken, randomCode, verifyPassword } from './util';
+import { HttpError, newId } from './util';
 import { isLegacyTrip, legacyWireForm } from './tripHistory';
 
-export type Clock = () => number;
+export type { Clock } from './db';
+export {
+  OTP_DIGITS,
+  OTP_MAX_WRONG,
+  OTP_TTL_MS,
+  VERIFIED_TTL_MS,
+  type NewDriver,
+  type OtpCheck,
+  type OtpPurpose,
+} from './areas/drivers';
 
 export type AccountEventKind =
   | 'profile'
@@ -40,33 +50,6 @@ export interface AccountEventRow {
   detail: string;
   created_at: number;
 }
-export type OtpPurpose = 'signup' | 'reset';
-
-export const OTP_DIGITS = 6;
-export const OTP_TTL_MS = 10 * 60 * 1000;
-export const OTP_MAX_WRONG = 5;
-/** How long a verified code allows `signup` / `updatePassword`. */
-export const VERIFIED_TTL_MS = 10 * 60 * 1000;
-
-export interface NewDriver {
-  fullname: string;
-  phone: string;
-  password: string;
-  email?: string;
-  address?: string;
-  city?: string;
-  postalCode?: string;
-  profileImage?: string;
-  aadharCard?: string;
-  drivingLicense?: string;
-  active?: string;
-  deviceId?: string;
-  deviceType?: string;
-  deviceToken?: string;
-  lat?: number;
-  long?: number;
-}
-
 export interface VehicleInput {
   type: string;
   make: string;
@@ -120,22 +103,31 @@ export interface StudentInput {
   dayTime: ScheduleEntry[];
 }
 
-export type OtpCheck =
-  { ok: true } | { ok: false; reason: 'none' | 'expired' | 'locked' | 'wrong'; triesLeft?: number };
-
 /** A ride under way for a driver: held, not completed, not cancelled. */
 const HELD = `cancel_status = 0 AND status IN (1, 3, 4)`;
 
+/**
+ * The sandbox's data, one area object per part of the service over one statement cache; the methods
+ * here hand each call to its area so routes, the seed and tests keep a single entry point.
+ */
 export class Store {
   readonly q: Statements;
-  /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
-  onOtp: ((phone: string, purpose: OtpPurpose, code: string) => void) | null = null;
+  readonly drivers: Drivers;
 
   constructor(
     readonly db: Db,
     readonly now: Clock,
   ) {
     this.q = new Statements(db);
+    this.drivers = new Drivers(this.q, now);
+  }
+
+  /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
+  get onOtp(): Drivers['onOtp'] {
+    return this.drivers.onOtp;
+  }
+  set onOtp(listener: Drivers['onOtp']) {
+    this.drivers.onOtp = listener;
   }
 
   wipe(): void {
@@ -159,99 +151,76 @@ export class Store {
   // ---------------------------------------------------------------- drivers and tokens
 
   createDriver(input: NewDriver): DriverRow {
-    const id = newId();
-    this.q.run(
-      `INSERT INTO drivers (id, fullname, email, phone, password_hash, address, city, postal_code, profile_image,
-        aadhar_card, driving_license, active, device_id, device_type, device_token, lat, long, position_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id,
-      input.fullname,
-      input.email ?? 'undefined',
-      input.phone,
-      hashPassword(input.password),
-      input.address ?? '',
-      input.city ?? '',
-      input.postalCode ?? '',
-      input.profileImage ?? '',
-      input.aadharCard ?? '',
-      input.drivingLicense ?? '',
-      input.active ?? '0',
-      input.deviceId ?? '',
-      input.deviceType ?? '',
-      input.deviceToken ?? '',
-      input.lat ?? null,
-      input.long ?? null,
-      input.lat !== undefined ? this.now() : null,
-      this.now(),
-    );
-    return this.driverById(id)!;
+    return this.drivers.createDriver(input);
   }
-
   driverById(id: string): DriverRow | undefined {
-    return this.q.one<DriverRow>('SELECT * FROM drivers WHERE id = ?', id);
+    return this.drivers.driverById(id);
   }
-
   driverByPhone(phone: string): DriverRow | undefined {
-    return this.q.one<DriverRow>('SELECT * FROM drivers WHERE phone = ?', phone);
+    return this.drivers.driverByPhone(phone);
   }
-
   allDrivers(): DriverRow[] {
-    return this.q.all<DriverRow>('SELECT * FROM drivers ORDER BY created_at, phone');
+    return this.drivers.allDrivers();
   }
-
   issueToken(driverId: string): string {
-    const token = newToken();
-    this.q.run(
-      'INSERT INTO tokens (token, driver_id, created_at) VALUES (?, ?, ?)',
-      token,
-      driverId,
-      this.now(),
-    );
-    return token;
+    return this.drivers.issueToken(driverId);
   }
-
   driverByToken(token: string): DriverRow | undefined {
-    return this.q.one<DriverRow>(
-      'SELECT d.* FROM tokens t JOIN drivers d ON d.id = t.driver_id WHERE t.token = ?',
-      token,
-    );
+    return this.drivers.driverByToken(token);
   }
-
   revokeTokens(driverId: string): void {
-    this.q.run('DELETE FROM tokens WHERE driver_id = ?', driverId);
+    this.drivers.revokeTokens(driverId);
   }
-
   checkPassword(driver: DriverRow, password: string): boolean {
-    return verifyPassword(password, driver.password_hash);
+    return this.drivers.checkPassword(driver, password);
   }
-
   setPassword(driverId: string, password: string): void {
-    this.q.run('UPDATE drivers SET password_hash = ? WHERE id = ?', hashPassword(password), driverId);
+    this.drivers.setPassword(driverId, password);
   }
-
   setActive(driverId: string, active: string): void {
-    this.q.run('UPDATE drivers SET active = ? WHERE id = ?', active, driverId);
+    this.drivers.setActive(driverId, active);
   }
-
   setDevice(driverId: string, deviceId: string, deviceType: string, deviceToken: string): void {
-    this.q.run(
-      'UPDATE drivers SET device_id = ?, device_type = ?, device_token = ? WHERE id = ?',
-      deviceId,
-      deviceType,
-      deviceToken,
-      driverId,
-    );
+    this.drivers.setDevice(driverId, deviceId, deviceType, deviceToken);
+  }
+  setPosition(driverId: string, lat: number, long: number): void {
+    this.drivers.setPosition(driverId, lat, long);
+  }
+  createUser(
+    role: 'rider' | 'parent',
+    fullname: string,
+    email: string,
+    phone: string,
+    profileImage = '',
+  ): UserRow {
+    return this.drivers.createUser(role, fullname, email, phone, profileImage);
+  }
+  userById(id: string): UserRow | undefined {
+    return this.drivers.userById(id);
+  }
+  riders(): UserRow[] {
+    return this.drivers.riders();
+  }
+  parentFor(email: string, name: string, phone: string): UserRow {
+    return this.drivers.parentFor(email, name, phone);
+  }
+  issueOtp(phone: string, purpose: OtpPurpose): string {
+    return this.drivers.issueOtp(phone, purpose);
+  }
+  verifyOtp(phone: string, purpose: OtpPurpose, otp: string): OtpCheck {
+    return this.drivers.verifyOtp(phone, purpose, otp);
+  }
+  verifiedOtp(phone: string, purpose: OtpPurpose): string | undefined {
+    return this.drivers.verifiedOtp(phone, purpose);
+  }
+  consumeOtp(id: string): boolean {
+    return this.drivers.consumeOtp(id);
+  }
+  inbox(phone?: string) {
+    return this.drivers.inbox(phone);
   }
 
-  setPosition(driverId: string, lat: number, long: number): void {
-    this.q.run(
-      'UPDATE drivers SET lat = ?, long = ?, position_at = ? WHERE id = ?',
-      lat,
-      long,
-      this.now(),
-      driverId,
-    );
-  }
+  // ---------------------------------------------------------------- profile
 
   updateProfile(
     driverId: string,
@@ -282,147 +251,6 @@ export class Store {
     const d = this.driverById(driverId);
     if (!d) throw new HttpError(404, 'Driver not found');
     return driverRecord(d);
-  }
-
-  // ---------------------------------------------------------------- riders and parents
-
-  createUser(
-    role: 'rider' | 'parent',
-    fullname: string,
-    email: string,
-    phone: string,
-    profileImage = '',
-  ): UserRow {
-    const id = newId();
-    this.q.run(
-      'INSERT INTO users (id, role, fullname, email, phone, profile_image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      id,
-      role,
-      fullname,
-      email,
-      phone,
-      profileImage,
-      this.now(),
-    );
-    return this.userById(id)!;
-  }
-
-  userById(id: string): UserRow | undefined {
-    return this.q.one<UserRow>('SELECT * FROM users WHERE id = ?', id);
-  }
-
-  riders(): UserRow[] {
-    return this.q.all<UserRow>("SELECT * FROM users WHERE role = 'rider' ORDER BY created_at, id");
-  }
-
-  /** The parent account of a student, found by e-mail (case-insensitive) or made. */
-  parentFor(email: string, name: string, phone: string): UserRow {
-    const e = email.trim().toLowerCase();
-    if (e !== '') {
-      const found = this.q.one<UserRow>("SELECT * FROM users WHERE role = 'parent' AND lower(email) = ?", e);
-      if (found) return found;
-    }
-    return this.createUser('parent', name, e, phone);
-  }
-
-  // ---------------------------------------------------------------- OTPs and the dev inbox
-
-  issueOtp(phone: string, purpose: OtpPurpose): string {
-    const code = randomCode(OTP_DIGITS);
-    const now = this.now();
-    this.q.tx(() => {
-      this.q.run(
-        'UPDATE otps SET superseded = 1 WHERE phone = ? AND purpose = ? AND verified_at IS NULL',
-        phone,
-        purpose,
-      );
-      this.q.run(
-        'INSERT INTO otps (id, phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-        newId(),
-        phone,
-        purpose,
-        code,
-        now,
-        now + OTP_TTL_MS,
-      );
-      const what = purpose === 'signup' ? 'sign-up' : 'password reset';
-      this.q.run(
-        'INSERT INTO inbox (phone, purpose, code, text, created_at) VALUES (?, ?, ?, ?, ?)',
-        phone,
-        purpose,
-        code,
-        `${code} is your Tovra ${what} code. It expires in 10 minutes.`,
-        now,
-      );
-    });
-    this.onOtp?.(phone, purpose, code);
-    return code;
-  }
-
-  verifyOtp(phone: string, purpose: OtpPurpose, otp: string): OtpCheck {
-    const row = this.q.one<{ id: string; code: string; expires_at: number; wrong_tries: number }>(
-      `SELECT id, code, expires_at, wrong_tries FROM otps
-       WHERE phone = ? AND purpose = ? AND superseded = 0 AND verified_at IS NULL
-       ORDER BY created_at DESC LIMIT 1`,
-      phone,
-      purpose,
-    );
-    if (!row) return { ok: false, reason: 'none' };
-    if (this.now() > row.expires_at) return { ok: false, reason: 'expired' };
-    if (row.wrong_tries >= OTP_MAX_WRONG) return { ok: false, reason: 'locked' };
-    if (otp !== row.code) {
-      this.q.run('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ?', row.id);
-      const left = OTP_MAX_WRONG - row.wrong_tries - 1;
-      return left <= 0 ? { ok: false, reason: 'locked' } : { ok: false, reason: 'wrong', triesLeft: left };
-    }
-    this.q.run('UPDATE otps SET verified_at = ? WHERE id = ?', this.now(), row.id);
-    return { ok: true };
-  }
-
-  /** The id of a code verified within VERIFIED_TTL_MS and not yet used, if any. */
-  verifiedOtp(phone: string, purpose: OtpPurpose): string | undefined {
-    return this.q.one<{ id: string }>(
-      `SELECT id FROM otps WHERE phone = ? AND purpose = ? AND verified_at IS NOT NULL AND consumed_at IS NULL
-         AND verified_at >= ? ORDER BY verified_at DESC LIMIT 1`,
-      phone,
-      purpose,
-      this.now() - VERIFIED_TTL_MS,
-    )?.id;
-  }
-
-  consumeOtp(id: string): boolean {
-    return (
-      this.q.run('UPDATE otps SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL', this.now(), id)
-        .changes === 1
-    );
-  }
-
-  inbox(phone?: string) {
-    const rows = phone
-      ? this.q.all<{
-          id: number;
-          phone: string;
-          purpose: string;
-          code: string;
-          text: string;
-          created_at: number;
-        }>('SELECT * FROM inbox WHERE phone = ? ORDER BY id DESC LIMIT 50', phone)
-      : this.q.all<{
-          id: number;
-          phone: string;
-          purpose: string;
-          code: string;
-          text: string;
-          created_at: number;
-        }>('SELECT * FROM inbox ORDER BY id DESC LIMIT 50');
-    return rows.map((r) => ({
-      id: r.id,
-      phone: r.phone,
-      purpose: r.purpose,
-      code: r.code,
-      text: r.text,
-      createdAt: new Date(r.created_at).toISOString(),
-    }));
   }
 
   // ---------------------------------------------------------------- bookings
@@ -1141,5 +969,4 @@ export class Store {
       limit,
     );
   }
-
 }
