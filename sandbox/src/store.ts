@@ -1,10 +1,17 @@
 import { Statements, TABLES, type Clock, type Db } from './db';
+import {
+  Accounts,
+  type AccountEventKind,
+  type AccountEventRow,
+  type BankInput,
+  type ProfileFields,
+  type VehicleInput,
+} from './areas/accounts';
 import { Drivers, type OtpCheck, type OtpPurpose, type NewDriver } from './areas/drivers';
 import {
   BookingStatus,
   CancelStatus,
   bookingRecord,
-  driverRecord,
   riderRecord,
   type BankRow,
   type BookingRow,
@@ -22,53 +29,7 @@ import { HttpError, newId } from './util';
 import { isLegacyTrip, legacyWireForm } from './tripHistory';
 
 export type { Clock } from './db';
-export {
-  OTP_DIGITS,
-  OTP_MAX_WRONG,
-  OTP_TTL_MS,
-  VERIFIED_TTL_MS,
-  type NewDriver,
-  type OtpCheck,
-  type OtpPurpose,
-} from './areas/drivers';
-
-export type AccountEventKind =
-  | 'profile'
-  | 'photo'
-  | 'bank added'
-  | 'bank updated'
-  | 'bank deleted'
-  | 'vehicle added'
-  | 'vehicle updated'
-  | 'password changed'
-  | 'password reset';
-
-export interface AccountEventRow {
-  id: number;
-  driver_id: string;
-  kind: AccountEventKind;
-  detail: string;
-  created_at: number;
-}
-export interface VehicleInput {
-  type: string;
-  make: string;
-  model: string;
-  color: string;
-  numberPlate: string;
-  puc: number;
-  insurance: number;
-  carHealthCard?: number;
-  numberOfSeat?: string;
-  registrationNumber?: string;
-}
-
-export interface BankInput {
-  bankName: string;
-  accountNumber: string;
-  IFSCCode: string;
-  name: string;
-}
+export { OTP_TTL_MS } from './areas/drivers';
 
 export interface BookingInput {
   userId: string;
@@ -113,6 +74,7 @@ const HELD = `cancel_status = 0 AND status IN (1, 3, 4)`;
 export class Store {
   readonly q: Statements;
   readonly drivers: Drivers;
+  readonly accounts: Accounts;
 
   constructor(
     readonly db: Db,
@@ -120,6 +82,7 @@ export class Store {
   ) {
     this.q = new Statements(db);
     this.drivers = new Drivers(this.q, now);
+    this.accounts = new Accounts(this.q, now, this.drivers);
   }
 
   /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
@@ -218,39 +181,6 @@ export class Store {
   }
   inbox(phone?: string) {
     return this.drivers.inbox(phone);
-  }
-
-  // ---------------------------------------------------------------- profile
-
-  updateProfile(
-    driverId: string,
-    fields: Partial<{
-      fullname: string;
-      address: string;
-      city: string;
-      postalCode: string;
-      email: string;
-      profileImage: string;
-    }>,
-  ): void {
-    const d = this.driverById(driverId);
-    if (!d) throw new HttpError(404, 'Driver not found');
-    this.q.run(
-      'UPDATE drivers SET fullname = ?, address = ?, city = ?, postal_code = ?, email = ?, profile_image = ? WHERE id = ?',
-      fields.fullname ?? d.fullname,
-      fields.address ?? d.address,
-      fields.city ?? d.city,
-      fields.postalCode ?? d.postal_code,
-      fields.email ?? d.email,
-      fields.profileImage ?? d.profile_image,
-      driverId,
-    );
-  }
-
-  profile(driverId: string) {
-    const d = this.driverById(driverId);
-    if (!d) throw new HttpError(404, 'Driver not found');
-    return driverRecord(d);
   }
 
   // ---------------------------------------------------------------- bookings
@@ -576,100 +506,6 @@ export class Store {
     });
   }
 
-  // ---------------------------------------------------------------- vehicle and bank
-
-  vehicleOf(driverId: string): VehicleRow | undefined {
-    return this.q.one<VehicleRow>('SELECT * FROM vehicles WHERE driver_id = ?', driverId);
-  }
-
-  addVehicle(driverId: string, v: VehicleInput): VehicleRow {
-    if (this.vehicleOf(driverId)) throw new HttpError(409, 'Vehicle already added; update it instead');
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO vehicles (id, driver_id, type, make, model, color, number_plate, puc, insurance, car_health_card,
-        number_of_seat, registration_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(),
-      driverId,
-      v.type,
-      v.make,
-      v.model,
-      v.color,
-      v.numberPlate,
-      v.puc,
-      v.insurance,
-      v.carHealthCard ?? 1,
-      v.numberOfSeat ?? '0',
-      v.registrationNumber ?? '',
-      now,
-      now,
-    );
-    return this.vehicleOf(driverId)!;
-  }
-
-  updateVehicle(driverId: string, id: string, v: VehicleInput): VehicleRow {
-    const cur = this.vehicleOf(driverId);
-    if (!cur || cur.id !== id) throw new HttpError(404, 'Vehicle not found');
-    this.q.run(
-      `UPDATE vehicles SET type = ?, make = ?, model = ?, color = ?, number_plate = ?, puc = ?, insurance = ?,
-        car_health_card = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      v.type,
-      v.make,
-      v.model,
-      v.color,
-      v.numberPlate,
-      v.puc,
-      v.insurance,
-      v.carHealthCard ?? cur.car_health_card,
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.vehicleOf(driverId)!;
-  }
-
-  bankOf(driverId: string): BankRow | undefined {
-    return this.q.one<BankRow>('SELECT * FROM banks WHERE driver_id = ?', driverId);
-  }
-
-  addBank(driverId: string, b: BankInput): BankRow {
-    if (this.bankOf(driverId)) throw new HttpError(409, 'Bank details already added; update them instead');
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO banks (id, driver_id, bank_name, account_number, ifsc_code, name, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(),
-      driverId,
-      b.bankName,
-      b.accountNumber,
-      b.IFSCCode,
-      b.name,
-      now,
-      now,
-    );
-    return this.bankOf(driverId)!;
-  }
-
-  updateBank(driverId: string, id: string, b: BankInput): BankRow {
-    const cur = this.bankOf(driverId);
-    if (!cur || cur.id !== id) throw new HttpError(404, 'Bank details not found');
-    this.q.run(
-      'UPDATE banks SET bank_name = ?, account_number = ?, ifsc_code = ?, name = ?, updated_at = ? WHERE id = ? AND driver_id = ?',
-      b.bankName,
-      b.accountNumber,
-      b.IFSCCode,
-      b.name,
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.bankOf(driverId)!;
-  }
-
-  deleteBank(driverId: string, id: string): void {
-    const r = this.q.run('DELETE FROM banks WHERE id = ? AND driver_id = ?', id, driverId);
-    if (r.changes === 0) throw new HttpError(404, 'Bank details not found');
-  }
-
   // ---------------------------------------------------------------- schools, students, trackings
 
   schoolsOf(driverId: string): SchoolRow[] {
@@ -949,24 +785,39 @@ export class Store {
     return this.q.one<{ mime: string; data: Buffer }>('SELECT mime, data FROM uploads WHERE path = ?', p);
   }
 
-  // ---------------------------------------------------------------- account history (console)
+  // ---------------------------------------------------------------- accounts
 
-  /** One line of what a driver changed in the account: profile, photo, bank, vehicle, password. */
-  noteAccount(driverId: string, kind: AccountEventKind, detail = ''): void {
-    this.q.run(
-      'INSERT INTO account_events (driver_id, kind, detail, created_at) VALUES (?, ?, ?, ?)',
-      driverId,
-      kind,
-      detail,
-      this.now(),
-    );
+  updateProfile(driverId: string, fields: ProfileFields): void {
+    this.accounts.updateProfile(driverId, fields);
   }
-
+  profile(driverId: string) {
+    return this.accounts.profile(driverId);
+  }
+  vehicleOf(driverId: string): VehicleRow | undefined {
+    return this.accounts.vehicleOf(driverId);
+  }
+  addVehicle(driverId: string, v: VehicleInput): VehicleRow {
+    return this.accounts.addVehicle(driverId, v);
+  }
+  updateVehicle(driverId: string, id: string, v: VehicleInput): VehicleRow {
+    return this.accounts.updateVehicle(driverId, id, v);
+  }
+  bankOf(driverId: string): BankRow | undefined {
+    return this.accounts.bankOf(driverId);
+  }
+  addBank(driverId: string, b: BankInput): BankRow {
+    return this.accounts.addBank(driverId, b);
+  }
+  updateBank(driverId: string, id: string, b: BankInput): BankRow {
+    return this.accounts.updateBank(driverId, id, b);
+  }
+  deleteBank(driverId: string, id: string): void {
+    this.accounts.deleteBank(driverId, id);
+  }
+  noteAccount(driverId: string, kind: AccountEventKind, detail = ''): void {
+    this.accounts.noteAccount(driverId, kind, detail);
+  }
   accountEvents(driverId: string, limit = 20): AccountEventRow[] {
-    return this.q.all<AccountEventRow>(
-      'SELECT * FROM account_events WHERE driver_id = ? ORDER BY id DESC LIMIT ?',
-      driverId,
-      limit,
-    );
+    return this.accounts.accountEvents(driverId, limit);
   }
 }
