@@ -7,6 +7,7 @@ import {
   type ProfileFields,
   type VehicleInput,
 } from './areas/accounts';
+import { Trips, type TripKind } from './areas/trips';
 import { Drivers, type OtpCheck, type OtpPurpose, type NewDriver } from './areas/drivers';
 import {
   BookingStatus,
@@ -20,13 +21,11 @@ import {
   type SchoolRunRow,
   type StudentRow,
   type TrackingRow,
-  type TripRow,
   type UserRow,
   type VehicleRow,
   type ScheduleEntry,
 } from './records';
 import { HttpError, newId } from './util';
-import { isLegacyTrip, legacyWireForm } from './tripHistory';
 
 export type { Clock } from './db';
 export { OTP_TTL_MS } from './areas/drivers';
@@ -75,6 +74,8 @@ export class Store {
   readonly q: Statements;
   readonly drivers: Drivers;
   readonly accounts: Accounts;
+  /** The trip history (`trips()` is its wire form for a driver). */
+  readonly history: Trips;
 
   constructor(
     readonly db: Db,
@@ -83,6 +84,7 @@ export class Store {
     this.q = new Statements(db);
     this.drivers = new Drivers(this.q, now);
     this.accounts = new Accounts(this.q, now, this.drivers);
+    this.history = new Trips(this.q, this.drivers);
   }
 
   /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
@@ -345,7 +347,7 @@ export class Store {
         now,
         b.id,
       );
-      this.addTrip(b.id, b.driver_id, 'complete', now);
+      this.history.addTrip(b.id, b.driver_id, 'complete', now);
       return this.booking(b.id)!;
     });
   }
@@ -373,7 +375,7 @@ export class Store {
         now,
         b.id,
       );
-      if (b.driver_id) this.addTrip(b.id, b.driver_id, 'cancel', now);
+      if (b.driver_id) this.history.addTrip(b.id, b.driver_id, 'cancel', now);
       return this.booking(b.id)!;
     });
   }
@@ -415,22 +417,11 @@ export class Store {
     return this.booking(bookingId)!;
   }
 
-  private addTrip(bookingId: string, driverId: string, kind: 'complete' | 'cancel', at: number): void {
-    this.q.run(
-      'INSERT INTO trips (id, booking_id, driver_id, kind, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT(booking_id) DO NOTHING',
-      newId(),
-      bookingId,
-      driverId,
-      kind,
-      at,
-    );
-  }
-
   /** Seed helper: a finished trip in the past. */
   seedTrip(
     input: BookingInput,
     driverId: string,
-    kind: 'complete' | 'cancel',
+    kind: TripKind,
     at: number,
     cancelledBy: 'rider' | 'driver' = 'rider',
   ): void {
@@ -461,7 +452,7 @@ export class Store {
         b.id,
       );
     }
-    this.addTrip(b.id, driverId, kind, at);
+    this.history.addTrip(b.id, driverId, kind, at);
   }
 
   acceptedRecord(b: BookingRow) {
@@ -484,26 +475,8 @@ export class Store {
     };
   }
 
-  trips(driverId: string, kind?: 'complete' | 'cancel') {
-    const rows = kind
-      ? this.q.all<TripRow>(
-          'SELECT * FROM trips WHERE driver_id = ? AND kind = ? ORDER BY created_at DESC, id',
-          driverId,
-          kind,
-        )
-      : this.q.all<TripRow>('SELECT * FROM trips WHERE driver_id = ? ORDER BY created_at DESC, id', driverId);
-    return rows.map((t) => {
-      const b = this.booking(t.booking_id)!;
-      const rider = this.userById(b.user_id);
-      return {
-        _id: t.id,
-        createdAt: new Date(t.created_at).toISOString(),
-        userId: rider ? riderRecord(rider) : { _id: b.user_id },
-        driverId: t.driver_id,
-        bookingId: isLegacyTrip(this, t.id) ? legacyWireForm(bookingRecord(b)) : bookingRecord(b),
-        kind: t.kind,
-      };
-    });
+  trips(driverId: string, kind?: TripKind) {
+    return this.history.trips(driverId, kind);
   }
 
   // ---------------------------------------------------------------- schools, students, trackings
