@@ -7,7 +7,7 @@ import {
   type ProfileFields,
   type VehicleInput,
 } from './areas/accounts';
-import { Bookings, type AcceptResult, type BookingInput } from './areas/bookings';
+import { Bookings, type BookingInput, type Outcome, type PaymentStage } from './areas/bookings';
 import { Trips, type TripKind } from './areas/trips';
 import { Drivers, type OtpCheck, type OtpPurpose, type NewDriver } from './areas/drivers';
 import {
@@ -185,7 +185,7 @@ export class Store {
   openRequestsFor(driverId: string): BookingRow[] {
     return this.bookings.openRequestsFor(driverId);
   }
-  accept(bookingId: string, driverId: string): AcceptResult {
+  accept(bookingId: string, driverId: string): Outcome {
     return this.bookings.accept(bookingId, driverId);
   }
   reject(bookingId: string, driverId: string): void {
@@ -200,7 +200,7 @@ export class Store {
   waitingCharge(bookingId: string, driverId: string, minutes: string, charge: number): BookingRow {
     return this.bookings.waitingCharge(bookingId, driverId, minutes, charge);
   }
-  drop(bookingId: string, driverId: string, transactionId: string): AcceptResult {
+  drop(bookingId: string, driverId: string, transactionId: string): Outcome {
     return this.bookings.drop(bookingId, driverId, transactionId);
   }
   complete(bookingId: string): BookingRow {
@@ -215,7 +215,7 @@ export class Store {
   cancelByDriver(bookingId: string, driverId: string): BookingRow {
     return this.bookings.cancelByDriver(bookingId, driverId);
   }
-  setStage(bookingId: string, stage: 3 | 4): BookingRow {
+  setStage(bookingId: string, stage: PaymentStage): BookingRow {
     return this.bookings.setStage(bookingId, stage);
   }
   assign(bookingId: string, driverId: string): BookingRow {

@@ -17,10 +17,15 @@ export interface BookingInput {
   createdAt?: number;
 }
 
-export type AcceptResult = { ok: true } | { ok: false; message: string };
+/** The stages after the drop the console can move a ride to. */
+export type PaymentStage = typeof BookingStatus.dropped | typeof BookingStatus.payment;
+
+/** A refusal the route answers with `success: false` and the message, not an error status. */
+export type Outcome = { ok: true } | { ok: false; message: string };
 
 /** A ride under way for a driver: held, not completed, not cancelled. */
-const HELD = `cancel_status = 0 AND status IN (1, 3, 4)`;
+const HELD = `cancel_status = ${CancelStatus.pending}
+  AND status IN (${BookingStatus.accepted}, ${BookingStatus.dropped}, ${BookingStatus.payment})`;
 
 /** Ride requests and the rides drivers hold, from the request to the completion or cancellation. */
 export class Bookings {
@@ -75,7 +80,7 @@ export class Bookings {
   openRequestsFor(driverId: string): BookingRow[] {
     return this.q.all<BookingRow>(
       `SELECT b.* FROM bookings b
-       WHERE b.status = 0 AND b.cancel_status = 0 AND b.driver_id IS NULL
+       WHERE b.status = ${BookingStatus.requested} AND b.cancel_status = ${CancelStatus.pending} AND b.driver_id IS NULL
          AND NOT EXISTS (SELECT 1 FROM rejections r WHERE r.booking_id = b.id AND r.driver_id = ?)
        ORDER BY b.created_at, b.id`,
       driverId,
@@ -83,21 +88,21 @@ export class Bookings {
   }
 
   /** Take a request; atomic, so of two racing drivers exactly one wins. */
-  accept(bookingId: string, driverId: string): AcceptResult {
+  accept(bookingId: string, driverId: string): Outcome {
     return this.q.tx(() => {
       const b = this.booking(bookingId);
       if (!b) return { ok: false as const, message: 'Booking not found' };
       if (b.cancel_status === CancelStatus.cancelled)
         return { ok: false as const, message: 'Booking has been cancelled' };
-      if (b.driver_id === driverId && b.cancel_status === 0) return { ok: true as const };
+      if (b.driver_id === driverId && b.cancel_status === CancelStatus.pending) return { ok: true as const };
       if (b.driver_id !== null || b.status !== BookingStatus.requested)
         return { ok: false as const, message: 'Booking already accepted by another driver' };
       const held = this.heldBy(driverId);
       if (held) return { ok: false as const, message: 'You already have a ride in progress' };
       const now = this.now();
       const r = this.q.run(
-        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 1, accepted_at = ?, updated_at = ?
-         WHERE id = ? AND driver_id IS NULL AND status = 0 AND cancel_status = 0`,
+        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = ${BookingStatus.accepted}, accepted_at = ?, updated_at = ?
+         WHERE id = ? AND driver_id IS NULL AND status = ${BookingStatus.requested} AND cancel_status = ${CancelStatus.pending}`,
         driverId,
         newId(),
         now,
@@ -155,14 +160,14 @@ export class Bookings {
   }
 
   /** The drop: `customer/api/updateBooking` with status 3. */
-  drop(bookingId: string, driverId: string, transactionId: string): AcceptResult {
+  drop(bookingId: string, driverId: string, transactionId: string): Outcome {
     const b = this.ownHeld(bookingId, driverId);
     if (b.cancel_status === CancelStatus.completed)
       return { ok: false, message: 'Booking already completed' };
     if (b.start_ride === 0) return { ok: false, message: 'Ride has not started yet' };
     if (b.status === BookingStatus.accepted) {
       this.q.run(
-        'UPDATE bookings SET status = 3, transaction_id = ?, dropped_at = ?, updated_at = ? WHERE id = ?',
+        `UPDATE bookings SET status = ${BookingStatus.dropped}, transaction_id = ?, dropped_at = ?, updated_at = ? WHERE id = ?`,
         transactionId,
         this.now(),
         this.now(),
@@ -182,7 +187,8 @@ export class Bookings {
       if (!b.driver_id) throw new HttpError(409, 'Booking has no driver yet');
       const now = this.now();
       this.q.run(
-        'UPDATE bookings SET status = 2, cancel_status = 2, start_ride = 1, finished_at = ?, updated_at = ? WHERE id = ?',
+        `UPDATE bookings SET status = ${BookingStatus.completed}, cancel_status = ${CancelStatus.completed}, start_ride = 1,
+          finished_at = ?, updated_at = ? WHERE id = ?`,
         now,
         now,
         b.id,
@@ -209,7 +215,7 @@ export class Bookings {
       if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
       const now = this.now();
       this.q.run(
-        'UPDATE bookings SET cancel_status = 1, cancelled_by = ?, finished_at = ?, updated_at = ? WHERE id = ?',
+        `UPDATE bookings SET cancel_status = ${CancelStatus.cancelled}, cancelled_by = ?, finished_at = ?, updated_at = ? WHERE id = ?`,
         by,
         now,
         now,
@@ -224,16 +230,17 @@ export class Bookings {
     const b = this.booking(bookingId);
     if (!b || b.driver_id !== driverId) throw new HttpError(404, 'Booking not found');
     if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
-    if (b.start_ride !== 0 && b.cancel_status === 0)
+    if (b.start_ride !== 0 && b.cancel_status === CancelStatus.pending)
       throw new HttpError(409, 'Ride already started; it cannot be cancelled');
     return this.cancel(bookingId, 'driver');
   }
 
   /** The service moves a dropped ride to payment stage 3 or 4 (console). */
-  setStage(bookingId: string, stage: 3 | 4): BookingRow {
+  setStage(bookingId: string, stage: PaymentStage): BookingRow {
     const b = this.booking(bookingId);
     if (!b) throw new HttpError(404, 'Booking not found');
-    if (!b.driver_id || b.cancel_status !== 0) throw new HttpError(409, 'Booking is not a ride under way');
+    if (!b.driver_id || b.cancel_status !== CancelStatus.pending)
+      throw new HttpError(409, 'Booking is not a ride under way');
     const now = this.now();
     this.q.run(
       'UPDATE bookings SET status = ?, start_ride = 1, started_at = COALESCE(started_at, ?), dropped_at = COALESCE(dropped_at, ?), updated_at = ? WHERE id = ?',
@@ -250,7 +257,11 @@ export class Bookings {
   assign(bookingId: string, driverId: string): BookingRow {
     const b = this.booking(bookingId);
     if (!b) throw new HttpError(404, 'Booking not found');
-    if (b.driver_id !== null || b.status !== 0 || b.cancel_status !== 0)
+    if (
+      b.driver_id !== null ||
+      b.status !== BookingStatus.requested ||
+      b.cancel_status !== CancelStatus.pending
+    )
       throw new HttpError(409, 'Booking is not an open request');
     const r = this.accept(bookingId, driverId);
     if (!r.ok) throw new HttpError(409, r.message);
@@ -268,7 +279,8 @@ export class Bookings {
     const b = this.createBooking({ ...input, createdAt: at - 30 * 60 * 1000 });
     if (kind === 'complete') {
       this.q.run(
-        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 2, cancel_status = 2, start_ride = 1,
+        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = ${BookingStatus.completed},
+          cancel_status = ${CancelStatus.completed}, start_ride = 1,
           accepted_at = ?, started_at = ?, dropped_at = ?, finished_at = ?, updated_at = ? WHERE id = ?`,
         driverId,
         newId(),
@@ -281,7 +293,8 @@ export class Bookings {
       );
     } else {
       this.q.run(
-        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 1, cancel_status = 1, cancelled_by = ?,
+        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = ${BookingStatus.accepted},
+          cancel_status = ${CancelStatus.cancelled}, cancelled_by = ?,
           accepted_at = ?, finished_at = ?, updated_at = ? WHERE id = ?`,
         driverId,
         newId(),
