@@ -8,6 +8,7 @@ import {
   type VehicleInput,
 } from './areas/accounts';
 import { Bookings, type BookingInput, type Outcome, type PaymentStage } from './areas/bookings';
+import { Schools, type StudentInput } from './areas/schools';
 import { Trips, type TripKind } from './areas/trips';
 import { Drivers, type OtpCheck, type OtpPurpose, type NewDriver } from './areas/drivers';
 import {
@@ -20,32 +21,11 @@ import {
   type TrackingRow,
   type UserRow,
   type VehicleRow,
-  type ScheduleEntry,
 } from './records';
-import { HttpError, newId } from './util';
+import { newId } from './util';
 
 export type { Clock } from './db';
 export { OTP_TTL_MS } from './areas/drivers';
-
-export interface StudentInput {
-  schoolId: string;
-  userId: string;
-  name: string;
-  fatherName: string;
-  motherName: string;
-  mobileNumber: string;
-  alternativeMobileNumber: string | null;
-  pickupAddress: string;
-  pickupLat: number | null;
-  pickupLong: number | null;
-  dropAddress: string;
-  dropLat: number | null;
-  dropLong: number | null;
-  payment: number | null;
-  startDate: string | null;
-  endDate: string | null;
-  dayTime: ScheduleEntry[];
-}
 
 /**
  * The sandbox's data, one area object per part of the service over one statement cache; the methods
@@ -58,6 +38,7 @@ export class Store {
   /** The trip history (`trips()` is its wire form for a driver). */
   readonly history: Trips;
   readonly bookings: Bookings;
+  readonly schools: Schools;
 
   constructor(
     readonly db: Db,
@@ -68,6 +49,7 @@ export class Store {
     this.accounts = new Accounts(this.q, now, this.drivers);
     this.history = new Trips(this.q, this.drivers);
     this.bookings = new Bookings(this.q, now, this.drivers, this.history);
+    this.schools = new Schools(this.q, now);
   }
 
   /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
@@ -237,152 +219,35 @@ export class Store {
     return this.history.trips(driverId, kind);
   }
 
-  // ---------------------------------------------------------------- schools, students, trackings
+  // ---------------------------------------------------------------- schools
 
   schoolsOf(driverId: string): SchoolRow[] {
-    // Records made in the same millisecond (the seed) keep the order they were made in.
-    return this.q.all<SchoolRow>(
-      'SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, rowid',
-      driverId,
-    );
+    return this.schools.schoolsOf(driverId);
   }
-
   school(driverId: string, id: string): SchoolRow | undefined {
-    return this.q.one<SchoolRow>('SELECT * FROM schools WHERE id = ? AND driver_id = ?', id, driverId);
+    return this.schools.school(driverId, id);
   }
-
   schoolByName(driverId: string, name: string): SchoolRow {
-    const n = name.trim();
-    const found = this.q.one<SchoolRow>(
-      'SELECT * FROM schools WHERE driver_id = ? AND lower(school_name) = lower(?)',
-      driverId,
-      n,
-    );
-    if (found) return found;
-    const id = newId();
-    this.q.run(
-      'INSERT INTO schools (id, driver_id, school_name, created_at) VALUES (?, ?, ?, ?)',
-      id,
-      driverId,
-      n,
-      this.now(),
-    );
-    return this.school(driverId, id)!;
+    return this.schools.schoolByName(driverId, name);
   }
-
   studentsOf(driverId: string, schoolId: string): StudentRow[] {
-    return this.q.all<StudentRow>(
-      'SELECT * FROM students WHERE driver_id = ? AND school_id = ? ORDER BY created_at, rowid',
-      driverId,
-      schoolId,
-    );
+    return this.schools.studentsOf(driverId, schoolId);
   }
-
   student(driverId: string, id: string): StudentRow | undefined {
-    return this.q.one<StudentRow>('SELECT * FROM students WHERE id = ? AND driver_id = ?', id, driverId);
+    return this.schools.student(driverId, id);
   }
-
   addStudent(driverId: string, s: StudentInput): StudentRow {
-    const id = newId();
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO students (id, driver_id, school_id, user_id, name, father_name, mother_name, mobile_number,
-        alternative_mobile_number, pickup_address, pickup_lat, pickup_long, drop_address, drop_lat, drop_long, payment,
-        start_date, end_date, day_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id,
-      driverId,
-      s.schoolId,
-      s.userId,
-      s.name,
-      s.fatherName,
-      s.motherName,
-      s.mobileNumber,
-      s.alternativeMobileNumber,
-      s.pickupAddress,
-      s.pickupLat,
-      s.pickupLong,
-      s.dropAddress,
-      s.dropLat,
-      s.dropLong,
-      s.payment,
-      s.startDate,
-      s.endDate,
-      JSON.stringify(s.dayTime),
-      now,
-      now,
-    );
-    return this.student(driverId, id)!;
+    return this.schools.addStudent(driverId, s);
   }
-
   updateStudent(driverId: string, id: string, s: StudentInput): StudentRow {
-    const cur = this.student(driverId, id);
-    if (!cur) throw new HttpError(404, 'Student not found');
-    this.q.run(
-      `UPDATE students SET school_id = ?, user_id = ?, name = ?, father_name = ?, mother_name = ?, mobile_number = ?,
-        alternative_mobile_number = ?, pickup_address = ?, pickup_lat = ?, pickup_long = ?, drop_address = ?, drop_lat = ?,
-        drop_long = ?, payment = ?, start_date = ?, end_date = ?, day_time = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      s.schoolId,
-      s.userId,
-      s.name,
-      s.fatherName,
-      s.motherName,
-      s.mobileNumber,
-      s.alternativeMobileNumber ?? cur.alternative_mobile_number,
-      s.pickupAddress,
-      s.pickupLat,
-      s.pickupLong,
-      s.dropAddress,
-      s.dropLat,
-      s.dropLong,
-      s.payment,
-      s.startDate ?? cur.start_date,
-      s.endDate ?? cur.end_date,
-      JSON.stringify(s.dayTime),
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.student(driverId, id)!;
+    return this.schools.updateStudent(driverId, id, s);
   }
-
   deleteStudent(driverId: string, id: string): void {
-    const r = this.q.run('DELETE FROM students WHERE id = ? AND driver_id = ?', id, driverId);
-    if (r.changes === 0) throw new HttpError(404, 'Student not found');
+    this.schools.deleteStudent(driverId, id);
   }
-
-  /**
-   * The run under way for a school: it starts with the first pick-up recorded after the school's
-   * last status update and lasts until the next one.
-   */
   openRun(driverId: string, schoolId: string): SchoolRunRow | undefined {
-    return this.q.one<SchoolRunRow>(
-      'SELECT * FROM school_runs WHERE driver_id = ? AND school_id = ? AND finished_at IS NULL ORDER BY started_at DESC, rowid DESC LIMIT 1',
-      driverId,
-      schoolId,
-    );
+    return this.schools.openRun(driverId, schoolId);
   }
-
-  private runFor(driverId: string, schoolId: string): SchoolRunRow {
-    const open = this.openRun(driverId, schoolId);
-    if (open) return open;
-    const id = newId();
-    this.q.run(
-      'INSERT INTO school_runs (id, driver_id, school_id, started_at) VALUES (?, ?, ?, ?)',
-      id,
-      driverId,
-      schoolId,
-      this.now(),
-    );
-    return this.q.one<SchoolRunRow>('SELECT * FROM school_runs WHERE id = ?', id)!;
-  }
-
-  /** Only the driver's own students: another driver's student is as unknown as a missing one. */
-  private ownStudent(driverId: string, studentId: string): StudentRow {
-    const st = this.student(driverId, studentId);
-    if (!st) throw new HttpError(404, 'Student not found');
-    return st;
-  }
-
   createTracking(
     driverId: string,
     studentId: string,
@@ -390,87 +255,22 @@ export class Store {
     userId: string,
     pickupTime: string,
   ): TrackingRow {
-    const st = this.ownStudent(driverId, studentId);
-    if (st.school_id !== schoolId) throw new HttpError(400, 'schoolId does not match the student');
-    if (st.user_id !== userId) throw new HttpError(400, 'userId does not match the student');
-    return this.q.tx(() => {
-      const run = this.runFor(driverId, schoolId);
-      const id = newId();
-      this.q.run(
-        'INSERT INTO trackings (id, run_id, driver_id, student_id, school_id, user_id, pickup_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        id,
-        run.id,
-        driverId,
-        studentId,
-        schoolId,
-        userId,
-        pickupTime,
-        this.now(),
-      );
-      this.q.run(
-        'UPDATE schools SET tracking_status = 1, tracking_updated_at = ? WHERE id = ?',
-        this.now(),
-        schoolId,
-      );
-      return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', id)!;
-    });
+    return this.schools.createTracking(driverId, studentId, schoolId, userId, pickupTime);
   }
-
   updateDropTime(driverId: string, studentId: string, dropTime: string): TrackingRow {
-    this.ownStudent(driverId, studentId);
-    const open = this.q.one<TrackingRow>(
-      'SELECT * FROM trackings WHERE driver_id = ? AND student_id = ? AND drop_time IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1',
-      driverId,
-      studentId,
-    );
-    if (!open) throw new HttpError(404, 'No open tracking for this student');
-    this.q.run('UPDATE trackings SET drop_time = ? WHERE id = ?', dropTime, open.id);
-    return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', open.id)!;
+    return this.schools.updateDropTime(driverId, studentId, dropTime);
   }
-
-  /**
-   * The run of a school is over: tracking status 2 ("completed"); 1 means a run is under way, 0 none
-   * yet. Later updates for the same school (the app sends several) find the run already closed.
-   */
   finishTracking(driverId: string, schoolId: string): SchoolRow {
-    const s = this.school(driverId, schoolId);
-    if (!s) throw new HttpError(404, 'School not found');
-    this.q.tx(() => {
-      this.q.run(
-        'UPDATE school_runs SET finished_at = ? WHERE driver_id = ? AND school_id = ? AND finished_at IS NULL',
-        this.now(),
-        driverId,
-        schoolId,
-      );
-      this.q.run(
-        'UPDATE schools SET tracking_status = 2, tracking_updated_at = ? WHERE id = ?',
-        this.now(),
-        schoolId,
-      );
-    });
-    return this.school(driverId, schoolId)!;
+    return this.schools.finishTracking(driverId, schoolId);
   }
-
   trackingsOf(driverId: string): TrackingRow[] {
-    return this.q.all<TrackingRow>(
-      'SELECT * FROM trackings WHERE driver_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200',
-      driverId,
-    );
+    return this.schools.trackingsOf(driverId);
   }
-
-  /** The latest runs of every driver, newest first, for the console. */
   recentRuns(limit = 20): SchoolRunRow[] {
-    return this.q.all<SchoolRunRow>(
-      'SELECT * FROM school_runs ORDER BY started_at DESC, rowid DESC LIMIT ?',
-      limit,
-    );
+    return this.schools.recentRuns(limit);
   }
-
   trackingsOfRun(runId: string): TrackingRow[] {
-    return this.q.all<TrackingRow>(
-      'SELECT * FROM trackings WHERE run_id = ? ORDER BY created_at, rowid',
-      runId,
-    );
+    return this.schools.trackingsOfRun(runId);
   }
 
   // ---------------------------------------------------------------- uploads
