@@ -8,9 +8,10 @@ import {
   type VehicleInput,
 } from './areas/accounts';
 import { Bookings, type BookingInput, type Outcome, type PaymentStage } from './areas/bookings';
+import { Drivers, type NewDriver, type OtpCheck, type OtpPurpose } from './areas/drivers';
 import { Schools, type StudentInput } from './areas/schools';
 import { Trips, type TripKind } from './areas/trips';
-import { Drivers, type OtpCheck, type OtpPurpose, type NewDriver } from './areas/drivers';
+import { Uploads, type UploadInfo } from './areas/uploads';
 import {
   type BankRow,
   type BookingRow,
@@ -22,7 +23,6 @@ import {
   type UserRow,
   type VehicleRow,
 } from './records';
-import { newId } from './util';
 
 export type { Clock } from './db';
 export { OTP_TTL_MS } from './areas/drivers';
@@ -39,6 +39,7 @@ export class Store {
   readonly history: Trips;
   readonly bookings: Bookings;
   readonly schools: Schools;
+  readonly uploads: Uploads;
 
   constructor(
     readonly db: Db,
@@ -50,6 +51,7 @@ export class Store {
     this.history = new Trips(this.q, this.drivers);
     this.bookings = new Bookings(this.q, now, this.drivers, this.history);
     this.schools = new Schools(this.q, now);
+    this.uploads = new Uploads(this.q, now);
   }
 
   /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
@@ -276,44 +278,16 @@ export class Store {
   // ---------------------------------------------------------------- uploads
 
   saveUpload(name: string, mime: string, data: Buffer): string {
-    const safe =
-      name
-        .replace(/[^A-Za-z0-9._-]+/g, '_')
-        .replace(/^[._]+/, '')
-        .slice(-80) || 'file';
-    const p = `uploads/${newId()}-${safe}`;
-    this.q.run(
-      'INSERT INTO uploads (path, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
-      p,
-      name,
-      mime,
-      data,
-      this.now(),
-    );
-    return p;
+    return this.uploads.saveUpload(name, mime, data);
   }
-
   saveUploadAt(p: string, mime: string, data: Buffer): void {
-    this.q.run(
-      'INSERT OR REPLACE INTO uploads (path, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
-      p,
-      p.split('/').pop() ?? p,
-      mime,
-      data,
-      this.now(),
-    );
+    this.uploads.saveUploadAt(p, mime, data);
   }
-
-  /** What is stored at a path, without the data: the file name received, its type and size. */
-  uploadInfo(p: string): { path: string; name: string; mime: string; size: number } | undefined {
-    return this.q.one<{ path: string; name: string; mime: string; size: number }>(
-      'SELECT path, name, mime, length(data) AS size FROM uploads WHERE path = ?',
-      p,
-    );
+  uploadInfo(p: string): UploadInfo | undefined {
+    return this.uploads.uploadInfo(p);
   }
-
   upload(p: string): { mime: string; data: Buffer } | undefined {
-    return this.q.one<{ mime: string; data: Buffer }>('SELECT mime, data FROM uploads WHERE path = ?', p);
+    return this.uploads.upload(p);
   }
 
   // ---------------------------------------------------------------- accounts
