@@ -7,7 +7,7 @@ import { SCENARIOS, isScenario, seed } from '../seed';
 import { PLACES, formattedAddress, nearestPlace } from '../gazetteer';
 import { bankRecord, bookingRecord, driverRecord, vehicleRecord } from '../records';
 import { HttpError, randomCode } from '../util';
-import { num, textish } from '../schemas';
+import { idParams, num, textish } from '../schemas';
 import { CONSOLE_HTML } from '../console';
 import { nextStep } from '../consoleGuide';
 import { avatarPng } from '../png';
@@ -196,7 +196,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
 
   app.get('/__control/bookings/:id', async (req) => ({
     success: true,
-    booking: bookingView((req.params as { id: string }).id),
+    booking: bookingView(parse(idParams, req.params).id),
   }));
 
   app.post('/__control/bookings', async (req) => {
@@ -236,26 +236,26 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   });
 
   app.post('/__control/bookings/:id/cancel', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     store.cancel(id, 'rider');
     return { success: true, booking: bookingView(id) };
   });
 
   app.post('/__control/bookings/:id/complete', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     store.complete(id);
     return { success: true, booking: bookingView(id) };
   });
 
   app.post('/__control/bookings/:id/stage', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     const { stage } = parse(z.object({ stage: z.union([z.literal(3), z.literal(4)]) }), req.body);
     store.setStage(id, stage);
     return { success: true, booking: bookingView(id) };
   });
 
   app.post('/__control/bookings/:id/take', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     const body = parse(z.object({ phone: textish.optional() }), req.body);
     const d = driverByRef({ phone: body.phone ?? settings.racerPhone });
     store.assign(id, d.id);
