@@ -80,7 +80,7 @@ export class Store {
     );
   }
 
-  // ---------------------------------------------------------------- drivers and tokens
+  // ---------------------------------------------------------------- drivers, riders and OTPs
 
   createDriver(input: NewDriver): DriverRow {
     return this.drivers.createDriver(input);
