@@ -5,6 +5,8 @@ import Database from 'better-sqlite3';
 import { TRIP_HISTORY_SCHEMA } from './tripHistory';
 
 export type Db = Database.Database;
+/** The sandbox's time, in milliseconds: the wall clock plus the console's offset. */
+export type Clock = () => number;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS drivers (

@@ -1,4 +1,5 @@
 /** A small gazetteer of Indian cities and places for the Google stand-ins. Jaipur first. */
+import { haversineKm } from './util';
 
 export interface City {
   name: string;
@@ -218,4 +219,18 @@ export function cityOf(name: string): City {
 export function formattedAddress(place: Place): string {
   const c = cityOf(place.city);
   return `${place.name}, ${place.area}, ${c.name}, ${c.state} ${place.postalCode}, India`;
+}
+
+/** The place of the gazetteer closest to a point, and how far it is in kilometres. */
+export function nearestPlace(lat: number, lng: number): { place: Place; km: number } {
+  let best = PLACES[0];
+  let bestKm = Infinity;
+  for (const pl of PLACES) {
+    const km = haversineKm(lat, lng, pl.lat, pl.lng);
+    if (km < bestKm) {
+      best = pl;
+      bestKm = km;
+    }
+  }
+  return { place: best, km: bestKm };
 }

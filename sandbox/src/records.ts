@@ -155,6 +155,8 @@ export const iso = (ms: number | null): string | null => (ms === null ? null : n
 export const BookingStatus = { requested: 0, accepted: 1, completed: 2, dropped: 3, payment: 4 } as const;
 /** cancelStatus: 0 pending, 1 cancelled, 2 completed. */
 export const CancelStatus = { pending: 0, cancelled: 1, completed: 2 } as const;
+/** trackingStatus of a school: 0 no run yet, 1 a run under way, 2 the last run completed. */
+export const TrackingStatus = { none: 0, underWay: 1, completed: 2 } as const;
 
 export function bookingRecord(b: BookingRow) {
   return {

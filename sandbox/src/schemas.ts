@@ -25,6 +25,12 @@ export const textish = z.union([z.string(), z.number().transform((n) => String(n
 
 export const id = z.string().trim().min(1, 'is required');
 
+/**
+ * The `:id` of a route path. Kept as sent: an empty or unknown id is a record not found (404) in the
+ * area that looks it up, as it always was, not a validation failure.
+ */
+export const idParams = z.object({ id: z.string() });
+
 export const phoneOnly = z.object({ phone: textish });
 export const phoneOtp = z.object({ phone: textish, otp: textish });
 

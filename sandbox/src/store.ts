@@ -1,10 +1,18 @@
-import { Statements, TABLES, type Db } from './db';
+import { Statements, TABLES, type Clock, type Db } from './db';
 import {
-  BookingStatus,
-  CancelStatus,
-  bookingRecord,
-  driverRecord,
-  riderRecord,
+  Accounts,
+  type AccountEventKind,
+  type AccountEventRow,
+  type BankInput,
+  type ProfileFields,
+  type VehicleInput,
+} from './areas/accounts';
+import { Bookings, type BookingInput, type Outcome, type PaymentStage } from './areas/bookings';
+import { Drivers, type NewDriver, type OtpCheck, type OtpPurpose } from './areas/drivers';
+import { Schools, type StudentInput } from './areas/schools';
+import { Trips, type TripKind } from './areas/trips';
+import { Uploads, type UploadInfo } from './areas/uploads';
+import {
   type BankRow,
   type BookingRow,
   type DriverRow,
@@ -12,130 +20,46 @@ import {
   type SchoolRunRow,
   type StudentRow,
   type TrackingRow,
-  type TripRow,
   type UserRow,
   type VehicleRow,
-  type ScheduleEntry,
 } from './records';
-import { HttpError, hashPassword, newId, newToken, randomCode, verifyPassword } from './util';
-import { isLegacyTrip, legacyWireForm } from './tripHistory';
 
-export type Clock = () => number;
+export type { Clock } from './db';
+export { OTP_TTL_MS } from './areas/drivers';
 
-export type AccountEventKind =
-  | 'profile'
-  | 'photo'
-  | 'bank added'
-  | 'bank updated'
-  | 'bank deleted'
-  | 'vehicle added'
-  | 'vehicle updated'
-  | 'password changed'
-  | 'password reset';
-
-export interface AccountEventRow {
-  id: number;
-  driver_id: string;
-  kind: AccountEventKind;
-  detail: string;
-  created_at: number;
-}
-export type OtpPurpose = 'signup' | 'reset';
-
-export const OTP_DIGITS = 6;
-export const OTP_TTL_MS = 10 * 60 * 1000;
-export const OTP_MAX_WRONG = 5;
-/** How long a verified code allows `signup` / `updatePassword`. */
-export const VERIFIED_TTL_MS = 10 * 60 * 1000;
-
-export interface NewDriver {
-  fullname: string;
-  phone: string;
-  password: string;
-  email?: string;
-  address?: string;
-  city?: string;
-  postalCode?: string;
-  profileImage?: string;
-  aadharCard?: string;
-  drivingLicense?: string;
-  active?: string;
-  deviceId?: string;
-  deviceType?: string;
-  deviceToken?: string;
-  lat?: number;
-  long?: number;
-}
-
-export interface VehicleInput {
-  type: string;
-  make: string;
-  model: string;
-  color: string;
-  numberPlate: string;
-  puc: number;
-  insurance: number;
-  carHealthCard?: number;
-  numberOfSeat?: string;
-  registrationNumber?: string;
-}
-
-export interface BankInput {
-  bankName: string;
-  accountNumber: string;
-  IFSCCode: string;
-  name: string;
-}
-
-export interface BookingInput {
-  userId: string;
-  pickupLat: number;
-  pickupLong: number;
-  pickupLocationName: string;
-  dropLat: number;
-  dropLong: number;
-  dropLocationName: string;
-  amount: number;
-  otp: number;
-  createdAt?: number;
-}
-
-export interface StudentInput {
-  schoolId: string;
-  userId: string;
-  name: string;
-  fatherName: string;
-  motherName: string;
-  mobileNumber: string;
-  alternativeMobileNumber: string | null;
-  pickupAddress: string;
-  pickupLat: number | null;
-  pickupLong: number | null;
-  dropAddress: string;
-  dropLat: number | null;
-  dropLong: number | null;
-  payment: number | null;
-  startDate: string | null;
-  endDate: string | null;
-  dayTime: ScheduleEntry[];
-}
-
-export type OtpCheck =
-  { ok: true } | { ok: false; reason: 'none' | 'expired' | 'locked' | 'wrong'; triesLeft?: number };
-
-/** A ride under way for a driver: held, not completed, not cancelled. */
-const HELD = `cancel_status = 0 AND status IN (1, 3, 4)`;
-
+/**
+ * The sandbox's data, one area object per part of the service over one statement cache; the methods
+ * here hand each call to its area so routes, the seed and tests keep a single entry point.
+ */
 export class Store {
   readonly q: Statements;
-  /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
-  onOtp: ((phone: string, purpose: OtpPurpose, code: string) => void) | null = null;
+  readonly drivers: Drivers;
+  readonly accounts: Accounts;
+  /** The trip history (`trips()` is its wire form for a driver). */
+  readonly history: Trips;
+  readonly bookings: Bookings;
+  readonly schools: Schools;
+  readonly uploads: Uploads;
 
   constructor(
     readonly db: Db,
     readonly now: Clock,
   ) {
     this.q = new Statements(db);
+    this.drivers = new Drivers(this.q, now);
+    this.accounts = new Accounts(this.q, now, this.drivers);
+    this.history = new Trips(this.q, this.drivers);
+    this.bookings = new Bookings(this.q, now, this.drivers, this.history);
+    this.schools = new Schools(this.q, now);
+    this.uploads = new Uploads(this.q, now);
+  }
+
+  /** Listeners told of every OTP issued (the dev inbox, the process log outside production). */
+  get onOtp(): Drivers['onOtp'] {
+    return this.drivers.onOtp;
+  }
+  set onOtp(listener: Drivers['onOtp']) {
+    this.drivers.onOtp = listener;
   }
 
   wipe(): void {
@@ -156,136 +80,44 @@ export class Store {
     );
   }
 
-  // ---------------------------------------------------------------- drivers and tokens
+  // ---------------------------------------------------------------- drivers, riders and OTPs
 
   createDriver(input: NewDriver): DriverRow {
-    const id = newId();
-    this.q.run(
-      `INSERT INTO drivers (id, fullname, email, phone, password_hash, address, city, postal_code, profile_image,
-        aadhar_card, driving_license, active, device_id, device_type, device_token, lat, long, position_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id,
-      input.fullname,
-      input.email ?? 'undefined',
-      input.phone,
-      hashPassword(input.password),
-      input.address ?? '',
-      input.city ?? '',
-      input.postalCode ?? '',
-      input.profileImage ?? '',
-      input.aadharCard ?? '',
-      input.drivingLicense ?? '',
-      input.active ?? '0',
-      input.deviceId ?? '',
-      input.deviceType ?? '',
-      input.deviceToken ?? '',
-      input.lat ?? null,
-      input.long ?? null,
-      input.lat !== undefined ? this.now() : null,
-      this.now(),
-    );
-    return this.driverById(id)!;
+    return this.drivers.createDriver(input);
   }
-
   driverById(id: string): DriverRow | undefined {
-    return this.q.one<DriverRow>('SELECT * FROM drivers WHERE id = ?', id);
+    return this.drivers.driverById(id);
   }
-
   driverByPhone(phone: string): DriverRow | undefined {
-    return this.q.one<DriverRow>('SELECT * FROM drivers WHERE phone = ?', phone);
+    return this.drivers.driverByPhone(phone);
   }
-
   allDrivers(): DriverRow[] {
-    return this.q.all<DriverRow>('SELECT * FROM drivers ORDER BY created_at, phone');
+    return this.drivers.allDrivers();
   }
-
   issueToken(driverId: string): string {
-    const token = newToken();
-    this.q.run(
-      'INSERT INTO tokens (token, driver_id, created_at) VALUES (?, ?, ?)',
-      token,
-      driverId,
-      this.now(),
-    );
-    return token;
+    return this.drivers.issueToken(driverId);
   }
-
   driverByToken(token: string): DriverRow | undefined {
-    return this.q.one<DriverRow>(
-      'SELECT d.* FROM tokens t JOIN drivers d ON d.id = t.driver_id WHERE t.token = ?',
-      token,
-    );
+    return this.drivers.driverByToken(token);
   }
-
   revokeTokens(driverId: string): void {
-    this.q.run('DELETE FROM tokens WHERE driver_id = ?', driverId);
+    this.drivers.revokeTokens(driverId);
   }
-
   checkPassword(driver: DriverRow, password: string): boolean {
-    return verifyPassword(password, driver.password_hash);
+    return this.drivers.checkPassword(driver, password);
   }
-
   setPassword(driverId: string, password: string): void {
-    this.q.run('UPDATE drivers SET password_hash = ? WHERE id = ?', hashPassword(password), driverId);
+    this.drivers.setPassword(driverId, password);
   }
-
   setActive(driverId: string, active: string): void {
-    this.q.run('UPDATE drivers SET active = ? WHERE id = ?', active, driverId);
+    this.drivers.setActive(driverId, active);
   }
-
   setDevice(driverId: string, deviceId: string, deviceType: string, deviceToken: string): void {
-    this.q.run(
-      'UPDATE drivers SET device_id = ?, device_type = ?, device_token = ? WHERE id = ?',
-      deviceId,
-      deviceType,
-      deviceToken,
-      driverId,
-    );
+    this.drivers.setDevice(driverId, deviceId, deviceType, deviceToken);
   }
-
   setPosition(driverId: string, lat: number, long: number): void {
-    this.q.run(
-      'UPDATE drivers SET lat = ?, long = ?, position_at = ? WHERE id = ?',
-      lat,
-      long,
-      this.now(),
-      driverId,
-    );
+    this.drivers.setPosition(driverId, lat, long);
   }
-
-  updateProfile(
-    driverId: string,
-    fields: Partial<{
-      fullname: string;
-      address: string;
-      city: string;
-      postalCode: string;
-      email: string;
-      profileImage: string;
-    }>,
-  ): void {
-    const d = this.driverById(driverId);
-    if (!d) throw new HttpError(404, 'Driver not found');
-    this.q.run(
-      'UPDATE drivers SET fullname = ?, address = ?, city = ?, postal_code = ?, email = ?, profile_image = ? WHERE id = ?',
-      fields.fullname ?? d.fullname,
-      fields.address ?? d.address,
-      fields.city ?? d.city,
-      fields.postalCode ?? d.postal_code,
-      fields.email ?? d.email,
-      fields.profileImage ?? d.profile_image,
-      driverId,
-    );
-  }
-
-  profile(driverId: string) {
-    const d = this.driverById(driverId);
-    if (!d) throw new HttpError(404, 'Driver not found');
-    return driverRecord(d);
-  }
-
-  // ---------------------------------------------------------------- riders and parents
-
   createUser(
     role: 'rider' | 'parent',
     fullname: string,
@@ -293,701 +125,131 @@ export class Store {
     phone: string,
     profileImage = '',
   ): UserRow {
-    const id = newId();
-    this.q.run(
-      'INSERT INTO users (id, role, fullname, email, phone, profile_image, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      id,
-      role,
-      fullname,
-      email,
-      phone,
-      profileImage,
-      this.now(),
-    );
-    return this.userById(id)!;
+    return this.drivers.createUser(role, fullname, email, phone, profileImage);
   }
-
   userById(id: string): UserRow | undefined {
-    return this.q.one<UserRow>('SELECT * FROM users WHERE id = ?', id);
+    return this.drivers.userById(id);
   }
-
   riders(): UserRow[] {
-    return this.q.all<UserRow>("SELECT * FROM users WHERE role = 'rider' ORDER BY created_at, id");
+    return this.drivers.riders();
   }
-
-  /** The parent account of a student, found by e-mail (case-insensitive) or made. */
   parentFor(email: string, name: string, phone: string): UserRow {
-    const e = email.trim().toLowerCase();
-    if (e !== '') {
-      const found = this.q.one<UserRow>("SELECT * FROM users WHERE role = 'parent' AND lower(email) = ?", e);
-      if (found) return found;
-    }
-    return this.createUser('parent', name, e, phone);
+    return this.drivers.parentFor(email, name, phone);
   }
-
-  // ---------------------------------------------------------------- OTPs and the dev inbox
-
   issueOtp(phone: string, purpose: OtpPurpose): string {
-    const code = randomCode(OTP_DIGITS);
-    const now = this.now();
-    this.q.tx(() => {
-      this.q.run(
-        'UPDATE otps SET superseded = 1 WHERE phone = ? AND purpose = ? AND verified_at IS NULL',
-        phone,
-        purpose,
-      );
-      this.q.run(
-        'INSERT INTO otps (id, phone, purpose, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-        newId(),
-        phone,
-        purpose,
-        code,
-        now,
-        now + OTP_TTL_MS,
-      );
-      const what = purpose === 'signup' ? 'sign-up' : 'password reset';
-      this.q.run(
-        'INSERT INTO inbox (phone, purpose, code, text, created_at) VALUES (?, ?, ?, ?, ?)',
-        phone,
-        purpose,
-        code,
-        `${code} is your Tovra ${what} code. It expires in 10 minutes.`,
-        now,
-      );
-    });
-    this.onOtp?.(phone, purpose, code);
-    return code;
+    return this.drivers.issueOtp(phone, purpose);
   }
-
   verifyOtp(phone: string, purpose: OtpPurpose, otp: string): OtpCheck {
-    const row = this.q.one<{ id: string; code: string; expires_at: number; wrong_tries: number }>(
-      `SELECT id, code, expires_at, wrong_tries FROM otps
-       WHERE phone = ? AND purpose = ? AND superseded = 0 AND verified_at IS NULL
-       ORDER BY created_at DESC LIMIT 1`,
-      phone,
-      purpose,
-    );
-    if (!row) return { ok: false, reason: 'none' };
-    if (this.now() > row.expires_at) return { ok: false, reason: 'expired' };
-    if (row.wrong_tries >= OTP_MAX_WRONG) return { ok: false, reason: 'locked' };
-    if (otp !== row.code) {
-      this.q.run('UPDATE otps SET wrong_tries = wrong_tries + 1 WHERE id = ?', row.id);
-      const left = OTP_MAX_WRONG - row.wrong_tries - 1;
-      return left <= 0 ? { ok: false, reason: 'locked' } : { ok: false, reason: 'wrong', triesLeft: left };
-    }
-    this.q.run('UPDATE otps SET verified_at = ? WHERE id = ?', this.now(), row.id);
-    return { ok: true };
+    return this.drivers.verifyOtp(phone, purpose, otp);
   }
-
-  /** The id of a code verified within VERIFIED_TTL_MS and not yet used, if any. */
   verifiedOtp(phone: string, purpose: OtpPurpose): string | undefined {
-    return this.q.one<{ id: string }>(
-      `SELECT id FROM otps WHERE phone = ? AND purpose = ? AND verified_at IS NOT NULL AND consumed_at IS NULL
-         AND verified_at >= ? ORDER BY verified_at DESC LIMIT 1`,
-      phone,
-      purpose,
-      this.now() - VERIFIED_TTL_MS,
-    )?.id;
+    return this.drivers.verifiedOtp(phone, purpose);
   }
-
   consumeOtp(id: string): boolean {
-    return (
-      this.q.run('UPDATE otps SET consumed_at = ? WHERE id = ? AND consumed_at IS NULL', this.now(), id)
-        .changes === 1
-    );
+    return this.drivers.consumeOtp(id);
   }
-
   inbox(phone?: string) {
-    const rows = phone
-      ? this.q.all<{
-          id: number;
-          phone: string;
-          purpose: string;
-          code: string;
-          text: string;
-          created_at: number;
-        }>('SELECT * FROM inbox WHERE phone = ? ORDER BY id DESC LIMIT 50', phone)
-      : this.q.all<{
-          id: number;
-          phone: string;
-          purpose: string;
-          code: string;
-          text: string;
-          created_at: number;
-        }>('SELECT * FROM inbox ORDER BY id DESC LIMIT 50');
-    return rows.map((r) => ({
-      id: r.id,
-      phone: r.phone,
-      purpose: r.purpose,
-      code: r.code,
-      text: r.text,
-      createdAt: new Date(r.created_at).toISOString(),
-    }));
+    return this.drivers.inbox(phone);
   }
 
-  // ---------------------------------------------------------------- bookings
+  // ---------------------------------------------------------------- bookings and trips
 
   createBooking(input: BookingInput): BookingRow {
-    const id = newId();
-    const at = input.createdAt ?? this.now();
-    this.q.run(
-      `INSERT INTO bookings (id, user_id, pickup_lat, pickup_long, pickup_location_name, drop_lat, drop_long,
-        drop_location_name, amount, otp, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id,
-      input.userId,
-      input.pickupLat,
-      input.pickupLong,
-      input.pickupLocationName,
-      input.dropLat,
-      input.dropLong,
-      input.dropLocationName,
-      input.amount,
-      input.otp,
-      at,
-      at,
-    );
-    return this.booking(id)!;
+    return this.bookings.createBooking(input);
   }
-
   booking(id: string): BookingRow | undefined {
-    return this.q.one<BookingRow>('SELECT * FROM bookings WHERE id = ?', id);
+    return this.bookings.booking(id);
   }
-
   allBookings(): BookingRow[] {
-    return this.q.all<BookingRow>('SELECT * FROM bookings ORDER BY created_at DESC, id');
+    return this.bookings.allBookings();
   }
-
   heldBy(driverId: string): BookingRow | undefined {
-    return this.q.one<BookingRow>(
-      `SELECT * FROM bookings WHERE driver_id = ? AND ${HELD} ORDER BY accepted_at DESC LIMIT 1`,
-      driverId,
-    );
+    return this.bookings.heldBy(driverId);
   }
-
-  /**
-   * Requests offered to a driver: open, unheld, not rejected by this driver. Only approved drivers
-   * without a ride under way are offered anything. No distance filter: the service is never told who is live.
-   */
   openRequestsFor(driverId: string): BookingRow[] {
-    return this.q.all<BookingRow>(
-      `SELECT b.* FROM bookings b
-       WHERE b.status = 0 AND b.cancel_status = 0 AND b.driver_id IS NULL
-         AND NOT EXISTS (SELECT 1 FROM rejections r WHERE r.booking_id = b.id AND r.driver_id = ?)
-       ORDER BY b.created_at, b.id`,
-      driverId,
-    );
+    return this.bookings.openRequestsFor(driverId);
   }
-
-  /** Take a request; atomic, so of two racing drivers exactly one wins. */
-  accept(bookingId: string, driverId: string): { ok: true } | { ok: false; message: string } {
-    return this.q.tx(() => {
-      const b = this.booking(bookingId);
-      if (!b) return { ok: false as const, message: 'Booking not found' };
-      if (b.cancel_status === CancelStatus.cancelled)
-        return { ok: false as const, message: 'Booking has been cancelled' };
-      if (b.driver_id === driverId && b.cancel_status === 0) return { ok: true as const };
-      if (b.driver_id !== null || b.status !== BookingStatus.requested)
-        return { ok: false as const, message: 'Booking already accepted by another driver' };
-      const held = this.heldBy(driverId);
-      if (held) return { ok: false as const, message: 'You already have a ride in progress' };
-      const now = this.now();
-      const r = this.q.run(
-        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 1, accepted_at = ?, updated_at = ?
-         WHERE id = ? AND driver_id IS NULL AND status = 0 AND cancel_status = 0`,
-        driverId,
-        newId(),
-        now,
-        now,
-        bookingId,
-      );
-      return r.changes === 1
-        ? { ok: true as const }
-        : { ok: false as const, message: 'Booking already accepted by another driver' };
-    });
+  accept(bookingId: string, driverId: string): Outcome {
+    return this.bookings.accept(bookingId, driverId);
   }
-
   reject(bookingId: string, driverId: string): void {
-    this.q.run(
-      'INSERT INTO rejections (booking_id, driver_id, created_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-      bookingId,
-      driverId,
-      this.now(),
-    );
+    this.bookings.reject(bookingId, driverId);
   }
-
-  /** The booking held by this driver, or a refusal fit for an error status. */
   ownHeld(bookingId: string, driverId: string): BookingRow {
-    const b = this.booking(bookingId);
-    if (!b || b.driver_id !== driverId) throw new HttpError(404, 'Booking not found');
-    if (b.cancel_status === CancelStatus.cancelled) throw new HttpError(409, 'Booking has been cancelled');
-    return b;
+    return this.bookings.ownHeld(bookingId, driverId);
   }
-
   startRide(bookingId: string, driverId: string): BookingRow {
-    const b = this.ownHeld(bookingId, driverId);
-    if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
-    if (b.start_ride === 0) {
-      this.q.run(
-        'UPDATE bookings SET start_ride = 1, started_at = ?, updated_at = ? WHERE id = ?',
-        this.now(),
-        this.now(),
-        b.id,
-      );
-    }
-    return this.booking(b.id)!;
+    return this.bookings.startRide(bookingId, driverId);
   }
-
   waitingCharge(bookingId: string, driverId: string, minutes: string, charge: number): BookingRow {
-    const b = this.ownHeld(bookingId, driverId);
-    if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
-    this.q.run(
-      'UPDATE bookings SET waiting_minutes = ?, waiting_charge = ?, updated_at = ? WHERE id = ?',
-      minutes,
-      charge,
-      this.now(),
-      b.id,
-    );
-    return this.booking(b.id)!;
+    return this.bookings.waitingCharge(bookingId, driverId, minutes, charge);
   }
-
-  /** The drop: `customer/api/updateBooking` with status 3. */
-  drop(
-    bookingId: string,
-    driverId: string,
-    transactionId: string,
-  ): { ok: true } | { ok: false; message: string } {
-    const b = this.ownHeld(bookingId, driverId);
-    if (b.cancel_status === CancelStatus.completed)
-      return { ok: false, message: 'Booking already completed' };
-    if (b.start_ride === 0) return { ok: false, message: 'Ride has not started yet' };
-    if (b.status === BookingStatus.accepted) {
-      this.q.run(
-        'UPDATE bookings SET status = 3, transaction_id = ?, dropped_at = ?, updated_at = ? WHERE id = ?',
-        transactionId,
-        this.now(),
-        this.now(),
-        b.id,
-      );
-    }
-    return { ok: true };
+  drop(bookingId: string, driverId: string, transactionId: string): Outcome {
+    return this.bookings.drop(bookingId, driverId, transactionId);
   }
-
-  /** Completion of a held ride, by its driver (`createCompleteBooking`) or by the service (console). */
   complete(bookingId: string): BookingRow {
-    return this.q.tx(() => {
-      const b = this.booking(bookingId);
-      if (!b) throw new HttpError(404, 'Booking not found');
-      if (b.cancel_status === CancelStatus.completed) return b;
-      if (b.cancel_status === CancelStatus.cancelled) throw new HttpError(409, 'Booking has been cancelled');
-      if (!b.driver_id) throw new HttpError(409, 'Booking has no driver yet');
-      const now = this.now();
-      this.q.run(
-        'UPDATE bookings SET status = 2, cancel_status = 2, start_ride = 1, finished_at = ?, updated_at = ? WHERE id = ?',
-        now,
-        now,
-        b.id,
-      );
-      this.addTrip(b.id, b.driver_id, 'complete', now);
-      return this.booking(b.id)!;
-    });
+    return this.bookings.complete(bookingId);
   }
-
   completeByDriver(bookingId: string, driverId: string): BookingRow {
-    const b = this.booking(bookingId);
-    if (!b || b.driver_id !== driverId) throw new HttpError(404, 'Booking not found');
-    if (b.cancel_status === CancelStatus.completed) return b;
-    if (b.cancel_status === CancelStatus.cancelled) throw new HttpError(409, 'Booking has been cancelled');
-    if (b.start_ride === 0) throw new HttpError(409, 'Ride has not started yet');
-    return this.complete(bookingId);
+    return this.bookings.completeByDriver(bookingId, driverId);
   }
-
   cancel(bookingId: string, by: 'rider' | 'driver'): BookingRow {
-    return this.q.tx(() => {
-      const b = this.booking(bookingId);
-      if (!b) throw new HttpError(404, 'Booking not found');
-      if (b.cancel_status === CancelStatus.cancelled) return b;
-      if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
-      const now = this.now();
-      this.q.run(
-        'UPDATE bookings SET cancel_status = 1, cancelled_by = ?, finished_at = ?, updated_at = ? WHERE id = ?',
-        by,
-        now,
-        now,
-        b.id,
-      );
-      if (b.driver_id) this.addTrip(b.id, b.driver_id, 'cancel', now);
-      return this.booking(b.id)!;
-    });
+    return this.bookings.cancel(bookingId, by);
   }
-
   cancelByDriver(bookingId: string, driverId: string): BookingRow {
-    const b = this.booking(bookingId);
-    if (!b || b.driver_id !== driverId) throw new HttpError(404, 'Booking not found');
-    if (b.cancel_status === CancelStatus.completed) throw new HttpError(409, 'Booking already completed');
-    if (b.start_ride !== 0 && b.cancel_status === 0)
-      throw new HttpError(409, 'Ride already started; it cannot be cancelled');
-    return this.cancel(bookingId, 'driver');
+    return this.bookings.cancelByDriver(bookingId, driverId);
   }
-
-  /** The service moves a dropped ride to payment stage 3 or 4 (console). */
-  setStage(bookingId: string, stage: 3 | 4): BookingRow {
-    const b = this.booking(bookingId);
-    if (!b) throw new HttpError(404, 'Booking not found');
-    if (!b.driver_id || b.cancel_status !== 0) throw new HttpError(409, 'Booking is not a ride under way');
-    const now = this.now();
-    this.q.run(
-      'UPDATE bookings SET status = ?, start_ride = 1, started_at = COALESCE(started_at, ?), dropped_at = COALESCE(dropped_at, ?), updated_at = ? WHERE id = ?',
-      stage,
-      now,
-      now,
-      now,
-      b.id,
-    );
-    return this.booking(b.id)!;
+  setStage(bookingId: string, stage: PaymentStage): BookingRow {
+    return this.bookings.setStage(bookingId, stage);
   }
-
-  /** "Another driver" takes a request (console). */
   assign(bookingId: string, driverId: string): BookingRow {
-    const b = this.booking(bookingId);
-    if (!b) throw new HttpError(404, 'Booking not found');
-    if (b.driver_id !== null || b.status !== 0 || b.cancel_status !== 0)
-      throw new HttpError(409, 'Booking is not an open request');
-    const r = this.accept(bookingId, driverId);
-    if (!r.ok) throw new HttpError(409, r.message);
-    return this.booking(bookingId)!;
+    return this.bookings.assign(bookingId, driverId);
   }
-
-  private addTrip(bookingId: string, driverId: string, kind: 'complete' | 'cancel', at: number): void {
-    this.q.run(
-      'INSERT INTO trips (id, booking_id, driver_id, kind, created_at) VALUES (?, ?, ?, ?, ?) ON CONFLICT(booking_id) DO NOTHING',
-      newId(),
-      bookingId,
-      driverId,
-      kind,
-      at,
-    );
-  }
-
-  /** Seed helper: a finished trip in the past. */
   seedTrip(
     input: BookingInput,
     driverId: string,
-    kind: 'complete' | 'cancel',
+    kind: TripKind,
     at: number,
     cancelledBy: 'rider' | 'driver' = 'rider',
   ): void {
-    const b = this.createBooking({ ...input, createdAt: at - 30 * 60 * 1000 });
-    if (kind === 'complete') {
-      this.q.run(
-        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 2, cancel_status = 2, start_ride = 1,
-          accepted_at = ?, started_at = ?, dropped_at = ?, finished_at = ?, updated_at = ? WHERE id = ?`,
-        driverId,
-        newId(),
-        at - 25 * 60000,
-        at - 20 * 60000,
-        at - 2 * 60000,
-        at,
-        at,
-        b.id,
-      );
-    } else {
-      this.q.run(
-        `UPDATE bookings SET driver_id = ?, accept_id = ?, status = 1, cancel_status = 1, cancelled_by = ?,
-          accepted_at = ?, finished_at = ?, updated_at = ? WHERE id = ?`,
-        driverId,
-        newId(),
-        cancelledBy,
-        at - 25 * 60000,
-        at,
-        at,
-        b.id,
-      );
-    }
-    this.addTrip(b.id, driverId, kind, at);
+    this.bookings.seedTrip(input, driverId, kind, at, cancelledBy);
   }
-
   acceptedRecord(b: BookingRow) {
-    const rider = this.userById(b.user_id);
-    const driver = b.driver_id ? this.driverById(b.driver_id) : undefined;
-    return {
-      _id: b.accept_id ?? b.id,
-      bookingId: bookingRecord(b),
-      userId: rider ? riderRecord(rider) : { _id: b.user_id },
-      driverId: driver
-        ? {
-            _id: driver.id,
-            fullname: driver.fullname,
-            phone: driver.phone,
-            profileImage: driver.profile_image,
-          }
-        : null,
-      status: b.status,
-      createdAt: new Date(b.accepted_at ?? b.created_at).toISOString(),
-    };
+    return this.bookings.acceptedRecord(b);
+  }
+  trips(driverId: string, kind?: TripKind) {
+    return this.history.trips(driverId, kind);
   }
 
-  trips(driverId: string, kind?: 'complete' | 'cancel') {
-    const rows = kind
-      ? this.q.all<TripRow>(
-          'SELECT * FROM trips WHERE driver_id = ? AND kind = ? ORDER BY created_at DESC, id',
-          driverId,
-          kind,
-        )
-      : this.q.all<TripRow>('SELECT * FROM trips WHERE driver_id = ? ORDER BY created_at DESC, id', driverId);
-    return rows.map((t) => {
-      const b = this.booking(t.booking_id)!;
-      const rider = this.userById(b.user_id);
-      return {
-        _id: t.id,
-        createdAt: new Date(t.created_at).toISOString(),
-        userId: rider ? riderRecord(rider) : { _id: b.user_id },
-        driverId: t.driver_id,
-        bookingId: isLegacyTrip(this, t.id) ? legacyWireForm(bookingRecord(b)) : bookingRecord(b),
-        kind: t.kind,
-      };
-    });
-  }
-
-  // ---------------------------------------------------------------- vehicle and bank
-
-  vehicleOf(driverId: string): VehicleRow | undefined {
-    return this.q.one<VehicleRow>('SELECT * FROM vehicles WHERE driver_id = ?', driverId);
-  }
-
-  addVehicle(driverId: string, v: VehicleInput): VehicleRow {
-    if (this.vehicleOf(driverId)) throw new HttpError(409, 'Vehicle already added; update it instead');
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO vehicles (id, driver_id, type, make, model, color, number_plate, puc, insurance, car_health_card,
-        number_of_seat, registration_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(),
-      driverId,
-      v.type,
-      v.make,
-      v.model,
-      v.color,
-      v.numberPlate,
-      v.puc,
-      v.insurance,
-      v.carHealthCard ?? 1,
-      v.numberOfSeat ?? '0',
-      v.registrationNumber ?? '',
-      now,
-      now,
-    );
-    return this.vehicleOf(driverId)!;
-  }
-
-  updateVehicle(driverId: string, id: string, v: VehicleInput): VehicleRow {
-    const cur = this.vehicleOf(driverId);
-    if (!cur || cur.id !== id) throw new HttpError(404, 'Vehicle not found');
-    this.q.run(
-      `UPDATE vehicles SET type = ?, make = ?, model = ?, color = ?, number_plate = ?, puc = ?, insurance = ?,
-        car_health_card = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      v.type,
-      v.make,
-      v.model,
-      v.color,
-      v.numberPlate,
-      v.puc,
-      v.insurance,
-      v.carHealthCard ?? cur.car_health_card,
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.vehicleOf(driverId)!;
-  }
-
-  bankOf(driverId: string): BankRow | undefined {
-    return this.q.one<BankRow>('SELECT * FROM banks WHERE driver_id = ?', driverId);
-  }
-
-  addBank(driverId: string, b: BankInput): BankRow {
-    if (this.bankOf(driverId)) throw new HttpError(409, 'Bank details already added; update them instead');
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO banks (id, driver_id, bank_name, account_number, ifsc_code, name, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(),
-      driverId,
-      b.bankName,
-      b.accountNumber,
-      b.IFSCCode,
-      b.name,
-      now,
-      now,
-    );
-    return this.bankOf(driverId)!;
-  }
-
-  updateBank(driverId: string, id: string, b: BankInput): BankRow {
-    const cur = this.bankOf(driverId);
-    if (!cur || cur.id !== id) throw new HttpError(404, 'Bank details not found');
-    this.q.run(
-      'UPDATE banks SET bank_name = ?, account_number = ?, ifsc_code = ?, name = ?, updated_at = ? WHERE id = ? AND driver_id = ?',
-      b.bankName,
-      b.accountNumber,
-      b.IFSCCode,
-      b.name,
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.bankOf(driverId)!;
-  }
-
-  deleteBank(driverId: string, id: string): void {
-    const r = this.q.run('DELETE FROM banks WHERE id = ? AND driver_id = ?', id, driverId);
-    if (r.changes === 0) throw new HttpError(404, 'Bank details not found');
-  }
-
-  // ---------------------------------------------------------------- schools, students, trackings
+  // ---------------------------------------------------------------- schools
 
   schoolsOf(driverId: string): SchoolRow[] {
-    // Records made in the same millisecond (the seed) keep the order they were made in.
-    return this.q.all<SchoolRow>(
-      'SELECT * FROM schools WHERE driver_id = ? ORDER BY created_at, rowid',
-      driverId,
-    );
+    return this.schools.schoolsOf(driverId);
   }
-
   school(driverId: string, id: string): SchoolRow | undefined {
-    return this.q.one<SchoolRow>('SELECT * FROM schools WHERE id = ? AND driver_id = ?', id, driverId);
+    return this.schools.school(driverId, id);
   }
-
   schoolByName(driverId: string, name: string): SchoolRow {
-    const n = name.trim();
-    const found = this.q.one<SchoolRow>(
-      'SELECT * FROM schools WHERE driver_id = ? AND lower(school_name) = lower(?)',
-      driverId,
-      n,
-    );
-    if (found) return found;
-    const id = newId();
-    this.q.run(
-      'INSERT INTO schools (id, driver_id, school_name, created_at) VALUES (?, ?, ?, ?)',
-      id,
-      driverId,
-      n,
-      this.now(),
-    );
-    return this.school(driverId, id)!;
+    return this.schools.schoolByName(driverId, name);
   }
-
   studentsOf(driverId: string, schoolId: string): StudentRow[] {
-    return this.q.all<StudentRow>(
-      'SELECT * FROM students WHERE driver_id = ? AND school_id = ? ORDER BY created_at, rowid',
-      driverId,
-      schoolId,
-    );
+    return this.schools.studentsOf(driverId, schoolId);
   }
-
   student(driverId: string, id: string): StudentRow | undefined {
-    return this.q.one<StudentRow>('SELECT * FROM students WHERE id = ? AND driver_id = ?', id, driverId);
+    return this.schools.student(driverId, id);
   }
-
   addStudent(driverId: string, s: StudentInput): StudentRow {
-    const id = newId();
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO students (id, driver_id, school_id, user_id, name, father_name, mother_name, mobile_number,
-        alternative_mobile_number, pickup_address, pickup_lat, pickup_long, drop_address, drop_lat, drop_long, payment,
-        start_date, end_date, day_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      id,
-      driverId,
-      s.schoolId,
-      s.userId,
-      s.name,
-      s.fatherName,
-      s.motherName,
-      s.mobileNumber,
-      s.alternativeMobileNumber,
-      s.pickupAddress,
-      s.pickupLat,
-      s.pickupLong,
-      s.dropAddress,
-      s.dropLat,
-      s.dropLong,
-      s.payment,
-      s.startDate,
-      s.endDate,
-      JSON.stringify(s.dayTime),
-      now,
-      now,
-    );
-    return this.student(driverId, id)!;
+    return this.schools.addStudent(driverId, s);
   }
-
   updateStudent(driverId: string, id: string, s: StudentInput): StudentRow {
-    const cur = this.student(driverId, id);
-    if (!cur) throw new HttpError(404, 'Student not found');
-    this.q.run(
-      `UPDATE students SET school_id = ?, user_id = ?, name = ?, father_name = ?, mother_name = ?, mobile_number = ?,
-        alternative_mobile_number = ?, pickup_address = ?, pickup_lat = ?, pickup_long = ?, drop_address = ?, drop_lat = ?,
-        drop_long = ?, payment = ?, start_date = ?, end_date = ?, day_time = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      s.schoolId,
-      s.userId,
-      s.name,
-      s.fatherName,
-      s.motherName,
-      s.mobileNumber,
-      s.alternativeMobileNumber ?? cur.alternative_mobile_number,
-      s.pickupAddress,
-      s.pickupLat,
-      s.pickupLong,
-      s.dropAddress,
-      s.dropLat,
-      s.dropLong,
-      s.payment,
-      s.startDate ?? cur.start_date,
-      s.endDate ?? cur.end_date,
-      JSON.stringify(s.dayTime),
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.student(driverId, id)!;
+    return this.schools.updateStudent(driverId, id, s);
   }
-
   deleteStudent(driverId: string, id: string): void {
-    const r = this.q.run('DELETE FROM students WHERE id = ? AND driver_id = ?', id, driverId);
-    if (r.changes === 0) throw new HttpError(404, 'Student not found');
+    this.schools.deleteStudent(driverId, id);
   }
-
-  /**
-   * The run under way for a school: it starts with the first pick-up recorded after the school's
-   * last status update and lasts until the next one.
-   */
   openRun(driverId: string, schoolId: string): SchoolRunRow | undefined {
-    return this.q.one<SchoolRunRow>(
-      'SELECT * FROM school_runs WHERE driver_id = ? AND school_id = ? AND finished_at IS NULL ORDER BY started_at DESC, rowid DESC LIMIT 1',
-      driverId,
-      schoolId,
-    );
+    return this.schools.openRun(driverId, schoolId);
   }
-
-  private runFor(driverId: string, schoolId: string): SchoolRunRow {
-    const open = this.openRun(driverId, schoolId);
-    if (open) return open;
-    const id = newId();
-    this.q.run(
-      'INSERT INTO school_runs (id, driver_id, school_id, started_at) VALUES (?, ?, ?, ?)',
-      id,
-      driverId,
-      schoolId,
-      this.now(),
-    );
-    return this.q.one<SchoolRunRow>('SELECT * FROM school_runs WHERE id = ?', id)!;
-  }
-
-  /** Only the driver's own students: another driver's student is as unknown as a missing one. */
-  private ownStudent(driverId: string, studentId: string): StudentRow {
-    const st = this.student(driverId, studentId);
-    if (!st) throw new HttpError(404, 'Student not found');
-    return st;
-  }
-
   createTracking(
     driverId: string,
     studentId: string,
@@ -995,151 +257,72 @@ export class Store {
     userId: string,
     pickupTime: string,
   ): TrackingRow {
-    const st = this.ownStudent(driverId, studentId);
-    if (st.school_id !== schoolId) throw new HttpError(400, 'schoolId does not match the student');
-    if (st.user_id !== userId) throw new HttpError(400, 'userId does not match the student');
-    return this.q.tx(() => {
-      const run = this.runFor(driverId, schoolId);
-      const id = newId();
-      this.q.run(
-        'INSERT INTO trackings (id, run_id, driver_id, student_id, school_id, user_id, pickup_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        id,
-        run.id,
-        driverId,
-        studentId,
-        schoolId,
-        userId,
-        pickupTime,
-        this.now(),
-      );
-      this.q.run(
-        'UPDATE schools SET tracking_status = 1, tracking_updated_at = ? WHERE id = ?',
-        this.now(),
-        schoolId,
-      );
-      return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', id)!;
-    });
+    return this.schools.createTracking(driverId, studentId, schoolId, userId, pickupTime);
   }
-
   updateDropTime(driverId: string, studentId: string, dropTime: string): TrackingRow {
-    this.ownStudent(driverId, studentId);
-    const open = this.q.one<TrackingRow>(
-      'SELECT * FROM trackings WHERE driver_id = ? AND student_id = ? AND drop_time IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1',
-      driverId,
-      studentId,
-    );
-    if (!open) throw new HttpError(404, 'No open tracking for this student');
-    this.q.run('UPDATE trackings SET drop_time = ? WHERE id = ?', dropTime, open.id);
-    return this.q.one<TrackingRow>('SELECT * FROM trackings WHERE id = ?', open.id)!;
+    return this.schools.updateDropTime(driverId, studentId, dropTime);
   }
-
-  /**
-   * The run of a school is over: tracking status 2 ("completed"); 1 means a run is under way, 0 none
-   * yet. Later updates for the same school (the app sends several) find the run already closed.
-   */
   finishTracking(driverId: string, schoolId: string): SchoolRow {
-    const s = this.school(driverId, schoolId);
-    if (!s) throw new HttpError(404, 'School not found');
-    this.q.tx(() => {
-      this.q.run(
-        'UPDATE school_runs SET finished_at = ? WHERE driver_id = ? AND school_id = ? AND finished_at IS NULL',
-        this.now(),
-        driverId,
-        schoolId,
-      );
-      this.q.run(
-        'UPDATE schools SET tracking_status = 2, tracking_updated_at = ? WHERE id = ?',
-        this.now(),
-        schoolId,
-      );
-    });
-    return this.school(driverId, schoolId)!;
+    return this.schools.finishTracking(driverId, schoolId);
   }
-
   trackingsOf(driverId: string): TrackingRow[] {
-    return this.q.all<TrackingRow>(
-      'SELECT * FROM trackings WHERE driver_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 200',
-      driverId,
-    );
+    return this.schools.trackingsOf(driverId);
   }
-
-  /** The latest runs of every driver, newest first, for the console. */
   recentRuns(limit = 20): SchoolRunRow[] {
-    return this.q.all<SchoolRunRow>(
-      'SELECT * FROM school_runs ORDER BY started_at DESC, rowid DESC LIMIT ?',
-      limit,
-    );
+    return this.schools.recentRuns(limit);
   }
-
   trackingsOfRun(runId: string): TrackingRow[] {
-    return this.q.all<TrackingRow>(
-      'SELECT * FROM trackings WHERE run_id = ? ORDER BY created_at, rowid',
-      runId,
-    );
+    return this.schools.trackingsOfRun(runId);
   }
 
   // ---------------------------------------------------------------- uploads
 
   saveUpload(name: string, mime: string, data: Buffer): string {
-    const safe =
-      name
-        .replace(/[^A-Za-z0-9._-]+/g, '_')
-        .replace(/^[._]+/, '')
-        .slice(-80) || 'file';
-    const p = `uploads/${newId()}-${safe}`;
-    this.q.run(
-      'INSERT INTO uploads (path, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
-      p,
-      name,
-      mime,
-      data,
-      this.now(),
-    );
-    return p;
+    return this.uploads.saveUpload(name, mime, data);
   }
-
   saveUploadAt(p: string, mime: string, data: Buffer): void {
-    this.q.run(
-      'INSERT OR REPLACE INTO uploads (path, name, mime, data, created_at) VALUES (?, ?, ?, ?, ?)',
-      p,
-      p.split('/').pop() ?? p,
-      mime,
-      data,
-      this.now(),
-    );
+    this.uploads.saveUploadAt(p, mime, data);
   }
-
-  /** What is stored at a path, without the data: the file name received, its type and size. */
-  uploadInfo(p: string): { path: string; name: string; mime: string; size: number } | undefined {
-    return this.q.one<{ path: string; name: string; mime: string; size: number }>(
-      'SELECT path, name, mime, length(data) AS size FROM uploads WHERE path = ?',
-      p,
-    );
+  uploadInfo(p: string): UploadInfo | undefined {
+    return this.uploads.uploadInfo(p);
   }
-
   upload(p: string): { mime: string; data: Buffer } | undefined {
-    return this.q.one<{ mime: string; data: Buffer }>('SELECT mime, data FROM uploads WHERE path = ?', p);
+    return this.uploads.upload(p);
   }
 
-  // ---------------------------------------------------------------- account history (console)
+  // ---------------------------------------------------------------- accounts
 
-  /** One line of what a driver changed in the account: profile, photo, bank, vehicle, password. */
+  updateProfile(driverId: string, fields: ProfileFields): void {
+    this.accounts.updateProfile(driverId, fields);
+  }
+  profile(driverId: string) {
+    return this.accounts.profile(driverId);
+  }
+  vehicleOf(driverId: string): VehicleRow | undefined {
+    return this.accounts.vehicleOf(driverId);
+  }
+  addVehicle(driverId: string, v: VehicleInput): VehicleRow {
+    return this.accounts.addVehicle(driverId, v);
+  }
+  updateVehicle(driverId: string, id: string, v: VehicleInput): VehicleRow {
+    return this.accounts.updateVehicle(driverId, id, v);
+  }
+  bankOf(driverId: string): BankRow | undefined {
+    return this.accounts.bankOf(driverId);
+  }
+  addBank(driverId: string, b: BankInput): BankRow {
+    return this.accounts.addBank(driverId, b);
+  }
+  updateBank(driverId: string, id: string, b: BankInput): BankRow {
+    return this.accounts.updateBank(driverId, id, b);
+  }
+  deleteBank(driverId: string, id: string): void {
+    this.accounts.deleteBank(driverId, id);
+  }
   noteAccount(driverId: string, kind: AccountEventKind, detail = ''): void {
-    this.q.run(
-      'INSERT INTO account_events (driver_id, kind, detail, created_at) VALUES (?, ?, ?, ?)',
-      driverId,
-      kind,
-      detail,
-      this.now(),
-    );
+    this.accounts.noteAccount(driverId, kind, detail);
   }
-
   accountEvents(driverId: string, limit = 20): AccountEventRow[] {
-    return this.q.all<AccountEventRow>(
-      'SELECT * FROM account_events WHERE driver_id = ? ORDER BY id DESC LIMIT ?',
-      driverId,
-      limit,
-    );
+    return this.accounts.accountEvents(driverId, limit);
   }
-
 }

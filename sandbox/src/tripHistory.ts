@@ -2,6 +2,8 @@
 //  - a ride completed and afterwards cancelled by the service (a refund): `status` 2 with
 //    `cancelStatus` 1, so it is both a completed and a cancelled trip;
 //  - trips imported from the service's older system, whose booking states are texts ("2").
+import type { Statements } from './db';
+import { CancelStatus } from './records';
 import type { Store } from './store';
 
 /** Imported trips: their booking states go on the wire as texts. */
@@ -16,8 +18,8 @@ export function legacyWireForm<T extends { status: number; cancelStatus: number 
   return { ...booking, status: String(booking.status), cancelStatus: String(booking.cancelStatus) };
 }
 
-export function isLegacyTrip(store: Store, tripId: string): boolean {
-  return store.q.one('SELECT 1 AS found FROM legacy_trips WHERE trip_id = ?', tripId) !== undefined;
+export function isLegacyTrip(q: Statements, tripId: string): boolean {
+  return q.one('SELECT 1 AS found FROM legacy_trips WHERE trip_id = ?', tripId) !== undefined;
 }
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -58,7 +60,7 @@ export function seedTripHistory(store: Store, driverId: string, riderIds: string
   store.seedTrip({ userId: riderIds[0], ...REFUNDED_RIDE }, driverId, 'complete', refundedAt);
   const refunded = tripAt(store, driverId, refundedAt);
   store.q.run(
-    "UPDATE bookings SET cancel_status = 1, cancelled_by = 'service' WHERE id = ?",
+    `UPDATE bookings SET cancel_status = ${CancelStatus.cancelled}, cancelled_by = 'service' WHERE id = ?`,
     refunded.booking_id,
   );
   store.q.run("UPDATE trips SET kind = 'cancel' WHERE id = ?", refunded.id);

@@ -4,10 +4,10 @@ import type { Store } from '../store';
 import type { SandboxSettings } from '../settings';
 import { parse, type Faults, type RequestLog } from '../http';
 import { SCENARIOS, isScenario, seed } from '../seed';
-import { PLACES, formattedAddress } from '../gazetteer';
+import { PLACES, formattedAddress, nearestPlace } from '../gazetteer';
 import { bankRecord, bookingRecord, driverRecord, vehicleRecord } from '../records';
-import { HttpError, haversineKm, randomCode } from '../util';
-import { num, textish } from '../schemas';
+import { HttpError, randomCode } from '../util';
+import { idParams, num, textish } from '../schemas';
 import { CONSOLE_HTML } from '../console';
 import { nextStep } from '../consoleGuide';
 import { avatarPng } from '../png';
@@ -57,19 +57,6 @@ const createBookingBody = z.object({
 });
 
 const activeBody = z.object({ phone: textish.optional(), driverId: z.string().optional(), active: textish });
-
-function nearestName(lat: number, lng: number): string {
-  let best = PLACES[0];
-  let bestKm = Infinity;
-  for (const p of PLACES) {
-    const km = haversineKm(lat, lng, p.lat, p.lng);
-    if (km < bestKm) {
-      best = p;
-      bestKm = km;
-    }
-  }
-  return formattedAddress(best);
-}
 
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   const { store, settings, faults, log } = deps;
@@ -209,7 +196,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
 
   app.get('/__control/bookings/:id', async (req) => ({
     success: true,
-    booking: bookingView((req.params as { id: string }).id),
+    booking: bookingView(parse(idParams, req.params).id),
   }));
 
   app.post('/__control/bookings', async (req) => {
@@ -237,12 +224,11 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       pickupLat,
       pickupLong,
       pickupLocationName:
-        body.pickupLocationName ??
-        (pickPlace ? formattedAddress(pickPlace) : nearestName(pickupLat, pickupLong)),
+        body.pickupLocationName ?? formattedAddress(pickPlace ?? nearestPlace(pickupLat, pickupLong).place),
       dropLat,
       dropLong,
       dropLocationName:
-        body.dropLocationName ?? (dropPlace ? formattedAddress(dropPlace) : nearestName(dropLat, dropLong)),
+        body.dropLocationName ?? formattedAddress(dropPlace ?? nearestPlace(dropLat, dropLong).place),
       amount: body.amount,
       otp: body.otp ?? Number(randomCode(4).replace(/^0/, '1')),
     });
@@ -250,26 +236,26 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   });
 
   app.post('/__control/bookings/:id/cancel', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     store.cancel(id, 'rider');
     return { success: true, booking: bookingView(id) };
   });
 
   app.post('/__control/bookings/:id/complete', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     store.complete(id);
     return { success: true, booking: bookingView(id) };
   });
 
   app.post('/__control/bookings/:id/stage', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     const { stage } = parse(z.object({ stage: z.union([z.literal(3), z.literal(4)]) }), req.body);
     store.setStage(id, stage);
     return { success: true, booking: bookingView(id) };
   });
 
   app.post('/__control/bookings/:id/take', async (req) => {
-    const { id } = req.params as { id: string };
+    const { id } = parse(idParams, req.params);
     const body = parse(z.object({ phone: textish.optional() }), req.body);
     const d = driverByRef({ phone: body.phone ?? settings.racerPhone });
     store.assign(id, d.id);

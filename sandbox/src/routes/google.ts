@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { CITIES, PLACES, cityOf, formattedAddress, type Place } from '../gazetteer';
+import { CITIES, PLACES, cityOf, formattedAddress, nearestPlace, type Place } from '../gazetteer';
 import { haversineKm } from '../util';
 import type { SandboxSettings } from '../settings';
 
@@ -37,19 +37,6 @@ function parseLatLng(text: string | undefined): { lat: number; lng: number } | n
   const lng = Number(m[2]);
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { lat, lng };
-}
-
-function nearestPlace(lat: number, lng: number): { place: Place; km: number } {
-  let best = PLACES[0];
-  let bestKm = Infinity;
-  for (const pl of PLACES) {
-    const km = haversineKm(lat, lng, pl.lat, pl.lng);
-    if (km < bestKm) {
-      best = pl;
-      bestKm = km;
-    }
-  }
-  return { place: best, km: bestKm };
 }
 
 function components(place: Place) {

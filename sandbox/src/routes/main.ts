@@ -370,7 +370,7 @@ export function registerMain(
 
   app.put('/api/updateVehicle/:id', async (req, reply) => {
     const d = auth(req);
-    const { id } = req.params as { id: string };
+    const { id } = parse(S.idParams, req.params);
     const body = parse(S.vehicleBody, req.body);
     const v = store.updateVehicle(d.id, id, body);
     store.noteAccount(d.id, 'vehicle updated', `${v.make} ${v.model}, ${v.number_plate}`);
@@ -406,7 +406,7 @@ export function registerMain(
 
   app.put('/api/updateBank/:id', async (req, reply) => {
     const d = auth(req);
-    const { id } = req.params as { id: string };
+    const { id } = parse(S.idParams, req.params);
     const body = parse(S.bankBody, req.body);
     const b = store.updateBank(d.id, id, body);
     store.noteAccount(d.id, 'bank updated', `${b.bank_name} ${b.account_number}`);
@@ -420,7 +420,7 @@ export function registerMain(
 
   app.delete('/api/deleteBank/:id', async (req, reply) => {
     const d = auth(req);
-    const { id } = req.params as { id: string };
+    const { id } = parse(S.idParams, req.params);
     store.deleteBank(d.id, id);
     store.noteAccount(d.id, 'bank deleted');
     return reply.send({ success: true, status: true, message: 'Bank details deleted successfully' });
@@ -440,7 +440,7 @@ export function registerMain(
 
   app.get('/api/getStudentsBySchholId/:id', async (req, reply) => {
     const d = auth(req);
-    const { id } = req.params as { id: string };
+    const { id } = parse(S.idParams, req.params);
     const school = store.school(d.id, id);
     if (!school) throw new HttpError(404, 'School not found');
     const parents = new Map<string, ReturnType<typeof store.userById>>();
@@ -493,7 +493,7 @@ export function registerMain(
 
   app.put('/api/updateStudent/:id', async (req, reply) => {
     const d = auth(req);
-    const { id } = req.params as { id: string };
+    const { id } = parse(S.idParams, req.params);
     const body = parse(S.studentBody, req.body);
     if (!store.student(d.id, id)) throw new HttpError(404, 'Student not found');
     const s = store.q.tx(() => store.updateStudent(d.id, id, studentInput(d.id, body)));
@@ -507,7 +507,7 @@ export function registerMain(
 
   app.delete('/api/deleteStudent/:id', async (req, reply) => {
     const d = auth(req);
-    const { id } = req.params as { id: string };
+    const { id } = parse(S.idParams, req.params);
     store.deleteStudent(d.id, id);
     return reply.send({ status: true, success: true, message: 'Student deleted successfully' });
   });
@@ -528,7 +528,7 @@ export function registerMain(
 
   app.put('/api/updateTrackingStatus/:id', async (req, reply) => {
     const d = auth(req);
-    const { id } = req.params as { id: string };
+    const { id } = parse(S.idParams, req.params);
     const s = store.finishTracking(d.id, id);
     return reply.send({
       status: true,

@@ -28,7 +28,8 @@ export function rideCheck(store: Store, b: BookingRow | undefined, viewerId: str
 export function registerSecondary(app: FastifyInstance, store: Store): void {
   const check = async (req: import('fastify').FastifyRequest) => {
     const d = requireDriver(store, req);
-    const { id } = (req.params as { id?: string }) ?? {};
+    // The same route without an id answers as for an unknown booking.
+    const { id } = parse(S.idParams.partial(), req.params);
     return rideCheck(store, id ? store.booking(id) : undefined, d.id);
   };
   app.get('/api/checkCancelBooking/:id', check);
