@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +9,7 @@ import { subscribeConnectivity } from '../core/device/connectivity';
 import { navigate } from '../core/navigation/navigate';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { drawerIsOpen, focusedPath } from '../core/navigation/testing/navigationProbe';
-import { globalSlice, initialGlobalState, setCity, type GlobalState } from '../core/store/globalSlice';
+import { setCity, type GlobalState } from '../core/store/globalSlice';
 import {
   anAcceptBookingReply,
   anAcceptedBooking,
@@ -20,6 +19,7 @@ import {
   noReply,
   unreadable,
 } from '../core/testing/fixtures';
+import { makeStore } from '../core/testing/makeStore';
 import { CustomHeader } from './CustomHeader';
 
 jest.mock('../core/api/mainService');
@@ -31,10 +31,7 @@ const acceptMock = jest.mocked(getAcceptBooking);
 let listeners: ((connected: boolean) => void)[] = [];
 
 function makeTestStore(global: Partial<GlobalState>) {
-  return configureStore({
-    reducer: { global: globalSlice.reducer },
-    preloadedState: { global: { ...initialGlobalState, userDetails: aSignInReply(), ...global } },
-  });
+  return makeStore({ userDetails: aSignInReply(), ...global });
 }
 
 async function flush() {

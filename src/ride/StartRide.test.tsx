@@ -1,4 +1,3 @@
-import { configureStore } from '@reduxjs/toolkit';
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -22,13 +21,7 @@ import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { focusedPath, homeStackRoutes } from '../core/navigation/testing/navigationProbe';
-import {
-  globalSlice,
-  initialGlobalState,
-  setCurrentRide,
-  setIsOffline,
-  type GlobalState,
-} from '../core/store/globalSlice';
+import { setCurrentRide, setIsOffline, type GlobalState } from '../core/store/globalSlice';
 import {
   aBooking,
   aBookingRequestReply,
@@ -39,6 +32,7 @@ import {
   noReply,
   unreadable,
 } from '../core/testing/fixtures';
+import { makeStore } from '../core/testing/makeStore';
 import { StartRide } from './StartRide';
 
 jest.mock('../core/api/mainService');
@@ -81,10 +75,7 @@ function ClientDetailsProbe({ route }: { route: RouteProp<HomeStackParamList, 'C
 }
 
 function makeTestStore(global: Partial<GlobalState>) {
-  return configureStore({
-    reducer: { global: globalSlice.reducer },
-    preloadedState: { global: { ...initialGlobalState, userDetails: aSignInReply(), ...global } },
-  });
+  return makeStore({ userDetails: aSignInReply(), ...global });
 }
 
 async function flush(ms = 0) {
