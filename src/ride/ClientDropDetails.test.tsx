@@ -165,6 +165,25 @@ it('a falsy answer goes home and keeps the ride fields for the resume link', asy
   expect(store.getState().global.currentBookingId).toBe('booking-1');
 });
 
+it('a falsy answer overtaken by a later one is stale: the ride stays, and fresh answers still count', async () => {
+  let answerLate: (answer: unknown) => void = () => undefined;
+  check.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+  open();
+  await tick();
+  await tick();
+  await tick();
+  await act(async () => {
+    answerLate({ status: false });
+  });
+  expect(popHomeToTop).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('Ride Dropped >>>>')).toBeTruthy();
+
+  check.mockResolvedValue({ ...onTheWay, data: { status: 3 } });
+  await tick();
+  expect(screen.getByText('Wait for Payment')).toBeTruthy();
+});
+
 it('reports the position every second', async () => {
   const { store } = open();
   await tick();
