@@ -2,6 +2,7 @@
 // npm run bench: the three home-screen figures.
 //   1. offer latency (web export against the sandbox, 20 tries, p95 target 1.6 s)
 //   2. renders per position tick and 3. persisted writes per second (Jest, bench/*.test.tsx)
+//   4. a simulated shift: live timers and listeners after every ride, heap growth (bench/shift.test.tsx)
 // BENCH_SKIP_BUILD=1 reuses the last export made for the same ports (.expo/bench-web-<port>).
 // BENCH_SANDBOX_PORT (4500), BENCH_SECONDARY_PORT (its port + 1), BENCH_WEB_PORT (4580) let a second
 // run go beside the first; BENCH_TRIES (20) sets the number of offers.
@@ -116,8 +117,18 @@ async function main() {
   console.log(`[bench] offer latency ms: ${latencies.join(', ')}`);
   console.log(`[bench] offer latency p50 ${percentile(latencies, 50)} ms, p95 ${p95} ms (target <= 1600 ms)`);
 
-  const jest = await run('npx', ['jest', '--selectProjects', 'app', '--', 'bench/']);
-  return p95 <= 1600 && jest === 0 ? 0 : 1;
+  const jest = await run('npx', ['jest', '--selectProjects', 'app', '--testPathIgnorePatterns', 'bench/shift', '--', 'bench/']);
+  // 4. the simulated shift, in this process with a forced GC, so its heap figure means something.
+  const shift = await run(process.execPath, [
+    '--expose-gc',
+    'node_modules/jest/bin/jest.js',
+    '--selectProjects',
+    'app',
+    '--runInBand',
+    '--',
+    'bench/shift.test.tsx',
+  ]);
+  return p95 <= 1600 && jest === 0 && shift === 0 ? 0 : 1;
 }
 
 let code = 1;

@@ -186,10 +186,20 @@ test('a sign-in reply slower than the 10 s time-out says so; the next try signs 
   await expectOneSearch(page);
 });
 
+/** Searches the page sends from now on (the browser may hold a request back while slow ones fill its connections). */
+function searchesSent(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/getBookingRequest')) sent += 1;
+  });
+  return () => sent;
+}
+
 test('search replies slower than 10 s pile up without a second search; the offer still comes', async ({
   page,
 }) => {
   test.setTimeout(90_000);
+  const sent = searchesSent(page);
   await start(page, [], async () => {
     await sandbox.fault('getBookingRequest', 'slow', { delayMs: 12_000, times: 6 });
   });
@@ -199,11 +209,17 @@ test('search replies slower than 10 s pile up without a second search; the offer
   await expect(seen(page, 'Late Reply Stop')).toBeVisible({ timeout: 10_000 });
   await seen(page, 'Accept').click();
   await expect(seen(page, 'Reached Location')).toBeVisible();
+  const sentAtAccept = sent();
   // The slow replies carry the request taken meanwhile: they must not reopen the offer.
   await page.waitForTimeout(13_000);
   await expect(seen(page, 'Reached Location')).toBeVisible();
   await expect(seen(page, 'New Ride Request')).toHaveCount(0);
-  await expectNoSearch(page);
+  // At most the tick in flight at the acceptance; then the search stays stopped. Counted as the page
+  // sends them: slow replies fill the browser's six connections, so the service sees requests late.
+  expect(sent() - sentAtAccept).toBeLessThanOrEqual(1);
+  const sentBefore = sent();
+  await page.waitForTimeout(3000);
+  expect(sent()).toBe(sentBefore);
 });
 
 const badGateway = { body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' };
@@ -303,14 +319,15 @@ test('a reload at every step of a ride: the driver resumes where the ride is, ke
   await reloadAndResume();
   await expect(seen(page, 'Reached Location')).toBeVisible();
 
-  // At the pickup with the wait running: the pickup starts afresh.
+  // At the pickup with the wait running: the wait is kept with the ride and goes on.
   await seen(page, 'Reached Location').click();
   await expect(seen(page, 'Swipe Right >>>>')).toBeVisible();
+  await page.waitForTimeout(2000);
   await reloadAndResume();
-  await expect(seen(page, 'Reached Location')).toBeVisible();
+  await expect(seen(page, 'Swipe Right >>>>')).toBeVisible();
+  await expect(seen(page, /^00:(0[3-9]|[1-5]\d)$/)).toBeVisible();
 
   // On the code screen the journey has not started: back to the pickup.
-  await seen(page, 'Reached Location').click();
   await swipe(page, 'Swipe Right >>>>');
   await expect(seen(page, 'Enter OTP')).toBeVisible();
   await reloadAndResume();

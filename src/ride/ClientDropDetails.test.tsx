@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createCompleteBooking, updateLatLong } from '../core/api/mainService';
 import { directions } from '../core/api/google';
 import { checkCancelBooking, updateBooking } from '../core/api/secondService';
+import type { RideCheck } from '../core/api/records';
 import type { AppMapProps } from '../core/device/AppMap.types';
 import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
@@ -166,7 +167,7 @@ it('a falsy answer goes home and keeps the ride fields for the resume link', asy
 });
 
 it('a falsy answer overtaken by a later one is stale: the ride stays, and fresh answers still count', async () => {
-  let answerLate: (answer: unknown) => void = () => undefined;
+  let answerLate: (answer: RideCheck) => void = () => undefined;
   check.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
   open();
   await tick();
