@@ -272,7 +272,8 @@ test('a late "status: false" overtaken by later answers does not end the ride', 
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
 
-  // One check is held back 3.5 s and then says no; the checks after it have already said yes.
+  // One check (the drop screen's or the offer's beneath: they take turns) is held back 3.5 s and then
+  // says no; the checks after it have already said yes.
   const since = await lastId();
   await sandbox.fault('api/checkCancelBooking', 'malformed', {
     service: 'secondary',
@@ -286,6 +287,7 @@ test('a late "status: false" overtaken by later answers does not end the ride', 
   expect(checks.filter((request) => request.fault === 'malformed')).toHaveLength(1);
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
   await expect(home(page)).toHaveCount(0);
+  await expect(seen(page, 'stale')).toHaveCount(0);
 
   // The watch still acts on fresh answers.
   await sandbox.setPaymentStage(booking._id, 3);
