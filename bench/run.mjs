@@ -4,7 +4,8 @@
 //   0. first-screen JavaScript against a bare Expo + React Navigation app (bench/webWeight.mjs)
 //   1. offer latency (web export against the sandbox, 20 tries, p95 target 1.6 s)
 //   2. bytes on the wire per idle live hour (the same export, bench/idleWire.mjs)
-//   3. the Jest benchmarks (bench/*.test.tsx): each hands its figures to recordFigure (bench/recordFigure.ts)
+//   3. the Jest benchmarks (bench/*.test.tsx): each hands its figures to recordFigure (bench/recordFigure.ts);
+//      the simulated shift (bench/shift.test.tsx) runs on its own with a forced GC, for its heap figure
 // Only the byte budgets fail the run (and a run that could not measure them); timings are reported.
 // BENCH_SKIP_BUILD=1 reuses the last export made for the same ports (.expo/bench-web-<port>).
 // BENCH_SANDBOX_PORT (4500), BENCH_SECONDARY_PORT (its port + 1), BENCH_WEB_PORT (4580) let a second
@@ -166,14 +167,36 @@ async function jestFigures() {
   const dir = mkdtempSync(join(tmpdir(), 'tovra-bench-'));
   const file = join(dir, 'figures.jsonl');
   try {
+    const benchFolder = `^${escapeRegExp(join(root, 'bench'))}/`;
     const code = await run(
       'npx',
-      ['jest', '--selectProjects', 'app', '--testPathPattern', `^${escapeRegExp(join(root, 'bench'))}/`],
-      {
-        BENCH_FIGURES_FILE: file,
-      },
+      [
+        'jest',
+        '--selectProjects',
+        'app',
+        '--testPathPattern',
+        benchFolder,
+        '--testPathIgnorePatterns',
+        'shift',
+      ],
+      { BENCH_FIGURES_FILE: file },
     );
     if (code !== 0) problems.push('a Jest benchmark failed its checks (see its output above)');
+    // The simulated shift in one process with a forced GC, so its heap figure means something.
+    const shift = await run(
+      process.execPath,
+      [
+        '--expose-gc',
+        join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+        '--selectProjects',
+        'app',
+        '--runInBand',
+        '--testPathPattern',
+        `${benchFolder}shift`,
+      ],
+      { BENCH_FIGURES_FILE: file },
+    );
+    if (shift !== 0) problems.push('the simulated shift failed its checks (see its output above)');
     if (!existsSync(file)) return [];
     return readFileSync(file, 'utf8')
       .split('\n')

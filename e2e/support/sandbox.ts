@@ -61,9 +61,9 @@ export interface InboxMessage {
 export interface FaultInput {
   kind: FaultKind;
   message?: string;
-  /** HTTP status of an 'error' fault (default 500). */
+  /** HTTP status of an 'error' fault (default 500), or of a 'malformed' one (default 200). */
   status?: number;
-  /** Delay of a 'slow' fault (default 12000 ms). */
+  /** Delay of a 'slow' fault (default 12000 ms); on any other kind, how long its reply is held back. */
   delayMs?: number;
   /** How many replies are affected (default 1). */
   times?: number;

@@ -43,7 +43,9 @@ export interface Fault {
   endpoint: string;
   kind: FaultKind;
   message?: string;
+  /** HTTP status of an 'error' fault (default 500), or of a 'malformed' one (default 200). */
   status?: number;
+  /** A 'slow' fault's delay; on any other kind, how long its reply is held back (none by default). */
   delayMs?: number;
   times: number;
   service?: ServiceName;
@@ -277,6 +279,8 @@ export async function setUpService(
       await sleep(fault.delayMs ?? deps.settings.slowMs);
       return;
     }
+    // A held-back reply lets later requests overtake it (replies out of order).
+    if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.kind === 'error') {
       return reply
         .code(fault.status ?? 500)
@@ -290,7 +294,7 @@ export async function setUpService(
       });
     }
     return reply
-      .code(200)
+      .code(fault.status ?? 200)
       .header('content-type', fault.contentType ?? 'application/json; charset=utf-8')
       .send(fault.body ?? '{"status": tru');
   });

@@ -250,6 +250,33 @@ describe('faults and the request log', () => {
     expect((await control(sb, 'GET', 'faults')).body.faults).toEqual([]);
   });
 
+  it('sends a broken body under an error status, and holds a reply back so a later one overtakes it', async () => {
+    const sb = sandboxes.current;
+    const a = await login(sb);
+    await control(sb, 'POST', 'fault', {
+      endpoint: 'getBookingRequest',
+      kind: 'malformed',
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html',
+    });
+    const page = await a.api.get('getBookingRequest');
+    expect(page.raw.statusCode).toBe(502);
+    expect(page.raw.body).toBe('<html>Bad gateway</html>');
+
+    await control(sb, 'POST', 'fault', {
+      endpoint: 'api/checkCancelBooking',
+      kind: 'malformed',
+      body: '{"status":false}',
+      delayMs: 150,
+    });
+    const order: string[] = [];
+    const late = a.api.second.get('api/checkCancelBooking/abc').then((r) => order.push(`late ${r.raw.body}`));
+    const early = a.api.second.get('api/checkCancelBooking/abc').then(() => order.push('early'));
+    await Promise.all([late, early]);
+    expect(order).toEqual(['early', 'late {"status":false}']);
+  });
+
   it('logs what the app sent, without the Authorization value or passwords', async () => {
     const sb = sandboxes.current;
     const a = await login(sb);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createCompleteBooking, updateLatLong } from '../core/api/mainService';
 import { directions } from '../core/api/google';
 import { checkCancelBooking, updateBooking } from '../core/api/secondService';
+import type { RideCheck } from '../core/api/records';
 import type { AppMapProps } from '../core/device/AppMap.types';
 import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
@@ -163,6 +164,25 @@ it('a falsy answer goes home and keeps the ride fields for the resume link', asy
   expect(shortToast).not.toHaveBeenCalled();
   expect(store.getState().global.currentRide).toEqual(ride);
   expect(store.getState().global.currentBookingId).toBe('booking-1');
+});
+
+it('a falsy answer overtaken by a later one is stale: the ride stays, and fresh answers still count', async () => {
+  let answerLate: (answer: RideCheck) => void = () => undefined;
+  check.mockImplementationOnce(() => new Promise((resolve) => (answerLate = resolve)));
+  open();
+  await tick();
+  await tick();
+  await tick();
+  await act(async () => {
+    answerLate({ status: false });
+  });
+  expect(popHomeToTop).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByText('Ride Dropped >>>>')).toBeTruthy();
+
+  check.mockResolvedValue({ ...onTheWay, data: { status: 3 } });
+  await tick();
+  expect(screen.getByText('Wait for Payment')).toBeTruthy();
 });
 
 it('reports the position every second', async () => {

@@ -25,16 +25,21 @@ export interface RideWatchOptions {
 /**
  * The ride status watch of one screen: asks once a second, never waiting for the previous answer,
  * and lives as long as the screen exists (not its focus). Answers that land after the watch was
- * stopped are dropped, so a screen that has already left does not leave a second time.
+ * stopped are dropped, so a screen that has already left does not leave a second time; so are answers
+ * overtaken by a later tick's, which tell an older state of the ride.
  */
 export function useRideWatch(screen: WatchScreen, options: RideWatchOptions): IntervalTimer {
   const store = useStore<RootState>();
   const optionsRef = useLatest(options);
 
   const timerRef = useRef<IntervalTimer | null>(null);
+  const ticks = useRef({ asked: 0, settled: 0 });
   const timer = useIntervalTimer(() => {
     const id = optionsRef.current.bookingId?.() ?? store.getState().global.currentBookingId;
+    const tick = ++ticks.current.asked;
     void checkRide(screen, id, selectDriverId(store.getState())).then((outcome) => {
+      if (tick < ticks.current.settled) return;
+      ticks.current.settled = tick;
       if (!timerRef.current?.isRunning()) return;
       optionsRef.current.onOutcome(outcome);
     });
