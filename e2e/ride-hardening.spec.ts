@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, SANDBOX_URL, signIn, type Credentials } from './support/app';
-import { home, inJaipur, openWithRequests, seen, swipe, typeCode } from './support/ride';
+import { openApp, SANDBOX_URL, seen, signIn, type Credentials } from './support/app';
+import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);

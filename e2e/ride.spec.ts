@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { SANDBOX_URL, signIn } from './support/app';
-import { home, inJaipur, openWithRequests, seen, swipe, typeCode } from './support/ride';
+import { SANDBOX_URL, seen, signIn } from './support/app';
+import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);

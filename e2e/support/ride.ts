@@ -1,7 +1,7 @@
 // Steps the ride journeys share: the driver's place, a world with requests waiting, and the controls.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, type Credentials } from './app';
+import { openApp, resetSandbox, SANDBOX_URL, seen, type Credentials } from './app';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -11,11 +11,6 @@ export const inJaipur = {
   geolocation: { latitude: 26.9124, longitude: 75.7873 },
   permissions: ['geolocation'],
 };
-
-/** The screens beneath stay in the page; only what the driver can see counts. */
-export function seen(page: Page, text: string | RegExp): Locator {
-  return byText(page, text).filter({ visible: true });
-}
 
 export function home(page: Page): Locator {
   return seen(page, 'Take Break').or(seen(page, 'Go Live'));
