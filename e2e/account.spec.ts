@@ -1,15 +1,19 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, signInForm, type Scenario } from './support/app';
+import {
+  byText,
+  openApp,
+  resetSandbox,
+  SANDBOX_URL,
+  type Scenario,
+  seen,
+  signIn,
+  signInForm,
+} from './support/app';
 import { SandboxClient } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 const JAIPUR = { latitude: 26.9124, longitude: 75.7873 };
-
-/** Screens beneath stay in the page; only what the driver can see counts. */
-function seen(page: Page, text: string) {
-  return byText(page, text).filter({ visible: true });
-}
 
 function control(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });

@@ -2,16 +2,11 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, type Scenario } from './support/app';
+import { openApp, resetSandbox, SANDBOX_URL, type Scenario, seen, signIn } from './support/app';
 import { SandboxClient } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 const JAIPUR = { latitude: 26.9124, longitude: 75.7873 };
-
-/** Screens beneath stay in the page; only what the driver can see counts. */
-function seen(page: Page, text: string) {
-  return byText(page, text).filter({ visible: true });
-}
 
 async function allowLocation(context: BrowserContext) {
   await context.grantPermissions(['geolocation']);

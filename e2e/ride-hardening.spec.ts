@@ -5,37 +5,13 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, type Credentials } from './support/app';
+import { openApp, SANDBOX_URL, seen, signIn, type Credentials } from './support/app';
+import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
-test.use({ geolocation: { latitude: 26.9124, longitude: 75.7873 }, permissions: ['geolocation'] });
-
-function seen(page: Page, text: string | RegExp) {
-  return byText(page, text).filter({ visible: true });
-}
-
-function home(page: Page) {
-  return seen(page, 'Take Break').or(seen(page, 'Go Live'));
-}
-
-async function swipe(page: Page, label: string) {
-  const box = await seen(page, label).boundingBox();
-  if (!box) throw new Error(`no swipe control "${label}" on screen`);
-  const y = box.y + box.height / 2;
-  const x = box.x + 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x + step * 25, y);
-  await page.mouse.up();
-}
-
-async function typeCode(page: Page, code: string) {
-  const boxes = page.getByRole('textbox').filter({ visible: true });
-  await expect(boxes).toHaveCount(4);
-  for (let i = 0; i < 4; i += 1) await boxes.nth(i).fill(code[i] ?? '');
-}
+test.use(inJaipur);
 
 let demo: Credentials;
 let pageErrors: Error[] = [];
@@ -48,15 +24,12 @@ test.afterEach(() => {
 async function start(
   page: Page,
   requests: CreateBookingInput[],
-  before: (bookings: SandboxBooking[]) => Promise<void> = async () => undefined,
+  before?: (bookings: SandboxBooking[]) => Promise<void>,
 ): Promise<SandboxBooking[]> {
-  demo = await resetSandbox(page.request);
-  const bookings: SandboxBooking[] = [];
-  for (const input of requests) bookings.push(await sandbox.createBooking(input));
-  await before(bookings);
-  ({ pageErrors } = await openApp(page));
+  const world = await openWithRequests(page, requests, before);
+  ({ demo, pageErrors } = world);
   await signIn(page, demo);
-  return bookings;
+  return world.bookings;
 }
 
 async function lastId(): Promise<number> {
@@ -69,23 +42,23 @@ const brokenBodies = [
   { body: 'true' },
 ];
 
-/** Every ride check for the next few seconds answers with a broken body, each kind in turn. */
+/** Every ride check for the next few seconds answers with a broken body, each kind in turn; waits them out. */
 async function breakRideChecks() {
+  const since = await lastId();
   for (const broken of brokenBodies) {
     await sandbox.fault('api/checkCancelBooking', 'malformed', { service: 'secondary', times: 4, ...broken });
   }
-}
-
-test('an offer screen whose ride checks come back broken stays, without a toast', async ({ page }) => {
-  await start(page, [{ pickupLocationName: 'Hawa Mahal Gate' }]);
-  await expect(seen(page, 'New Ride Request')).toBeVisible();
-  const since = await lastId();
-  await breakRideChecks();
   await expect
     .poll(async () => (await sandbox.lastRequests({ path: 'checkCancelBooking', since })).length, {
       timeout: 20_000,
     })
     .toBeGreaterThanOrEqual(12);
+}
+
+test('an offer screen whose ride checks come back broken stays, without a toast', async ({ page }) => {
+  await start(page, [{ pickupLocationName: 'Hawa Mahal Gate' }]);
+  await expect(seen(page, 'New Ride Request')).toBeVisible();
+  await breakRideChecks();
   await expect(seen(page, 'Something went wrong')).toHaveCount(0);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
   await expect(seen(page, 'Hawa Mahal Gate')).toBeVisible();
@@ -100,13 +73,7 @@ test('a drop screen whose ride checks come back broken stays on the ride', async
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
 
-  const since = await lastId();
   await breakRideChecks();
-  await expect
-    .poll(async () => (await sandbox.lastRequests({ path: 'checkCancelBooking', since })).length, {
-      timeout: 20_000,
-    })
-    .toBeGreaterThanOrEqual(12);
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
   await expect(home(page)).toHaveCount(0);
   expect((await sandbox.booking(booking._id)).state).not.toBe('cancelled');
@@ -221,10 +188,7 @@ test('a ride resumed in a fresh browser sees the rider cancel during the pickup'
   await expect(seen(page, 'Reached Location')).toBeVisible();
   await page.goto('about:blank');
 
-  const fresh = await browser.newContext({
-    geolocation: { latitude: 26.9124, longitude: 75.7873 },
-    permissions: ['geolocation'],
-  });
+  const fresh = await browser.newContext(inJaipur);
   const other = await fresh.newPage();
   const opened = await openApp(other);
   await signIn(other, demo);

@@ -2,42 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, type Credentials } from './support/app';
+import { SANDBOX_URL, seen, signIn } from './support/app';
+import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
-// The driver stands in Jaipur; the sandbox places new requests near the driver's last report.
-test.use({ geolocation: { latitude: 26.9124, longitude: 75.7873 }, permissions: ['geolocation'] });
+test.use(inJaipur);
 
-/** The screens beneath stay in the page; only what the driver can see counts. */
-function seen(page: Page, text: string) {
-  return byText(page, text).filter({ visible: true });
-}
-
-function home(page: Page) {
-  return seen(page, 'Take Break').or(seen(page, 'Go Live'));
-}
-
-/** Drags the swipe control from its label to the right, with the mouse, as a driver would with a finger. */
-async function swipe(page: Page, label: string) {
-  const box = await seen(page, label).boundingBox();
-  if (!box) throw new Error(`no swipe control "${label}" on screen`);
-  const y = box.y + box.height / 2;
-  const x = box.x + 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x + step * 25, y);
-  await page.mouse.up();
-}
-
-async function typeCode(page: Page, code: string) {
-  const boxes = page.getByRole('textbox').filter({ visible: true });
-  await expect(boxes).toHaveCount(4);
-  for (let i = 0; i < 4; i += 1) await boxes.nth(i).fill(code[i] ?? '');
-}
-
-let demo: Credentials;
 let pageErrors: Error[] = [];
 
 test.afterEach(() => {
@@ -46,13 +18,11 @@ test.afterEach(() => {
 
 /** A fresh world with these requests waiting, and the demo driver signed in (live, so the search runs). */
 async function start(page: Page, requests: CreateBookingInput[]): Promise<SandboxBooking[]> {
-  demo = await resetSandbox(page.request);
-  const bookings: SandboxBooking[] = [];
-  for (const input of requests) bookings.push(await sandbox.createBooking(input));
-  ({ pageErrors } = await openApp(page));
-  await signIn(page, demo);
+  const world = await openWithRequests(page, requests);
+  ({ pageErrors } = world);
+  await signIn(page, world.demo);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
-  return bookings;
+  return world.bookings;
 }
 
 async function acceptAndReach(page: Page) {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signIn } from './support/app';
+import { openApp, resetSandbox, SANDBOX_URL, seen, signIn } from './support/app';
 import { SandboxClient, type LoggedRequest } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -15,10 +15,6 @@ const TUESDAY_MORNING = new Date(2024, 2, 5, 8, 5, 9);
 const TIME_TEXT = '2024-3-5 8:5:9';
 // In the order of Tuesday's pick-up times (07:10, 07:20, 07:35).
 const STUDENTS = ['Ananya Singh', 'Isha Agarwal', 'Kabir Jain'];
-
-function seen(page: Page, text: string) {
-  return byText(page, text).filter({ visible: true });
-}
 
 let pageErrors: Error[] = [];
 

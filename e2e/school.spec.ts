@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, type Scenario } from './support/app';
+import { openApp, resetSandbox, SANDBOX_URL, type Scenario, seen, signIn } from './support/app';
 import { SandboxClient } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -20,11 +20,6 @@ interface ShownSchool {
   _id: string;
   schoolName: string;
   students: ShownStudent[];
-}
-
-/** Screens beneath stay in the page; only what the driver can see counts. */
-function seen(page: Page, text: string | RegExp) {
-  return byText(page, text).filter({ visible: true });
 }
 
 async function demoSchools(page: Page): Promise<ShownSchool[]> {

@@ -26,6 +26,11 @@ export function byText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' });
 }
 
+/** The screens beneath stay in the page; only what the driver can see counts. */
+export function seen(page: Page, text: string | RegExp): Locator {
+  return byText(page, text).filter({ visible: true });
+}
+
 /**
  * Opens the app and waits until React has drawn something. Errors thrown in the page fail the test
  * that asks for them with `pageErrors`.

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { Controller } from 'react-hook-form';
 import type { ImageSourcePropType } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { addBank, updateBank } from '../core/api/mainService';
 import type { Bank, BankBody } from '../core/api/records';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
+import { RuleSetField } from '../core/forms/RuleSetField';
 import { UIValidationSchema, type BankField } from '../core/forms/UIValidationSchema';
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 import { log } from '../core/log';
@@ -77,24 +77,12 @@ export function AddBankDetails({ route }: Props) {
       <TitleBar title="Enter your Bank Details" onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ name, placeholder, icon }) => (
-          <Controller
+          <RuleSetField
             key={name}
             control={control}
             name={name}
-            render={({ field }) => {
-              const message = shownMessage(name);
-              return (
-                <CustomTextInput
-                  placeholder={placeholder}
-                  icon={icon}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  isError={message !== undefined}
-                  errorText={message}
-                />
-              );
-            }}
+            shownMessage={shownMessage}
+            render={(props) => <CustomTextInput placeholder={placeholder} icon={icon} {...props} />}
           />
         ))}
         <View style={styles.gap} />

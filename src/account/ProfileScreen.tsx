@@ -8,10 +8,10 @@ import { removeAuthToken } from '../core/store/authToken';
 import { setLogout } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
+import { ImageSourceSheet } from '../core/ui/ImageSourceSheet';
 import { LinearGradientCustomBtn, type GradientColors } from '../core/ui/LinearGradientCustomBtn';
 import { asText, emailLine, isHeld, maskedAccountNumber, photoAddress } from './accountText';
 import { EmptyNote, InfoCard, InfoRow } from './controls/InfoCard';
-import { PhotoSheet } from './controls/PhotoSheet';
 import { TitleBar } from './controls/TitleBar';
 import { changePhoto, deleteBankAccount } from './profileActions';
 import { useBackKeyTo } from './useBackKeyTo';
@@ -37,10 +37,8 @@ export function ProfileScreen() {
 
   useBackKeyTo('Home');
 
-  const pick = (source: ImageSource) => {
-    setSheetShown(false);
-    void changePhoto(source, profile, sessionName);
-  };
+  // The sheet has already asked to close when it hands over the source.
+  const pick = (source: ImageSource) => void changePhoto(source, profile, sessionName);
 
   const editVehicle = () => {
     if (isHeld(vehicle)) navigate('AddVehicleDetails', { req: 'put', vehicleDetails: vehicle });
@@ -134,7 +132,7 @@ export function ProfileScreen() {
 
         <LinearGradientCustomBtn text="Logout" colors={logoutColors} width="95%" onPress={handeLogout} />
       </ScrollView>
-      <PhotoSheet visible={sheetShown} onClose={() => setSheetShown(false)} onPick={pick} />
+      <ImageSourceSheet isVisible={sheetShown} onClose={() => setSheetShown(false)} onChoose={pick} />
     </View>
   );
 }

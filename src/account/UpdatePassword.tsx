@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Controller } from 'react-hook-form';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { statusTruthy } from '../core/api/envelope';
 import { updateWithOldPassword } from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
+import { RuleSetField } from '../core/forms/RuleSetField';
 import { UIValidationSchema, type UpdatePasswordField } from '../core/forms/UIValidationSchema';
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 import { log } from '../core/log';
@@ -73,23 +73,12 @@ export function UpdatePassword() {
       <TitleBar title="Update Your Password" onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ name, placeholder }) => (
-          <Controller
+          <RuleSetField
             key={name}
             control={control}
             name={name}
-            render={({ field }) => {
-              const message = shownMessage(name);
-              return (
-                <PasswordTextInput
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  placeholder={placeholder}
-                  isError={message !== undefined}
-                  errorText={message}
-                />
-              );
-            }}
+            shownMessage={shownMessage}
+            render={(props) => <PasswordTextInput placeholder={placeholder} {...props} />}
           />
         ))}
         <View style={styles.gap} />

@@ -2,11 +2,11 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
-import { pressBack } from './testing/backKey';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 import { useBackKeyTo } from './useBackKeyTo';
 
-jest.mock('../core/device/backHandler', () => jest.requireActual('./testing/backKey'));
+jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 
 function press(): boolean {
   let consumed = false;

@@ -9,7 +9,7 @@ import type { AddVehicleDetailsParams } from '../core/navigation/routes';
 import { aVehicle } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AddVehicleDetails } from './AddVehicleDetails';
-import { pressBack } from './testing/fakeBackKey';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { renderAuthStack } from './testing/renderAuthStack';
 import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { Controller } from 'react-hook-form';
 
 import { updatePassword } from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
@@ -12,6 +11,7 @@ import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { PasswordTextInput } from '../core/ui/PasswordTextInput';
 import { readStatusReply } from './statusReply';
+import { RuleSetField } from '../core/forms/RuleSetField';
 import { UIValidationSchema, type CreatePasswordField } from '../core/forms/UIValidationSchema';
 import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
@@ -67,23 +67,12 @@ export function CreateNewPassword({ navigation, route }: AuthScreenProps<'Create
   return (
     <AuthPage title="Create New Password">
       {fields.map(({ name, placeholder }) => (
-        <Controller
+        <RuleSetField
           key={name}
           control={control}
           name={name}
-          render={({ field }) => {
-            const message = shownMessage(name);
-            return (
-              <PasswordTextInput
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={placeholder}
-                isError={message !== undefined}
-                errorText={message}
-              />
-            );
-          }}
+          shownMessage={shownMessage}
+          render={(props) => <PasswordTextInput placeholder={placeholder} {...props} />}
         />
       ))}
       <View style={authStyles.gap} />

@@ -16,7 +16,7 @@ import { anApiReply, aSignInReply } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import type { AuthStackParamList } from './authRoutes';
 import { DriverOnboardingDetails } from './DriverOnboardingDetails';
-import { pressBack } from './testing/fakeBackKey';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 
 jest.mock('../core/device/imagePicker', () => ({

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sendOtpForgetPassword } from '../core/api/mainService';
 import { anApiReply } from '../core/testing/fixtures';
-import { pressBack } from './testing/fakeBackKey';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { renderAuthStack } from './testing/renderAuthStack';
 import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 

@@ -8,7 +8,7 @@ import { getPushToken } from '../core/device/notifications';
 import { shortToast } from '../core/device/toast';
 import { saveAuthToken } from '../core/store/authToken';
 import { anApiReply } from '../core/testing/fixtures';
-import { exitApp, pressBack } from './testing/fakeBackKey';
+import { exitApp, pressBack } from '../core/testing/fakeBackKey';
 import { renderAuthStack } from './testing/renderAuthStack';
 import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
 import { anApiReply } from '../core/testing/fixtures';
-import { pressBack } from './testing/fakeBackKey';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { renderAuthStack } from './testing/renderAuthStack';
 import { withFreshMocksAndFakeTimers } from './testing/withFreshMocksAndFakeTimers';
 

@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../core/api/mainService';
 import type { AcceptBookingReply, Booking, BookingRequestReply, ProfileReply } from '../core/api/records';
 import { BrokenReplyError } from '../core/api/request';
-import { addBackHandler, exitApp } from '../core/device/backHandler';
 import { bell } from '../core/device/bell';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import {
@@ -22,6 +21,7 @@ import type { HomeStackParamList } from '../core/navigation/routes';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { focusedPath, homeStackRoutes } from '../core/navigation/testing/navigationProbe';
 import { setCurrentRide, setIsOffline, type GlobalState } from '../core/store/globalSlice';
+import { backHandlerCount, exitApp, pressBack } from '../core/testing/fakeBackKey';
 import {
   aBooking,
   aBookingRequestReply,
@@ -47,7 +47,7 @@ jest.mock('../core/device/location', () => ({
 jest.mock('../core/device/connectivity');
 jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../core/device/toast');
-jest.mock('../core/device/backHandler');
+jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 
 const mocked = {
   profile: jest.mocked(profile),
@@ -60,11 +60,9 @@ const mocked = {
   promptLocationServices: jest.mocked(promptLocationServices),
   requestLocationPermissionOnce: jest.mocked(requestLocationPermissionOnce),
   subscribeConnectivity: jest.mocked(subscribeConnectivity),
-  addBackHandler: jest.mocked(addBackHandler),
 };
 
 let connectivityListeners: ((connected: boolean) => void)[] = [];
-let backHandlers: (() => boolean)[] = [];
 
 function OfferProbe({ route }: { route: RouteProp<HomeStackParamList, 'RideAcceptOrReject'> }) {
   return <Text>{`offer ${route.params.bookings.map((booking) => booking._id).join(',')}`}</Text>;
@@ -130,17 +128,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   connectivityListeners = [];
-  backHandlers = [];
   mocked.subscribeConnectivity.mockImplementation((listener) => {
     connectivityListeners.push(listener);
     return () => {
       connectivityListeners = connectivityListeners.filter((l) => l !== listener);
-    };
-  });
-  mocked.addBackHandler.mockImplementation((handler) => {
-    backHandlers.push(handler);
-    return () => {
-      backHandlers = backHandlers.filter((h) => h !== handler);
     };
   });
   mocked.profile.mockResolvedValue(aProfileReply('1'));
@@ -505,11 +496,12 @@ describe('the position report', () => {
 });
 
 describe('the back key', () => {
-  const press = () => act(() => void backHandlers[backHandlers.length - 1]());
+  const press = () => act(() => void pressBack());
 
   test('one press warns, a second within 1500 ms exits, and every press is taken', async () => {
     await renderHome();
-    expect(backHandlers[backHandlers.length - 1]()).toBe(true);
+    expect(backHandlerCount()).toBe(1);
+    expect(pressBack()).toBe(true);
     expect(shortToast).toHaveBeenCalledWith('Press again to quit the application');
     await flush(1400);
     press();
@@ -528,7 +520,7 @@ describe('the back key', () => {
   test('stays registered while a ride screen is in front', async () => {
     await renderHome();
     await act(async () => navigate('RideAcceptOrReject', { bookings: [aBooking()] as Booking[] }));
-    expect(backHandlers).toHaveLength(1);
+    expect(backHandlerCount()).toBe(1);
   });
 });
 

@@ -1,68 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// First: it mocks the service, the device and the map for the imports below.
+import { mapProps, press, setUpRunScreenTests, tick } from './testing/runScreenSetUp';
 
-import { directions } from '../core/api/google';
-import {
-  createTracking,
-  updateDropTime,
-  updateLatLong,
-  updateTrackingStatus,
-} from '../core/api/mainService';
-import type { AppMapProps } from '../core/device/AppMap.types';
+import { act, screen } from '@testing-library/react-native';
+
+import { createTracking, updateDropTime, updateLatLong, updateTrackingStatus } from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
 import { holdBackgroundJob } from '../core/device/background';
 import { dialPhone } from '../core/device/links';
-import { getCurrentLocation } from '../core/device/location';
-import { addBackHandler } from '../core/device/backHandler';
 import { goBack, navigate } from '../core/navigation/navigate';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { DropLiveTrackingScreen } from './DropLiveTrackingScreen';
 import { renderRunScreen } from './testing/renderRunScreen';
 import { threeStudents } from './testing/runStudents';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/google');
-jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/location');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/links');
-jest.mock('../core/device/backHandler');
-const mapProps: { current?: AppMapProps } = {};
-jest.mock('../core/device/AppMap', () => ({
-  AppMap: (props: AppMapProps) => {
-    mapProps.current = props;
-    return null;
-  },
-}));
-
 // A Thursday afternoon.
-const THURSDAY_AFTERNOON = new Date(2024, 2, 7, 14, 3, 5);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(THURSDAY_AFTERNOON);
-  jest.clearAllMocks();
-  jest.mocked(getCurrentLocation).mockResolvedValue({
-    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road' },
-    cityName: 'Jaipur',
-  });
-  jest.mocked(updateLatLong).mockResolvedValue({});
-  jest.mocked(createTracking).mockResolvedValue({ status: true });
-  jest.mocked(updateDropTime).mockResolvedValue({ status: true });
-  jest.mocked(updateTrackingStatus).mockResolvedValue({ status: true });
-  jest.mocked(directions).mockResolvedValue({ status: 'ZERO_RESULTS', routes: [] });
-});
-afterEach(() => jest.useRealTimers());
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+setUpRunScreenTests(new Date(2024, 2, 7, 14, 3, 5));
 
 async function open(students = threeStudents()) {
   const utils = renderRunScreen('DropLiveTrackingScreen', DropLiveTrackingScreen, students);
@@ -175,8 +127,7 @@ it('"Danger" dials only after "Ok"', async () => {
 
 it('the back key leaves for the dashboard; the run is not closed', async () => {
   await open();
-  const handler = jest.mocked(addBackHandler).mock.calls.at(-1)?.[0];
-  expect(handler?.()).toBe(true);
+  expect(pressBack()).toBe(true);
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(updateTrackingStatus).not.toHaveBeenCalled();
 });

@@ -1,68 +1,22 @@
+// First: it mocks the service, the device and the map for the imports below.
+import { mapProps, press, setUpRunScreenTests, tick } from './testing/runScreenSetUp';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { directions } from '../core/api/google';
-import {
-  createTracking,
-  updateDropTime,
-  updateLatLong,
-  updateTrackingStatus,
-} from '../core/api/mainService';
-import type { AppMapProps } from '../core/device/AppMap.types';
+import { createTracking, updateDropTime, updateLatLong, updateTrackingStatus } from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
 import { holdBackgroundJob } from '../core/device/background';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
-import { addBackHandler } from '../core/device/backHandler';
 import { goBack, navigate } from '../core/navigation/navigate';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { PickLiveTrackingScreen } from './PickLiveTrackingScreen';
 import { renderRunScreen } from './testing/renderRunScreen';
 import { threeStudents } from './testing/runStudents';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/google');
-jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/location');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/links');
-jest.mock('../core/device/backHandler');
-const mapProps: { current?: AppMapProps } = {};
-jest.mock('../core/device/AppMap', () => ({
-  AppMap: (props: AppMapProps) => {
-    mapProps.current = props;
-    return null;
-  },
-}));
-
 // A Tuesday, five past eight and nine seconds.
-const TUESDAY_MORNING = new Date(2024, 2, 5, 8, 5, 9);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(TUESDAY_MORNING);
-  jest.clearAllMocks();
-  jest.mocked(getCurrentLocation).mockResolvedValue({
-    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road' },
-    cityName: 'Jaipur',
-  });
-  jest.mocked(updateLatLong).mockResolvedValue({});
-  jest.mocked(createTracking).mockResolvedValue({ status: true });
-  jest.mocked(updateDropTime).mockResolvedValue({ status: true });
-  jest.mocked(updateTrackingStatus).mockResolvedValue({ status: true });
-  jest.mocked(directions).mockResolvedValue({ status: 'ZERO_RESULTS', routes: [] });
-});
-afterEach(() => jest.useRealTimers());
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
-
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+setUpRunScreenTests(new Date(2024, 2, 5, 8, 5, 9));
 
 const completeButton = () => screen.getByRole('button', { name: 'Ride Completed' });
 
@@ -234,8 +188,7 @@ it('"Danger" asks first; "Ok" dials the emergency number and the run goes on', a
 it('the back key leaves for the dashboard without finishing the run', async () => {
   renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
   await press('PickUp Done');
-  const handler = jest.mocked(addBackHandler).mock.calls.at(-1)?.[0];
-  expect(handler?.()).toBe(true);
+  expect(pressBack()).toBe(true);
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(updateDropTime).not.toHaveBeenCalled();
   expect(updateTrackingStatus).not.toHaveBeenCalled();

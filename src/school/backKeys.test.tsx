@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { getAllSchool } from '../core/api/mainService';
-import { addBackHandler } from '../core/device/backHandler';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
+import { pressBack as pressKey } from '../core/testing/fakeBackKey';
 import { ChooseLocation } from './ChooseLocation';
 import { awaitPlace } from './placeChannel';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
@@ -17,7 +17,7 @@ import { defaultWeek } from './week';
 jest.mock('../core/api/mainService');
 jest.mock('../core/api/google');
 jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/backHandler', () => ({ addBackHandler: jest.fn(() => () => undefined) }));
+jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 
 const later = {
   basicInformation: { studentName: 'A' },
@@ -26,12 +26,10 @@ const later = {
   dayTime: defaultWeek(),
 };
 
-/** The handler the screen registered last, as the key would reach it. */
 function pressBack(): boolean {
-  const calls = jest.mocked(addBackHandler).mock.calls;
   let taken = false;
   act(() => {
-    taken = calls[calls.length - 1][0]();
+    taken = pressKey();
   });
   return taken;
 }

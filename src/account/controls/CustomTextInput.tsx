@@ -1,14 +1,12 @@
-import type { ImageSourcePropType, TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
-
-export type TextInputIcon = 'email' | 'phone' | 'profile' | ImageSourcePropType;
+import { fieldIconSource, type FieldIcon } from '../../core/ui/fieldIcon';
 
 interface Props {
   placeholder?: string;
-  icon?: TextInputIcon;
+  icon?: FieldIcon;
   onChangeText: (text: string) => void;
   value: string;
   onBlur?: () => void;
@@ -17,20 +15,6 @@ interface Props {
   /** Only `false` hides the icon. */
   iconBool?: boolean;
   keyboardType?: TextInputProps['keyboardType'];
-}
-
-const named = {
-  email: { red: images.emailRed, blue: images.emailBlue },
-  phone: { red: images.phoneRed, blue: images.phoneBlue },
-  profile: { red: images.profileIconRed, blue: images.profileIconBlue },
-} as const;
-
-function iconImage(icon: TextInputIcon, isError: boolean): ImageSourcePropType {
-  if (typeof icon === 'string' && icon in named) {
-    const pair = named[icon as keyof typeof named];
-    return isError ? pair.red : pair.blue;
-  }
-  return icon as ImageSourcePropType;
 }
 
 /** A plain text field: the screen decides when it is in error. */
@@ -49,7 +33,7 @@ export function CustomTextInput({
     <View>
       <View style={[styles.row, isError && styles.rowError]}>
         {iconBool && icon !== undefined ? (
-          <Image source={iconImage(icon, isError)} style={styles.icon} resizeMode="contain" />
+          <Image source={fieldIconSource(icon, isError)} style={styles.icon} resizeMode="contain" />
         ) : null}
         <TextInput
           style={styles.input}

@@ -6,4 +6,4 @@ jest.mock('../../core/device/toast');
 jest.mock('../../core/device/alert');
 jest.mock('../../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
 jest.mock('../../core/device/notifications', () => ({ getPushToken: jest.fn(async () => '') }));
-jest.mock('../../core/device/backHandler', () => jest.requireActual('./fakeBackKey'));
+jest.mock('../../core/device/backHandler', () => jest.requireActual('../../core/testing/fakeBackKey'));

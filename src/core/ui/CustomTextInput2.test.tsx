@@ -4,7 +4,8 @@ import { useForm } from 'react-hook-form';
 
 import { images } from '../theme/images';
 import type { FieldRules } from '../forms/fieldRules';
-import { CustomTextInput2, type FieldIcon } from './CustomTextInput2';
+import { CustomTextInput2 } from './CustomTextInput2';
+import type { FieldIcon } from './fieldIcon';
 
 const phoneRules: FieldRules = {
   required: { value: true, message: 'Phone Number is required!' },

@@ -1,15 +1,12 @@
 import { useState } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 import { Image, Text, TextInput, View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
-import { images } from '../theme/images';
 import { theme } from '../theme/theme';
 import { toControllerRules, type FieldRules } from '../forms/fieldRules';
 import { EyeToggle } from './EyeToggle';
+import { fieldIconSource, type FieldIcon } from './fieldIcon';
 import { fieldStyles } from './fieldStyles';
-
-export type FieldIcon = 'email' | 'phone' | 'profile' | ImageSourcePropType;
 
 interface Props<T extends FieldValues> {
   name: Path<T>;
@@ -24,20 +21,6 @@ interface Props<T extends FieldValues> {
   disabled?: boolean;
   password?: boolean;
   numeric?: boolean;
-}
-
-const namedIcons = {
-  email: { red: images.emailRed, blue: images.emailBlue },
-  phone: { red: images.phoneRed, blue: images.phoneBlue },
-  profile: { red: images.profileIconRed, blue: images.profileIconBlue },
-} as const;
-
-function iconSource(icon: FieldIcon, isError: boolean): ImageSourcePropType {
-  if (typeof icon === 'string' && icon in namedIcons) {
-    const pair = namedIcons[icon as keyof typeof namedIcons];
-    return isError ? pair.red : pair.blue;
-  }
-  return icon as ImageSourcePropType;
 }
 
 function asText(value: unknown): string {
@@ -70,7 +53,7 @@ export function CustomTextInput2<T extends FieldValues>({
     <View>
       <View style={[fieldStyles.frame, fieldState.invalid && fieldStyles.frameError]}>
         {iconBool && icon !== undefined ? (
-          <Image source={iconSource(icon, isError)} style={fieldStyles.icon} resizeMode="contain" />
+          <Image source={fieldIconSource(icon, isError)} style={fieldStyles.icon} resizeMode="contain" />
         ) : null}
         <TextInput
           style={fieldStyles.input}

@@ -1,23 +1,13 @@
 // Pure decisions of the two school runs: times, today's timetable, row states, the route and bodies.
-import type { CreateTrackingBody, Student, Weekday } from '../../core/api/records';
+import type { CreateTrackingBody, Student } from '../../core/api/records';
 import type { LatLng } from '../../core/device/AppMap.types';
+import { dayNameOf } from '../schoolDay';
 
 /** Local date and time with no leading zeros: 5 March 2024, 08:05:09 is "2024-3-5 8:5:9". */
 export function trackingTime(at: Date): string {
   const date = `${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`;
   return `${date} ${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
 }
-
-/** Indexed by the local weekday number, 0 = Sunday. */
-export const daysOfWeek: readonly Weekday[] = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-];
 
 export const NO_MATCHING_DAY = 'No matching day found';
 
@@ -26,7 +16,7 @@ export const NO_MATCHING_DAY = 'No matching day found';
  * these fields: only texts are shown.
  */
 export function timeForToday(student: Student, field: 'pickTime' | 'dropTime', today: Date): string {
-  const name = daysOfWeek[today.getDay()];
+  const name = dayNameOf(today);
   const entries = Array.isArray(student.dayTime) ? student.dayTime : [];
   const entry = entries.find((candidate) => candidate?.day === name);
   if (!entry) return NO_MATCHING_DAY;

@@ -1,4 +1,6 @@
-// A hardware back key for unit tests: the handler added last answers first, as on a phone.
+// A hardware back key for unit tests, standing in for `core/device/backHandler`:
+//   jest.mock('<path>/core/device/backHandler', () => jest.requireActual('<path>/core/testing/fakeBackKey'));
+// Handlers stack up as on a phone, the last one added answers first.
 const handlers: (() => boolean)[] = [];
 
 export const addBackHandler = jest.fn((handler: () => boolean) => {
@@ -17,4 +19,8 @@ export function pressBack(): boolean {
     if (handlers[i]()) return true;
   }
   return false;
+}
+
+export function backHandlerCount(): number {
+  return handlers.length;
 }
