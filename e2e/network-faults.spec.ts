@@ -5,7 +5,15 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { byText, openApp, resetSandbox, SANDBOX_URL, signIn, signInForm, type Credentials } from './support/app';
+import {
+  byText,
+  openApp,
+  resetSandbox,
+  SANDBOX_URL,
+  signIn,
+  signInForm,
+  type Credentials,
+} from './support/app';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -252,7 +260,11 @@ test('5xx pages with HTML bodies: the search goes on, a failed accept and drop c
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
 
-  await sandbox.fault('customer/api/updateBooking', 'malformed', { service: 'secondary', status: 502, ...badGateway });
+  await sandbox.fault('customer/api/updateBooking', 'malformed', {
+    service: 'secondary',
+    status: 502,
+    ...badGateway,
+  });
   await swipe(page, 'Ride Dropped >>>>');
   await expect(seen(page, 'Error')).toBeVisible();
   await expect(seen(page, 'Something went wrong')).toBeVisible();
@@ -281,7 +293,9 @@ test('a late "status: false" overtaken by later answers does not end the ride', 
     delayMs: 3500,
   });
   await expect
-    .poll(async () => (await sandbox.lastRequests({ path: 'checkCancelBooking', since })).length, { timeout: 10_000 })
+    .poll(async () => (await sandbox.lastRequests({ path: 'checkCancelBooking', since })).length, {
+      timeout: 10_000,
+    })
     .toBeGreaterThanOrEqual(7);
   const checks = await sandbox.lastRequests({ path: 'checkCancelBooking', since });
   expect(checks.filter((request) => request.fault === 'malformed')).toHaveLength(1);

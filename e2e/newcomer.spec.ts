@@ -5,7 +5,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { byText, resetSandbox, SANDBOX_URL, signInAsDemoDriver } from './support/app';
 import { SandboxClient } from './support/sandbox';

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { avatarPng } from '../sandbox/src/png';
 import { openApp, resetSandbox, SANDBOX_URL, signInForm } from './support/app';

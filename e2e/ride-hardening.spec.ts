@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { openApp, SANDBOX_URL, seen, signIn, type Credentials } from './support/app';
 import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';

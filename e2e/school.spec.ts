@@ -1,4 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { openApp, resetSandbox, SANDBOX_URL, type Scenario, seen, signIn } from './support/app';
 import { SandboxClient } from './support/sandbox';

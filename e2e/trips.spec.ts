@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, signIn } from './support/app';
 
@@ -59,7 +61,10 @@ async function onScreen(page: Page, locator: Locator): Promise<Locator[]> {
 
 /** The trip card holding this text, in the tab on screen. */
 async function cardWith(page: Page, text: RegExp): Promise<Locator> {
-  const cards = page.locator('div').filter({ has: byText(page, 'Received') }).filter({ hasText: text });
+  const cards = page
+    .locator('div')
+    .filter({ has: byText(page, 'Received') })
+    .filter({ hasText: text });
   const shown = await onScreen(page, cards);
   // the innermost match is the card itself
   return shown[shown.length - 1];

@@ -1,4 +1,6 @@
-import { expect, test, type Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
+
+import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, signIn, signInForm } from './support/app';
 
