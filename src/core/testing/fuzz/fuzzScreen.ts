@@ -2,6 +2,7 @@
 // its endpoints, lets the screen read them (ticks, focus changes, presses), and checks that it still
 // answers a press and that the session is sound. A failure names the seed; `FC_SEED=<seed>` (and
 // `FC_PATH=<path>` from the report) replays it.
+import { screen as drawn } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { GlobalState } from '../../store/globalSlice';
@@ -63,6 +64,8 @@ export function fuzzScreens(rows: ScreenRow[], timeoutMs = 120_000): void {
             network.reset();
             for (const [name, reply] of Object.entries(set)) network.answer(name, reply);
             await screen.feed();
+            // a screen that throws while drawing takes the whole tree down with it
+            expect(drawn.toJSON()).not.toBeNull();
             expect(sessionProblems(screen.session())).toEqual([]);
             network.reset();
             await screen.press(network);

@@ -13,7 +13,8 @@ const isCoordinates = (value: unknown) =>
 const checks: { [K in keyof GlobalState]: (value: unknown) => boolean } = {
   isLogin: (v) => typeof v === 'boolean',
   isOffline: (v) => typeof v === 'boolean',
-  userDetails: (v) => v === '' || (isRecord(v) && (v.token === undefined || typeof v.token === 'string')),
+  // the sign-in reply is kept whole, as sent; its readers test each field
+  userDetails: (v) => v === '' || isRecord(v),
   city: (v) => typeof v === 'string',
   currentLocation: (v) => v === '' || isCoordinates(v),
   currentRide: (v) =>

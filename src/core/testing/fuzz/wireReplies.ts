@@ -132,7 +132,13 @@ export function wireReply(good: unknown): fc.Arbitrary<WireReply> {
       weight: 1,
       arbitrary: fc
         .tuple(fc.constantFrom(200, 500), fc.nat({ max: 2 }))
-        .map(([status, which]) => ({ status, body: large()[which], contentType: 'application/json' })),
+        .map(([status, which]) => ({
+          status,
+          body: large()[which],
+          contentType: 'application/json',
+          // a counterexample names the body instead of printing all of it
+          [fc.toStringMethod]: () => `{ status: ${status}, body: <large body ${which}, ${large()[which].length} characters> }`,
+        })),
     },
   );
 }
