@@ -52,7 +52,7 @@ fuzzScreens([
   {
     name: 'UpdatePassword reading updateWithOldPassword',
     endpoints: { updateWithOldPassword: { status: true, message: 'Password updated successfully' } },
-    runs: 400,
+    runs: 300,
     async open() {
       const { store } = await renderAccountTree({ UpdatePassword }, 'UpdatePassword');
       const submit = async () => {

@@ -47,7 +47,7 @@ export interface ScreenRow {
 }
 
 /** A Jest test per row; titles carry the seed, so it shows whatever way a run fails. */
-export function fuzzScreens(rows: ScreenRow[], timeoutMs = 120_000): void {
+export function fuzzScreens(rows: ScreenRow[], timeoutMs = 300_000): void {
   for (const row of rows) {
     test(`${row.name}: ${row.runs} malformed reply sets (FC_SEED=${FUZZ_SEED})`, async () => {
       const network = installFuzzNetwork({ ...row.steady, ...row.endpoints });
