@@ -2,11 +2,14 @@
 // keeps answering presses, and what it stores of a reply leaves the session sound.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { showAlert } from '../core/device/alert';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { saveAuthToken } from '../core/store/authToken';
 import { aSignInReply } from '../core/testing/fixtures';
 import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
+import { renderWithProviders } from '../core/testing/renderWithProviders';
+import { AddVehicleDetails } from './AddVehicleDetails';
 import { renderAuthStack } from './testing/renderAuthStack';
 
 jest.mock('../core/store/authToken');
@@ -15,6 +18,7 @@ jest.mock('../core/device/alert');
 jest.mock('../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
 jest.mock('../core/device/notifications', () => ({ getPushToken: jest.fn(async () => '') }));
 jest.mock('../core/device/backHandler', () => jest.requireActual('./testing/fakeBackKey'));
+jest.mock('../core/navigation/navigate');
 
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
@@ -76,6 +80,39 @@ fuzzScreens([
           const sent = network.count('sendOtpForSignUp');
           await ask();
           expect(network.count('sendOtpForSignUp')).toBe(sent + 1);
+        },
+      };
+    },
+  },
+  {
+    name: 'AddVehicleDetails (adding) reading addVehicle',
+    endpoints: { addVehicle: { success: true, message: 'Vehicle added' } },
+    runs: 400,
+    async open() {
+      const { store } = renderWithProviders(<AddVehicleDetails route={{ params: { req: 'post' } }} />);
+      const choose = (shown: string, option: string) => {
+        fireEvent.press(screen.getByText(shown));
+        fireEvent.press(screen.getByText(option));
+      };
+      choose('Car type', 'Sports');
+      choose('Make', 'TVS Auto');
+      choose('Model', '2008');
+      choose('Color', 'Yellow');
+      fireEvent.changeText(screen.getByPlaceholderText('Number Plate'), 'RJ14 ZZ 0001');
+      fireEvent.press(screen.getAllByRole('radio', { name: 'No' })[0]);
+      const save = async () => {
+        await act(async () => fireEvent.press(screen.getByText('Update')));
+        await settle();
+      };
+      return {
+        session: () => store.getState().global,
+        feed: save,
+        async press(network: FuzzNetwork) {
+          const sent = network.count('addVehicle');
+          jest.mocked(showAlert).mockClear();
+          await save();
+          expect(network.count('addVehicle')).toBe(sent + 1);
+          expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Uploaded', expect.any(Array));
         },
       };
     },
