@@ -56,8 +56,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict(axios, deviceFacilities, iconRoot) },
   },
   {
-    // The logger reads axios errors to drop their headers.
-    files: ['src/core/api/**', 'src/core/log.ts', 'src/core/log.test.ts'],
+    // The logger reads axios errors to drop their headers; the test network stands in for the wire.
+    files: ['src/core/api/**', 'src/core/log.ts', 'src/core/log.test.ts', 'src/core/testing/**'],
     rules: { 'no-restricted-imports': restrict(deviceFacilities, iconRoot) },
   },
   {

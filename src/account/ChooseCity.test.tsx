@@ -5,6 +5,7 @@ import type { GeocodeReply } from '../core/api/records';
 import { AppMap } from '../core/device/AppMap';
 import { getCurrentLocation } from '../core/device/location';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { unreadable } from '../core/testing/fixtures';
 import { ChooseCity } from './ChooseCity';
 import { flush, renderAccountTree } from './testing/renderAccountTree';
 
@@ -94,4 +95,21 @@ test('a search result first shows the place name, then the address once the map 
   geocodeMock.mockResolvedValue(geocode('Devisinghpura, Amer', 'Amer'));
   await mapRests(26.985, 75.851);
   expect(screen.getByText('Devisinghpura, Amer')).toBeTruthy();
+});
+
+// Found by the malformed-reply property (account.fuzz.test.tsx): a null suggestion blanked the screen.
+test('suggestions that are no records are left out, and the rest can be chosen', async () => {
+  jest.mocked(placeAutocomplete).mockResolvedValue(
+    unreadable({ predictions: [null, 'Amer', { description: 'Amer Fort, Jaipur', place_id: 'p1' }] }),
+  );
+  jest.mocked(placeDetails).mockResolvedValue({
+    result: { geometry: { location: { lat: 26.985, lng: 75.851 } }, address_components: [{ long_name: 'Amer Fort', types: [] }] },
+  });
+  await open();
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');
+  await flush();
+  fireEvent.press(screen.getByText('Amer Fort, Jaipur'));
+  await flush();
+  expect(screen.getByText('Amer Fort')).toBeTruthy();
+  expect(screen.getByText('Confirm')).toBeTruthy();
 });

@@ -21,7 +21,8 @@ export async function fetchDrawerProfile(dispatch: AppDispatch): Promise<void> {
   try {
     const reply = await profile('checked');
     const user = isApiReply(reply) ? reply.data?.user : undefined;
-    if (user && typeof user === 'object') dispatch(setProfileDetails(user));
+    // A list is no profile: stored, it would come back as one after every restart.
+    if (user && typeof user === 'object' && !Array.isArray(user)) dispatch(setProfileDetails(user));
     else log.warn('drawer focus: the profile reply holds no user', reply);
   } catch (error) {
     log.warn('drawer focus: profile failed', error);

@@ -101,6 +101,20 @@ it('"Accept" on the second request takes that one and opens the pickup with the 
   });
 });
 
+// Found by the malformed-reply property (ride.fuzz.test.tsx): a numeric id reached the session.
+it('an accepted record whose booking id is no text keeps the session\'s id a text and watches the offer', async () => {
+  const record = anAcceptedBooking({ bookingId: aBooking({ _id: 0 as never }) });
+  mocked.accept.mockResolvedValue({ status: true });
+  mocked.accepted.mockResolvedValue({ status: true, data: record });
+  const { store } = open([three[0]]);
+  fireEvent.press(screen.getByText('Accept'));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  expect(store.getState().global.currentBookingId).toBe('');
+  mocked.check.mockClear();
+  await tick();
+  expect(mocked.check).toHaveBeenCalledWith('bk-1');
+});
+
 it.each([
   ['acceptance refused', { status: false }, { status: true, data: anAcceptedBooking() }, false],
   ['no accepted ride after all', { status: true }, { status: false }, true],

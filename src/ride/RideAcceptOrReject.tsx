@@ -23,7 +23,7 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { useRideScreen } from './useRideScreen';
 import { closeRide } from './watch/closeRide';
-import { acceptedRecord, regionAt } from './rideRecords';
+import { acceptedBookingId, acceptedRecord, regionAt } from './rideRecords';
 
 type Props = StackScreenProps<HomeStackParamList, 'RideAcceptOrReject'>;
 
@@ -74,10 +74,11 @@ export function RideAcceptOrReject({ route }: Props) {
         log.warn('offer: accepted booking reply without data', reply);
         return;
       }
-      const bookingId = booking.bookingId?._id ?? id;
-      acceptedIdRef.current = bookingId;
+      // An identifier that is no text would be stored in the session and sent in every watch path.
+      const bookingId = acceptedBookingId(booking);
+      acceptedIdRef.current = bookingId || id;
       dispatch(setCurrentRide({ bool: true, screen: 'ClientDetails', booking }));
-      dispatch(setCurrentBookingId(booking.bookingId?._id ?? ''));
+      dispatch(setCurrentBookingId(bookingId));
       navigate('ClientDetails', { booking });
     } catch (error) {
       log.warn('offer: accept failed', error);

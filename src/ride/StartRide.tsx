@@ -37,6 +37,7 @@ import { homeResume } from './home/resumeRecord';
 import { searchDecision } from './home/searchDecision';
 import { useBookingSearch } from './home/useBookingSearch';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
+import { acceptedBookingId } from './rideRecords';
 
 export const POSITION_PERIOD_MS = 1000;
 export const LOCATION_CHECK_PERIOD_MS = 3000;
@@ -203,7 +204,7 @@ export function StartRide() {
     const ride = store.getState().global.currentRide;
     if (ride === '') return;
     // The ride screen's watch asks about `currentBookingId`; a fresh install or an old session lacks it.
-    dispatch(setCurrentBookingId(ride.booking?.bookingId?._id ?? ''));
+    dispatch(setCurrentBookingId(acceptedBookingId(ride.booking)));
     navigate(ride.screen, { booking: ride.booking });
   };
 

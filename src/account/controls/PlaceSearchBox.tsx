@@ -5,6 +5,7 @@ import { placeAutocomplete, placeDetails } from '../../core/api/google';
 import type { PlaceDetails, PlacePrediction } from '../../core/api/records';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme/theme';
+import { replyText } from '../../core/ui/replyText';
 
 interface Props {
   placeholder: string;
@@ -12,6 +13,10 @@ interface Props {
   onPlace: (details: PlaceDetails) => void;
   /** Bumped by the screen to empty the box. */
   clearSignal?: number;
+}
+
+function isPrediction(value: unknown): value is PlacePrediction {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A search box over Google Places: suggestions while typing, details of the one chosen. */
@@ -38,7 +43,8 @@ export function PlaceSearchBox({ placeholder, onPlace, clearSignal = 0 }: Props)
       (reply) => {
         // Only the answer to what is in the box now counts.
         if (latestQuery.current !== next) return;
-        setPredictions(Array.isArray(reply.predictions) ? reply.predictions : []);
+        // A list entry that is no record would fail the list's keys and rows.
+        setPredictions(Array.isArray(reply.predictions) ? reply.predictions.filter(isPrediction) : []);
       },
       (error: unknown) => log.warn('place search failed', error),
     );
@@ -76,7 +82,7 @@ export function PlaceSearchBox({ placeholder, onPlace, clearSignal = 0 }: Props)
           keyExtractor={(item, index) => `${String(item.place_id)}-${index}`}
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose(item)}>
-              <Text>{typeof item.description === 'string' ? item.description : ''}</Text>
+              <Text>{replyText(item.description, 'place suggestion')}</Text>
             </Pressable>
           )}
         />

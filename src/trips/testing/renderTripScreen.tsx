@@ -9,7 +9,8 @@ import { renderWithProviders } from '../../core/testing/renderWithProviders';
 
 type Routes = { Tab: undefined; Other: undefined };
 const Stack = createStackNavigator<Routes>();
-const ref = createNavigationContainerRef<Routes>();
+export const tripRef = createNavigationContainerRef<Routes>();
+const ref = tripRef;
 
 function Other() {
   return <Text>other screen</Text>;

@@ -1,0 +1,120 @@
+// The sign-in stack under malformed replies of the sign-in and sign-up calls: it keeps drawing,
+// keeps answering presses, and what it stores of a reply leaves the session sound.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../core/device/alert';
+import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
+import { saveAuthToken } from '../core/store/authToken';
+import { aSignInReply } from '../core/testing/fixtures';
+import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
+import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
+import { renderWithProviders } from '../core/testing/renderWithProviders';
+import { AddVehicleDetails } from './AddVehicleDetails';
+import { renderAuthStack } from './testing/renderAuthStack';
+
+jest.mock('../core/store/authToken');
+jest.mock('../core/device/toast');
+jest.mock('../core/device/alert');
+jest.mock('../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
+jest.mock('../core/device/notifications', () => ({ getPushToken: jest.fn(async () => '') }));
+jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
+jest.mock('../core/navigation/navigate');
+
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.mocked(getDeviceId).mockResolvedValue('device-7');
+  jest.mocked(getPlatformLetter).mockReturnValue('A');
+  jest.mocked(saveAuthToken).mockResolvedValue();
+});
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+fuzzScreens([
+  {
+    name: 'SignIn reading login',
+    endpoints: { login: aSignInReply() },
+    runs: 800,
+    async open() {
+      const { store } = await renderAuthStack();
+      const signIn = async () => {
+        fireEvent.changeText(screen.getByPlaceholderText('Phone'), '9876543210');
+        fireEvent.changeText(screen.getByPlaceholderText('Password'), 'Demo@1234');
+        await act(async () => fireEvent.press(screen.getByText('Sign In')));
+        await settle();
+      };
+      return {
+        session: () => store.getState().global,
+        feed: signIn,
+        async press(network: FuzzNetwork) {
+          const sent = network.count('login');
+          await signIn();
+          expect(network.count('login')).toBe(sent + 1);
+          expect(store.getState().global.isLogin).toBe(true);
+          expect(store.getState().global.userDetails).toEqual(aSignInReply());
+        },
+      };
+    },
+  },
+  {
+    name: 'SignUpOTPScreen reading sendOtpForSignUp',
+    endpoints: { sendOtpForSignUp: { status: true, message: 'OTP sent' } },
+    runs: 600,
+    async open() {
+      const { store } = await renderAuthStack();
+      fireEvent.press(screen.getByText('SignUp'));
+      await settle();
+      const ask = async () => {
+        fireEvent.changeText(screen.getAllByPlaceholderText(/Phone/i)[0], '9000000001');
+        await act(async () => fireEvent.press(screen.queryByText('Get OTP') ?? screen.getByText('Re-send Code')));
+        await settle();
+      };
+      return {
+        session: () => store.getState().global,
+        feed: ask,
+        async press(network: FuzzNetwork) {
+          const sent = network.count('sendOtpForSignUp');
+          await ask();
+          expect(network.count('sendOtpForSignUp')).toBe(sent + 1);
+        },
+      };
+    },
+  },
+  {
+    name: 'AddVehicleDetails (adding) reading addVehicle',
+    endpoints: { addVehicle: { success: true, message: 'Vehicle added' } },
+    runs: 400,
+    async open() {
+      const { store } = renderWithProviders(<AddVehicleDetails route={{ params: { req: 'post' } }} />);
+      const choose = (shown: string, option: string) => {
+        fireEvent.press(screen.getByText(shown));
+        fireEvent.press(screen.getByText(option));
+      };
+      choose('Car type', 'Sports');
+      choose('Make', 'TVS Auto');
+      choose('Model', '2008');
+      choose('Color', 'Yellow');
+      fireEvent.changeText(screen.getByPlaceholderText('Number Plate'), 'RJ14 ZZ 0001');
+      fireEvent.press(screen.getAllByRole('radio', { name: 'No' })[0]);
+      const save = async () => {
+        await act(async () => fireEvent.press(screen.getByText('Update')));
+        await settle();
+      };
+      return {
+        session: () => store.getState().global,
+        feed: save,
+        async press(network: FuzzNetwork) {
+          const sent = network.count('addVehicle');
+          jest.mocked(showAlert).mockClear();
+          await save();
+          expect(network.count('addVehicle')).toBe(sent + 1);
+          expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Uploaded', expect.any(Array));
+        },
+      };
+    },
+  },
+]);

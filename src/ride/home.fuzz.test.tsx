@@ -1,0 +1,120 @@
+// The home screen and its header under malformed replies of the booking search, the profile, the
+// held-ride check and the position report: the search goes on, the toggle answers, the session is sound.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { showAlert } from '../core/device/alert';
+import { addBackHandler } from '../core/device/backHandler';
+import { subscribeConnectivity } from '../core/device/connectivity';
+import {
+  checkLocationPermission,
+  getCurrentLocation,
+  isLocationServicesOn,
+  promptLocationServices,
+  requestLocationPermissionOnce,
+} from '../core/device/location';
+import { navigate } from '../core/navigation/navigate';
+import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
+import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { aBooking, aBookingRequestReply, anAcceptedBooking, aProfileReply } from '../core/testing/fixtures';
+import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
+import { CustomHeader } from './CustomHeader';
+import { StartRide } from './StartRide';
+import { makeRideStore } from './testing/renderRideScreen';
+
+jest.mock('../core/device/location', () => ({
+  getCurrentLocation: jest.fn(),
+  checkLocationPermission: jest.fn(),
+  isLocationServicesOn: jest.fn(),
+  promptLocationServices: jest.fn(),
+  requestLocationPermissionOnce: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+jest.mock('../core/device/connectivity');
+jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
+jest.mock('../core/device/toast');
+jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/device/backHandler');
+
+let listeners: ((connected: boolean) => void)[] = [];
+
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  listeners = [];
+  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+  });
+  jest.mocked(addBackHandler).mockImplementation(() => () => undefined);
+  jest.mocked(getCurrentLocation).mockResolvedValue({
+    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
+    cityName: 'Jaipur',
+  });
+  jest.mocked(checkLocationPermission).mockResolvedValue(true);
+  jest.mocked(isLocationServicesOn).mockResolvedValue(true);
+  jest.mocked(requestLocationPermissionOnce).mockResolvedValue(true);
+  jest.mocked(promptLocationServices).mockResolvedValue(true);
+});
+
+async function tick(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+let cases = 0;
+
+fuzzScreens([
+  {
+    name: 'StartRide and CustomHeader reading getBookingRequest, profile, getAcceptBooking and updateLatLong',
+    endpoints: {
+      getBookingRequest: aBookingRequestReply(aBooking({ _id: 'bk-1' }), aBooking({ _id: 'bk-2' })),
+      profile: aProfileReply('1'),
+      // no ride held, or (status flipped) the ride in `data`
+      getAcceptBooking: { status: false, data: anAcceptedBooking() },
+      updateLatLong: { status: true },
+    },
+    // each found request opens the offer and the stack animates: the dearest row, so the fewest runs
+    runs: 120,
+    async open() {
+      const store = makeRideStore({ isOffline: true, currentLocation: '' });
+      render(
+        <Provider store={store}>
+          <AppShapedTree screens={{ StartRide }} homeHeader={() => <CustomHeader />} />
+        </Provider>,
+      );
+      await tick(0);
+      await act(async () => listeners.forEach((listener) => listener(true)));
+      await tick(0);
+      return {
+        session: () => store.getState().global,
+        async feed() {
+          cases += 1;
+          // a focus pass (profile, held ride) every tenth case, search ticks in all of them
+          if (cases % 10 === 0 || focusedPath().at(-1) !== 'StartRide') {
+            await act(async () => navigate('MyTrips'));
+            await act(async () => navigate('StartRide'));
+          }
+          await tick(1000);
+          await tick(0);
+        },
+        async press() {
+          if (focusedPath().at(-1) !== 'StartRide') {
+            await act(async () => navigate('StartRide'));
+            await tick(0);
+          }
+          // twice, so the next case starts as this one did: each press flips the live flag or alerts why not
+          for (let press = 0; press < 2; press += 1) {
+            jest.mocked(showAlert).mockClear();
+            const before = store.getState().global.isOffline;
+            await act(async () => fireEvent.press(screen.getByText(before ? 'Take Break' : 'Go Live')));
+            expect(store.getState().global.isOffline !== before || jest.mocked(showAlert).mock.calls.length > 0).toBe(true);
+          }
+        },
+      };
+    },
+  },
+]);
