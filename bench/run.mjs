@@ -9,7 +9,8 @@
 // Only the byte budgets fail the run (and a run that could not measure them); timings are reported.
 // BENCH_SKIP_BUILD=1 reuses the last export made for the same ports (.expo/bench-web-<port>).
 // BENCH_SANDBOX_PORT (4500), BENCH_SECONDARY_PORT (its port + 1), BENCH_WEB_PORT (4580) let a second
-// run go beside the first; BENCH_TRIES (20) sets the number of offers, BENCH_IDLE_SECONDS (60) the idle window.
+// run go beside the first; BENCH_TRIES (20) sets the number of offers, BENCH_IDLE_SECONDS (60) the idle window;
+// BENCH_ONLY (e.g. "offer,idle"; all when unset) picks among weight, offer, idle and jest.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, platform, tmpdir } from 'node:os';
@@ -27,6 +28,11 @@ const SECOND_PORT = portSetting(process.env, 'BENCH_SECONDARY_PORT', MAIN_PORT +
 const WEB_PORT = portSetting(process.env, 'BENCH_WEB_PORT', 4580);
 const TRIES = Math.max(1, Math.trunc(Number(process.env.BENCH_TRIES ?? 20)) || 20);
 const IDLE_SECONDS = Math.max(5, Math.trunc(Number(process.env.BENCH_IDLE_SECONDS ?? 60)) || 60);
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const wanted = (name) => ONLY.length === 0 || ONLY.includes(name);
 const SANDBOX = `http://127.0.0.1:${MAIN_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const OUT = join(root, '.expo', `bench-web-${MAIN_PORT}`);
@@ -242,16 +248,17 @@ async function main() {
     if (built !== 0) throw new Error('the web export failed');
     writeFileSync(stampFile, stamp);
   }
-  await take(
-    [
-      {
-        name: 'First-screen JavaScript',
-        unit: 'bytes',
-        target: { max: readBudget().firstScreenBytes, budget: true },
-      },
-    ],
-    weightFigures,
-  );
+  if (wanted('weight'))
+    await take(
+      [
+        {
+          name: 'First-screen JavaScript',
+          unit: 'bytes',
+          target: { max: readBudget().firstScreenBytes, budget: true },
+        },
+      ],
+      weightFigures,
+    );
   start('npx', ['tsx', 'sandbox/src/main.ts'], {
     SANDBOX_PORT: String(MAIN_PORT),
     SANDBOX_SECONDARY_PORT: String(SECOND_PORT),
@@ -267,9 +274,11 @@ async function main() {
     throw new Error(`the sandbox on ${SANDBOX} is not this run's`);
   console.log(`[bench] measuring sandbox ${SANDBOX} (run ${RUN_ID}) and web export ${WEB}`);
 
-  await take([{ name: 'Offer latency p95', unit: 'ms', target: { max: 1600 } }], offerLatencyFigures);
-  await take([{ name: 'Bytes on the wire per idle live hour', unit: 'bytes' }], idleWireFigures);
-  figures.push(...(await jestFigures()));
+  if (wanted('offer'))
+    await take([{ name: 'Offer latency p95', unit: 'ms', target: { max: 1600 } }], offerLatencyFigures);
+  if (wanted('idle'))
+    await take([{ name: 'Bytes on the wire per idle live hour', unit: 'bytes' }], idleWireFigures);
+  if (wanted('jest')) figures.push(...(await jestFigures()));
 }
 
 function readBudget() {

@@ -145,8 +145,19 @@ test.describe('npm run bench', () => {
   test('twice side by side, each measures its own services', async () => {
     test.setTimeout(600_000);
     const runs = [
-      startScript('bench/run.mjs', { BENCH_SANDBOX_PORT: '5820', BENCH_WEB_PORT: '5822', BENCH_TRIES: '2' }),
-      startScript('bench/run.mjs', { BENCH_SANDBOX_PORT: '5830', BENCH_WEB_PORT: '5832', BENCH_TRIES: '2' }),
+      // Only the offers: the journey is about which services each run measures.
+      startScript('bench/run.mjs', {
+        BENCH_SANDBOX_PORT: '5820',
+        BENCH_WEB_PORT: '5822',
+        BENCH_TRIES: '2',
+        BENCH_ONLY: 'offer',
+      }),
+      startScript('bench/run.mjs', {
+        BENCH_SANDBOX_PORT: '5830',
+        BENCH_WEB_PORT: '5832',
+        BENCH_TRIES: '2',
+        BENCH_ONLY: 'offer',
+      }),
     ];
     await Promise.all(runs.map((run) => run.exited));
     const ids = runs.map((run, i) => {
