@@ -35,6 +35,7 @@ test('a ride chunk that fails to load offers a retry, and the retry brings the h
   await expect(byText(page, 'Could not load this screen.').first()).toBeVisible();
 
   await page.unroute(RIDE_CHUNK);
-  await byText(page, 'Try again').first().click();
+  // The side menu, the header and the screen come from that chunk; the menu's button sits off screen.
+  await byText(page, 'Try again').last().click();
   await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
 });
