@@ -89,6 +89,7 @@ async function okAlert(page: Page, title: string) {
 
 test('a reload on the school dashboard comes back signed in with one search', async ({ page }) => {
   await openDashboard(page);
+  await expectOneSearch(page);
   await reloadToStart(page);
   expect(await sandbox.runs()).toEqual([]);
   await seen(page, 'Tov Express').click();
@@ -101,6 +102,7 @@ test('a reload during a run to school after the first pick-up keeps what was rec
   await seen(page, 'Start the Ride to School').click();
   await seen(page, 'PickUp Done').click();
   await expect.poll(async () => (await sandbox.runs())[0]?.pickedUp).toBe(1);
+  await expectOneSearch(page);
   const recorded = summary(await sandbox.runs());
   expect(recorded).toEqual([
     { state: 'under way', pickedUp: 1, dropped: 0, students: [[STUDENTS[0], expect.any(String), null]] },
@@ -115,9 +117,16 @@ test('a reload during a run to school after the first pick-up keeps what was rec
   expect(positions).toBeGreaterThanOrEqual(0.5);
   expect(positions).toBeLessThanOrEqual(1.5);
 
-  // The dashboard starts a fresh run.
+  // Starting again adds to what the service holds; the pick-up before the reload stays recorded.
+  const [before] = (await sandbox.runs())[0].students;
   await seen(page, 'Tov Express').click();
-  await expect(seen(page, 'Start the Ride to School')).toBeVisible();
+  await seen(page, 'Start the Ride to School').click();
+  await expect(seen(page, STUDENTS[0])).toBeVisible();
+  await seen(page, 'PickUp Done').click();
+  await expect.poll(async () => (await sandbox.runs())[0]?.pickedUp).toBe(2);
+  const [run] = await sandbox.runs();
+  expect(run.students[0]).toEqual(before);
+  expect(run.students.map((s) => s.name)).toEqual([STUDENTS[0], STUDENTS[0]]);
 });
 
 test('a reload during a run home after a drop keeps what was recorded', async ({ page }) => {
@@ -149,6 +158,8 @@ test('a 502 page on the second pick-up shows the error and keeps the student cur
   await expect(seen(page, 'Error updating Student details')).toBeVisible();
   await okAlert(page, 'Info');
   expect((await sandbox.runs())[0].pickedUp).toBe(1);
+  const [failed] = await sandbox.lastRequests({ path: 'createTracking', limit: 1 });
+  expect(failed).toMatchObject({ status: 502, fault: 'malformed' });
 
   await seen(page, 'PickUp Done').click();
   await expect
@@ -171,6 +182,8 @@ test('a 502 page on "Ride Completed" of a run home keeps the driver on the run; 
   await page.waitForTimeout(1500);
   await expect(seen(page, 'Drop Done')).toBeVisible();
   expect((await sandbox.runs())[0].state).toBe('under way');
+  const [failed] = await sandbox.lastRequests({ path: 'updateTrackingStatus', limit: 1 });
+  expect(failed).toMatchObject({ status: 502, fault: 'malformed' });
 
   await complete.click();
   await expect(seen(page, 'Start the Ride to Home')).toBeVisible();
