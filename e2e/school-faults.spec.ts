@@ -53,24 +53,30 @@ async function expectOneSearch(page: Page, seconds = 4) {
   expect(rate).toBeLessThanOrEqual(1.5);
 }
 
-async function savedSession(page: Page): Promise<{ isLogin: unknown; token: boolean }> {
+/** The saved session on the web, less the fields that follow the position. */
+async function savedSession(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
     const raw = Object.keys(localStorage)
       .filter((key) => /^(persist:)?root$/.test(key))
       .map((key) => localStorage.getItem(key) ?? '')[0];
     const root = raw ? (JSON.parse(raw) as Record<string, string>) : {};
-    const token = Object.keys(localStorage).some((key) => /token/i.test(key) && !!localStorage.getItem(key));
-    return { isLogin: root.isLogin === undefined ? undefined : JSON.parse(root.isLogin), token };
+    const fields: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(root))
+      if (!['currentLocation', 'city', '_persist'].includes(name)) fields[name] = JSON.parse(value);
+    fields.token = Object.keys(localStorage).some((key) => /token/i.test(key) && !!localStorage.getItem(key));
+    return fields;
   });
 }
 
 /** Reloads and checks the app starts again signed in, on its first screen, with one search. */
 async function reloadToStart(page: Page) {
+  const saved = await savedSession(page);
+  expect(saved).toMatchObject({ isLogin: true, token: true });
   await page.reload();
   await expect(home(page)).toBeVisible();
   await expect(signInForm(page)).toHaveCount(0);
-  expect(await savedSession(page)).toMatchObject({ isLogin: true, token: true });
   await expectOneSearch(page);
+  expect(await savedSession(page)).toEqual(saved);
 }
 
 const summary = (runs: SchoolRun[]) =>
@@ -136,6 +142,7 @@ test('a reload during a run home after a drop keeps what was recorded', async ({
   await expect.poll(async () => (await sandbox.runs())[0]?.pickedUp).toBe(3);
   await seen(page, 'Drop Done').click();
   await expect.poll(async () => (await sandbox.runs())[0]?.dropped).toBe(1);
+  await expectOneSearch(page);
   const recorded = summary(await sandbox.runs());
   expect(recorded[0]).toMatchObject({ state: 'under way', pickedUp: 3, dropped: 1 });
 
