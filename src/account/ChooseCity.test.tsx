@@ -5,7 +5,7 @@ import type { GeocodeReply } from '../core/api/records';
 import { AppMap } from '../core/device/AppMap';
 import { getCurrentLocation } from '../core/device/location';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
-import { unreadable } from '../core/testing/fixtures';
+import { malformed } from '../core/testing/fixtures';
 import { ChooseCity } from './ChooseCity';
 import { flush, renderAccountTree } from './testing/renderAccountTree';
 
@@ -28,11 +28,14 @@ function geocode(address: string, locality?: string): GeocodeReply {
 
 const stored = { latitude: 26.91, longitude: 75.78, title: 'MI Road, Jaipur' };
 
-const open = () => renderAccountTree({ ChooseCity }, 'ChooseCity', { state: { currentLocation: stored, city: 'Jaipur' } });
+const open = () =>
+  renderAccountTree({ ChooseCity }, 'ChooseCity', { state: { currentLocation: stored, city: 'Jaipur' } });
 
 async function mapRests(latitude: number, longitude: number) {
   await act(async () =>
-    screen.UNSAFE_getByType(AppMap).props.onRegionChangeComplete({ latitude, longitude, latitudeDelta: 0.025, longitudeDelta: 0.025 }),
+    screen
+      .UNSAFE_getByType(AppMap)
+      .props.onRegionChangeComplete({ latitude, longitude, latitudeDelta: 0.025, longitudeDelta: 0.025 }),
   );
   await flush();
 }
@@ -48,15 +51,26 @@ afterEach(() => jest.useRealTimers());
 
 test('opens at the stored position when the phone gives none, titled with its address', async () => {
   await open();
-  expect(screen.UNSAFE_getByType(AppMap).props.initialRegion).toEqual({ ...stored, latitudeDelta: 0.025, longitudeDelta: 0.025 });
+  expect(screen.UNSAFE_getByType(AppMap).props.initialRegion).toEqual({
+    ...stored,
+    latitudeDelta: 0.025,
+    longitudeDelta: 0.025,
+  });
   expect(screen.getByText('MI Road, Jaipur')).toBeTruthy();
 });
 
 test('a position on creation is stored with its city and becomes the label', async () => {
-  hereMock.mockResolvedValue({ coords: { latitude: 12.97, longitude: 77.59, title: 'MG Road, Bengaluru' }, cityName: 'Bengaluru' });
+  hereMock.mockResolvedValue({
+    coords: { latitude: 12.97, longitude: 77.59, title: 'MG Road, Bengaluru' },
+    cityName: 'Bengaluru',
+  });
   const { store } = await open();
   expect(store.getState().global.city).toBe('Bengaluru');
-  expect(store.getState().global.currentLocation).toEqual({ latitude: 12.97, longitude: 77.59, title: 'MG Road, Bengaluru' });
+  expect(store.getState().global.currentLocation).toEqual({
+    latitude: 12.97,
+    longitude: 77.59,
+    title: 'MG Road, Bengaluru',
+  });
   expect(screen.getByText('MG Road, Bengaluru')).toBeTruthy();
 });
 
@@ -82,9 +96,14 @@ test('"Confirm" where no component is a locality stays and keeps the city', asyn
 });
 
 test('a search result first shows the place name, then the address once the map settles', async () => {
-  jest.mocked(placeAutocomplete).mockResolvedValue({ predictions: [{ description: 'Amer Fort, Jaipur', place_id: 'p1' }] });
+  jest
+    .mocked(placeAutocomplete)
+    .mockResolvedValue({ predictions: [{ description: 'Amer Fort, Jaipur', place_id: 'p1' }] });
   jest.mocked(placeDetails).mockResolvedValue({
-    result: { geometry: { location: { lat: 26.985, lng: 75.851 } }, address_components: [{ long_name: 'Amer Fort', types: [] }] },
+    result: {
+      geometry: { location: { lat: 26.985, lng: 75.851 } },
+      address_components: [{ long_name: 'Amer Fort', types: [] }],
+    },
   });
   await open();
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');
@@ -99,11 +118,16 @@ test('a search result first shows the place name, then the address once the map 
 
 // Found by the malformed-reply property (account.fuzz.test.tsx): a null suggestion blanked the screen.
 test('suggestions that are no records are left out, and the rest can be chosen', async () => {
-  jest.mocked(placeAutocomplete).mockResolvedValue(
-    unreadable({ predictions: [null, 'Amer', { description: 'Amer Fort, Jaipur', place_id: 'p1' }] }),
-  );
+  jest
+    .mocked(placeAutocomplete)
+    .mockResolvedValue(
+      malformed({ predictions: [null, 'Amer', { description: 'Amer Fort, Jaipur', place_id: 'p1' }] }),
+    );
   jest.mocked(placeDetails).mockResolvedValue({
-    result: { geometry: { location: { lat: 26.985, lng: 75.851 } }, address_components: [{ long_name: 'Amer Fort', types: [] }] },
+    result: {
+      geometry: { location: { lat: 26.985, lng: 75.851 } },
+      address_components: [{ long_name: 'Amer Fort', types: [] }],
+    },
   });
   await open();
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');

@@ -1,5 +1,5 @@
 import { profile } from '../core/api/mainService';
-import { aProfile, anApiReply, unreadable } from '../core/testing/fixtures';
+import { aProfile, anApiReply, malformed } from '../core/testing/fixtures';
 import { makeStore } from '../core/testing/makeStore';
 import { fetchDrawerProfile } from './focusLookups';
 
@@ -11,7 +11,7 @@ test.each([
   ['a text', 'Ravi'],
   ['null', null],
 ])("a profile reply whose user is %s leaves the session's profile as it was", async (_name, user) => {
-  jest.mocked(profile).mockResolvedValue(anApiReply(unreadable({ user })) as never);
+  jest.mocked(profile).mockResolvedValue(anApiReply(malformed({ user })) as never);
   const store = makeStore({ profileDetails: aProfile({ fullname: 'Held' }) });
   await fetchDrawerProfile(store.dispatch);
   expect(store.getState().global.profileDetails).toEqual(aProfile({ fullname: 'Held' }));

@@ -6,7 +6,7 @@ import { showAlert } from '../core/device/alert';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { anAcceptedBooking, aStatusReply, unreadable } from '../core/testing/fixtures';
+import { anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
 import { ClientDetails } from './ClientDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -204,8 +204,8 @@ it('a rider name or place that arrives as an object shows as empty', () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   renderRideScreen('ClientDetails', ClientDetails, {
     booking: anAcceptedBooking({
-      userId: { fullname: unreadable({ first: 'Asha' }), email: 'asha@example.com', phone: '1' },
-      bookingId: { ...anAcceptedBooking().bookingId, pickupLocationName: unreadable(['MG Road']) },
+      userId: { fullname: malformed({ first: 'Asha' }), email: 'asha@example.com', phone: '1' },
+      bookingId: { ...anAcceptedBooking().bookingId, pickupLocationName: malformed(['MG Road']) },
     }),
   });
   expect(screen.getByText('asha@example.com')).toBeTruthy();

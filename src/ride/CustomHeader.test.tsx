@@ -17,7 +17,7 @@ import {
   aProfileReply,
   aSignInReply,
   noReply,
-  unreadable,
+  malformed,
 } from '../core/testing/fixtures';
 import { makeStore } from '../core/testing/makeStore';
 import { CustomHeader } from './CustomHeader';
@@ -119,7 +119,7 @@ test('a failed or malformed profile leaves the header as it was', async () => {
   profileMock.mockResolvedValueOnce(aProfileReply('1'));
   const store = await renderHeader();
   fireEvent.press(screen.getByText('Take Break'));
-  profileMock.mockResolvedValueOnce(unreadable('<html>'));
+  profileMock.mockResolvedValueOnce(malformed('<html>'));
   await refocus();
   expect(screen.getByText('Go Live')).toBeTruthy();
   profileMock.mockRejectedValueOnce(new Error('down'));

@@ -5,7 +5,7 @@ import { updateWaitingCharge } from '../core/api/secondService';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { navigate } from '../core/navigation/navigate';
-import { aBooking, anAcceptedBooking, aStatusReply, unreadable } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
 import { OtpStartJourney } from './OtpStartJourney';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -95,7 +95,7 @@ it('a failed start stays and a second press asks again', async () => {
 });
 
 it.each([
-  ['a code sent as text never matches', aBooking({ _id: 'bk-1', otp: unreadable('4321') }), '4321', false],
+  ['a code sent as text never matches', aBooking({ _id: 'bk-1', otp: malformed('4321') }), '4321', false],
   ['a leading zero is typed and matches', aBooking({ _id: 'bk-1', otp: 427 }), '0427', true],
   ['three boxes read as a three-digit code', aBooking({ _id: 'bk-1', otp: 427 }), '427', true],
 ])('%s', async (_name, ride, code, starts) => {

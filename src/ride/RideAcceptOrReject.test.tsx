@@ -4,7 +4,7 @@ import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core
 import { checkCancelBooking } from '../core/api/secondService';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { aBooking, anAcceptedBooking, unreadable } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, malformed } from '../core/testing/fixtures';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -102,7 +102,7 @@ it('"Accept" on the second request takes that one and opens the pickup with the 
 });
 
 // Found by the malformed-reply property (ride.fuzz.test.tsx): a numeric id reached the session.
-it('an accepted record whose booking id is no text keeps the session\'s id a text and watches the offer', async () => {
+it("an accepted record whose booking id is no text keeps the session's id a text and watches the offer", async () => {
   const record = anAcceptedBooking({ bookingId: aBooking({ _id: 0 as never }) });
   mocked.accept.mockResolvedValue({ status: true });
   mocked.accepted.mockResolvedValue({ status: true, data: record });
@@ -226,8 +226,8 @@ it('texts that arrive as objects show as empty, and the offer stays usable', () 
   open([
     aBooking({
       _id: 'bk-1',
-      pickupLocationName: unreadable({ text: 'MG Road' }),
-      amount: unreadable({ value: 1 }),
+      pickupLocationName: malformed({ text: 'MG Road' }),
+      amount: malformed({ value: 1 }),
     }),
   ]);
   expect(screen.getByText('New Ride Request')).toBeTruthy();

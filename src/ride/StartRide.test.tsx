@@ -30,7 +30,7 @@ import {
   aProfileReply,
   aSignInReply,
   noReply,
-  unreadable,
+  malformed,
 } from '../core/testing/fixtures';
 import { makeStore } from '../core/testing/makeStore';
 import { StartRide } from './StartRide';
@@ -268,7 +268,7 @@ describe('the booking search', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderConnected('1');
     mocked.getBookingRequest.mockImplementation(() =>
-      reply().then((body) => unreadable<BookingRequestReply>(body)),
+      reply().then((body) => malformed<BookingRequestReply>(body)),
     );
     await flush(3000);
     expect(mocked.getBookingRequest).toHaveBeenCalledTimes(3);

@@ -111,7 +111,9 @@ fuzzScreens([
             jest.mocked(showAlert).mockClear();
             const before = store.getState().global.isOffline;
             await act(async () => fireEvent.press(screen.getByText(before ? 'Take Break' : 'Go Live')));
-            expect(store.getState().global.isOffline !== before || jest.mocked(showAlert).mock.calls.length > 0).toBe(true);
+            expect(
+              store.getState().global.isOffline !== before || jest.mocked(showAlert).mock.calls.length > 0,
+            ).toBe(true);
           }
         },
       };

@@ -93,7 +93,12 @@ fuzzScreens([
     endpoints: { ...watch, updateLatLong: { status: true }, ...route },
     runs: 1200,
     async open() {
-      const { store } = renderRideScreen('ClientDetails', ClientDetails, { booking }, { currentBookingId: 'booking-1' });
+      const { store } = renderRideScreen(
+        'ClientDetails',
+        ClientDetails,
+        { booking },
+        { currentBookingId: 'booking-1' },
+      );
       return {
         session: () => store.getState().global,
         feed: () => tick(2000),
@@ -138,7 +143,9 @@ fuzzScreens([
       return {
         session: () => store.getState().global,
         async feed() {
-          '4321'.split('').forEach((digit, i) => fireEvent.changeText(screen.getByLabelText(`Code digit ${i + 1}`), digit));
+          '4321'
+            .split('')
+            .forEach((digit, i) => fireEvent.changeText(screen.getByLabelText(`Code digit ${i + 1}`), digit));
           await press('Submit');
           await tick(0);
         },

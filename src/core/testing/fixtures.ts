@@ -175,14 +175,6 @@ export function anAcceptBookingReply(data?: AcceptedBooking): AcceptBookingReply
   return data === undefined ? { status: false } : { status: true, data };
 }
 
-/**
- * A body that is not the record its endpoint promises (an HTML page, a bare value, a field of the
- * wrong kind), as a broken service sends it. The one place a test may pass such a value as a record.
- */
-export function unreadable<T>(body: unknown): T {
-  return body as T;
-}
-
 /** A reply that never comes. */
 export function noReply<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
