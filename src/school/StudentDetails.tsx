@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Student } from '../core/api/records';
 import { images } from '../core/theme/images';
@@ -13,71 +13,110 @@ interface Props {
   onEdit: (student: Student) => void;
   onAddNew: () => void;
   onDelete: (student: Student) => void;
+  /** Drawn under the card, inside the same scrolling list. */
+  footer?: ReactNode;
 }
 
-/** The selected school's students in today's pickup order, with the monthly total. */
-export function StudentDetails({ student: list, onEdit, onAddNew, onDelete }: Props) {
-  const today = dayNameOf(new Date());
+interface RowProps {
+  student: Student;
+  today: string;
+  onEdit: (student: Student) => void;
+  onDelete: (student: Student) => void;
+}
+
+const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }: RowProps) {
+  const pickTime = pickTimeOn(student, today);
   return (
-    <View style={styles.card}>
-      <Text style={styles.heading}>{asText(list?.[0]?.schoolId?.schoolName)}</Text>
-      <View style={styles.divider} />
-      {list ? (
-        <>
-          {list.map((student, index) => {
-            const pickTime = pickTimeOn(student, today);
-            return (
-              <Fragment key={asText(student._id) || String(index)}>
-                <View style={styles.row}>
-                  <Image source={images.upcoming} style={styles.dot} resizeMode="contain" />
-                  <View style={styles.middle}>
-                    <Text style={styles.time}>
-                      {'Pickup Time : '}
-                      <Text style={styles.bold}>
-                        {pickTime === undefined ? 'No matching day found' : pickTime}
-                      </Text>
-                    </Text>
-                    <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                      {asText(student.name)}
-                    </Text>
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Delete ${asText(student.name)}`}
-                    hitSlop={8}
-                    onPress={() => onDelete(student)}
-                    style={styles.delete}
-                  >
-                    <Feather name="trash-2" size={20} color={theme.red} />
-                  </Pressable>
-                  <Pressable accessibilityRole="button" onPress={() => onEdit(student)} style={styles.edit}>
-                    <Text style={styles.editText}>Edit</Text>
-                  </Pressable>
-                </View>
-                {index < list.length - 1 ? (
-                  <Image source={images.lines} style={styles.lines} resizeMode="contain" />
-                ) : null}
-              </Fragment>
-            );
-          })}
-          <Pressable accessibilityRole="link" onPress={onAddNew}>
-            <Text style={styles.addNew}>+ Add New Students</Text>
-          </Pressable>
-        </>
-      ) : (
-        <View style={styles.none}>
-          <Text>There is no Students </Text>
-          <Text>click down to add students</Text>
-        </View>
-      )}
-      <View style={styles.divider} />
-      <Text style={styles.total}>Total Earning : {totalEarning(list ?? [])}/Month</Text>
+    <View style={[styles.band, styles.row]}>
+      <Image source={images.upcoming} style={styles.dot} resizeMode="contain" />
+      <View style={styles.middle}>
+        <Text style={styles.time}>
+          {'Pickup Time : '}
+          <Text style={styles.bold}>{pickTime === undefined ? 'No matching day found' : pickTime}</Text>
+        </Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {asText(student.name)}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${asText(student.name)}`}
+        hitSlop={8}
+        onPress={() => onDelete(student)}
+        style={styles.delete}
+      >
+        <Feather name="trash-2" size={20} color={theme.red} />
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => onEdit(student)} style={styles.edit}>
+        <Text style={styles.editText}>Edit</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function Lines() {
+  return (
+    <View style={styles.band}>
+      <Image source={images.lines} style={styles.lines} resizeMode="contain" />
     </View>
   );
 }
 
+const keyOf = (student: Student, index: number) => asText(student._id) || `#${index}`;
+
+/**
+ * The selected school's students in today's pickup order, with the monthly total. A virtualised
+ * list: a school can hold hundreds of students, and only the rows on screen are drawn.
+ */
+export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, footer }: Props) {
+  const today = dayNameOf(new Date());
+  const renderItem: ListRenderItem<Student> = useCallback(
+    ({ item }) => <StudentRow student={item} today={today} onEdit={onEdit} onDelete={onDelete} />,
+    [today, onEdit, onDelete],
+  );
+  return (
+    <FlatList
+      data={list ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Lines}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        <View style={[styles.band, styles.top]}>
+          <Text style={styles.heading}>{asText(list?.[0]?.schoolId?.schoolName)}</Text>
+          <View style={styles.divider} />
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={[styles.band, styles.none]}>
+          <Text>There is no Students </Text>
+          <Text>click down to add students</Text>
+        </View>
+      }
+      ListFooterComponent={
+        <>
+          <View style={[styles.band, styles.bottom]}>
+            {list ? (
+              <Pressable accessibilityRole="link" onPress={onAddNew}>
+                <Text style={styles.addNew}>+ Add New Students</Text>
+              </Pressable>
+            ) : null}
+            <View style={styles.divider} />
+            <Text style={styles.total}>Total Earning : {totalEarning(list ?? [])}/Month</Text>
+          </View>
+          {footer}
+        </>
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  card: { backgroundColor: theme.white, margin: 12, borderRadius: 12, padding: 14 },
+  list: { paddingBottom: 24 },
+  // the card is drawn in bands (head, rows, foot) so the rows between can be virtualised
+  band: { backgroundColor: theme.white, marginHorizontal: 12, paddingHorizontal: 14 },
+  top: { marginTop: 12, paddingTop: 14, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  bottom: { paddingBottom: 14, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   heading: { fontSize: 17, fontWeight: '700', color: theme.black },
   divider: { height: 1, backgroundColor: theme.faintgrey, marginVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../core/api/records';
 import { showAlert } from '../core/device/alert';
@@ -76,28 +76,30 @@ export function TovExpress({ navigation, route }: Props) {
     body = <Text style={styles.note}>There are no Students Registered !</Text>;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list}>
-        <StudentDetails
-          student={students}
-          onEdit={edit}
-          onAddNew={addNew}
-          onDelete={dashboard.removeStudent}
-        />
-        <View style={styles.run}>
-          <LinearGradientCustomBtn
-            text="Start the Ride to School"
-            width="80%"
-            onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
-          />
-        </View>
-        <View style={styles.run}>
-          <LinearGradientCustomBtn
-            text="Start the Ride to Home"
-            width="80%"
-            onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
-          />
-        </View>
-      </ScrollView>
+      <StudentDetails
+        student={students}
+        onEdit={edit}
+        onAddNew={addNew}
+        onDelete={dashboard.removeStudent}
+        footer={
+          <>
+            <View style={styles.run}>
+              <LinearGradientCustomBtn
+                text="Start the Ride to School"
+                width="80%"
+                onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
+              />
+            </View>
+            <View style={styles.run}>
+              <LinearGradientCustomBtn
+                text="Start the Ride to Home"
+                width="80%"
+                onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
+              />
+            </View>
+          </>
+        }
+      />
     );
   }
 
@@ -121,6 +123,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pending: { color: theme.red, textAlign: 'center', marginTop: 40, fontSize: 16 },
   note: { color: theme.black, textAlign: 'center', marginTop: 40, fontSize: 16 },
-  list: { paddingBottom: 24 },
   run: { marginTop: 12 },
 });
