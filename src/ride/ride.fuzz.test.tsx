@@ -1,12 +1,17 @@
 // The ride screens under malformed replies of the ride watch, the accept calls, the drop, the
-// position report and the route: they keep drawing, keep answering presses, and the session stays sound.
+// position report, the route, the driver's cancel and the fare's completion: they keep drawing, keep
+// answering presses, the session stays sound, and a ride ends only when the service said so.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { successTrue } from '../core/api/envelope';
+import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
-import { navigate } from '../core/navigation/navigate';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { aBooking, anAcceptedBooking, aRideCheck } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
+import { goodReply, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
@@ -60,6 +65,35 @@ async function press(text: string) {
   if (target) await act(async () => fireEvent.press(target));
 }
 
+const isSuccessStatus = (reply: WireReply) => reply.status >= 200 && reply.status <= 299;
+
+/** What the service said, read as the wire carries it: a 2xx whose JSON record has `success` true. */
+function cancelAccepted(reply: WireReply): boolean {
+  if (!isSuccessStatus(reply)) return false;
+  try {
+    const body: unknown = JSON.parse(reply.body);
+    return typeof body === 'object' && body !== null && successTrue(body);
+  } catch {
+    return false;
+  }
+}
+
+/** "Cancel Your Ride" in the picker, then "Ok" in the alert it raises. */
+async function cancelThroughAlert() {
+  fireEvent.press(screen.getByText(/^(Select the Option to Cancel Ride|Cancel Your Ride)$/));
+  const options = screen.getAllByText('Cancel Your Ride');
+  fireEvent.press(options[options.length - 1]);
+  expect(showAlert).toHaveBeenLastCalledWith('Info', 'Do you Wish to cancel the Ride', expect.any(Array));
+  const ok = jest.mocked(showAlert).mock.lastCall?.[2]?.find((button) => button.text === 'Ok');
+  await act(async () => ok?.onPress?.());
+  await tick(100);
+}
+
+function clearNavigation() {
+  jest.mocked(navigate).mockClear();
+  jest.mocked(popHomeToTop).mockClear();
+}
+
 fuzzScreens([
   {
     name: 'RideAcceptOrReject reading the watch, createAcceptBooking and getAcceptBooking',
@@ -111,6 +145,53 @@ fuzzScreens([
     },
   },
   {
+    name: "ClientDetails reading the driver's cancel, cancelRideRequest",
+    endpoints: { cancelRideRequest: { success: true, status: true, message: 'Ride cancelled' } },
+    steady: { ...watch, updateLatLong: { status: true }, ...route },
+    runs: 600,
+    async open() {
+      const pickup = { bool: true as const, screen: 'ClientDetails' as const, booking };
+      const { store } = renderRideScreen(
+        'ClientDetails',
+        ClientDetails,
+        { booking },
+        { currentBookingId: 'booking-1', currentRide: pickup },
+      );
+      const global = () => store.getState().global;
+      // A cancel that went through ended the ride; the next case starts from a held one again.
+      const holdRide = () => {
+        if (global().currentRide === '') act(() => void store.dispatch(setCurrentRide(pickup)));
+      };
+      return {
+        session: global,
+        async feed(replies) {
+          holdRide();
+          clearNavigation();
+          await cancelThroughAlert();
+          const cancelled = jest.mocked(navigate).mock.calls.some(([target]) => target === 'StartRide');
+          expect(cancelled).toBe(cancelAccepted(replies.cancelRideRequest));
+          if (cancelled) {
+            expect(popHomeToTop).toHaveBeenCalled();
+            expect(global().currentRide).toBe('');
+          } else {
+            expect(global().currentRide).toEqual(pickup);
+            expect(screen.getByText('Cancel Your Ride')).toBeTruthy();
+          }
+          // the service still answers for the booking until the next ride
+          expect(global().currentBookingId).toBe('booking-1');
+        },
+        async press() {
+          holdRide();
+          clearNavigation();
+          await cancelThroughAlert();
+          expect(popHomeToTop).toHaveBeenCalled();
+          expect(navigate).toHaveBeenCalledWith('StartRide');
+          expect(global().currentRide).toBe('');
+        },
+      };
+    },
+  },
+  {
     name: 'ClientDropDetails reading the watch, updateBooking and the route',
     endpoints: { ...watch, updateBooking: { status: true }, ...route },
     steady: { updateLatLong: { status: true } },
@@ -130,6 +211,76 @@ fuzzScreens([
         },
         async press() {
           expect(screen.getByText(/Ride Dropped|Amount Collected|Payment/)).toBeTruthy();
+        },
+      };
+    },
+  },
+  {
+    name: 'ClientDropDetails reading createCompleteBooking on "Amount Collected"',
+    endpoints: { createCompleteBooking: { status: true, message: 'Booking completed' } },
+    steady: {
+      checkCancelBooking: aRideCheck({ message: 'Ride started', data: { status: 4 } }),
+      updateBooking: { status: true },
+      updateLatLong: { status: true },
+      ...route,
+    },
+    runs: 600,
+    async open(network) {
+      const { store } = renderRideScreen(
+        'ClientDropDetails',
+        ClientDropDetails,
+        { booking },
+        { currentBookingId: 'booking-1', currentRide: ride },
+      );
+      // The way a driver gets there: on the way, "Ride Dropped", then the service asks for the fare.
+      network.answer(
+        'checkCancelBooking',
+        goodReply(aRideCheck({ message: 'Ride started', data: { status: 1 } })),
+      );
+      await tick(1000);
+      await press('Ride Dropped >>>>');
+      expect(screen.getByText('Wait for Payment')).toBeTruthy();
+      network.reset();
+      await tick(1000);
+      expect(screen.getByText('Amount Collected')).toBeTruthy();
+
+      const global = () => store.getState().global;
+      // A completed fare ended the ride; the next case starts from a held one again.
+      const holdRide = () => {
+        if (global().currentRide !== '') return;
+        act(() => {
+          store.dispatch(setCurrentRide(ride));
+          store.dispatch(setCurrentBookingId('booking-1'));
+        });
+      };
+      const collect = async () => {
+        holdRide();
+        clearNavigation();
+        await act(async () => fireEvent.press(screen.getByText('Amount Collected')));
+        await tick(100);
+        return jest.mocked(navigate).mock.calls.some(([target]) => target === 'PaymentReceivedSuccess');
+      };
+      return {
+        session: global,
+        async feed(replies) {
+          const completed = await collect();
+          // the body is not read: a success status is the service's yes
+          expect(completed).toBe(isSuccessStatus(replies.createCompleteBooking));
+          if (completed) {
+            expect(global().currentRide).toBe('');
+            expect(global().currentBookingId).toBe('');
+          } else {
+            expect(navigate).not.toHaveBeenCalled();
+            expect(global().currentRide).toEqual(ride);
+            expect(global().currentBookingId).toBe('booking-1');
+          }
+          // the fare can be pressed again either way: the screen stays until the home stack is popped
+          expect(screen.getByText('Amount Collected')).toBeTruthy();
+        },
+        async press() {
+          expect(await collect()).toBe(true);
+          expect(global().currentRide).toBe('');
+          expect(global().currentBookingId).toBe('');
         },
       };
     },
