@@ -8,7 +8,7 @@ import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
+import { setCurrentBookingId, setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
 import { aBooking, anAcceptedBooking, aRideCheck } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { goodReply, type WireReply } from '../core/testing/fuzz/wireReplies';
@@ -17,7 +17,7 @@ import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
 import { OtpStartJourney } from './OtpStartJourney';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
-import { renderRideScreen } from './testing/renderRideScreen';
+import { makeRideStore, renderRideScreen } from './testing/renderRideScreen';
 
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');
@@ -94,6 +94,26 @@ function clearNavigation() {
   jest.mocked(popHomeToTop).mockClear();
 }
 
+type RideStore = ReturnType<typeof makeRideStore>;
+
+/** A ride end cleared the ride; the next case starts from a held one again. */
+function holdRide(store: RideStore, held: ResumeRecord) {
+  if (store.getState().global.currentRide !== '') return;
+  act(() => {
+    store.dispatch(setCurrentRide(held));
+    store.dispatch(setCurrentBookingId('booking-1'));
+  });
+}
+
+/** Presses the fare's button on a held ride; whether it went on to the success screen. */
+async function collect(store: RideStore, text: string, settleMs: number) {
+  holdRide(store, ride);
+  clearNavigation();
+  await act(async () => fireEvent.press(screen.getByText(text)));
+  await tick(Math.max(settleMs, 100));
+  return jest.mocked(navigate).mock.calls.some(([target]) => target === 'PaymentReceivedSuccess');
+}
+
 fuzzScreens([
   {
     name: 'RideAcceptOrReject reading the watch, createAcceptBooking and getAcceptBooking',
@@ -158,14 +178,10 @@ fuzzScreens([
         { currentBookingId: 'booking-1', currentRide: pickup },
       );
       const global = () => store.getState().global;
-      // A cancel that went through ended the ride; the next case starts from a held one again.
-      const holdRide = () => {
-        if (global().currentRide === '') act(() => void store.dispatch(setCurrentRide(pickup)));
-      };
       return {
         session: global,
         async feed(replies) {
-          holdRide();
+          holdRide(store, pickup);
           clearNavigation();
           await cancelThroughAlert();
           const cancelled = jest.mocked(navigate).mock.calls.some(([target]) => target === 'StartRide');
@@ -181,7 +197,7 @@ fuzzScreens([
           expect(global().currentBookingId).toBe('booking-1');
         },
         async press() {
-          holdRide();
+          holdRide(store, pickup);
           clearNavigation();
           await cancelThroughAlert();
           expect(popHomeToTop).toHaveBeenCalled();
@@ -224,7 +240,7 @@ fuzzScreens([
       updateLatLong: { status: true },
       ...route,
     },
-    runs: 600,
+    runs: 800,
     async open(network) {
       const { store } = renderRideScreen(
         'ClientDropDetails',
@@ -245,25 +261,10 @@ fuzzScreens([
       expect(screen.getByText('Amount Collected')).toBeTruthy();
 
       const global = () => store.getState().global;
-      // A completed fare ended the ride; the next case starts from a held one again.
-      const holdRide = () => {
-        if (global().currentRide !== '') return;
-        act(() => {
-          store.dispatch(setCurrentRide(ride));
-          store.dispatch(setCurrentBookingId('booking-1'));
-        });
-      };
-      const collect = async () => {
-        holdRide();
-        clearNavigation();
-        await act(async () => fireEvent.press(screen.getByText('Amount Collected')));
-        await tick(100);
-        return jest.mocked(navigate).mock.calls.some(([target]) => target === 'PaymentReceivedSuccess');
-      };
       return {
         session: global,
         async feed(replies) {
-          const completed = await collect();
+          const completed = await collect(store, 'Amount Collected', 0);
           // the body is not read: a success status is the service's yes
           expect(completed).toBe(isSuccessStatus(replies.createCompleteBooking));
           if (completed) {
@@ -278,7 +279,7 @@ fuzzScreens([
           expect(screen.getByText('Amount Collected')).toBeTruthy();
         },
         async press() {
-          expect(await collect()).toBe(true);
+          expect(await collect(store, 'Amount Collected', 0)).toBe(true);
           expect(global().currentRide).toBe('');
           expect(global().currentBookingId).toBe('');
         },
@@ -318,14 +319,21 @@ fuzzScreens([
         { booking } as never,
         { currentBookingId: 'booking-1', currentRide: ride },
       );
+      const global = () => store.getState().global;
       return {
-        session: () => store.getState().global,
-        async feed() {
-          await press('Payment Received');
-          await tick(1000);
+        session: global,
+        async feed(replies) {
+          const completed = await collect(store, 'Payment Received', 1000);
+          // a watch answer may close the ride on its own (home first); then the press is not judged
+          if (jest.mocked(popHomeToTop).mock.calls.length > 0) return;
+          expect(completed).toBe(isSuccessStatus(replies.createCompleteBooking));
+          expect(global().currentRide).toEqual(completed ? '' : ride);
+          expect(global().currentBookingId).toBe(completed ? '' : 'booking-1');
         },
         async press() {
-          expect(screen.toJSON()).not.toBeNull();
+          expect(await collect(store, 'Payment Received', 0)).toBe(true);
+          expect(global().currentRide).toBe('');
+          expect(global().currentBookingId).toBe('');
         },
       };
     },
