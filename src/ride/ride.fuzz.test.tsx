@@ -170,14 +170,18 @@ fuzzScreens([
     steady: { ...watch, updateLatLong: { status: true }, ...route },
     runs: 600,
     async open() {
-      const pickup = { bool: true as const, screen: 'ClientDetails' as const, booking };
       const { store } = renderRideScreen(
         'ClientDetails',
         ClientDetails,
         { booking },
-        { currentBookingId: 'booking-1', currentRide: pickup },
+        { currentBookingId: 'booking-1', currentRide: { bool: true, screen: 'ClientDetails', booking } },
       );
       const global = () => store.getState().global;
+      // The driver cancels while waiting at the pickup: the held ride carries the start of the wait.
+      fireEvent.press(screen.getByText('Reached Location'));
+      const pickup = global().currentRide;
+      if (pickup === '' || pickup.reachedAt === undefined)
+        throw new Error('the wait was not saved with the ride');
       return {
         session: global,
         async feed(replies) {
@@ -190,7 +194,9 @@ fuzzScreens([
             expect(popHomeToTop).toHaveBeenCalled();
             expect(global().currentRide).toBe('');
           } else {
+            // a refusal or a broken reply leaves the ride, its wait and the screen as they were
             expect(global().currentRide).toEqual(pickup);
+            expect(screen.getByText('Swipe Right >>>>')).toBeTruthy();
             expect(screen.getByText('Cancel Your Ride')).toBeTruthy();
           }
           // the service still answers for the booking until the next ride
