@@ -67,15 +67,25 @@ async function press(text: string) {
 
 const isSuccessStatus = (reply: WireReply) => reply.status >= 200 && reply.status <= 299;
 
-/** What the service said, read as the wire carries it: a 2xx whose JSON record has `success` true. */
-function cancelAccepted(reply: WireReply): boolean {
-  if (!isSuccessStatus(reply)) return false;
+/** The body as the app receives it: parsed when it is JSON, the text itself when not. */
+function wireData(reply: WireReply): unknown {
   try {
-    const body: unknown = JSON.parse(reply.body);
-    return typeof body === 'object' && body !== null && successTrue(body);
+    return JSON.parse(reply.body) as unknown;
   } catch {
-    return false;
+    return reply.body;
   }
+}
+
+/** The service took the cancel: a 2xx whose record has `success` true. */
+function cancelAccepted(reply: WireReply): boolean {
+  const data = wireData(reply);
+  return isSuccessStatus(reply) && typeof data === 'object' && data !== null && successTrue(data);
+}
+
+/** The service recorded the fare: a 2xx that is not a page of markup (a proxy's, a Wi-Fi sign-in's). */
+function completionAccepted(reply: WireReply): boolean {
+  const data = wireData(reply);
+  return isSuccessStatus(reply) && !(typeof data === 'string' && data.trimStart().startsWith('<'));
 }
 
 /** "Cancel Your Ride" in the picker, then "Ok" in the alert it raises. */
@@ -271,8 +281,7 @@ fuzzScreens([
         session: global,
         async feed(replies) {
           const completed = await collect(store, 'Amount Collected', 0);
-          // the body is not read: a success status is the service's yes
-          expect(completed).toBe(isSuccessStatus(replies.createCompleteBooking));
+          expect(completed).toBe(completionAccepted(replies.createCompleteBooking));
           if (completed) {
             expect(global().currentRide).toBe('');
             expect(global().currentBookingId).toBe('');
@@ -332,7 +341,7 @@ fuzzScreens([
           const completed = await collect(store, 'Payment Received', 1000);
           // a watch answer may close the ride on its own (home first); then the press is not judged
           if (jest.mocked(popHomeToTop).mock.calls.length > 0) return;
-          expect(completed).toBe(isSuccessStatus(replies.createCompleteBooking));
+          expect(completed).toBe(completionAccepted(replies.createCompleteBooking));
           expect(global().currentRide).toEqual(completed ? '' : ride);
           expect(global().currentBookingId).toBe(completed ? '' : 'booking-1');
         },
