@@ -136,6 +136,41 @@ it('the watch alone moves a resumed ride to stage 3 and then 4', async () => {
 });
 
 it.each([
+  ['fails', () => jest.mocked(createCompleteBooking).mockRejectedValueOnce(new Error('500'))],
+  // a Wi-Fi sign-in answers in the service's place: the booking is still open there
+  [
+    'is answered by a sign-in page',
+    () =>
+      jest
+        .mocked(createCompleteBooking)
+        .mockResolvedValueOnce(
+          '<!DOCTYPE html><html><head><title>Sign in to the Wi-Fi</title></head></html>',
+        ),
+  ],
+])(
+  'a completion that %s keeps the ride and the button, and a second press can still end it',
+  async (_name, arrange) => {
+    check.mockResolvedValue({ ...onTheWay, data: { status: 4 } });
+    const { store } = open();
+    await tick();
+    arrange();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Amount Collected'));
+    });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().global.currentRide).toEqual(ride);
+    expect(store.getState().global.currentBookingId).toBe('booking-1');
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Amount Collected'));
+    });
+    expect(createCompleteBooking).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledWith('PaymentReceivedSuccess');
+    expect(store.getState().global.currentRide).toBe('');
+  },
+);
+
+it.each([
   ['refused', () => jest.mocked(updateBooking).mockResolvedValue({ status: false, message: 'not yours' })],
   ['failed', () => jest.mocked(updateBooking).mockRejectedValue(new Error('500'))],
 ])('a drop %s shows the error and brings the swipe back', async (_name, arrange) => {

@@ -1,18 +1,23 @@
 // The ride screens under malformed replies of the ride watch, the accept calls, the drop, the
-// position report and the route: they keep drawing, keep answering presses, and the session stays sound.
+// position report, the route, the driver's cancel and the fare's completion: they keep drawing, keep
+// answering presses, the session stays sound, and a ride ends only when the service said so.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { successTrue } from '../core/api/envelope';
+import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
-import { navigate } from '../core/navigation/navigate';
+import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import { setCurrentBookingId, setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
 import { aBooking, anAcceptedBooking, aRideCheck } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
+import { goodReply, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
 import { OtpStartJourney } from './OtpStartJourney';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
-import { renderRideScreen } from './testing/renderRideScreen';
+import { makeRideStore, renderRideScreen } from './testing/renderRideScreen';
 
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');
@@ -58,6 +63,65 @@ async function tick(ms: number) {
 async function press(text: string) {
   const target = screen.queryByText(text);
   if (target) await act(async () => fireEvent.press(target));
+}
+
+const isSuccessStatus = (reply: WireReply) => reply.status >= 200 && reply.status <= 299;
+
+/** The body as the app receives it: parsed when it is JSON, the text itself when not. */
+function wireData(reply: WireReply): unknown {
+  try {
+    return JSON.parse(reply.body) as unknown;
+  } catch {
+    return reply.body;
+  }
+}
+
+/** The service took the cancel: a 2xx whose record has `success` true. */
+function cancelAccepted(reply: WireReply): boolean {
+  const data = wireData(reply);
+  return isSuccessStatus(reply) && typeof data === 'object' && data !== null && successTrue(data);
+}
+
+/** The service recorded the fare: a 2xx that is not a page of markup (a proxy's, a Wi-Fi sign-in's). */
+function completionAccepted(reply: WireReply): boolean {
+  const data = wireData(reply);
+  return isSuccessStatus(reply) && !(typeof data === 'string' && data.trimStart().startsWith('<'));
+}
+
+/** "Cancel Your Ride" in the picker, then "Ok" in the alert it raises. */
+async function cancelThroughAlert() {
+  fireEvent.press(screen.getByText(/^(Select the Option to Cancel Ride|Cancel Your Ride)$/));
+  const options = screen.getAllByText('Cancel Your Ride');
+  fireEvent.press(options[options.length - 1]);
+  expect(showAlert).toHaveBeenLastCalledWith('Info', 'Do you Wish to cancel the Ride', expect.any(Array));
+  const ok = jest.mocked(showAlert).mock.lastCall?.[2]?.find((button) => button.text === 'Ok');
+  await act(async () => ok?.onPress?.());
+  await tick(100);
+}
+
+function clearNavigation() {
+  jest.mocked(navigate).mockClear();
+  jest.mocked(popHomeToTop).mockClear();
+}
+
+type RideStore = ReturnType<typeof makeRideStore>;
+
+/** A ride end cleared the ride; the next case starts from a held one again. */
+function holdRide(store: RideStore, held: ResumeRecord) {
+  if (store.getState().global.currentRide !== '') return;
+  act(() => {
+    store.dispatch(setCurrentRide(held));
+    store.dispatch(setCurrentBookingId('booking-1'));
+  });
+}
+
+/** Presses the fare's button on a held ride; whether it went on to the success screen. */
+async function collect(store: RideStore, text: string, settleMs: number) {
+  holdRide(store, ride);
+  clearNavigation();
+  await act(async () => fireEvent.press(screen.getByText(text)));
+  await tick(Math.max(settleMs, 100));
+  return jest.mocked(navigate).mock.calls.some(([target]) => target === 'PaymentReceivedSuccess');
 }
 
 fuzzScreens([
@@ -111,6 +175,55 @@ fuzzScreens([
     },
   },
   {
+    name: "ClientDetails reading the driver's cancel, cancelRideRequest",
+    endpoints: { cancelRideRequest: { success: true, status: true, message: 'Ride cancelled' } },
+    steady: { ...watch, updateLatLong: { status: true }, ...route },
+    runs: 600,
+    async open() {
+      const { store } = renderRideScreen(
+        'ClientDetails',
+        ClientDetails,
+        { booking },
+        { currentBookingId: 'booking-1', currentRide: { bool: true, screen: 'ClientDetails', booking } },
+      );
+      const global = () => store.getState().global;
+      // The driver cancels while waiting at the pickup: the held ride carries the start of the wait.
+      fireEvent.press(screen.getByText('Reached Location'));
+      const pickup = global().currentRide;
+      if (pickup === '' || pickup.reachedAt === undefined)
+        throw new Error('the wait was not saved with the ride');
+      return {
+        session: global,
+        async feed(replies) {
+          holdRide(store, pickup);
+          clearNavigation();
+          await cancelThroughAlert();
+          const cancelled = jest.mocked(navigate).mock.calls.some(([target]) => target === 'StartRide');
+          expect(cancelled).toBe(cancelAccepted(replies.cancelRideRequest));
+          if (cancelled) {
+            expect(popHomeToTop).toHaveBeenCalled();
+            expect(global().currentRide).toBe('');
+          } else {
+            // a refusal or a broken reply leaves the ride, its wait and the screen as they were
+            expect(global().currentRide).toEqual(pickup);
+            expect(screen.getByText('Swipe Right >>>>')).toBeTruthy();
+            expect(screen.getByText('Cancel Your Ride')).toBeTruthy();
+          }
+          // the service still answers for the booking until the next ride
+          expect(global().currentBookingId).toBe('booking-1');
+        },
+        async press() {
+          holdRide(store, pickup);
+          clearNavigation();
+          await cancelThroughAlert();
+          expect(popHomeToTop).toHaveBeenCalled();
+          expect(navigate).toHaveBeenCalledWith('StartRide');
+          expect(global().currentRide).toBe('');
+        },
+      };
+    },
+  },
+  {
     name: 'ClientDropDetails reading the watch, updateBooking and the route',
     endpoints: { ...watch, updateBooking: { status: true }, ...route },
     steady: { updateLatLong: { status: true } },
@@ -130,6 +243,60 @@ fuzzScreens([
         },
         async press() {
           expect(screen.getByText(/Ride Dropped|Amount Collected|Payment/)).toBeTruthy();
+        },
+      };
+    },
+  },
+  {
+    name: 'ClientDropDetails reading createCompleteBooking on "Amount Collected"',
+    endpoints: { createCompleteBooking: { status: true, message: 'Booking completed' } },
+    steady: {
+      checkCancelBooking: aRideCheck({ message: 'Ride started', data: { status: 4 } }),
+      updateBooking: { status: true },
+      updateLatLong: { status: true },
+      ...route,
+    },
+    runs: 800,
+    async open(network) {
+      const { store } = renderRideScreen(
+        'ClientDropDetails',
+        ClientDropDetails,
+        { booking },
+        { currentBookingId: 'booking-1', currentRide: ride },
+      );
+      // The way a driver gets there: on the way, "Ride Dropped", then the service asks for the fare.
+      network.answer(
+        'checkCancelBooking',
+        goodReply(aRideCheck({ message: 'Ride started', data: { status: 1 } })),
+      );
+      await tick(1000);
+      await press('Ride Dropped >>>>');
+      expect(screen.getByText('Wait for Payment')).toBeTruthy();
+      network.reset();
+      await tick(1000);
+      expect(screen.getByText('Amount Collected')).toBeTruthy();
+
+      const global = () => store.getState().global;
+      return {
+        session: global,
+        async feed(replies) {
+          const completed = await collect(store, 'Amount Collected', 0);
+          expect(completed).toBe(completionAccepted(replies.createCompleteBooking));
+          if (completed) {
+            expect(global().currentRide).toBe('');
+            expect(global().currentBookingId).toBe('');
+          } else {
+            expect(navigate).not.toHaveBeenCalled();
+            expect(global().currentRide).toEqual(ride);
+            expect(global().currentBookingId).toBe('booking-1');
+          }
+          // the fare can be pressed again either way: the screen stays until the home stack is popped
+          expect(screen.getByText('Amount Collected')).toBeTruthy();
+        },
+        async press() {
+          expect(await collect(store, 'Amount Collected', 0)).toBe(true);
+          expect(global().currentRide).toBe('');
+          expect(global().currentBookingId).toBe('');
         },
       };
     },
@@ -167,14 +334,21 @@ fuzzScreens([
         { booking } as never,
         { currentBookingId: 'booking-1', currentRide: ride },
       );
+      const global = () => store.getState().global;
       return {
-        session: () => store.getState().global,
-        async feed() {
-          await press('Payment Received');
-          await tick(1000);
+        session: global,
+        async feed(replies) {
+          const completed = await collect(store, 'Payment Received', 1000);
+          // a watch answer may close the ride on its own (home first); then the press is not judged
+          if (jest.mocked(popHomeToTop).mock.calls.length > 0) return;
+          expect(completed).toBe(completionAccepted(replies.createCompleteBooking));
+          expect(global().currentRide).toEqual(completed ? '' : ride);
+          expect(global().currentBookingId).toBe(completed ? '' : 'booking-1');
         },
         async press() {
-          expect(screen.toJSON()).not.toBeNull();
+          expect(await collect(store, 'Payment Received', 0)).toBe(true);
+          expect(global().currentRide).toBe('');
+          expect(global().currentBookingId).toBe('');
         },
       };
     },
