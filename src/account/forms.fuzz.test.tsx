@@ -2,6 +2,7 @@
 // those bodies: any 2xx is done, anything else is a failure, and each submit sends one request.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as mainService from '../core/api/mainService';
 import { showAlert } from '../core/device/alert';
 import { pickImage } from '../core/device/imagePicker';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
@@ -226,6 +227,42 @@ fuzzScreens([
           await form.press();
           await form.pressOk();
           expect(focusedPath()).toEqual(['ProfileScreen']);
+        },
+      };
+    },
+  },
+  {
+    name: 'AddBankDetails opened from the profile bank card, reading getBankDetails and updateBank',
+    endpoints: { getBankDetails: { success: true, Bank: aBank() }, updateBank: { success: true } },
+    steady: { profile: { user: aProfile() }, getVehicleDetails: { success: true, vehicle: aVehicle() } },
+    runs: 120,
+    async open() {
+      const { store } = await renderAccountTree({ ProfileScreen, AddBankDetails }, 'ProfileScreen');
+      const updates = jest.spyOn(mainService, 'updateBank');
+      // the profile loads on every focus change, and its bank card opens the form with what it holds
+      const editBank = async () => {
+        if (focusedPath().at(-1) === 'ProfileScreen') await go('UpdatePassword');
+        await go('ProfileScreen');
+        await act(async () => fireEvent.press(screen.getByLabelText('Edit Bank Details')));
+        await flush();
+        expect(focusedPath().at(-1)).toBe('AddBankDetails');
+        jest.mocked(showAlert).mockClear();
+        updates.mockClear();
+        await press('Submit');
+      };
+      return {
+        session: () => store.getState().global,
+        async feed() {
+          await editBank();
+          // an update names the account it corrects
+          for (const [id] of updates.mock.calls) expect(id).toMatch(/\S/);
+        },
+        async press() {
+          await editBank();
+          expect(updates.mock.calls).toEqual([
+            ['bank-1', expect.objectContaining({ bankName: 'State Bank' })],
+          ]);
+          expect(showAlert).toHaveBeenCalledWith('Info', 'Bank Details Updated', expect.any(Array));
         },
       };
     },
