@@ -267,4 +267,66 @@ fuzzScreens([
       };
     },
   },
+  {
+    name: 'ProfileEditScreen opened from the profile, reading profile and updateProfile',
+    endpoints: { profile: { user: aProfile() }, updateProfile: { status: true } },
+    steady: {
+      getBankDetails: { success: true, Bank: aBank() },
+      getVehicleDetails: { success: true, vehicle: aVehicle() },
+    },
+    runs: 150,
+    async open() {
+      const { store } = await renderAccountTree({ ProfileScreen, ProfileEditScreen }, 'ProfileScreen');
+      const uploads = jest.spyOn(mainService, 'updateProfile');
+      const edit = async () => {
+        if (focusedPath().at(-1) === 'ProfileScreen') await go('UpdatePassword');
+        await go('ProfileScreen');
+        await act(async () => fireEvent.press(screen.getByLabelText('Edit Profile')));
+        await flush();
+        expect(focusedPath().at(-1)).toBe('ProfileEditScreen');
+        jest.mocked(showAlert).mockClear();
+        uploads.mockClear();
+        await press('Update');
+      };
+      // Jest's FormData is Node's, which reads back its entries
+      const partsSent = () =>
+        uploads.mock.calls.map(([form]) => [...(form as unknown as Iterable<[string, unknown]>)]);
+      return {
+        session: () => store.getState().global,
+        async feed() {
+          await edit();
+          // whatever the profile held, the form goes as six texts
+          for (const parts of partsSent()) {
+            expect(parts.map(([name]) => name)).toEqual([
+              'fullname',
+              'address',
+              'postalCode',
+              'city',
+              'phone',
+              'email',
+            ]);
+            for (const [, value] of parts) {
+              expect(value).toEqual(expect.any(String));
+              expect(value).not.toContain('[object');
+            }
+          }
+        },
+        async press() {
+          await edit();
+          expect(partsSent()).toEqual([
+            [
+              ['fullname', 'Ravi Kumar'],
+              ['address', '12 MG Road'],
+              ['postalCode', '560001'],
+              ['city', 'Bengaluru'],
+              ['phone', '9876543210'],
+              ['email', 'ravi@example.com'],
+            ],
+          ]);
+          expect(showAlert).toHaveBeenCalledWith('Info', 'Details Updated Successfully', expect.any(Array));
+          expect(store.getState().global.profileDetails).toEqual(aProfile());
+        },
+      };
+    },
+  },
 ]);
