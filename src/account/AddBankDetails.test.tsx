@@ -134,3 +134,14 @@ test('a failed request shows nothing and the form can be sent again', async () =
   expect(updateMock).toHaveBeenCalledTimes(2);
   expect(alertMock).toHaveBeenCalledWith('Info', 'Bank Details Updated', expect.any(Array));
 });
+
+test.each([[undefined], [''], ['  '], [{ $oid: 'bank-1' }]])(
+  'a held account whose _id is %j (a bank load without a usable id) sends no update',
+  async (_id) => {
+    await openForm({ req: 'put', bankDetail: aBank({ _id: _id as never }) });
+    await submit();
+    expect(updateMock).not.toHaveBeenCalled();
+    expect(addMock).not.toHaveBeenCalled();
+    expect(alertMock).not.toHaveBeenCalled();
+  },
+);

@@ -58,9 +58,15 @@ export function AddBankDetails({ route }: Props) {
         return;
       }
       const body: BankBody = { bankName, accountNumber, IFSCCode, name };
+      const id = asText(held?._id);
+      if (!adding && id.trim() === '') {
+        // A held record without its id names no account to correct.
+        log.error('AddBankDetails: the bank account to update has no _id');
+        return;
+      }
       try {
         if (adding) await addBank(body);
-        else await updateBank(asText(held?._id), body);
+        else await updateBank(id, body);
         showAlert('Info', adding ? 'Bank Details Uploaded' : 'Bank Details Updated', [
           { text: 'Ok', onPress: () => navigate('ProfileScreen') },
         ]);

@@ -5,9 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../core/device/alert';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { saveAuthToken } from '../core/store/authToken';
-import { aSignInReply } from '../core/testing/fixtures';
+import { aSignInReply, aVehicle } from '../core/testing/fixtures';
 import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
+import type { WireReply } from '../core/testing/fuzz/wireReplies';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AddVehicleDetails } from './AddVehicleDetails';
 import { renderAuthStack } from './testing/renderAuthStack';
@@ -113,6 +114,43 @@ fuzzScreens([
           await save();
           expect(network.count('addVehicle')).toBe(sent + 1);
           expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Uploaded', expect.any(Array));
+        },
+      };
+    },
+  },
+  {
+    name: 'AddVehicleDetails (updating) reading updateVehicle',
+    endpoints: { updateVehicle: { success: true, message: 'Vehicle updated' } },
+    runs: 500,
+    async open(network: FuzzNetwork) {
+      const { store } = renderWithProviders(
+        <AddVehicleDetails route={{ params: { req: 'put', vehicleDetails: aVehicle({ _id: 'v-9' }) } }} />,
+      );
+      const answered = jest.spyOn(network, 'answer');
+      const save = async () => {
+        jest.mocked(showAlert).mockClear();
+        const sent = network.count('updateVehicle');
+        await act(async () => fireEvent.press(screen.getByText('Update')));
+        await settle();
+        expect(network.count('updateVehicle')).toBe(sent + 1);
+      };
+      return {
+        session: () => store.getState().global,
+        async feed() {
+          const reply: WireReply | undefined = answered.mock.calls.at(-1)?.[1];
+          answered.mockClear();
+          await save();
+          // nobody reads the body: any 2xx is done, an error status is only logged
+          if (reply && reply.status >= 200 && reply.status < 300) {
+            expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Updated', expect.any(Array));
+          } else {
+            expect(showAlert).not.toHaveBeenCalled();
+          }
+        },
+        async press() {
+          await save();
+          expect(showAlert).toHaveBeenCalledTimes(1);
+          expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Updated', expect.any(Array));
         },
       };
     },
