@@ -24,8 +24,11 @@ export function fuzzParameters<T>(numRuns: number): fc.Parameters<T> {
 export interface OpenScreen {
   /** The session store the screen writes to. */
   session(): GlobalState;
-  /** Lets the screen read the replies now set: ticks, focus changes or presses that load. */
-  feed(): Promise<void>;
+  /**
+   * Lets the screen read the replies now set: ticks, focus changes or presses that load. `replies` are
+   * those replies, for a row that checks the outcome against what the service sent.
+   */
+  feed(replies: Readonly<Record<string, WireReply>>): Promise<void>;
   /**
    * With good replies again: a press the screen must still answer, and what shows it answered
    * (expectations that throw when it did not).
@@ -63,7 +66,7 @@ export function fuzzScreens(rows: ScreenRow[], timeoutMs = 300_000): void {
           fc.asyncProperty(replies, async (set) => {
             network.reset();
             for (const [name, reply] of Object.entries(set)) network.answer(name, reply);
-            await screen.feed();
+            await screen.feed(set);
             // a screen that throws while drawing takes the whole tree down with it
             expect(drawn.toJSON()).not.toBeNull();
             expect(sessionProblems(screen.session())).toEqual([]);
