@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { School } from '../core/api/records';
 import { images } from '../core/theme/images';
@@ -16,7 +16,12 @@ interface Props {
   onAdd: () => void;
 }
 
-/** The schools as tabs, with the "+" that registers a student of a new school. */
+const keyOf = (school: School, index: number) => asText(school._id) || `#${index}`;
+
+/**
+ * The schools as tabs, with the "+" that registers a student of a new school. A virtualised row: only
+ * the tabs in view are drawn, however long the list the service sends.
+ */
 export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading, onAdd }: Props) {
   // Shown again after every reload of the schools, and the first school is the one selected then.
   useEffect(() => setActiveTab(0), [setActiveTab]);
@@ -24,12 +29,15 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
   return (
     <View style={styles.bar}>
       {data.length > 0 ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {data.map((school, index) => {
+        <FlatList
+          horizontal
+          data={data}
+          extraData={activeTab}
+          keyExtractor={keyOf}
+          renderItem={({ item: school, index }) => {
             const active = index === activeTab;
             return (
               <Pressable
-                key={asText(school._id) || String(index)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
                 style={[styles.tab, active && styles.activeTab]}
@@ -45,8 +53,10 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
                 </Text>
               </Pressable>
             );
-          })}
-        </ScrollView>
+          }}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabs}
+        />
       ) : (
         <Text style={styles.empty}>Click + icon to add School</Text>
       )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/mainService';
 import type { Student } from '../core/api/records';
@@ -156,4 +157,54 @@ it('a text sent where a name belongs is shown as nothing rather than breaking th
   await open();
   expect(screen.getByText('Total Earning : 1500/Month')).toBeTruthy();
   expect(screen.getByText('Pickup Time : No matching day found')).toBeTruthy();
+});
+
+it('a tab of a school sent without an id shows no students rather than an indicator for good', async () => {
+  jest
+    .mocked(getAllSchool)
+    .mockResolvedValue({ data: [schools[0], aSchool({ _id: null as never, schoolName: 'No id' })] });
+  await open();
+  fireEvent.press(screen.getByText('No id'));
+  await settle();
+  await settle();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  expect(screen.getByText('There are no Students Registered !')).toBeTruthy();
+});
+
+it('school loads answered out of order still take the indicator down', async () => {
+  // the stack's transitions run on timers: fake ones, so they end inside the test
+  jest.useFakeTimers();
+  const flush = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  const view = renderSchoolScreen('TovExpress', TovExpress, undefined, {}, ['PickLiveTrackingScreen']);
+  await flush();
+  const answers: ((reply: { data: typeof schools }) => void)[] = [];
+  jest.mocked(getAllSchool).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  // focus lost, then gained: two loads under way
+  await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+  await flush();
+  await act(async () => view.navigation.goBack());
+  await flush();
+  expect(answers).toHaveLength(2);
+  answers[1]({ data: schools });
+  await flush();
+  answers[0]({ data: schools });
+  await flush();
+  expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  expect(screen.getByText('Early')).toBeTruthy();
+  jest.useRealTimers();
+});
+
+it('a very long school list draws only the tabs in view, and its first tab still answers', async () => {
+  const many = Array.from({ length: 3000 }, (_, i) => aSchool({ _id: `s${i}`, schoolName: `School ${i}` }));
+  jest.mocked(getAllSchool).mockResolvedValue({ data: many });
+  await open();
+  expect(screen.getAllByRole('tab').length).toBeLessThan(100);
+  students.mockClear();
+  fireEvent.press(screen.getByText('School 0'));
+  await settle();
+  expect(students).toHaveBeenCalledWith('s0');
+  expect(screen.getByText('Early')).toBeTruthy();
 });

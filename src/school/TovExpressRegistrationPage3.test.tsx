@@ -196,6 +196,9 @@ it.each([
     'Invalid school',
   ],
   ['an error body without a reason', { success: false }, 'Something went wrong'],
+  ['a yes wrapped in a list', anApiReply([{ status: true }]), 'Something went wrong'],
+  ['an HTML page', anApiReply('<html><body>Service Unavailable</body></html>'), 'Something went wrong'],
+  ['an empty body', anApiReply(''), 'Something went wrong'],
 ])('%s is not taken for a registration', async (_name, reply, title) => {
   jest.mocked(addStudent).mockResolvedValue(reply as never);
   open({ basicInformation: oneName });

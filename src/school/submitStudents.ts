@@ -14,6 +14,11 @@ function reasonOf(body: unknown): string {
   return typeof message === 'string' && message.trim() !== '' ? message : UNREADABLE_REFUSAL;
 }
 
+/** A 2xx body a yes can be read from: a record, not a list, a text or nothing at all. */
+function readable(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
 /**
  * Sends every body at once (a new student each, or the edited student's update each) and handles
  * each answer as it arrives: a refusal is told in an alert; no connection and time-outs have been
@@ -30,6 +35,13 @@ export async function submitStudents(
         const result = editedId === undefined ? await addStudent(body) : await updateStudent(editedId, body);
         if (!isApiReply(result)) {
           showAlert(reasonOf(result));
+        } else if (!readable(result.data)) {
+          // not the service saying no, but no yes either: the student may not be registered
+          log.warn(
+            'student submission: the reply was unreadable',
+            Array.isArray(result.data) ? 'a list' : typeof result.data,
+          );
+          showAlert(UNREADABLE_REFUSAL);
         } else if (!statusAccepted(result.data) || !successNotFalse(result.data)) {
           // A yes-status with a refusal inside must not pass for a registration.
           showAlert(reasonOf(result.data));

@@ -57,7 +57,8 @@ export function useSchoolDashboard() {
         }
       })
       .catch((error: unknown) => log.warn('getAllSchool failed', error))
-      .finally(() => alive.current && setLoadedGeneration(generation));
+      // an older load ending after a newer one must not put the flag back up for good
+      .finally(() => alive.current && setLoadedGeneration((loaded) => Math.max(loaded, generation)));
   }, [generation]);
 
   useEffect(() => {
@@ -92,7 +93,8 @@ export function useSchoolDashboard() {
     selectedSchool,
     setSelectedSchool,
     students: selectedSchool === undefined ? [] : students,
-    loading,
+    // with no school selected (an id-less tab) nothing is fetched, so nothing would ever clear it
+    loading: loading && selectedSchool !== undefined,
     setLoading,
     removeStudent,
   };

@@ -11,12 +11,18 @@ import { makeStore } from '../../core/testing/makeStore';
 
 const Stack = createStackNavigator<SchoolStackParamList>();
 
-/** One school screen in a real stack (focus and route keys work), over a signed-in store. */
+const Blank = () => null;
+
+/**
+ * One school screen in a real stack (focus and route keys work), over a signed-in store. `others`
+ * are blank screens the test can navigate to, so the screen loses focus and gains it again.
+ */
 export function renderSchoolScreen(
   name: keyof SchoolStackParamList,
   component: ComponentType<never>,
   params?: object,
   state: Partial<GlobalState> = {},
+  others: (keyof SchoolStackParamList)[] = [],
 ) {
   const store = makeStore({
     isLogin: true,
@@ -31,6 +37,9 @@ export function renderSchoolScreen(
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+          {others.map((other) => (
+            <Stack.Screen key={other} name={other} component={Blank} options={{ animation: 'none' }} />
+          ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
