@@ -215,6 +215,24 @@ describe('what shows over the map', () => {
   });
 });
 
+test.each([[[]], [{}], [[1]]])(
+  'an account state sent as %p is read once per focus, not reloaded on every reply',
+  async (active) => {
+    // each reply is parsed anew: a list or record is a new value every time; the cap keeps a
+    // looping screen from running the test out of memory
+    let answered = 0;
+    mocked.profile.mockImplementation(() => {
+      answered += 1;
+      return answered <= 20 ? Promise.resolve(aProfileReply(structuredClone(active))) : noReply();
+    });
+    await renderHome();
+    await connect();
+    await flush(1000);
+    expect(mocked.profile).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Your Account is Blocked')).toBeTruthy();
+  },
+);
+
 test('the permission is asked once, at creation', async () => {
   await renderConnected('1');
   await flush(10000);

@@ -29,7 +29,7 @@ import { selectDriverId } from '../core/store/selectors';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
-import { accountStateOf } from './home/accountState';
+import { accountStateOf, type AccountState } from './home/accountState';
 import { HomeMap } from './home/HomeMap';
 import { homeOverlay } from './home/homeOverlay';
 import { HomeOverlayView } from './home/HomeOverlayView';
@@ -57,14 +57,16 @@ export function StartRide() {
   const live = useAppSelector((state) => state.global.isOffline);
 
   const [connected, setConnected] = useState(false);
-  const [active, setActive] = useState<unknown>(undefined);
+  // The state, not the raw `active`: a list or record sent there is a new value on every reply, and
+  // the focus pass below reruns on each change, so it would load the profile without end.
+  const [account, setAccount] = useState<AccountState>(() => accountStateOf(undefined));
   const [locationPermitted, setLocationPermitted] = useState(false);
   const [servicesOn, setServicesOn] = useState(false);
   const bellRinging = useRef(false);
 
   // Timer ticks and late replies read what holds now, not what held when they were set up.
   const connectedRef = useLatest(connected);
-  const activeRef = useLatest(active);
+  const accountRef = useLatest(account);
 
   // The list itself travels to the offer screen as its route parameter.
   const search = useBookingSearch(() => {
@@ -122,10 +124,10 @@ export function StartRide() {
   const decideSearch = useCallback(() => {
     if (!connectedRef.current) return;
     const { currentRide: ride, isOffline } = store.getState().global;
-    const move = searchDecision(accountStateOf(activeRef.current), ride !== '', isOffline);
+    const move = searchDecision(accountRef.current, ride !== '', isOffline);
     if (move === 'start') search.start();
     else if (move === 'stop') search.stop();
-  }, [activeRef, connectedRef, search, store]);
+  }, [accountRef, connectedRef, search, store]);
 
   // A resume check that sets or clears the ride (here or in the header) moves the search at once.
   useEffect(() => {
@@ -164,16 +166,16 @@ export function StartRide() {
       profile('direct').then(
         (reply: unknown) => {
           const user = userOf(reply);
-          if (user) setActive(user.active);
+          if (user) setAccount(accountStateOf(user.active));
           else log.warn('home: profile reply without a user', reply);
         },
         (error: unknown) => log.warn('home: profile failed', error),
       );
       getCurrentRide();
       return unsubscribe;
-      // `active` and `live` are read through refs and the store; listed so that their changes rerun the pass.
+      // `account` and `live` are read through refs and the store; listed so that their changes rerun the pass.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [active, live, getCurrentRide]),
+    }, [account, live, getCurrentRide]),
   );
 
   useFocusEffect(
@@ -210,7 +212,7 @@ export function StartRide() {
 
   const overlay = homeOverlay({
     connected,
-    account: accountStateOf(active),
+    account,
     rideUnderWay: currentRide !== '',
     live,
     locationPermitted,
