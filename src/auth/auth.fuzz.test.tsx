@@ -1,4 +1,4 @@
-// The sign-in stack under malformed replies of the sign-in and sign-up calls: it keeps drawing,
+// The sign-in stack under malformed replies of the sign-in, sign-up code and vehicle calls: it keeps drawing,
 // keeps answering presses, and what it stores of a reply leaves the session sound.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -81,6 +81,57 @@ fuzzScreens([
           const sent = network.count('sendOtpForSignUp');
           await ask();
           expect(network.count('sendOtpForSignUp')).toBe(sent + 1);
+        },
+      };
+    },
+  },
+  {
+    name: 'SignUpOTPScreen reading verifyOtpForSignUp',
+    endpoints: { verifyOtpForSignUp: { status: true, message: 'OTP verified' } },
+    steady: { sendOtpForSignUp: { status: true, message: 'OTP sent' } },
+    // each verified code opens onboarding and the stack animates there and back
+    runs: 200,
+    async open(network) {
+      const { store, navigation, routes } = await renderAuthStack();
+      fireEvent.press(screen.getByText('SignUp'));
+      await settle();
+      fireEvent.changeText(screen.getAllByPlaceholderText(/Phone/i)[0], '9000000001');
+      await act(async () => fireEvent.press(screen.getByText('Get OTP')));
+      await settle();
+      /** Verifies a code; true when onboarding opened, and then it is left again for the next case. */
+      const verify = async () => {
+        const sent = network.count('verifyOtpForSignUp');
+        fireEvent.changeText(screen.getAllByLabelText(/^OTP digit/)[0], '123456');
+        await act(async () => fireEvent.press(screen.getByText('Click to her to Onboarding Screen')));
+        await settle();
+        expect(network.count('verifyOtpForSignUp')).toBe(sent + 1);
+        const opened = routes().at(-1)?.name === 'DriverOnboardingDetails';
+        if (opened) {
+          expect(routes().at(-1)?.params).toEqual({ userData: '9000000001' });
+          await act(async () => navigation.goBack());
+          await settle();
+        }
+        // the busy indicator is down again: the button is there to press
+        expect(screen.getByText('Click to her to Onboarding Screen')).toBeTruthy();
+        return opened;
+      };
+      return {
+        session: () => store.getState().global,
+        async feed(replies) {
+          const opened = await verify();
+          // a failure status or a body that is no JSON record is never taken for a verified code
+          const reply = replies.verifyOtpForSignUp;
+          let record = false;
+          try {
+            const body: unknown = JSON.parse(reply.body);
+            record = typeof body === 'object' && body !== null && !Array.isArray(body);
+          } catch {
+            record = false;
+          }
+          if (reply.status < 200 || reply.status > 299 || !record) expect(opened).toBe(false);
+        },
+        async press() {
+          expect(await verify()).toBe(true);
         },
       };
     },

@@ -153,6 +153,28 @@ fuzzScreens([
     },
   },
   {
+    name: 'RideAcceptOrReject reading addRejectBooking on "Cancel"',
+    endpoints: { addRejectBooking: { status: true } },
+    steady: watch,
+    runs: 400,
+    async open(network) {
+      const { store } = renderRideScreen('RideAcceptOrReject', RideAcceptOrReject, {
+        bookings: [aBooking({ _id: 'booking-1' })],
+      });
+      // whatever the service says to a refusal, the driver is back home, never left on a stopped offer
+      const refuse = async () => {
+        clearNavigation();
+        const sent = network.count('addRejectBooking');
+        await act(async () => fireEvent.press(screen.getByText('Cancel')));
+        await tick(0);
+        expect(network.count('addRejectBooking')).toBe(sent + 1);
+        expect(popHomeToTop).toHaveBeenCalledTimes(1);
+        expect(navigate).toHaveBeenCalledWith('StartRide');
+      };
+      return { session: () => store.getState().global, feed: refuse, press: refuse };
+    },
+  },
+  {
     name: 'ClientDetails reading the watch, the position report and the route',
     endpoints: { ...watch, updateLatLong: { status: true }, ...route },
     runs: 1200,
