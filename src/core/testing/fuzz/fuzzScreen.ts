@@ -15,6 +15,10 @@ export const FUZZ_SEED: number =
     ? Number(process.env.FC_SEED)
     : (Date.now() ^ Math.floor(Math.random() * 0x7fffffff)) | 0;
 
+// Written straight away, not through Jest's buffered console: a worker lost to a screen that never
+// returns prints no test titles, and this line is then what names the run to replay.
+process.stderr.write(`malformed replies: FC_SEED=${FUZZ_SEED}\n`);
+
 /** fast-check's settings for every run: the printed seed, and the replay path when one is given. */
 export function fuzzParameters<T>(numRuns: number): fc.Parameters<T> {
   const path = process.env.FC_PATH;
