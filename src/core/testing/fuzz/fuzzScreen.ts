@@ -17,7 +17,8 @@ export const FUZZ_SEED: number =
 
 // Written straight away, not through Jest's buffered console: a worker lost to a screen that never
 // returns prints no test titles, and this line is then what names the run to replay.
-process.stderr.write(`malformed replies: FC_SEED=${FUZZ_SEED}\n`);
+const testFile = (expect.getState().testPath ?? '').replace(`${process.cwd()}/`, '');
+process.stderr.write(`malformed replies: FC_SEED=${FUZZ_SEED} ${testFile}\n`);
 
 /** fast-check's settings for every run: the printed seed, and the replay path when one is given. */
 export function fuzzParameters<T>(numRuns: number): fc.Parameters<T> {
