@@ -1,5 +1,5 @@
 import type { Bank, Profile, Vehicle } from '../core/api/records';
-import { successNotFalse } from '../core/api/envelope';
+import { isRecord, successNotFalse } from '../core/api/envelope';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 
 /** A reply value as display text: an object or array where a text was expected shows as nothing. */
@@ -34,10 +34,6 @@ export function textPart(value: unknown): string {
 
 export function profileUploadName(fullname: unknown, pickedName: string): string {
   return `${textPart(fullname)}-profilePic.${pickedName}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** An empty record or none at all: what the screens treat as "not held". */

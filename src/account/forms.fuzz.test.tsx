@@ -9,7 +9,7 @@ import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { aBank, aProfile, aVehicle } from '../core/testing/fixtures';
 import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
-import type { WireReply } from '../core/testing/fuzz/wireReplies';
+import { isSuccessStatus, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { AddBankDetails } from './AddBankDetails';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -40,8 +40,7 @@ beforeEach(() =>
   }),
 );
 
-const done = (reply: WireReply | undefined) =>
-  reply !== undefined && reply.status >= 200 && reply.status < 300;
+const done = (reply: WireReply | undefined) => reply !== undefined && isSuccessStatus(reply);
 
 /**
  * A submit that must send exactly one request to `endpoint` and end in one alert: `success` after a

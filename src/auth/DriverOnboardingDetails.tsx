@@ -1,3 +1,4 @@
+import { isRecord } from '../core/api/envelope';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, useForm, type Control } from 'react-hook-form';
@@ -49,10 +50,6 @@ const documents: Record<Document, { label: string; rules: FieldRules }> = {
   aadhar: { label: 'Aadhar Card', rules: required('Aadhar Card is required!') },
   driving: { label: 'Driving License', rules: required('Driving License is required!') },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toFormData(parts: SignupPart[]): FormData {
   const form = new FormData();

@@ -8,7 +8,7 @@ import { saveAuthToken } from '../core/store/authToken';
 import { aSignInReply, aVehicle } from '../core/testing/fixtures';
 import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
-import type { WireReply } from '../core/testing/fuzz/wireReplies';
+import { isJsonRecord, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AddVehicleDetails } from './AddVehicleDetails';
 import { renderAuthStack } from './testing/renderAuthStack';
@@ -121,14 +121,7 @@ fuzzScreens([
           const opened = await verify();
           // a failure status or a body that is no JSON record is never taken for a verified code
           const reply = replies.verifyOtpForSignUp;
-          let record = false;
-          try {
-            const body: unknown = JSON.parse(reply.body);
-            record = typeof body === 'object' && body !== null && !Array.isArray(body);
-          } catch {
-            record = false;
-          }
-          if (reply.status < 200 || reply.status > 299 || !record) expect(opened).toBe(false);
+          if (!isSuccessStatus(reply) || !isJsonRecord(wireBody(reply))) expect(opened).toBe(false);
         },
         async press() {
           expect(await verify()).toBe(true);
@@ -192,7 +185,7 @@ fuzzScreens([
           answered.mockClear();
           await save();
           // nobody reads the body: any 2xx is done, an error status is only logged
-          if (reply && reply.status >= 200 && reply.status < 300) {
+          if (reply && isSuccessStatus(reply)) {
             expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Updated', expect.any(Array));
           } else {
             expect(showAlert).not.toHaveBeenCalled();

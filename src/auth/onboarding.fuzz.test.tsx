@@ -10,7 +10,7 @@ import { setLogin, setUserDetails } from '../core/store/globalSlice';
 import { aSignInReply } from '../core/testing/fixtures';
 import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
-import type { WireReply } from '../core/testing/fuzz/wireReplies';
+import { isJsonRecord, isSuccessStatus, wireBody } from '../core/testing/fuzz/wireReplies';
 import { PHONE_EXISTS_ALERT } from './DriverOnboardingDetails';
 import { renderAuthStack } from './testing/renderAuthStack';
 
@@ -43,19 +43,6 @@ async function settle() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The body as axios hands it over: JSON when it parses, the text itself when not. */
-function bodyRead(reply: WireReply): unknown {
-  if (reply.body === '') return '';
-  try {
-    return JSON.parse(reply.body) as unknown;
-  } catch {
-    return reply.body;
-  }
 }
 
 const signedUp = aSignInReply({ token: 'new-token', status: undefined, message: 'Registered' });
@@ -110,17 +97,17 @@ fuzzScreens([
           await register();
           expect(network.count('signup')).toBe(sent + 1);
           if (!reply) throw new Error('no signup reply was set for this case');
-          const body = bodyRead(reply);
+          const body = wireBody(reply);
           const global = store.getState().global;
-          if (reply.status >= 200 && reply.status < 300) {
-            if (isRecord(body) && typeof body.token === 'string' && body.token !== '') {
+          if (isSuccessStatus(reply)) {
+            if (isJsonRecord(body) && typeof body.token === 'string' && body.token !== '') {
               expect(global.isLogin).toBe(true);
               expect(global.userDetails).toEqual(body);
               expect(saveAuthToken).toHaveBeenCalledWith(body.token);
               return;
             }
             expect(showAlert).toHaveBeenCalledWith('Something went wrong');
-          } else if (isRecord(body) && body.message === 'phone already exists') {
+          } else if (isJsonRecord(body) && body.message === 'phone already exists') {
             expect(showAlert).toHaveBeenCalledWith(PHONE_EXISTS_ALERT);
           }
           expect(global.isLogin).toBe(false);

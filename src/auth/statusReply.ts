@@ -1,4 +1,4 @@
-import { statusAccepted } from '../core/api/envelope';
+import { isRecord, statusAccepted } from '../core/api/envelope';
 import type { ErrorBody, StatusReply } from '../core/api/records';
 import { isApiReply, type ApiReply } from '../core/api/request';
 import { log } from '../core/log';
@@ -11,10 +11,6 @@ export type StatusOutcome<T> =
 
 function textOf(message: unknown): string {
   return typeof message === 'string' ? message : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function readStatusReply<T extends StatusReply>(

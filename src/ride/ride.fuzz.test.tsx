@@ -11,7 +11,7 @@ import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { setCurrentBookingId, setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
 import { aBooking, anAcceptedBooking, aRideCheck } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
-import { goodReply, type WireReply } from '../core/testing/fuzz/wireReplies';
+import { goodReply, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
@@ -65,26 +65,15 @@ async function press(text: string) {
   if (target) await act(async () => fireEvent.press(target));
 }
 
-const isSuccessStatus = (reply: WireReply) => reply.status >= 200 && reply.status <= 299;
-
-/** The body as the app receives it: parsed when it is JSON, the text itself when not. */
-function wireData(reply: WireReply): unknown {
-  try {
-    return JSON.parse(reply.body) as unknown;
-  } catch {
-    return reply.body;
-  }
-}
-
 /** The service took the cancel: a 2xx whose record has `success` true. */
 function cancelAccepted(reply: WireReply): boolean {
-  const data = wireData(reply);
+  const data = wireBody(reply);
   return isSuccessStatus(reply) && typeof data === 'object' && data !== null && successTrue(data);
 }
 
 /** The service recorded the fare: a 2xx that is not a page of markup (a proxy's, a Wi-Fi sign-in's). */
 function completionAccepted(reply: WireReply): boolean {
-  const data = wireData(reply);
+  const data = wireBody(reply);
   return isSuccessStatus(reply) && !(typeof data === 'string' && data.trimStart().startsWith('<'));
 }
 

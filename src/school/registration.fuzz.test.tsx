@@ -7,7 +7,7 @@ import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import { aStudent } from '../core/testing/fixtures';
 import { fuzzScreens, type ScreenRow } from '../core/testing/fuzz/fuzzScreen';
-import type { WireReply } from '../core/testing/fuzz/wireReplies';
+import { isJsonRecord, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { dayString } from './billingDates';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
@@ -49,16 +49,8 @@ async function press(node: Parameters<typeof fireEvent.press>[0]) {
 
 /** What the service must have said for a student to count as done: a 2xx record with no "no" inside. */
 function saidYes(reply: WireReply): boolean {
-  if (reply.status < 200 || reply.status > 299) return false;
-  let body: unknown;
-  try {
-    body = JSON.parse(reply.body);
-  } catch {
-    return false;
-  }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const { status, success } = body as { status?: unknown; success?: unknown };
-  return status !== false && success !== false;
+  const body = wireBody(reply);
+  return isSuccessStatus(reply) && isJsonRecord(body) && body.status !== false && body.success !== false;
 }
 
 function submitRow(

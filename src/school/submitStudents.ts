@@ -1,4 +1,4 @@
-import { statusAccepted, successNotFalse } from '../core/api/envelope';
+import { isRecord, statusAccepted, successNotFalse } from '../core/api/envelope';
 import { addStudent, updateStudent } from '../core/api/mainService';
 import type { StudentBody } from '../core/api/records';
 import { isApiReply } from '../core/api/request';
@@ -12,11 +12,6 @@ function reasonOf(body: unknown): string {
   const message =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : UNREADABLE_REFUSAL;
-}
-
-/** A 2xx body a yes can be read from: a record, not a list, a text or nothing at all. */
-function readable(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
 
 /**
@@ -35,7 +30,7 @@ export async function submitStudents(
         const result = editedId === undefined ? await addStudent(body) : await updateStudent(editedId, body);
         if (!isApiReply(result)) {
           showAlert(reasonOf(result));
-        } else if (!readable(result.data)) {
+        } else if (!isRecord(result.data)) {
           // not the service saying no, but no yes either: the student may not be registered
           log.warn(
             'student submission: the reply was unreadable',

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { isRecord } from '../../core/api/envelope';
 import { placeAutocomplete, placeDetails } from '../../core/api/google';
 import type { PlaceDetails, PlacePrediction } from '../../core/api/records';
 import { log } from '../../core/log';
@@ -13,10 +14,6 @@ interface Props {
   onPlace: (details: PlaceDetails) => void;
   /** Bumped by the screen to empty the box. */
   clearSignal?: number;
-}
-
-function isPrediction(value: unknown): value is PlacePrediction {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A search box over Google Places: suggestions while typing, details of the one chosen. */
@@ -44,7 +41,7 @@ export function PlaceSearchBox({ placeholder, onPlace, clearSignal = 0 }: Props)
         // Only the answer to what is in the box now counts.
         if (latestQuery.current !== next) return;
         // A list entry that is no record would fail the list's keys and rows.
-        setPredictions(Array.isArray(reply.predictions) ? reply.predictions.filter(isPrediction) : []);
+        setPredictions(Array.isArray(reply.predictions) ? reply.predictions.filter((entry): entry is PlacePrediction => isRecord(entry)) : []);
       },
       (error: unknown) => log.warn('place search failed', error),
     );

@@ -1,6 +1,11 @@
 // When the services say yes. Acceptance is read from the reply body, never from the status code, and
 // each endpoint uses one of these rules.
 
+/** A JSON object a field can be read from: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Loose equality as the service means it: the number 1 and the text "1" are equal, true equals 1. */
 export function looseEquals(value: unknown, expected: boolean | number | string): boolean {
   if (value === expected) return true;

@@ -1,3 +1,5 @@
+import { isRecord } from '../../core/api/envelope';
+
 /** The four screens that watch a ride; each acts on a different subset of the service's answers. */
 export type WatchScreen =
   'RideAcceptOrReject' | 'ClientDetails' | 'ClientDropDetails' | 'ClientConfirmPayDetails';
@@ -22,10 +24,6 @@ export type WatchOutcome =
   | { kind: 'phase'; phase: 3 | 4 };
 
 const NONE: WatchOutcome = { kind: 'none' };
-
-function isRecord(x: unknown): x is Record<string, unknown> {
-  return typeof x === 'object' && x !== null && !Array.isArray(x);
-}
 
 function field(x: unknown, key: string): unknown {
   return isRecord(x) ? x[key] : undefined;

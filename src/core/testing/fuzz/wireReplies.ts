@@ -145,3 +145,19 @@ export function wireReply(good: unknown): fc.Arbitrary<WireReply> {
 
 /** The good reply itself, for the check that the screen still works afterwards. */
 export const goodReply = (good: unknown): WireReply => json(200, good);
+
+/** A 2xx status. */
+export const isSuccessStatus = (reply: WireReply): boolean => reply.status >= 200 && reply.status <= 299;
+
+/** The body as the app receives it: parsed when it is JSON, the text itself when not. */
+export function wireBody(reply: WireReply): unknown {
+  try {
+    return JSON.parse(reply.body) as unknown;
+  } catch {
+    return reply.body;
+  }
+}
+
+/** A JSON object, not a list, a text or nothing: what a field can be read from. */
+export const isJsonRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
