@@ -10,40 +10,17 @@ import {
   openApp,
   resetSandbox,
   SANDBOX_URL,
+  seen,
   signIn,
   signInForm,
   type Credentials,
 } from './support/app';
+import { home, inJaipur, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
-test.use({ geolocation: { latitude: 26.9124, longitude: 75.7873 }, permissions: ['geolocation'] });
-
-function seen(page: Page, text: string | RegExp) {
-  return byText(page, text).filter({ visible: true });
-}
-
-function home(page: Page) {
-  return seen(page, 'Take Break').or(seen(page, 'Go Live'));
-}
-
-async function swipe(page: Page, label: string) {
-  const box = await seen(page, label).boundingBox();
-  if (!box) throw new Error(`no swipe control "${label}" on screen`);
-  const y = box.y + box.height / 2;
-  const x = box.x + 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x + step * 25, y);
-  await page.mouse.up();
-}
-
-async function typeCode(page: Page, code: string) {
-  const boxes = page.getByRole('textbox').filter({ visible: true });
-  await expect(boxes).toHaveCount(4);
-  for (let i = 0; i < 4; i += 1) await boxes.nth(i).fill(code[i] ?? '');
-}
+test.use(inJaipur);
 
 let demo: Credentials;
 let pageErrors: Error[] = [];
