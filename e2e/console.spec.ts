@@ -12,7 +12,8 @@ test('the console plays the rider: a request made there can be cancelled there',
 
   await page.getByLabel('Amount ₹').fill('345');
   await page.getByRole('button', { name: 'Create request' }).click();
-  const row = page.locator('#bookings tr', { hasText: '345' });
+  // by the fare's own cell: an id, a code or a time in another row may hold the digits too
+  const row = page.locator('#bookings tr').filter({ has: page.locator('td:nth-child(6)', { hasText: /^345$/ }) });
   await expect(row).toContainText('requested');
 
   await row.getByRole('button', { name: 'Rider cancels' }).click();
