@@ -244,6 +244,7 @@ async function main() {
       ...webEnv,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      TOVRA_LOCAL_BUILD: '1',
     });
     if (built !== 0) throw new Error('the web export failed');
     writeFileSync(stampFile, stamp);

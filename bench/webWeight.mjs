@@ -46,6 +46,7 @@ function exportWeb(projectDir, outDir) {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_MAP_TILE_URL: 'none',
+    TOVRA_LOCAL_BUILD: '1',
   });
 }
 

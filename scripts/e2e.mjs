@@ -126,6 +126,8 @@ async function main() {
       ...webEnv,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Served to this machine's test browser only: the sandbox's loopback addresses are meant.
+      TOVRA_LOCAL_BUILD: '1',
     });
     if (built !== 0) {
       console.error('[e2e] the web export failed');
