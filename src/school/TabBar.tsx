@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { School } from '../core/api/records';
@@ -14,6 +14,9 @@ interface Props {
   dataHandler: (schoolId: string | undefined) => void;
   setLoading: (loading: boolean) => void;
   onAdd: () => void;
+  /** A tab to scroll into view (a school just registered); `onRevealed` once it has been. */
+  revealIndex?: number;
+  onRevealed?: () => void;
 }
 
 const keyOf = (school: School, index: number) => asText(school._id) || `#${index}`;
@@ -22,15 +25,44 @@ const keyOf = (school: School, index: number) => asText(school._id) || `#${index
  * The schools as tabs, with the "+" that registers a student of a new school. A virtualised row: only
  * the tabs in view are drawn, however long the list the service sends.
  */
-export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading, onAdd }: Props) {
+export function TabBar({
+  data,
+  activeTab,
+  setActiveTab,
+  dataHandler,
+  setLoading,
+  onAdd,
+  revealIndex,
+  onRevealed,
+}: Props) {
   // Shown again after every reload of the schools, and the first school is the one selected then.
   useEffect(() => setActiveTab(0), [setActiveTab]);
+
+  const list = useRef<FlatList<School>>(null);
+  // Asked for until the row has laid its tabs out; then scrolled to once.
+  const pendingReveal = useRef<number | undefined>(revealIndex);
+  const reveal = () => {
+    const index = pendingReveal.current;
+    if (index === undefined || index >= data.length || !list.current) return;
+    pendingReveal.current = undefined;
+    list.current.scrollToIndex({ index, viewPosition: 0.5 });
+    onRevealed?.();
+  };
+  useEffect(() => {
+    pendingReveal.current = revealIndex;
+  }, [revealIndex]);
 
   return (
     <View style={styles.bar}>
       {data.length > 0 ? (
         <FlatList
+          ref={list}
           horizontal
+          onContentSizeChange={reveal}
+          // A tab far beyond the drawn ones: near it by the average width.
+          onScrollToIndexFailed={({ index, averageItemLength }) =>
+            list.current?.scrollToOffset({ offset: index * averageItemLength })
+          }
           data={data}
           extraData={activeTab}
           keyExtractor={keyOf}

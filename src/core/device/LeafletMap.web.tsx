@@ -122,6 +122,14 @@ function iconUri(image: number | ImageURISource): string | undefined {
   return typeof image === 'number' ? Asset.fromModule(image).uri : image.uri;
 }
 
+const TOOLTIP_TEXT = {
+  display: 'block',
+  whiteSpace: 'normal',
+  width: 'max-content',
+  maxWidth: 'min(70vw, 320px)',
+  textAlign: 'center',
+} as const;
+
 function MarkerView({ marker }: { marker: MapMarker }) {
   const at = useGlidingCoordinate(marker.coordinate, marker.glideMs);
   const position: [number, number] = [at.latitude, at.longitude];
@@ -130,9 +138,20 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     if (!uri) return undefined;
     const width = marker.size?.width ?? 36;
     const height = marker.size?.height ?? 36;
-    return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width / 2, height] });
+    return L.icon({
+      iconUrl: uri,
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
+      tooltipAnchor: [0, -height],
+    });
   }, [uri, marker.size?.width, marker.size?.height]);
-  const tooltip = marker.title ? <Tooltip>{marker.title}</Tooltip> : null;
+  // Above the marker and wrapped: Leaflet's own label is one line beside it, which runs off a
+  // phone's screen with a long address.
+  const tooltip = marker.title ? (
+    <Tooltip direction="top">
+      <span style={TOOLTIP_TEXT}>{marker.title}</span>
+    </Tooltip>
+  ) : null;
   if (icon) {
     return (
       <Marker position={position} icon={icon} title={marker.title}>

@@ -20,9 +20,10 @@ export function TermsAndConditionsCheckbox({
       <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={flip} hitSlop={8}>
         <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
-      <Text style={styles.text}>
+      {/* The sentence is the box's label: a tap on it ticks the box, as on a form's label. */}
+      <Text style={styles.text} onPress={flip}>
         I agree with
-        {/* Pressable by design, but nothing opens yet. */}
+        {/* Pressable by design, but nothing opens yet (and it does not tick the box). */}
         <Text style={styles.link} onPress={() => undefined}>
           {' Terms and Policies '}
         </Text>
