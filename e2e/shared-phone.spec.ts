@@ -57,7 +57,8 @@ test('sign-out during a held ride leaves nothing of the driver for the next acco
   expect(token).not.toBe('');
   const firstDriver = { token, booking: booking._id, id: held.driver?._id, name: held.driver?.fullname };
   const riderOf = { name: held.rider?.fullname, phone: held.rider?.phone, pickup: 'Shared Phone Stop' };
-  for (const [what, value] of Object.entries({ ...firstDriver, ...riderOf })) expect(value, what).toBeTruthy();
+  for (const [what, value] of Object.entries({ ...firstDriver, ...riderOf }))
+    expect(value, what).toBeTruthy();
   const rider = Object.values(riderOf) as string[];
   const named = [...(Object.values(firstDriver) as string[]), ...rider];
   expect(await storedText(page)).toContain(booking._id);
@@ -74,11 +75,14 @@ test('sign-out during a held ride leaves nothing of the driver for the next acco
   await sandbox.clearRequests();
   await signIn(page, RACER);
   await expect(home(page)).toBeVisible();
-  await expect.poll(async () => (await sandbox.lastRequests({ path: 'getAcceptBooking' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await sandbox.lastRequests({ path: 'getAcceptBooking' })).length)
+    .toBeGreaterThan(0);
   for (let second = 0; second < 7; second += 1) {
     await expect(seen(page, 'Your Ride on Progress')).toHaveCount(0);
     await expect(seen(page, 'Click Here')).toHaveCount(0);
-    for (const value of rider) await expect(seen(page, value)).toHaveCount(0);
+    for (const value of [...rider, firstDriver.name as string])
+      await expect(seen(page, value)).toHaveCount(0);
     await page.waitForTimeout(1000);
   }
   const racerSession = await storedText(page);
