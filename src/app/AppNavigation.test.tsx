@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { profile } from '../core/api/mainService';
+import { getCompleteBooking, profile } from '../core/api/mainService';
 import type { ProfileReply } from '../core/api/records';
 import type { Checked } from '../core/api/mainService';
 import { getOneTimeLocation } from '../core/device/location';
@@ -114,13 +114,26 @@ test.each([
 test('"Earings" shows the drawer header titled "Earnings", whose chevron goes back home', async () => {
   renderApp();
   await settle();
+  jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: [] });
   await act(async () => navigate('Earings'));
+  await settle();
   expect(screen.getAllByText('Earnings')).toHaveLength(2);
-  expect(screen.getByText('on')).toBeTruthy();
-  expect(screen.getByText('Off')).toBeTruthy();
+  expect(screen.getByText('No completed rides yet')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Back'));
   await settle();
   expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
+});
+
+test('the Wallet tab shows the earnings; "All trips" opens the My Trips tab', async () => {
+  jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: [] });
+  renderApp();
+  await settle();
+  fireEvent.press(screen.getByText('Wallet'));
+  await settle();
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'Wallet']);
+  fireEvent.press(screen.getAllByRole('link', { name: 'All trips' }).at(-1)!);
+  await settle();
+  expect(focusedPath().slice(0, 2)).toEqual(['HomeTabScreen', 'MyTrips']);
 });
 
 test.each(['Subscription', 'Vehicle Details', 'Support'] as const)(

@@ -7,7 +7,7 @@ import { join } from 'path';
 
 import type { CompletedBooking } from '../core/api/records';
 import { malformed } from '../core/testing/fixtures';
-import { amountPaise, formatPaise, localPeriods, summarizeEarnings } from './earningsPeriods';
+import { amountPaise, formatPaise, localPeriods, readEarnings, summarizeEarnings } from './earningsPeriods';
 import { roundedHundredths } from './invoiceFigures';
 import { EARNINGS_CASES, runCase, stated, type CaseResult } from './testing/earningsCases';
 
@@ -112,4 +112,41 @@ test('a fare rounds to the same paise as the exact rounding of its stored double
     267,
     exact(1e12 + 0.005),
   ]);
+});
+
+describe('a reply read as figures', () => {
+  const now = new Date(2024, 2, 6, 10);
+  const at = new Date(2024, 2, 6, 8).toISOString();
+  const record = (status: unknown, amount: unknown = 100) => ({
+    _id: 'x',
+    createdAt: at,
+    bookingId: { status, amount },
+  });
+
+  test.each([
+    [
+      'a list',
+      { status: true, data: [record(2), record('2'), record(1), record(2, '50')] },
+      'summary',
+      [15000, 2],
+    ],
+    ['an empty list', { status: true, data: [] }, 'summary', [0, 0]],
+    [
+      'a list with entries that are no records',
+      { status: 1, data: [null, 'x', record(2)] },
+      'summary',
+      [10000, 1],
+    ],
+    ['a refusal', { status: false, message: 'Unauthorized' }, 'refused', undefined],
+    ['a reply without status', { data: [record(2)] }, 'refused', undefined],
+    ['an empty record', {}, 'unreadable', undefined],
+    ['a data that is no list', { status: true, data: { trips: [] } }, 'unreadable', undefined],
+    ['no record', 'true', 'unreadable', undefined],
+    ['nothing', undefined, 'unreadable', undefined],
+  ])('%s gives %s', (_name, reply, kind, today) => {
+    const outcome = readEarnings(reply, now);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'summary')
+      expect([outcome.summary.today.paise, outcome.summary.today.rides]).toEqual(today);
+  });
 });

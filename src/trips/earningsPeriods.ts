@@ -2,6 +2,7 @@
 // this month, the last seven days, and the latest trips. Pure and table-tested; no texts here.
 import type { CompletedBooking } from '../core/api/records';
 import { amountValue, roundedHundredths } from './invoiceFigures';
+import { listFromReply } from './tripLists';
 
 export interface Tally {
   /** The sum in paise, each trip rounded to paise (half up) as it is added. */
@@ -165,4 +166,24 @@ export function formatPaise(paise: number): string {
   const rest = rupees.slice(0, -3);
   const grouped = rest === '' ? last : `${rest.replace(/\B(?=(\d{2})+$)/g, ',')},${last}`;
   return `${sign}₹${grouped}.${cents}`;
+}
+
+export type EarningsOutcome =
+  | { kind: 'summary'; summary: EarningsSummary }
+  /** The service answered with a false `status`: no figures, not an empty history. */
+  | { kind: 'refused' }
+  /** No record, or a `data` that is no list. */
+  | { kind: 'unreadable' };
+
+/**
+ * A `getCompleteBooking` reply as figures: the trips the "Completed Trips" tab lists (`bookingId.status`
+ * exactly 2), summed at `now`. A refusal is not taken for "no rides": the last figures stay.
+ */
+export function readEarnings(reply: unknown, now: Date): EarningsOutcome {
+  if (typeof reply === 'object' && reply !== null && !(reply as { status?: unknown }).status) {
+    return Object.keys(reply).length === 0 ? { kind: 'unreadable' } : { kind: 'refused' };
+  }
+  const outcome = listFromReply('CompletedTrips', reply);
+  if (outcome.kind === 'unreadable') return outcome;
+  return { kind: 'summary', summary: summarizeEarnings(outcome.list, now) };
 }
