@@ -2,14 +2,14 @@
 // the screen from the reply to its drawn totals. Reported against a target; never asserted on time.
 import { screen } from '@testing-library/react-native';
 
-import { getCompleteBooking } from '../src/core/api/mainService';
-import type { CompletedBooking } from '../src/core/api/records';
+import { getCompleteBooking } from '../src/core/api/trips';
+import type { CompletedBooking } from '../src/core/api/tripRecords';
 import { Earnings } from '../src/trips/Earnings';
 import { summarizeEarnings } from '../src/trips/earningsPeriods';
 import { renderTripScreen } from '../src/trips/testing/renderTripScreen';
 import { recordFigure } from './recordFigure';
 
-jest.mock('../src/core/api/mainService');
+jest.mock('../src/core/api/trips');
 
 const TRIPS = 10_000;
 const NOW = new Date(2024, 2, 6, 10);

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
-import { getCompleteBooking } from '../core/api/mainService';
-import type { CompletedBooking, CompletedBookingsReply } from '../core/api/records';
+import { getCompleteBooking } from '../core/api/trips';
+import type { CompletedBooking, CompletedBookingsReply } from '../core/api/tripRecords';
 import { aBooking, aCompletedBooking, malformed } from '../core/testing/fixtures';
 import { Earnings } from './Earnings';
 import { flush, leaveAndReturn, renderTripScreen } from './testing/renderTripScreen';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/trips');
 
 const completeMock = jest.mocked(getCompleteBooking);
 

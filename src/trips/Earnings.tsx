@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { navigate } from '../core/navigation/navigate';
 import { TabRoutes } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';

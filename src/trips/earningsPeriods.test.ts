@@ -5,7 +5,7 @@ import { execFileSync } from 'child_process';
 import * as fc from 'fast-check';
 import { join } from 'path';
 
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { malformed } from '../core/testing/fixtures';
 import { amountPaise, formatPaise, localPeriods, readEarnings, summarizeEarnings } from './earningsPeriods';
 import { roundedHundredths } from './invoiceFigures';

@@ -1,6 +1,6 @@
 // What the completed trips have paid, by the device's local calendar: today, this week (from Monday),
 // this month, the last seven days, and the latest trips. Pure and table-tested; no texts here.
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { amountValue, roundedHundredths } from './invoiceFigures';
 import { listFromReply } from './tripLists';
 

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getCompleteBooking } from '../core/api/mainService';
-import type { CompletedBookingsReply } from '../core/api/records';
+import { getCompleteBooking } from '../core/api/trips';
+import type { CompletedBookingsReply } from '../core/api/tripRecords';
 import { useLatest } from '../core/hooks/useLatest';
 import { log } from '../core/log';
 import { readEarnings, type EarningsSummary } from './earningsPeriods';

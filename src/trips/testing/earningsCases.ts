@@ -1,7 +1,7 @@
 // The table of the earnings arithmetic, shared by its Jest test and by the run under TZ=Asia/Kolkata
 // (runEarningsCases.ts). Times built with `local(...)` are local to whichever zone runs the table;
 // ISO texts are fixed instants, used by the cases that hold in India only.
-import type { CompletedBooking } from '../../core/api/records';
+import type { CompletedBooking } from '../../core/api/tripRecords';
 import { summarizeEarnings } from '../earningsPeriods';
 
 /** A local date and time (month 1–12) as the ISO text the service would send. */
