@@ -16,7 +16,14 @@ import type { CompletedBooking } from '../core/api/tripRecords';
 import { navigate } from '../core/navigation/navigate';
 import { TabRoutes } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
-import { amountPaise, formatPaise, type DayTally, type EarningsSummary, type Tally } from './earningsPeriods';
+import {
+  amountPaise,
+  formatPaise,
+  tripTime,
+  type DayTally,
+  type EarningsSummary,
+  type Tally,
+} from './earningsPeriods';
 import { useEarnings } from './useEarnings';
 
 /** Every text of the screen, in one place. */
@@ -137,7 +144,8 @@ function WeekChart({ days }: { days: DayTally[] }) {
 
 function RecentRide({ trip }: { trip: CompletedBooking }) {
   const booking = typeof trip.bookingId === 'object' && trip.bookingId !== null ? trip.bookingId : undefined;
-  const when = typeof trip.createdAt === 'string' ? new Date(trip.createdAt).toLocaleString() : '';
+  const time = tripTime(trip);
+  const when = time === undefined ? '' : new Date(time).toLocaleString();
   return (
     <View style={styles.ride}>
       <View style={styles.grow}>
