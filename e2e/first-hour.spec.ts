@@ -56,9 +56,14 @@ test("the home map's address label stays inside the screen", async ({ page }) =>
   await marker.hover();
   const label = page.locator('.leaflet-tooltip').filter({ visible: true });
   await expect(label).toContainText('Jaipur');
-  const box = await boxOf(label);
-  expect(box.x).toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width).toBeLessThanOrEqual(360);
+  // The map may still glide to the position: the label follows its marker until it settles.
+  await expect
+    .poll(async () => {
+      const box = await boxOf(label);
+      return box.x >= 0 && box.x + box.width <= 360;
+    })
+    .toBe(true);
+  expect((await boxOf(label)).height).toBeGreaterThan(20);
 });
 
 test('the place search: the text clear of the icon, the centre button clear of the first suggestion', async ({
@@ -81,4 +86,73 @@ test('the place search: the text clear of the icon, the centre button clear of t
   expect(input.x + input.width).toBeLessThanOrEqual(row.x + row.width - 12 - 20 - 8);
   await first.click();
   await expect(seen(page, /^Hawa Mahal, Badi Choupad.*Jaipur/)).toBeVisible();
+});
+
+function localDay(offsetDays: number): { label: string; shown: string } {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    label: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    shown: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
+  };
+}
+
+async function pickDay(page: Page, row: string, offsetDays: number) {
+  const day = localDay(offsetDays);
+  await seen(page, row).click();
+  for (let i = 0; i < 3 && !(await page.getByLabel(day.label, { exact: true }).isVisible()); i += 1) {
+    await page.getByLabel('Next month').click();
+  }
+  await page.getByLabel(day.label, { exact: true }).click();
+  await expect(seen(page, day.shown).first()).toBeVisible();
+}
+
+test("a tap on the terms sentence ticks its box; after the registration the new school's tab is in view", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page);
+  await expect(seen(page, 'Jaipur')).toBeVisible();
+  await seen(page, 'Tov Express').click();
+  await expect(seen(page, "St. Xavier's School").first()).toBeVisible();
+  await page.getByLabel('Add school').filter({ visible: true }).click();
+  await expect(seen(page, 'Add New Student')).toBeVisible();
+  await page.getByPlaceholder('School Name').fill('Maheshwari Public School Vaishali Nagar');
+  await page.getByPlaceholder('Student Name', { exact: true }).fill('Riya Mehra');
+  await page.getByPlaceholder('Father Name').fill('Sunil Mehra');
+  await page.getByPlaceholder('Mother Name').fill('Anita Mehra');
+  await page.getByPlaceholder('Email').fill('sunil.mehra@example.com');
+  await page.getByPlaceholder('Mobile Number').fill('9829011111');
+  for (const row of ['Pickup Address', 'Drop Address']) {
+    await seen(page, row).click();
+    await page.getByPlaceholder('Search').filter({ visible: true }).fill('Hawa Mah');
+    await seen(page, /^Hawa Mahal, Badi Choupad/).click();
+    await expect(seen(page, /^Hawa Mahal, Badi Choupad.*Jaipur/)).toBeVisible();
+    await seen(page, 'Confirm').click();
+  }
+
+  const terms = page.getByRole('checkbox').filter({ visible: true });
+  await expect(terms).not.toBeChecked();
+  await seen(page, /^I agree with/).click({ position: { x: 5, y: 5 } });
+  await expect(terms).toBeChecked();
+  await seen(page, 'Register').click();
+
+  await expect(seen(page, 'Day & Time')).toBeVisible();
+  await seen(page, 'Save').click();
+  await expect(seen(page, 'Month Starting Date')).toBeVisible();
+  await pickDay(page, 'Month Starting Date', 0);
+  await pickDay(page, 'Month Ending Date', 30);
+  await page.getByLabel('Amount').filter({ visible: true }).fill('1100');
+  await seen(page, 'Submit').click();
+
+  const tab = page.getByRole('tab', { name: /Maheshwari Public School/ }).filter({ visible: true });
+  await expect(tab).toBeVisible();
+  await expect
+    .poll(async () => {
+      const box = await boxOf(tab);
+      return box.x >= 0 && box.x + box.width <= 360;
+    })
+    .toBe(true);
+  await expect(page.getByRole('tab', { name: /St\. Xavier/ })).toHaveAttribute('aria-selected', 'true');
 });

@@ -39,13 +39,17 @@ export function TabBar({
   useEffect(() => setActiveTab(0), [setActiveTab]);
 
   const list = useRef<FlatList<School>>(null);
-  // Asked for until the row has laid its tabs out; then scrolled to once.
+  // Asked for again whenever the row lays something out, until the list has measured that tab (a
+  // scroll to a tab not yet measured is refused); then scrolled to once.
   const pendingReveal = useRef<number | undefined>(revealIndex);
+  const refused = useRef(false);
   const reveal = () => {
     const index = pendingReveal.current;
     if (index === undefined || index >= data.length || !list.current) return;
-    pendingReveal.current = undefined;
+    refused.current = false;
     list.current.scrollToIndex({ index, viewPosition: 0.5 });
+    if (refused.current) return;
+    pendingReveal.current = undefined;
     onRevealed?.();
   };
   useEffect(() => {
@@ -58,11 +62,13 @@ export function TabBar({
         <FlatList
           ref={list}
           horizontal
+          onLayout={reveal}
           onContentSizeChange={reveal}
-          // A tab far beyond the drawn ones: near it by the average width.
-          onScrollToIndexFailed={({ index, averageItemLength }) =>
-            list.current?.scrollToOffset({ offset: index * averageItemLength })
-          }
+          // Not measured yet: near it by the average width, so that it is drawn and measured.
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            refused.current = true;
+            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+          }}
           data={data}
           extraData={activeTab}
           keyExtractor={keyOf}
@@ -73,6 +79,7 @@ export function TabBar({
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
                 style={[styles.tab, active && styles.activeTab]}
+                onLayout={reveal}
                 onPress={() => {
                   setActiveTab(index);
                   dataHandler(typeof school._id === 'string' ? school._id : undefined);

@@ -241,11 +241,18 @@ it('back from a registration, the tab of the school just added is scrolled into 
   await flush();
   await act(async () => view.navigation.goBack());
   await flush();
+  // The first try comes before the list has measured that tab: refused, and tried again at the next layout.
+  scrolled.mockImplementationOnce(function refuse(this: FlatList, { index }: { index: number }) {
+    this.props.onScrollToIndexFailed?.({ index, averageItemLength: 0, highestMeasuredFrameIndex: 0 });
+  });
   fireEvent(row(), 'contentSizeChange', 1050, 60);
-  expect(scrolled.mock.calls).toEqual([[{ index: 3, viewPosition: 0.5 }]]);
+  fireEvent(screen.getByRole('tab', { name: /Maheshwari/ }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 140, height: 60 } },
+  });
+  expect(scrolled.mock.calls).toEqual([[{ index: 3, viewPosition: 0.5 }], [{ index: 3, viewPosition: 0.5 }]]);
   expect(screen.getByRole('tab', { name: /School 0/ })).toBeSelected();
   fireEvent(row(), 'contentSizeChange', 1060, 60);
-  expect(scrolled).toHaveBeenCalledTimes(1);
+  expect(scrolled).toHaveBeenCalledTimes(2);
   scrolled.mockRestore();
   jest.useRealTimers();
 });

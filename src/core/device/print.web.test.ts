@@ -15,10 +15,11 @@ function fromFrame(frame: HTMLIFrameElement, data: string, source: Window | null
   window.dispatchEvent(new MessageEvent('message', { data, source }));
 }
 
-/** Starts a print and lets its frame report the dialog open; gives the frame. */
+/** Starts a print, loads its frame and lets it report the dialog open; gives the frame. */
 async function printFromFrame(html: string) {
   const printing = printer.printHtml(html, 'Priya');
   const frame = frames().at(-1)!;
+  frame.dispatchEvent(new Event('load'));
   fromFrame(frame, 'tovra-print-opened');
   await printing;
   return frame;
@@ -50,6 +51,19 @@ test('the frame goes when its dialog closes, and only its own message counts', a
   expect(frames()).toEqual([frame]);
   fromFrame(frame, 'tovra-print-done');
   expect(frames()).toHaveLength(0);
+});
+
+test('the frame is asked to print once it has loaded', async () => {
+  const printing = printer.printHtml(INVOICE, 'Priya');
+  const frame = frames().at(-1)!;
+  const asked = jest.spyOn(frame.contentWindow!, 'postMessage');
+  expect(asked).not.toHaveBeenCalled();
+  frame.dispatchEvent(new Event('load'));
+  expect(asked).toHaveBeenCalledWith('tovra-print', '*');
+  // The frame's script prints only on the app's word, from its parent.
+  expect(frame.srcdoc).toContain("event.source !== parent || event.data !== 'tovra-print'");
+  fromFrame(frame, 'tovra-print-opened');
+  await printing;
 });
 
 test('the print waits for the frame to open its dialog', async () => {

@@ -4,17 +4,22 @@ import type { Printer } from './print.types';
 let current: HTMLIFrameElement | null = null;
 let stopListening: (() => void) | null = null;
 
+const PRINT = 'tovra-print';
 const OPENED = 'tovra-print-opened';
 const DONE = 'tovra-print-done';
 
 /**
- * The frame's own script: it prints once everything (the driver image too) has loaded, so the print
- * never shows a blank picture, and tells the app when the dialog opened and when it closed. A
- * sandboxed frame cannot be printed from outside.
+ * The frame's own script (a sandboxed frame cannot be printed from outside): it prints when the app
+ * asks, once the frame has loaded everything (the driver image too, so the print never shows a blank
+ * picture), and tells the app when the dialog opened and when it closed.
  */
 const PRINT_SCRIPT = `<script>
 addEventListener('afterprint', function () { parent.postMessage('${DONE}', '*'); });
-addEventListener('load', function () { parent.postMessage('${OPENED}', '*'); print(); });
+addEventListener('message', function (event) {
+  if (event.source !== parent || event.data !== '${PRINT}') return;
+  parent.postMessage('${OPENED}', '*');
+  print();
+});
 </script>`;
 
 function withPrintScript(html: string): string {
@@ -61,6 +66,8 @@ function printHtml(html: string, _fileName: string): Promise<void> {
     window.addEventListener('message', onMessage);
     stopListening = () => window.removeEventListener('message', onMessage);
   });
+  // "load" of the frame waits for its images; only then is it asked to print.
+  frame.addEventListener('load', () => frame.contentWindow?.postMessage(PRINT, '*'), { once: true });
   frame.srcdoc = withPrintScript(html);
   document.body.appendChild(frame);
   return opened;

@@ -17,7 +17,14 @@ export function TermsAndConditionsCheckbox({
   };
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={flip} hitSlop={8}>
+      {/* aria-checked too: the web build announces only that one. */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        onPress={flip}
+        hitSlop={8}
+      >
         <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
       {/* The sentence is the box's label: a tap on it ticks the box, as on a form's label. */}
