@@ -240,6 +240,8 @@ async function main() {
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8') === stamp;
   if (!reusable) {
+    if ((await run(process.execPath, ['scripts/icon-subset.mjs'])) !== 0)
+      throw new Error('the icon fonts could not be made');
     const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
       ...webEnv,
       CI: '1',

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
+import { Feather } from '../core/ui/icons';
 import { login } from '../core/api/mainService';
 import type { SignInBody, SignInReply } from '../core/api/records';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';

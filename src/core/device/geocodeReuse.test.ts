@@ -3,7 +3,10 @@ import { GEOCODE_REUSE_MAX_AGE_MS, reuseGeocode } from './geocodeReuse';
 // One metre north is about 1 / 111,195 of a degree of latitude.
 const NORTH_M = 1 / 111195;
 const asked = { latitude: 26.9124, longitude: 75.7873, at: 1_000_000 };
-const moved = (metres: number) => ({ latitude: asked.latitude + metres * NORTH_M, longitude: asked.longitude });
+const moved = (metres: number) => ({
+  latitude: asked.latitude + metres * NORTH_M,
+  longitude: asked.longitude,
+});
 
 describe('the last address names a new fix', () => {
   test.each([
