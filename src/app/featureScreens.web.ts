@@ -1,6 +1,6 @@
 // On the web the signed-in screens are one chunk, fetched the first time one of them is drawn (and
-// prefetched while the sign-in form is up), so the sign-in form does not wait for the map, the ride or
-// the account code. One chunk, not one per feature or screen: code two chunks share would otherwise
+// prefetched once the sign-in form is up and the page idle), so the sign-in form does not wait for
+// the map, the ride or the account code. One chunk, not one per feature or screen: code two chunks share would otherwise
 // move into a common script that index.html loads. Same names as featureScreens.ts.
 import { prefetchAppMap } from '../core/device/AppMap';
 import { lazyComponent, prefetch } from '../core/ui/lazyComponent';
@@ -39,12 +39,10 @@ export const TovExpressRegistrationPage3 = lazyComponent(school, 'TovExpressRegi
 export const MyTrips = lazyComponent(trips, 'MyTrips');
 
 /**
- * The home screen follows the sign-in form: its code and the map's are fetched once the page is idle,
- * so a signed-in driver does not wait for them.
+ * The home screen follows the sign-in form: its code and the map's are fetched once the form is up
+ * and the page is idle (Root asks through afterSignInForm), so a signed-in driver does not wait for them.
  */
 export function prefetchHomeScreen(): void {
-  setTimeout(() => {
-    prefetch(ride);
-    prefetchAppMap();
-  }, 0);
+  prefetch(ride);
+  prefetchAppMap();
 }

@@ -20,6 +20,7 @@ import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
+import { signInFormShown } from '../core/ui/afterSignInForm';
 import { Splash } from './Splash';
 import { readStatusReply } from './statusReply';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
@@ -53,6 +54,10 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
     );
     timeouts.after(SPLASH_MS, () => setSplashShown(false));
   }, [timeouts]);
+
+  useEffect(() => {
+    if (!splashShown) signInFormShown();
+  }, [splashShown]);
 
   const showError = (text: string) => {
     setErrorText(text);
