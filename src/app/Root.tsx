@@ -6,8 +6,8 @@ import { getAuthToken } from '../core/store/authToken';
 import { setLogin, setLogout } from '../core/store/globalSlice';
 import { afterSignInForm } from '../core/ui/afterSignInForm';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { AppNavigation } from './AppNavigation';
 import { prefetchHomeScreen } from './featureScreens';
+import { AppNavigation } from './signedInNavigation';
 
 /** The login gate: the whole navigation follows `isLogin`, so a swap discards every screen below it. */
 export function Root() {

@@ -3,9 +3,15 @@
 // the map, the ride or the account code. One chunk, not one per feature or screen: code two chunks share would otherwise
 // move into a common script that index.html loads. Same names as featureScreens.ts.
 import { prefetchAppMap } from '../core/device/AppMap';
+import { chunk, LATER_SCREENS } from '../core/ui/chunks';
 import { lazyComponent, prefetch } from '../core/ui/lazyComponent';
 
-const signedIn = () => import('./signedInScreens');
+// signedInNavigation.web.ts names the loader (./signedInScreens, which holds these modules).
+type FeatureScreens = typeof import('./accountScreens') &
+  typeof import('./rideScreens') &
+  typeof import('./schoolScreens') &
+  typeof import('./tripsScreens');
+const signedIn = chunk<FeatureScreens>(LATER_SCREENS);
 const account = signedIn;
 const ride = signedIn;
 const school = signedIn;
