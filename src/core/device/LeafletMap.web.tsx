@@ -115,7 +115,15 @@ function toRegion(map: L.Map): MapRegion {
 
 function moveTo(map: L.Map, region: MapRegion, durationMs: number): void {
   const seconds = Math.max(durationMs, 1) / 1000;
-  map.flyToBounds(regionBounds(region), { duration: seconds, animate: durationMs > 0 });
+  const bounds = regionBounds(region);
+  try {
+    map.flyToBounds(bounds, { duration: seconds, animate: durationMs > 0 });
+  } catch (error) {
+    // Leaflet's flight has no path from some starts (its own place, a map without a size): its
+    // arithmetic gives NaN and throws, which took the whole screen down. Such a move is a jump.
+    log.info('map flight refused: jumping to the region instead', error);
+    map.fitBounds(bounds, { animate: false });
+  }
 }
 
 function iconUri(image: number | ImageURISource): string | undefined {
