@@ -138,7 +138,8 @@ async function weightFigures() {
     },
     {
       name: 'First-screen JavaScript to a bare Expo app',
-      value: Math.round(ratio * 100) / 100,
+      // Unrounded: 1.354 is over 1.35.
+      value: ratio,
       unit: 'times',
       target: { max: budget.maxRatio, budget: true },
       note: `bare Expo + React Navigation: ${bare.bytes} bytes`,
