@@ -99,7 +99,7 @@ export async function measureLiveDriver({
   sandbox,
   seconds = 60,
   screenSeconds = 10,
-  shiftRides = { warmUp: 3, rides: 10 },
+  shiftRides = { warmUp: 3, rides: 20 },
 }) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

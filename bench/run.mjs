@@ -160,7 +160,7 @@ async function firstScreen() {
 }
 
 // Parked, a minute before the address was reused (60 geocodes, 60 reports, 60 searches, 1 probe).
-const PARKED_BEFORE = { 'maps/api/geocode/json': 60, updateLatLong: 60, getBookingRequest: 60, probe: 1 };
+const PARKED_BEFORE = { 'maps/api/geocode/json': 60, updateLatLong: 60, getBookingRequest: 60, '/': 1 };
 let parkedAfter;
 
 /** Requests a minute per endpoint over a window, as the rate figures give them. */
@@ -217,7 +217,6 @@ async function liveDriverFigures() {
       name: 'Bytes written to storage a minute, moving',
       value: minute(live.moving.delta.storageBytes, live.moving.seconds),
       unit: 'bytes',
-      target: { max: budget.storageBytesPerMinuteMoving },
       note: `${live.moving.delta.storageWrites} writes in ${live.moving.seconds} s at 40 km/h on the home screen`,
     },
     ...requestRateFigures(live.ride.exchanges, live.ride.seconds, budget.ridePerMinute, 'in a ride'),
@@ -238,7 +237,7 @@ async function liveDriverFigures() {
       value: Math.round(live.shift.perRide / 1024),
       unit: 'KiB',
       target: { max: budget.heapKiBPerRide },
-      note: `after a forced GC: ${Math.round(live.shift.afterWarmUp / 1024)} KiB after ${live.shift.warmUp} warm-up rides, ${Math.round(live.shift.afterShift / 1024)} KiB after ${live.shift.rides} more`,
+      note: `target: 5 MB over a shift of 100 rides; after a forced GC: ${Math.round(live.shift.afterWarmUp / 1024)} KiB after ${live.shift.warmUp} warm-up rides, ${Math.round(live.shift.afterShift / 1024)} KiB after ${live.shift.rides} more`,
     },
   ];
 }

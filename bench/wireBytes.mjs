@@ -50,10 +50,15 @@ export function idleWireFigure(exchanges, seconds, services) {
   };
 }
 
-/** An exchange's endpoint as the budgets name it: the path after the service's /api/ ("updateLatLong", "maps/api/geocode/json"). */
+/** An exchange's endpoint as the budgets name it: the path after the service's /api/ ("updateLatLong", "maps/api/geocode/json", "checkCancelBooking/:id"). */
 export function endpointOf(url) {
   const { pathname } = new URL(url);
-  return pathname.replace(/^\/api\//, '').replace(/^\//, '');
+  // A record's id in the path is one endpoint whatever the record; the bare root is the reachability probe.
+  const path = pathname
+    .replace(/^\/api\//, '')
+    .replace(/^\//, '')
+    .replace(/\/[0-9a-f]{24}(?=\/|$)/g, '/:id');
+  return path === '' ? '/' : path;
 }
 
 /**

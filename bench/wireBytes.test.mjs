@@ -98,6 +98,8 @@ describe('requests a minute per endpoint, against their budgets', () => {
     ['http://h/api/updateLatLong', 'updateLatLong'],
     ['http://h/maps/api/geocode/json?latlng=1,2', 'maps/api/geocode/json'],
     ['http://h/customer/api/updateBooking', 'customer/api/updateBooking'],
+    ['http://h/api/checkCancelBooking/641505d5e6ee5b4cff4432b3', 'checkCancelBooking/:id'],
+    ['http://h/', '/'],
   ])('%s is %s', (url, endpoint) => {
     expect(endpointOf(url)).toBe(endpoint);
   });
