@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, FontAwesome } from '../core/ui/icons';
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { theme } from '../core/theme/theme';
 import { tripStatusText } from './tripLists';
 
