@@ -122,6 +122,12 @@ async function main() {
     process.env.E2E_SKIP_BUILD === '1' && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (!reusable) {
     console.log(`[e2e] exporting the web app to ${dist}/`);
+    // The icon fonts cut to the glyphs listed; the export bundles them.
+    const icons = await run(process.execPath, ['scripts/icon-subset.mjs']);
+    if (icons !== 0) {
+      console.error('[e2e] the icon fonts could not be made');
+      return icons;
+    }
     const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       ...webEnv,
       CI: '1',

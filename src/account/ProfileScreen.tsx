@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../core/ui/icons';
 import type { ImageSource } from '../core/device/imagePicker.types';
 import { navigate } from '../core/navigation/navigate';
 import { useAppDispatch } from '../core/store/hooks';

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { NavigationContext } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
@@ -20,6 +18,7 @@ import {
 import { MAP_TILE_URL } from '../config';
 import { theme } from '../theme/theme';
 import { log } from '../log';
+import { LEAFLET_CSS } from './leafletCss.web';
 import { tilesAnswer } from './mapTiles';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 import {
@@ -30,6 +29,14 @@ import {
   type MapMarker,
   type MapRegion,
 } from './AppMap.types';
+
+// Leaflet's stylesheet travels with this chunk, put on the page once, as the module loads.
+if (typeof document !== 'undefined' && !document.getElementById('leaflet-css')) {
+  const style = document.createElement('style');
+  style.id = 'leaflet-css';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
@@ -115,7 +122,15 @@ function toRegion(map: L.Map): MapRegion {
 
 function moveTo(map: L.Map, region: MapRegion, durationMs: number): void {
   const seconds = Math.max(durationMs, 1) / 1000;
-  map.flyToBounds(regionBounds(region), { duration: seconds, animate: durationMs > 0 });
+  const bounds = regionBounds(region);
+  try {
+    map.flyToBounds(bounds, { duration: seconds, animate: durationMs > 0 });
+  } catch (error) {
+    // Leaflet's flight has no path from some starts (its own place, a map without a size): its
+    // arithmetic gives NaN and throws, which took the whole screen down. Such a move is a jump.
+    log.info('map flight refused: jumping to the region instead', error);
+    map.fitBounds(bounds, { animate: false });
+  }
 }
 
 function iconUri(image: number | ImageURISource): string | undefined {

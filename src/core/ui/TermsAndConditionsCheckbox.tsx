@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
+import { Feather } from './icons';
 import { theme } from '../theme/theme';
 
 export function TermsAndConditionsCheckbox({
