@@ -70,6 +70,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         blockedPermissions: ['android.permission.RECORD_AUDIO'],
       },
       web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+      // The app does not use Expo Router; naming a root of its own keeps Expo from taking src/app
+      // (the app's navigation code) for one and announcing it on every start.
+      extra: { ...config.extra, router: { root: 'router-unused' } },
       plugins: [
         [
           'expo-location',

@@ -15,12 +15,18 @@ import { SandboxClient } from './support/sandbox';
 // Playwright runs from the project folder (scripts/e2e.mjs starts it there).
 const root = path.resolve(process.cwd());
 const DEMO = { phone: '9876543210', password: 'Demo@1234' };
+// The ports these journeys start their own services on: E2E_NEWCOMER_PORT and the 29 above it.
+const BASE = Number(process.env.E2E_NEWCOMER_PORT ?? 4200);
+const at = (offset: number) => String(BASE + offset);
 
 interface Started {
   child: ChildProcess;
   output: () => string;
   exited: Promise<number>;
 }
+
+// Each journey starts services on ports of its own: they can run side by side.
+test.describe.configure({ mode: 'parallel' });
 
 const started: Started[] = [];
 
@@ -85,20 +91,20 @@ test.describe('npm start', () => {
   test('on free ports of its own, the app signs in against that sandbox', async ({ page, context }) => {
     test.setTimeout(300_000);
     const start = startScript('scripts/start.mjs', {
-      SANDBOX_PORT: '5810',
-      WEB_PORT: '5812',
+      SANDBOX_PORT: at(0),
+      WEB_PORT: at(2),
       SANDBOX_DB: ':memory:',
       SANDBOX_RESET: '1',
     });
     await outputShows(start, 'sign in    phone', 120_000);
-    expect(start.output()).toContain('console    http://127.0.0.1:5810/console');
+    expect(start.output()).toContain(`console    http://127.0.0.1:${at(0)}/console`);
 
-    const own = new SandboxClient('http://127.0.0.1:5810');
+    const own = new SandboxClient(`http://127.0.0.1:${at(0)}`);
     await own.clearRequests();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
     // The development server bundles on the first visit.
-    await page.goto('http://localhost:5812/', { timeout: 240_000 });
+    await page.goto(`http://localhost:${at(2)}/`, { timeout: 240_000 });
     await expect(page.getByPlaceholder('Phone')).toBeVisible({ timeout: 240_000 });
     await page.getByPlaceholder('Phone').fill(DEMO.phone);
     await page.getByPlaceholder('Password').fill(DEMO.password);
@@ -111,11 +117,11 @@ test.describe('npm start', () => {
   });
 
   test('on a taken port it names the port and its holder and exits without a sign-in', async () => {
-    const holder = await listen(5815);
+    const holder = await listen(Number(at(5)));
     try {
-      const start = startScript('scripts/start.mjs', { SANDBOX_PORT: '5815', WEB_PORT: '5817' });
+      const start = startScript('scripts/start.mjs', { SANDBOX_PORT: at(5), WEB_PORT: at(7) });
       expect(await start.exited).not.toBe(0);
-      expect(start.output()).toMatch(/port 5815 \(SANDBOX_PORT\) is already in use by /);
+      expect(start.output()).toMatch(new RegExp(`port ${at(5)} \\(SANDBOX_PORT\\) is already in use by `));
       expect(start.output()).not.toContain('sign in');
     } finally {
       holder.close();
@@ -123,7 +129,7 @@ test.describe('npm start', () => {
 
     // A sandbox holding the port is named as one, with its run.
     const sandboxPort = new URL(SANDBOX_URL).port;
-    const onSandbox = startScript('scripts/start.mjs', { SANDBOX_PORT: sandboxPort, WEB_PORT: '5818' });
+    const onSandbox = startScript('scripts/start.mjs', { SANDBOX_PORT: sandboxPort, WEB_PORT: at(8) });
     expect(await onSandbox.exited).not.toBe(0);
     expect(onSandbox.output()).toMatch(
       new RegExp(
@@ -137,7 +143,7 @@ test.describe('npm start', () => {
 test.describe('npm run bench', () => {
   test('refuses a port that is in use', async () => {
     const sandboxPort = new URL(SANDBOX_URL).port;
-    const bench = startScript('bench/run.mjs', { BENCH_SANDBOX_PORT: sandboxPort, BENCH_WEB_PORT: '5829' });
+    const bench = startScript('bench/run.mjs', { BENCH_SANDBOX_PORT: sandboxPort, BENCH_WEB_PORT: at(19) });
     expect(await bench.exited).not.toBe(0);
     expect(bench.output()).toContain(`port ${sandboxPort} (BENCH_SANDBOX_PORT) is already in use`);
   });
@@ -147,21 +153,21 @@ test.describe('npm run bench', () => {
     const runs = [
       // Only the offers: the journey is about which services each run measures.
       startScript('bench/run.mjs', {
-        BENCH_SANDBOX_PORT: '5820',
-        BENCH_WEB_PORT: '5822',
+        BENCH_SANDBOX_PORT: at(10),
+        BENCH_WEB_PORT: at(12),
         BENCH_TRIES: '2',
         BENCH_ONLY: 'offer',
       }),
       startScript('bench/run.mjs', {
-        BENCH_SANDBOX_PORT: '5830',
-        BENCH_WEB_PORT: '5832',
+        BENCH_SANDBOX_PORT: at(20),
+        BENCH_WEB_PORT: at(22),
         BENCH_TRIES: '2',
         BENCH_ONLY: 'offer',
       }),
     ];
     await Promise.all(runs.map((run) => run.exited));
     const ids = runs.map((run, i) => {
-      const port = i === 0 ? 5820 : 5830;
+      const port = BASE + (i === 0 ? 10 : 20);
       const out = run.output();
       const measured = new RegExp(
         `measuring sandbox http://127\\.0\\.0\\.1:${port} \\(run (\\w+)\\) and web export http://127\\.0\\.0\\.1:${port + 2}`,

@@ -2,13 +2,25 @@
 // Serves the web export (dist/) the way a static host would, with every unknown path answered by
 // index.html so a reload on any path still starts the app.
 //   node scripts/serve-dist.mjs [dir] [port]     (defaults: dist, 4180; host 127.0.0.1)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+//   DIST_ADDRESSES='{"EXPO_PUBLIC_BASE_URL": ...}'   hands the page these service addresses at run time
+//   (read only by a build exported with EXPO_PUBLIC_ADDRESSES_AT_RUN_TIME=1, the end-to-end one)
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? process.env.DIST_DIR ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.DIST_PORT ?? 4180);
 const host = process.env.DIST_HOST ?? '127.0.0.1';
+
+// Parsed once, so a bad setting stops the server at start instead of breaking every page.
+const addresses = process.env.DIST_ADDRESSES ? JSON.parse(process.env.DIST_ADDRESSES) : undefined;
+
+/** index.html with the addresses set before the bundle runs ("<" escaped: the JSON stays inside its tag). */
+function pageWithAddresses(file) {
+  const json = JSON.stringify(addresses).replace(/</g, '\\u003c');
+  const script = `<script>globalThis.__TOVRA_ADDRESSES__=${json};</script>`;
+  return readFileSync(file, 'utf8').replace(/<head>/i, (head) => `${head}${script}`);
+}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -62,6 +74,7 @@ const server = createServer((req, res) => {
     'Cache-Control': 'no-store',
   });
   if (req.method === 'HEAD') res.end();
+  else if (addresses && file.endsWith('.html')) res.end(pageWithAddresses(file));
   else createReadStream(file).pipe(res);
 });
 

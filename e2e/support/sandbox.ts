@@ -6,6 +6,8 @@
 // The request log and fault kinds are the sandbox's own types, so the client cannot drift from them.
 import type { FaultKind, LoggedRequest } from '../../sandbox/src/http';
 
+import { world } from './world';
+
 export type { FaultKind, LoggedRequest };
 
 export type Scenario = 'default' | 'pending' | 'rejected' | 'blocked' | 'empty' | 'requests';
@@ -247,6 +249,7 @@ export class SandboxClient {
 }
 
 export function defaultBaseUrl(): string {
+  if (process.env.E2E_WORLDS) return world.sandbox;
   return process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 }
 
