@@ -38,11 +38,7 @@ describe('the in-memory transport', () => {
   });
 
   test('an error status rejects a direct call and is the error body of a checked one', async () => {
-    network.answer('getBookingRequest', {
-      status: 500,
-      body: '{"success":false}',
-      contentType: 'application/json',
-    });
+    network.answer('getBookingRequest', { status: 500, body: '{"success":false}', contentType: 'application/json' });
     const error = await failure(getBookingRequest());
     expect(isAxiosError(error) && error.response?.status).toBe(500);
     network.answer('login', { status: 401, body: '{"message":"no"}', contentType: 'application/json' });
@@ -61,11 +57,7 @@ describe('the session check', () => {
     ['a number as booking id', { currentBookingId: 0 }, 'currentBookingId'],
     ['a text as live flag', { isOffline: 'true' }, 'isOffline'],
     ['a position without longitude', { currentLocation: { latitude: 1 } }, 'currentLocation'],
-    [
-      'a resume record without its booking',
-      { currentRide: { bool: true, screen: 'ClientDetails' } },
-      'currentRide',
-    ],
+    ['a resume record without its booking', { currentRide: { bool: true, screen: 'ClientDetails' } }, 'currentRide'],
     ['a list as city', { city: [] }, 'city'],
   ])('%s is found', (_name, fields, field) => {
     const problems = sessionProblems({ ...initialGlobalState, ...fields } as never);
@@ -81,19 +73,10 @@ describe('the session check', () => {
 
 describe('the generator', () => {
   test('changes records in every way the readers must survive', () => {
-    const values = fc.sample(mutant({ id: 'a', n: 1, list: [1], inner: { ok: true } }), {
-      seed: 7,
-      numRuns: 400,
-    });
-    const kinds = new Set(
-      values.map((value) => (Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value)),
-    );
-    expect([...kinds].sort()).toEqual(
-      expect.arrayContaining(['array', 'boolean', 'null', 'number', 'object', 'string']),
-    );
-    const records = values.filter(
-      (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v),
-    );
+    const values = fc.sample(mutant({ id: 'a', n: 1, list: [1], inner: { ok: true } }), { seed: 7, numRuns: 400 });
+    const kinds = new Set(values.map((value) => (Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value)));
+    expect([...kinds].sort()).toEqual(expect.arrayContaining(['array', 'boolean', 'null', 'number', 'object', 'string']));
+    const records = values.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v));
     expect(records.some((r) => !('id' in r))).toBe(true);
     expect(records.some((r) => r.n === '1')).toBe(true);
     expect(records.some((r) => 'id' in r && typeof r.id !== 'string')).toBe(true);
@@ -105,24 +88,17 @@ describe('the generator', () => {
     expect(replies.some((r) => r.body === '')).toBe(true);
     expect(replies.some((r) => r.body.length > 100_000)).toBe(true);
     expect(replies.some((r) => r.status >= 500)).toBe(true);
-    expect(
-      replies.some((r) => {
-        try {
-          JSON.parse(r.body);
-          return false;
-        } catch {
-          return r.contentType === 'application/json' && r.body !== '';
-        }
-      }),
-    ).toBe(true);
+    expect(replies.some((r) => {
+      try {
+        JSON.parse(r.body);
+        return false;
+      } catch {
+        return r.contentType === 'application/json' && r.body !== '';
+      }
+    })).toBe(true);
   });
 
   test('a failing property names the seed that replays it', () => {
-    expect(() =>
-      fc.assert(
-        fc.property(fc.nat(), (n) => n < 50),
-        fuzzParameters(200),
-      ),
-    ).toThrow(`seed: ${FUZZ_SEED}`);
+    expect(() => fc.assert(fc.property(fc.nat(), (n) => n < 50), fuzzParameters(200))).toThrow(`seed: ${FUZZ_SEED}`);
   });
 });

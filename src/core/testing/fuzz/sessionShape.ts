@@ -34,14 +34,10 @@ const checks: { [K in keyof GlobalState]: (value: unknown) => boolean } = {
 export function sessionProblems(state: GlobalState): string[] {
   const problems = Object.entries(checks)
     .filter(([field, check]) => !check((state as unknown as Record<string, unknown>)[field]))
-    .map(
-      ([field]) =>
-        `${field}: ${String(JSON.stringify((state as unknown as Record<string, unknown>)[field])).slice(0, 120)}`,
-    );
+    .map(([field]) => `${field}: ${String(JSON.stringify((state as unknown as Record<string, unknown>)[field])).slice(0, 120)}`);
   try {
     const copy: unknown = JSON.parse(JSON.stringify(state));
-    if (!isRecord(copy) || Object.keys(copy).length !== Object.keys(state).length)
-      problems.push('does not survive JSON');
+    if (!isRecord(copy) || Object.keys(copy).length !== Object.keys(state).length) problems.push('does not survive JSON');
   } catch (error) {
     problems.push(`not serialisable: ${String(error)}`);
   }

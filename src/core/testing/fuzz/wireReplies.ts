@@ -84,10 +84,7 @@ let largeBodies: string[] | undefined;
 /** Made once: a long list of records, one long text and one deep nest (each well over 100 KB). */
 function large(): string[] {
   largeBodies ??= [
-    JSON.stringify({
-      status: true,
-      data: Array.from({ length: 3000 }, (_, i) => ({ _id: `r${i}`, name: 'x'.repeat(40) })),
-    }),
+    JSON.stringify({ status: true, data: Array.from({ length: 3000 }, (_, i) => ({ _id: `r${i}`, name: 'x'.repeat(40) })) }),
     JSON.stringify({ status: true, message: 'y'.repeat(200_000) }),
     `${'['.repeat(5000)}${']'.repeat(5000)}`,
   ];
@@ -128,23 +125,20 @@ export function wireReply(good: unknown): fc.Arbitrary<WireReply> {
       weight: 1,
       arbitrary: fc.tuple(statusCode, fc.nat()).map(([status, cut]) => {
         const whole = JSON.stringify(good);
-        return {
-          status,
-          body: whole.slice(0, cut % Math.max(whole.length, 1)),
-          contentType: 'application/json',
-        };
+        return { status, body: whole.slice(0, cut % Math.max(whole.length, 1)), contentType: 'application/json' };
       }),
     },
     {
       weight: 1,
-      arbitrary: fc.tuple(fc.constantFrom(200, 500), fc.nat({ max: 2 })).map(([status, which]) => ({
-        status,
-        body: large()[which],
-        contentType: 'application/json',
-        // a counterexample names the body instead of printing all of it
-        [fc.toStringMethod]: () =>
-          `{ status: ${status}, body: <large body ${which}, ${large()[which].length} characters> }`,
-      })),
+      arbitrary: fc
+        .tuple(fc.constantFrom(200, 500), fc.nat({ max: 2 }))
+        .map(([status, which]) => ({
+          status,
+          body: large()[which],
+          contentType: 'application/json',
+          // a counterexample names the body instead of printing all of it
+          [fc.toStringMethod]: () => `{ status: ${status}, body: <large body ${which}, ${large()[which].length} characters> }`,
+        })),
     },
   );
 }
