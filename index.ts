@@ -3,9 +3,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import { configureNotifications } from './src/core/device/notifications';
+import { createRideRequestChannel } from './src/core/device/rideRequestNotice';
 
-// The notification handler and permission come before any screen.
+// The notification handler and permission come before any screen, and the channel the ride-request
+// notices ring on before the first request can be found.
 configureNotifications();
+void createRideRequestChannel();
 
 // Registers "main" (and renders at once on the web, which keeps that start path).
 registerRootComponent(App);
