@@ -3,6 +3,7 @@
 // Every process started here runs in its own process group and is stopped at the end of its test.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -30,8 +31,8 @@ test.describe.configure({ mode: 'parallel' });
 
 const started: Started[] = [];
 
-function startScript(script: string, env: Record<string, string>): Started {
-  const child = spawn(process.execPath, [script], {
+function startScript(script: string, env: Record<string, string>, args: string[] = []): Started {
+  const child = spawn(process.execPath, [script, ...args], {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -137,6 +138,53 @@ test.describe('npm start', () => {
       ),
     );
     expect(onSandbox.output()).not.toContain('sign in');
+  });
+});
+
+test.describe('npm start -- --lan', () => {
+  test("the sandbox listens on every interface and the app is given this machine's LAN address", async () => {
+    const own = new Set(
+      Object.values(networkInterfaces())
+        .flat()
+        .filter((i) => i !== undefined && i.family === 'IPv4' && !i.internal)
+        .map((i) => i!.address),
+    );
+    test.skip(own.size === 0, 'this machine has no LAN address');
+    const start = startScript(
+      'scripts/start.mjs',
+      {
+        SANDBOX_PORT: at(25),
+        WEB_PORT: at(27),
+        SANDBOX_DB: ':memory:',
+        SANDBOX_RESET: '1',
+      },
+      ['--lan'],
+    );
+    await outputShows(start, 'control token ', 120_000);
+    const out = start.output();
+    const lan = /on the LAN: the app reaches the sandbox at (\S+)/.exec(out)?.[1];
+    // Only this machine's own addresses are contacted.
+    expect(own.has(lan ?? '')).toBe(true);
+    const token = /control token (\S+)/.exec(out)![1];
+    const given = Object.fromEntries(
+      [...out.matchAll(/^ {4}(EXPO_PUBLIC_\w+)=(\S+)$/gm)].map((m) => [m[1], m[2]]),
+    );
+    expect(Object.keys(given)).toHaveLength(7);
+    for (const value of Object.values(given)) expect(new URL(value).hostname).toBe(lan);
+
+    // The app's main and second services answer on that address.
+    const main = await fetch(`${given.EXPO_PUBLIC_BASE_URL}login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ key: DEMO.phone, password: DEMO.password }),
+    });
+    expect(main.ok).toBe(true);
+    expect(typeof ((await main.json()) as { token?: unknown }).token).toBe('string');
+    const second = await fetch(given.EXPO_PUBLIC_SECONDARY_BASE_URL);
+    expect(second.status).toBeLessThan(500);
+    // The console from the network wants the token, and takes it.
+    expect((await fetch(`http://${lan}:${at(25)}/__control/health`)).status).toBe(403);
+    expect((await fetch(`http://${lan}:${at(25)}/__control/health?token=${token}`)).ok).toBe(true);
   });
 });
 
