@@ -111,7 +111,12 @@ function lanLines(local) {
 async function announce(local, runId) {
   for (let i = 0; i < 120 && !stopping; i += 1) {
     // Only our own run's answer counts: another sandbox on the port must not be announced as ours.
-    if (await ownSandboxAnswers(local.world.lan ? `http://127.0.0.1:${local.port}` : local.origin, runId)) {
+    const here = local.world.lan ? `http://127.0.0.1:${local.port}` : local.origin;
+    if (await ownSandboxAnswers(here, runId)) {
+      const changed = await fetch(`${here}/__control/health`)
+        .then((r) => r.json())
+        .then((b) => b?.demoPasswordChanged === true)
+        .catch(() => false);
       console.log(
         [
           '',
@@ -119,6 +124,12 @@ async function announce(local, runId) {
           `  app        http://localhost:${local.webPort}`,
           `  console    ${local.world.lan ? `http://127.0.0.1:${local.port}` : local.origin}/console`,
           `  sign in    phone ${process.env.SANDBOX_DEMO_PHONE ?? '9876543210'}, password ${process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo@1234'}`,
+          ...(changed
+            ? [
+                '  NOTE       the demo password was changed in this database (SANDBOX_DB) and is no longer',
+                "             the one above: SANDBOX_RESET=1 npm start, or the console's Reset, restores it",
+              ]
+            : []),
           ...(local.kept.length > 0 ? [`  kept as set: ${local.kept.join(', ')}`] : []),
           ...(local.world.lan ? lanLines(local) : []),
           '  Ctrl-C stops both.',
