@@ -17,6 +17,8 @@ async function printFromFrame(html: string) {
   const printing = printer.printHtml(html, 'Priya');
   const frame = frames().at(-1)!;
   frame.contentWindow!.print = () => calls.push(frame.srcdoc);
+  // jsdom has no window.focus; the browser prints the focused frame.
+  frame.contentWindow!.focus = () => undefined;
   frame.dispatchEvent(new Event('load'));
   await printing;
   return { frame, calls };
