@@ -170,6 +170,9 @@ async function main() {
   });
   run('web', bin('expo'), ['start', '--web', '--port', String(local.webPort)], {
     BROWSER: 'none',
+    // `npm test` checks the package versions (`npx expo install --check`); here it would only add
+    // lines, and without the internet three of them about being offline.
+    EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '1',
     ...local.appEnv,
   });
   await announce(local, runId);
