@@ -160,12 +160,13 @@ test.describe('npm start -- --lan', () => {
       },
       ['--lan'],
     );
-    await outputShows(start, 'control token ', 120_000);
+    // The start script's own banner, after the sandbox's.
+    await outputShows(start, 'Ctrl-C stops both.', 120_000);
     const out = start.output();
     const lan = /on the LAN: the app reaches the sandbox at (\S+)/.exec(out)?.[1];
     // Only this machine's own addresses are contacted.
     expect(own.has(lan ?? '')).toBe(true);
-    const token = /control token (\S+)/.exec(out)![1];
+    const token = /^  control token (\S+)/m.exec(out)![1];
     const given = Object.fromEntries(
       [...out.matchAll(/^ {4}(EXPO_PUBLIC_\w+)=(\S+)$/gm)].map((m) => [m[1], m[2]]),
     );
