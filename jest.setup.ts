@@ -4,7 +4,6 @@ import 'react-native-gesture-handler/jestSetup';
 // Our own stand-ins, one import per area (jest.mock calls are hoisted, so order does not matter).
 import './src/core/device/testing/deviceMocks';
 import './src/core/testing/nativeMocks';
-import { log } from './src/core/log';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -52,16 +51,20 @@ console.warn = (...args: unknown[]) => {
 // The app logger's errors are what a test provoked on purpose (a record without its id, a chunk that
 // fails to load): silenced like its warnings, while React's own errors (act(...), a render that
 // throws) still show. A test that reads them spies on console.error, which replaces this.
+// Files on jsdom (the web variants) load no logger here: axios wants what jsdom lacks (TextEncoder).
 let inLogger = 0;
-const logError = log.error;
-log.error = (...args: Parameters<typeof log.error>) => {
-  inLogger += 1;
-  try {
-    logError(...args);
-  } finally {
-    inLogger -= 1;
-  }
-};
+if (typeof document === 'undefined') {
+  const { log } = jest.requireActual<typeof import('./src/core/log')>('./src/core/log');
+  const logError = log.error;
+  log.error = (...args: Parameters<typeof log.error>) => {
+    inLogger += 1;
+    try {
+      logError(...args);
+    } finally {
+      inLogger -= 1;
+    }
+  };
+}
 const error = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   if (inLogger > 0 && !process.env.JEST_LOGS) return;
