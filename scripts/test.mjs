@@ -65,8 +65,13 @@ const lanes = {
     step('checks', 'type checks', 'npm', ['run', '--silent', 'typecheck']),
     // Against the SDK's own version map, never the network: the same answer on every machine.
     step('checks', 'expo install --check', 'npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1' }),
-    step('checks', 'android export', node, ['scripts/export.mjs', 'android', join(out, 'android')]),
-    step('checks', 'ios export', node, ['scripts/export.mjs', 'ios', join(out, 'ios')]),
+    // Checked, never shipped: the development addresses (the sandbox on loopback) are meant.
+    step('checks', 'android export', node, ['scripts/export.mjs', 'android', join(out, 'android')], {
+      TOVRA_LOCAL_BUILD: '1',
+    }),
+    step('checks', 'ios export', node, ['scripts/export.mjs', 'ios', join(out, 'ios')], {
+      TOVRA_LOCAL_BUILD: '1',
+    }),
   ],
 };
 
