@@ -51,6 +51,8 @@ async function settle() {
 
 async function open(state = {}) {
   const view = renderSchoolScreen('TovExpress', TovExpress, undefined, state);
+  // The stack's own update once the card is open would otherwise land after the test.
+  await act(() => view.opened);
   await settle();
   await settle();
   return view;
