@@ -6,7 +6,7 @@ import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import { aProfile, aSchool, aStudent } from '../core/testing/fixtures';
-import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { openSchoolScreen, renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 
 jest.mock('../core/api/account');
@@ -50,9 +50,7 @@ async function settle() {
 }
 
 async function open(state = {}) {
-  const view = renderSchoolScreen('TovExpress', TovExpress, undefined, state);
-  // The stack's own update once the card is open would otherwise land after the test.
-  await act(() => view.opened);
+  const view = await openSchoolScreen('TovExpress', TovExpress, undefined, state);
   await settle();
   await settle();
   return view;

@@ -4,7 +4,7 @@ import { shareLink } from '../core/device/share';
 import { navigate } from '../core/navigation/navigate';
 import { aStudent } from '../core/testing/fixtures';
 import { deliverPlace } from './placeChannel';
-import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { openSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage1 } from './TovExpressRegistrationPage1';
 
 jest.mock('../core/navigation/navigate');
@@ -47,7 +47,7 @@ async function fillValidForm({ school = true } = {}) {
 }
 
 it('"Register" on an empty form shows every required message and stays', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await press('Register');
   for (const message of [
     'School Name is required!',
@@ -68,14 +68,14 @@ it('"Register" on an empty form shows every required message and stays', async (
 });
 
 it.each(['982901111', '98290111112', '98290 1111'])('mobile number "%s" is refused', async (number) => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   type('Mobile Number', number);
   await press('Register');
   expect(screen.getByText('Mobile Number must be a 10-digit number.')).toBeTruthy();
 });
 
 it('extra name rows: numbered from 2, each required, "Remove" takes the last', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await press('Add More');
   await press('Add More');
   await press('Add More');
@@ -91,7 +91,7 @@ it('extra name rows: numbered from 2, each required, "Remove" takes the last', a
 });
 
 it('a valid form with the box unchecked asks for the terms; checked, it goes to page 2 with the values', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await fillValidForm();
   await press('Add More');
   type('Student Name 2', 'Kunal');
@@ -134,7 +134,7 @@ it('a valid form with the box unchecked asks for the terms; checked, it goes to 
 });
 
 it('the alternative number: shown on demand, checked when given, passed as empty after "Remove"', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await fillValidForm();
   await act(async () => {
     fireEvent.press(screen.getByRole('checkbox'));
@@ -154,7 +154,7 @@ it('the alternative number: shown on demand, checked when given, passed as empty
 });
 
 it('from "+ Add New Students" the school is filled in, locked and passed by its id', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
     schoolId: 'xav',
     schoolName: "St. Xavier's School",
   });
@@ -179,7 +179,7 @@ it('from "+ Add New Students" the school is filled in, locked and passed by its 
 
 it('editing fills the page from the record, locks e-mail and mobile, and a new place replaces the stored one', async () => {
   const student = aStudent();
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
     studentData: student,
     schoolName: 'Green Valley School',
   });
@@ -206,7 +206,7 @@ it('editing fills the page from the record, locks e-mail and mobile, and a new p
 });
 
 it('"Invite" shares the store page', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await press('Invite');
   expect(shareLink).toHaveBeenCalledWith('http://127.0.0.1:4000/store');
 });

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -56,4 +56,11 @@ export function renderSchoolScreen(
     </Provider>,
   );
   return { ...utils, store, navigation, opened };
+}
+
+/** `renderSchoolScreen` once the stack has opened the screen, for tests on real timers. */
+export async function openSchoolScreen(...args: Parameters<typeof renderSchoolScreen>) {
+  const view = renderSchoolScreen(...args);
+  await act(() => view.opened);
+  return view;
 }
