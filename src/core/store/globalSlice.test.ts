@@ -2,10 +2,8 @@ import { aBooking, anAcceptedBooking, aProfile, aSignInReply } from '../testing/
 import {
   globalSlice,
   initialGlobalState,
-  setAccountApproved,
   setCity,
   setCurrCoords,
-  setCurrentBookingId,
   setCurrentCoordinates,
   setCurrentRide,
   setIsOffline,
@@ -14,7 +12,6 @@ import {
   setLogout,
   setProfileDetails,
   setUserDetails,
-  setVehicleDetails,
   type GlobalState,
   type ResumeRecord,
 } from './globalSlice';
@@ -30,9 +27,7 @@ test('fields, their order and their initial values', () => {
     ['currentRide', ''],
     ['isOffline', false],
     ['profileDetails', ''],
-    ['isAccountApproved', ''],
     ['currentBookingId', ''],
-    ['vehicleDetails', ''],
   ]);
 });
 
@@ -60,12 +55,10 @@ test.each([
   ['setCity', setCity('Bengaluru'), { city: 'Bengaluru' }],
   ['setCurrentCoordinates', setCurrentCoordinates(position), { currentLocation: position }],
   ['setCurrCoords', setCurrCoords(position), { currentLocation: position }],
-  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride }],
+  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride, currentBookingId: 'booking-1' }],
+  ['setCurrentRide, cleared', setCurrentRide(''), { currentRide: '', currentBookingId: '' }],
   ['setIsOffline', setIsOffline(false), { isOffline: false }],
   ['setProfileDetails', setProfileDetails(aProfile()), { profileDetails: aProfile() }],
-  ['setAccountApproved', setAccountApproved(true), { isAccountApproved: true }],
-  ['setCurrentBookingId', setCurrentBookingId('b-1'), { currentBookingId: 'b-1' }],
-  ['setVehicleDetails', setVehicleDetails({ make: 'Maruti' }), { vehicleDetails: { make: 'Maruti' } }],
 ])('%s', (_name, action, changes) => {
   expect(reduce(busy, action)).toEqual({ ...busy, ...changes });
 });

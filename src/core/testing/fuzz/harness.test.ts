@@ -3,9 +3,10 @@ import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
 import { getBookingRequest, login } from '../../api/mainService';
+import type { Profile } from '../../api/records';
 import { isApiReply, isBrokenReply } from '../../api/request';
 import { initialGlobalState } from '../../store/globalSlice';
-import { aBooking, aBookingRequestReply } from '../fixtures';
+import { aBooking, aBookingRequestReply, malformed } from '../fixtures';
 import { installFuzzNetwork } from './fuzzNetwork';
 import { fuzzParameters, FUZZ_SEED } from './fuzzScreen';
 import { sessionProblems } from './sessionShape';
@@ -65,7 +66,8 @@ describe('the session check', () => {
   });
 
   test('a value JSON cannot write is found', () => {
-    expect(sessionProblems({ ...initialGlobalState, vehicleDetails: BigInt(1) })).toEqual([
+    const profileDetails = malformed<Profile>({ fullname: BigInt(1) });
+    expect(sessionProblems({ ...initialGlobalState, profileDetails })).toEqual([
       expect.stringMatching(/^not serialisable/),
     ]);
   });
