@@ -6,7 +6,7 @@ import type { Vehicle } from '../core/api/records';
 import { log } from '../core/log';
 import { theme } from '../core/theme/theme';
 import { asText, readVehicleReply } from './accountText';
-import { useBackKeyTo } from './useBackKeyTo';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { useFocusChange } from './useFocusChange';
 
 const PURPLE = '#8C7FE6';

@@ -16,7 +16,7 @@ import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode, type Suggestion } fro
 import { deliverPlace } from './placeChannel';
 import type { PlaceRecord } from './registration';
 import { asText } from './schoolDay';
-import { useBackKey } from './useBackKey';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { usePlaceSuggestions } from './usePlaceSuggestions';
 
@@ -54,7 +54,7 @@ export function ChooseLocation({ route }: Props) {
   const [typing, setTyping] = useState(false);
   const suggestions = usePlaceSuggestions(typing ? text : '');
 
-  useBackKey(() => {
+  useFocusedBackKey(() => {
     navigate('TovExpressRegistrationPage1', undefined, { from });
     return true;
   });

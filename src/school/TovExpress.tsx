@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../core/api/records';
 import { showAlert } from '../core/device/alert';
-import { addBackHandler } from '../core/device/backHandler';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
@@ -27,15 +27,7 @@ export function TovExpress({ navigation, route }: Props) {
   const dashboard = useSchoolDashboard();
   const { students } = dashboard;
 
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        if (!navigation.isFocused()) return false;
-        navigate('StartRide');
-        return true;
-      }),
-    [navigation],
-  );
+  useBackKeyTo('StartRide');
 
   if (dashboard.schoolsLoading) {
     return (
