@@ -2,11 +2,12 @@ import { useState } from 'react';
 
 import { getBankDetails, getVehicleDetails, profile as fetchProfile } from '../core/api/mainService';
 import type { Bank, Profile, Vehicle } from '../core/api/records';
+import { useFocusLoad } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { setProfileDetails } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
 import { readBankReply, readProfileReply, readVehicleReply } from './accountText';
-import { useFocusChange } from './useFocusChange';
+
 
 /**
  * The profile page's three loads, sent side by side on every focus change. A failed or unreadable
@@ -20,59 +21,62 @@ export function useProfileLoads() {
   const [vehicle, setVehicle] = useState<Vehicle | undefined>();
   const [noVehicle, setNoVehicle] = useState(false);
 
-  const loadProfile = async () => {
-    try {
-      const user = readProfileReply(await fetchProfile('direct'));
-      if (!user) {
-        log.warn('ProfileScreen: the profile reply holds no user');
-        return;
-      }
-      setProfile(user);
-      dispatch(setProfileDetails(user));
-    } catch (error) {
-      log.warn('ProfileScreen: profile failed', error);
-    }
-  };
+  // Each answer writes only its own part; an unreadable one is logged and leaves what is shown.
+  const onFocusChange = { onBlur: true };
+  useFocusLoad(
+    () => fetchProfile('direct'),
+    {
+      apply: (reply) => {
+        const user = readProfileReply(reply);
+        if (!user) {
+          log.warn('ProfileScreen: the profile reply holds no user');
+          return;
+        }
+        setProfile(user);
+        dispatch(setProfileDetails(user));
+      },
+      what: 'ProfileScreen: profile',
+    },
+    onFocusChange,
+  );
 
-  const loadBank = async () => {
-    try {
-      const reply = await getBankDetails();
-      const found = readBankReply(reply);
-      if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable bank reply', reply);
-      else if (found.kind === 'none') {
-        setBank(undefined);
-        setNoBank(true);
-      } else {
-        setNoBank(false);
-        setBank(found.record);
-      }
-    } catch (error) {
-      log.warn('ProfileScreen: getBankDetails failed', error);
-    }
-  };
+  useFocusLoad(
+    getBankDetails,
+    {
+      apply: (reply) => {
+        const found = readBankReply(reply);
+        if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable bank reply', reply);
+        else if (found.kind === 'none') {
+          setBank(undefined);
+          setNoBank(true);
+        } else {
+          setNoBank(false);
+          setBank(found.record);
+        }
+      },
+      what: 'ProfileScreen: getBankDetails',
+    },
+    onFocusChange,
+  );
 
-  const loadVehicle = async () => {
-    try {
-      const reply = await getVehicleDetails('bearer');
-      const found = readVehicleReply(reply);
-      if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable vehicle reply', reply);
-      else if (found.kind === 'none') {
-        setVehicle(undefined);
-        setNoVehicle(true);
-      } else {
-        setNoVehicle(false);
-        setVehicle(found.record);
-      }
-    } catch (error) {
-      log.warn('ProfileScreen: getVehicleDetails failed', error);
-    }
-  };
-
-  useFocusChange(() => {
-    void loadProfile();
-    void loadBank();
-    void loadVehicle();
-  });
+  useFocusLoad(
+    () => getVehicleDetails('bearer'),
+    {
+      apply: (reply) => {
+        const found = readVehicleReply(reply);
+        if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable vehicle reply', reply);
+        else if (found.kind === 'none') {
+          setVehicle(undefined);
+          setNoVehicle(true);
+        } else {
+          setNoVehicle(false);
+          setVehicle(found.record);
+        }
+      },
+      what: 'ProfileScreen: getVehicleDetails',
+    },
+    onFocusChange,
+  );
 
   const bankDeleted = () => {
     setBank(undefined);
