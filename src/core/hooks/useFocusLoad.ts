@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '../log';
+import { useLatest } from './useLatest';
 
 export interface LoadHandlers<T> {
   /** Runs as the load is sent (a busy flag goes up). */
@@ -69,17 +70,18 @@ export interface FocusLoadOptions {
 /**
  * Loads each time the screen gains focus (its first focus included), with `atCreation` also when it
  * is created out of focus, and with `onBlur` each time it loses focus; every answer is applied as it lands, none after the screen is gone.
- * Returns `reload`, which sends the same load at once.
  */
 export function useFocusLoad<T>(
   load: () => Promise<T>,
   handlers: LoadHandlers<T>,
   { onBlur = false, atCreation = false }: FocusLoadOptions = {},
-): () => void {
+): void {
   const navigation = useNavigation();
   const start = useLoads();
-  const run = useEffectEvent(() => start(load, handlers));
+  const latest = useLatest({ load, handlers });
   useEffect(() => {
+    // The latest `load` and handlers, whenever the focus moves.
+    const run = () => start(latest.current.load, latest.current.handlers);
     // The first focus may be reported before or after this effect: it loads once either way.
     let focused = navigation.isFocused();
     if (focused || atCreation) run();
@@ -95,6 +97,5 @@ export function useFocusLoad<T>(
       offFocus();
       offBlur();
     };
-  }, [navigation, onBlur, atCreation]);
-  return useCallback(() => run(), []);
+  }, [navigation, onBlur, atCreation, start, latest]);
 }
