@@ -79,6 +79,7 @@ export function TovExpress({ navigation, route }: Props) {
               <LinearGradientCustomBtn
                 text="Start the Ride to School"
                 width="80%"
+                disabled={!dashboard.studentsLoaded}
                 onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
               />
             </View>
@@ -86,6 +87,7 @@ export function TovExpress({ navigation, route }: Props) {
               <LinearGradientCustomBtn
                 text="Start the Ride to Home"
                 width="80%"
+                disabled={!dashboard.studentsLoaded}
                 onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
               />
             </View>
