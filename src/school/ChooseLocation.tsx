@@ -12,13 +12,13 @@ import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode, type Suggestion } from './chooserPlace';
+import { usePlaceSuggestions, type Suggestion } from '../core/hooks/usePlaceSearch';
+import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode } from './chooserPlace';
 import { deliverPlace } from './placeChannel';
 import type { PlaceRecord } from './registration';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
-import { usePlaceSuggestions } from './usePlaceSuggestions';
 
 type Props = StackScreenProps<SchoolStackParamList, 'ChooseLocation'>;
 
