@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import { NavigationContext } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import type { ImageURISource } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -19,6 +19,7 @@ import {
 
 import { MAP_TILE_URL } from '../config';
 import { theme } from '../theme/theme';
+import { useLatest } from '../hooks/useLatest';
 import { log } from '../log';
 import { tilesAnswer } from './mapTiles';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
@@ -167,10 +168,7 @@ interface ControllerProps {
 function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplete }: ControllerProps) {
   const map = useMap();
   const navigation = useContext(NavigationContext);
-  const onRestRef = useRef(onRegionChangeComplete);
-  useEffect(() => {
-    onRestRef.current = onRegionChangeComplete;
-  });
+  const onRestRef = useLatest(onRegionChangeComplete);
 
   useImperativeHandle(
     handleRef,
@@ -191,7 +189,7 @@ function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplet
     return () => {
       map.off('moveend', onRest);
     };
-  }, [map]);
+  }, [map, onRestRef]);
 
   useEffect(() => {
     if (center) moveTo(map, center, centerDurationMs);
