@@ -6,8 +6,24 @@ import { useFocusLoad } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { setProfileDetails } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
-import { readBankReply, readProfileReply, readVehicleReply } from './accountText';
+import { readBankReply, readProfileReply, readVehicleReply, type Lookup } from './accountText';
 
+
+/** A bank or vehicle answer: the record shown, "none" said, or (unreadable) logged and left as it was. */
+function keep<T>(
+  found: Lookup<T>,
+  setRecord: (record: T | undefined) => void,
+  setNone: (none: boolean) => void,
+  what: string,
+  reply: unknown,
+): void {
+  if (found.kind === 'unreadable') {
+    log.warn(`ProfileScreen: unreadable ${what} reply`, reply);
+    return;
+  }
+  setNone(found.kind === 'none');
+  setRecord(found.kind === 'found' ? found.record : undefined);
+}
 
 /**
  * The profile page's three loads, sent side by side on every focus change. A failed or unreadable
@@ -43,17 +59,7 @@ export function useProfileLoads() {
   useFocusLoad(
     getBankDetails,
     {
-      apply: (reply) => {
-        const found = readBankReply(reply);
-        if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable bank reply', reply);
-        else if (found.kind === 'none') {
-          setBank(undefined);
-          setNoBank(true);
-        } else {
-          setNoBank(false);
-          setBank(found.record);
-        }
-      },
+      apply: (reply) => keep(readBankReply(reply), setBank, setNoBank, 'bank', reply),
       what: 'ProfileScreen: getBankDetails',
     },
     onFocusChange,
@@ -62,17 +68,7 @@ export function useProfileLoads() {
   useFocusLoad(
     () => getVehicleDetails('bearer'),
     {
-      apply: (reply) => {
-        const found = readVehicleReply(reply);
-        if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable vehicle reply', reply);
-        else if (found.kind === 'none') {
-          setVehicle(undefined);
-          setNoVehicle(true);
-        } else {
-          setNoVehicle(false);
-          setVehicle(found.record);
-        }
-      },
+      apply: (reply) => keep(readVehicleReply(reply), setVehicle, setNoVehicle, 'vehicle', reply),
       what: 'ProfileScreen: getVehicleDetails',
     },
     onFocusChange,
