@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { getVehicleDetails } from '../core/api/mainService';
-import type { Vehicle } from '../core/api/records';
+import { getVehicleDetails } from '../core/api/account';
+import type { Vehicle } from '../core/api/accountRecords';
 import { useFocusLoad } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { theme } from '../core/theme/theme';
@@ -26,7 +26,7 @@ export function VehicelInfo() {
 
   useBackKeyTo('Home');
   useFocusLoad(
-    () => getVehicleDetails('bearer'),
+    getVehicleDetails,
     {
       started: () => setBusy(true),
       apply: (reply) => {

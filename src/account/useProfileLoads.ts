@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { getBankDetails, getVehicleDetails, profile as fetchProfile } from '../core/api/mainService';
-import type { Bank, Profile, Vehicle } from '../core/api/records';
+import { getBankDetails, getVehicleDetails, profile as fetchProfile } from '../core/api/account';
+import type { Bank, Profile, Vehicle } from '../core/api/accountRecords';
 import { useFocusLoad } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { setProfileDetails } from '../core/store/globalSlice';
@@ -40,7 +40,7 @@ export function useProfileLoads() {
   // Each answer writes only its own part; an unreadable one is logged and leaves what is shown.
   const onFocusChange = { onBlur: true };
   useFocusLoad(
-    () => fetchProfile('direct'),
+    fetchProfile,
     {
       apply: (reply) => {
         const user = readProfileReply(reply);
@@ -66,7 +66,7 @@ export function useProfileLoads() {
   );
 
   useFocusLoad(
-    () => getVehicleDetails('bearer'),
+    getVehicleDetails,
     {
       apply: (reply) => keep(readVehicleReply(reply), setVehicle, setNoVehicle, 'vehicle', reply),
       what: 'ProfileScreen: getVehicleDetails',

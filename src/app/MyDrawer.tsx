@@ -7,9 +7,9 @@ import { navigate } from '../core/navigation/navigate';
 import type { DrawerParamList, TabScreenProps } from '../core/navigation/routes';
 import { useAppDispatch } from '../core/store/hooks';
 import { DrawerHeader } from './DrawerHeader';
-import { Earnings } from './Earnings';
 import {
   DrawerContent,
+  Earnings,
   PaymentDetailsScreen,
   ProfileScreen,
   SupportScreen,

@@ -1,7 +1,7 @@
 import { getOneTimeLocation } from '../core/device/location';
 import { log } from '../core/log';
 import { setCity, setCurrentCoordinates } from '../core/store/globalSlice';
-import { loadProfile } from '../core/store/profileLoad';
+import { loadMenuProfile } from '../core/store/profileLoad';
 import type { AppDispatch } from '../core/store/store';
 
 /** The tab screen's lookup on focus: position, address and city, or nothing at all. */
@@ -21,7 +21,7 @@ export async function lookUpPlaceOnce(dispatch: AppDispatch): Promise<void> {
  */
 export async function fetchDrawerProfile(dispatch: AppDispatch): Promise<void> {
   try {
-    await loadProfile(dispatch, 'checked');
+    await loadMenuProfile(dispatch);
   } catch (error) {
     log.warn('drawer focus: profile failed', error);
   }

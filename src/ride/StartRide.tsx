@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { updateLatLong } from '../core/api/mainService';
+import { updateLatLong } from '../core/api/rides';
 import { bell } from '../core/device/bell';
 import {
   checkLocationPermission,

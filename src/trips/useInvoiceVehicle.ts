@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { successNotFalse } from '../core/api/envelope';
-import { getVehicleDetails } from '../core/api/mainService';
-import type { Vehicle } from '../core/api/records';
+import type { Vehicle } from '../core/api/accountRecords';
+import { getVehicleDetailsForInvoice } from '../core/api/trips';
 import { useLoads } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 
@@ -14,7 +14,7 @@ export function useInvoiceVehicle() {
   const vehicle = useRef<Vehicle | undefined>(undefined);
   const start = useLoads();
   const fetchVehicle = useCallback(() => {
-    start(() => getVehicleDetails('json'), {
+    start(getVehicleDetailsForInvoice, {
       apply: (reply) => {
         const found = reply?.vehicle;
         if (successNotFalse(reply) && typeof found === 'object' && found !== null) vehicle.current = found;

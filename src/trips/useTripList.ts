@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { CompletedBooking, CompletedBookingsReply } from '../core/api/records';
+import type { CompletedBooking, CompletedBookingsReply } from '../core/api/tripRecords';
 import { useFocusLoad } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { listFromReply, type TripTab } from './tripLists';

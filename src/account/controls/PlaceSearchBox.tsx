@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { placeDetails } from '../../core/api/google';
-import type { PlaceDetails } from '../../core/api/records';
+import type { PlaceDetails } from '../../core/api/google';
 import { usePlaceSuggestions, type Suggestion } from '../../core/hooks/usePlaceSearch';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme/theme';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { placeAutocomplete } from '../api/google';
-import type { PlaceAutocompleteReply } from '../api/records';
+import type { PlaceAutocompleteReply } from '../api/google';
 import { log } from '../log';
 import { useDebouncedValue } from './useDebouncedValue';
 

@@ -1,5 +1,5 @@
-import { profile } from '../api/mainService';
-import type { Profile, ProfileReply } from '../api/records';
+import { menuProfile, profile } from '../api/account';
+import type { Profile, ProfileReply } from '../api/accountRecords';
 import { isApiReply } from '../api/request';
 import { log } from '../log';
 import { setProfileDetails } from './globalSlice';
@@ -14,21 +14,21 @@ function userOf(reply: ProfileReply | undefined): Profile | undefined {
   return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as Profile) : undefined;
 }
 
-async function ask(style: 'checked' | 'direct'): Promise<ProfileReply | undefined> {
-  if (style === 'direct') return profile('direct');
-  const reply = await profile('checked');
+/** The side menu's ask: checked, so the request layer's own alerts can show. */
+async function askForMenu(): Promise<ProfileReply | undefined> {
+  const reply = await menuProfile();
   return isApiReply(reply) ? reply.data : undefined;
 }
 
 /**
  * The driver's profile, stored as `profileDetails` and handed back (undefined: the reply held no
  * user). Asked once however many screens ask at the same moment (the focus effects of one arrival):
- * they share one request, in the style of whoever asked first. A later ask sends again, so a reply
+ * they share one request, the one whoever asked first sends. A later ask sends again, so a reply
  * that never comes holds up no one. A failure rejects.
  */
-export function loadProfile(dispatch: Dispatch, style: 'checked' | 'direct'): Promise<Profile | undefined> {
+function loadProfile(dispatch: Dispatch, ask: () => Promise<ProfileReply | undefined>): Promise<Profile | undefined> {
   if (inFlight) return inFlight;
-  const load = ask(style).then((reply) => {
+  const load = ask().then((reply) => {
     const user = userOf(reply);
     if (user) dispatch(setProfileDetails(user));
     else log.warn('profile: the reply holds no user', reply);
@@ -40,3 +40,9 @@ export function loadProfile(dispatch: Dispatch, style: 'checked' | 'direct'): Pr
   });
   return load;
 }
+
+/** The home screen's profile load (no alerts of its own). */
+export const loadHomeProfile = (dispatch: Dispatch) => loadProfile(dispatch, profile);
+
+/** The side menu's profile load on focus. */
+export const loadMenuProfile = (dispatch: Dispatch) => loadProfile(dispatch, askForMenu);

@@ -2,14 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { getAcceptBooking } from '../../core/api/mainService';
+import { getAcceptBooking } from '../../core/api/rides';
 import { showAlert } from '../../core/device/alert';
 import { subscribeConnectivity } from '../../core/device/connectivity';
 import { log } from '../../core/log';
 import { isInFront, navigate, popHomeToTop } from '../../core/navigation/navigate';
 import { setCurrentRide, setIsOffline } from '../../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { loadProfile } from '../../core/store/profileLoad';
+import { loadHomeProfile } from '../../core/store/profileLoad';
 import { selectDriverId } from '../../core/store/selectors';
 import { setAccountState, setConnected, type AccountState } from '../../core/store/sessionSlice';
 import type { AppDispatch, RootState } from '../../core/store/store';
@@ -46,7 +46,7 @@ export function toggleLive(dispatch: AppDispatch, { account, live }: DriverSessi
 /** The held-ride check: a ride this driver still holds is set, none clears it and returns home. */
 function checkHeldRide(dispatch: AppDispatch, getState: () => RootState): void {
   const driverId = selectDriverId(getState());
-  getAcceptBooking('json').then(
+  getAcceptBooking().then(
     (reply: unknown) => {
       // The driver may have gone on to a ride meanwhile: a late answer must not pop its screens.
       if (!isInFront('StartRide')) {
@@ -90,7 +90,7 @@ export function useDriverSession(): DriverSession {
           checkHeldRide(dispatch, store.getState);
         }
       });
-      loadProfile(dispatch, 'direct').then(
+      loadHomeProfile(dispatch).then(
         (user) => {
           if (!user) return;
           const account = accountStateOf(user.active);

@@ -2,8 +2,9 @@
 import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
-import { getBookingRequest, login } from '../../api/mainService';
-import type { Profile } from '../../api/records';
+import { login } from '../../api/account';
+import type { Profile } from '../../api/accountRecords';
+import { getBookingRequest } from '../../api/rides';
 import { isApiReply, isBrokenReply } from '../../api/request';
 import { initialGlobalState } from '../../store/globalSlice';
 import { aBooking, aBookingRequestReply, malformed } from '../fixtures';
