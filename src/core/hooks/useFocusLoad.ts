@@ -41,7 +41,7 @@ export function useLoads(latestOnly = false) {
       started?.();
       // Through a promise, so that even a call that throws at once ends as a failed load.
       Promise.resolve()
-        .then(load)
+        .then(() => load())
         .then(
           (value) => {
             if (applies()) apply(value);
