@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../core/ui/icons';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 import { navigate, openDrawer } from '../core/navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
