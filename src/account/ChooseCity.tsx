@@ -12,6 +12,7 @@ import { setCity, setCurrentCoordinates } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { Feather } from '../core/ui/icons';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { Feather } from '../core/ui/icons';
 import { cityRegion, formattedAddress, regionOf, regionOfPlace, type CityRegion } from './cityRegion';

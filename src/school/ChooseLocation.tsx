@@ -11,6 +11,7 @@ import type { SchoolStackParamList } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { Feather } from '../core/ui/icons';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { usePlaceSuggestions, type Suggestion } from '../core/hooks/usePlaceSearch';
 import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode } from './chooserPlace';
