@@ -14,7 +14,6 @@ import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { Feather } from '../core/ui/icons';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import { Feather } from '../core/ui/icons';
 import { cityRegion, formattedAddress, regionOf, regionOfPlace, type CityRegion } from './cityRegion';
 import { PlaceSearchBox } from './controls/PlaceSearchBox';
 

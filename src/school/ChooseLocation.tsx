@@ -19,7 +19,6 @@ import { deliverPlace } from './placeChannel';
 import type { PlaceRecord } from './registration';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
-import { Feather } from '../core/ui/icons';
 import { useOpeningParams } from './useOpeningParams';
 
 type Props = StackScreenProps<SchoolStackParamList, 'ChooseLocation'>;
