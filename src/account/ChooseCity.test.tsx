@@ -4,6 +4,7 @@ import { placeAutocomplete, placeDetails, reverseGeocode } from '../core/api/goo
 import type { GeocodeReply } from '../core/api/google';
 import { AppMap } from '../core/device/AppMap';
 import { getCurrentLocation } from '../core/device/location';
+import { SEARCH_PAUSE_MS } from '../core/hooks/usePlaceSearch';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { malformed } from '../core/testing/fixtures';
 import { ChooseCity } from './ChooseCity';
@@ -107,6 +108,9 @@ test('a search result first shows the place name, then the address once the map 
   });
   await open();
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+  });
   await flush();
   fireEvent.press(screen.getByText('Amer Fort, Jaipur'));
   await flush();
@@ -131,6 +135,9 @@ test('suggestions that are no records are left out, and the rest can be chosen',
   });
   await open();
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+  });
   await flush();
   fireEvent.press(screen.getByText('Amer Fort, Jaipur'));
   await flush();

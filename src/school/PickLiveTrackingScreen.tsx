@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { navigate } from '../core/navigation/navigate';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
+import { goBack, navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
 import { studentsFrom } from './run/runPlan';
-import { useBackToDashboard } from './run/useBackToDashboard';
 import { usePickupRun } from './run/usePickupRun';
 
 type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
@@ -13,7 +13,11 @@ type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
 /** The morning run to school. */
 export function PickLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
-  useBackToDashboard();
+  // The back key leaves the run for the dashboard beneath without finishing it.
+  useFocusedBackKey(() => {
+    goBack();
+    return true;
+  });
   const run = usePickupRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
   return (
     <RunTrackingView

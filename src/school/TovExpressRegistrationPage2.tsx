@@ -11,7 +11,7 @@ import type { Page2Params, Page3Params } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { to12Hour } from './timeOfDay';
 import { TimePicker } from './TimePicker';
-import { useBackKey } from './useBackKey';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { capitalised, hasBothTimes, initialWeek } from './week';
 
@@ -29,7 +29,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
   const [defaults, setDefaults] = useState(PICKER_DEFAULTS);
   const [chosen, setChosen] = useState(PICKER_DEFAULTS);
 
-  useBackKey(() => {
+  useFocusedBackKey(() => {
     if (selectedDay !== '') setSelectedDay('');
     else navigate('TovExpressRegistrationPage1', undefined, { from });
     return true;

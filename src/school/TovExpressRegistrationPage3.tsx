@@ -17,7 +17,7 @@ import { collectNames, studentBody, type DateRecord, type Page3Params } from './
 import { asText } from './schoolDay';
 import { RegistrationHeader } from './RegistrationHeader';
 import { submitStudents } from './submitStudents';
-import { useBackKey } from './useBackKey';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
 type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage3'>;
@@ -45,7 +45,7 @@ export function TovExpressRegistrationPage3({ route }: Props) {
   const [busy, setBusy] = useState(false);
   const [calendar, setCalendar] = useState<'startingDate' | 'endingDate' | undefined>(undefined);
 
-  useBackKey(() => {
+  useFocusedBackKey(() => {
     if (calendar) {
       setCalendar(undefined);
       return true;
