@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
-import { studentsFrom } from './run/runPlan';
+import { PICKUP_NOT_RECORDED, resumeAsked, studentsFrom } from './run/runPlan';
 import { useBackToDashboard } from './run/useBackToDashboard';
 import { useDropRun } from './run/useDropRun';
 
@@ -14,10 +14,12 @@ type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
 export function DropLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
   useBackToDashboard();
-  const run = useDropRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  const run = useDropRun(students, resumeAsked(route.params), () =>
+    navigate('TovExpress', undefined, { from: route.key }),
+  );
   return (
     <RunTrackingView
-      students={students}
+      students={run.students}
       currentIndex={run.currentIndex}
       map={run.map}
       mapProvider="default"
@@ -27,6 +29,10 @@ export function DropLiveTrackingScreen({ route }: Props) {
       onRowButton={run.dropDone}
       completeEnabled
       onComplete={run.rideCompleted}
+      rowNote={(row) => {
+        const student = run.students[row];
+        return student && !run.pickupRecorded(student) ? PICKUP_NOT_RECORDED : undefined;
+      }}
     />
   );
 }

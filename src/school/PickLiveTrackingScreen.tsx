@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
-import { studentsFrom } from './run/runPlan';
+import { resumeAsked, studentsFrom } from './run/runPlan';
 import { useBackToDashboard } from './run/useBackToDashboard';
 import { usePickupRun } from './run/usePickupRun';
 
@@ -14,10 +14,12 @@ type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
 export function PickLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
   useBackToDashboard();
-  const run = usePickupRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  const run = usePickupRun(students, resumeAsked(route.params), () =>
+    navigate('TovExpress', undefined, { from: route.key }),
+  );
   return (
     <RunTrackingView
-      students={students}
+      students={run.students}
       currentIndex={run.currentIndex}
       map={run.map}
       mapProvider="google"
@@ -26,6 +28,7 @@ export function PickLiveTrackingScreen({ route }: Props) {
       rowButton="PickUp Done"
       onRowButton={run.pickUpDone}
       completeEnabled={run.allPickedUp}
+      completing={run.completing}
       onComplete={run.rideCompleted}
     />
   );

@@ -7,9 +7,12 @@ import { showAlert } from '../core/device/alert';
 import { addBackHandler } from '../core/device/backHandler';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
-import { useAppSelector } from '../core/store/hooks';
+import { schoolRunForgotten } from '../core/store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import { resumesRun, runButtonText, runSchoolGone, savedRunOf, type RunKind } from './run/runPlan';
+import { useUnsentDropTimes } from './run/useUnsentDropTimes';
 import { isAccountApproved } from './schoolDay';
 import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
@@ -26,6 +29,14 @@ export function TovExpress({ navigation, route }: Props) {
   const [activeTab, setActiveTab] = useState(0);
   const dashboard = useSchoolDashboard();
   const { students } = dashboard;
+  const dispatch = useAppDispatch();
+  const savedRun = savedRunOf(useAppSelector((s) => s.global.schoolRun?.run));
+  useUnsentDropTimes();
+  const schoolGone =
+    dashboard.schoolsReceived && runSchoolGone(savedRun, dashboard.schools.map((school) => school._id));
+  useEffect(() => {
+    if (schoolGone) dispatch(schoolRunForgotten());
+  }, [dispatch, schoolGone]);
 
   useEffect(
     () =>
@@ -63,6 +74,21 @@ export function TovExpress({ navigation, route }: Props) {
     else showAlert(NOT_APPROVED_ALERT);
   };
 
+  // A run left by the back key or a restart is continued where it stood, with its own students.
+  const runButton = (kind: RunKind, screen: 'PickLiveTrackingScreen' | 'DropLiveTrackingScreen') => (
+    <View style={styles.run}>
+      <LinearGradientCustomBtn
+        text={runButtonText(savedRun, kind, dashboard.selectedSchool)}
+        width="80%"
+        onPress={() =>
+          savedRun && resumesRun(savedRun, kind, dashboard.selectedSchool)
+            ? navigate(screen, { selectedStudent: savedRun.students, resume: true }, { from })
+            : navigate(screen, { selectedStudent: students }, { from })
+        }
+      />
+    </View>
+  );
+
   let body;
   if (dashboard.loading) {
     body = (
@@ -83,20 +109,8 @@ export function TovExpress({ navigation, route }: Props) {
         onDelete={dashboard.removeStudent}
         footer={
           <>
-            <View style={styles.run}>
-              <LinearGradientCustomBtn
-                text="Start the Ride to School"
-                width="80%"
-                onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
-              />
-            </View>
-            <View style={styles.run}>
-              <LinearGradientCustomBtn
-                text="Start the Ride to Home"
-                width="80%"
-                onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
-              />
-            </View>
+            {runButton('pickup', 'PickLiveTrackingScreen')}
+            {runButton('drop', 'DropLiveTrackingScreen')}
           </>
         }
       />

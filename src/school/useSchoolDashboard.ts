@@ -21,6 +21,8 @@ function listOf<T>(reply: { data?: T[] } | null | undefined, what: string): T[] 
 export function useSchoolDashboard() {
   const focused = useIsFocused();
   const [schools, setSchools] = useState<School[]>([]);
+  // Whether the service has answered with a school list at least once (a failure leaves it unset).
+  const [schoolsReceived, setSchoolsReceived] = useState(false);
   // Every focus change starts a school load; the list flag is up until that load has ended.
   const [seenFocus, setSeenFocus] = useState(focused);
   const [generation, setGeneration] = useState(0);
@@ -53,6 +55,7 @@ export function useSchoolDashboard() {
         const list = listOf<School>(reply, 'getAllSchool');
         if (list) {
           setSchools(list);
+          setSchoolsReceived(true);
           setSelectedSchool(typeof list[0]?._id === 'string' ? list[0]._id : undefined);
         }
       })
@@ -89,6 +92,7 @@ export function useSchoolDashboard() {
 
   return {
     schools,
+    schoolsReceived,
     schoolsLoading,
     selectedSchool,
     setSelectedSchool,

@@ -113,9 +113,13 @@ function toRegion(map: L.Map): MapRegion {
   };
 }
 
+// Not `flyToBounds`: a flight zooms out and in again on every move, and one cut short by the next
+// (the runs move the map every second) never fires its end, so the vector layer keeps the scale of
+// a zoom it never finished: the route, 6 px wide, is drawn hundreds of times as wide and covers
+// the map. A pan (or a plain zoom) always ends with `moveend`.
 function moveTo(map: L.Map, region: MapRegion, durationMs: number): void {
   const seconds = Math.max(durationMs, 1) / 1000;
-  map.flyToBounds(regionBounds(region), { duration: seconds, animate: durationMs > 0 });
+  map.fitBounds(regionBounds(region), { animate: durationMs > 0, duration: seconds });
 }
 
 function iconUri(image: number | ImageURISource): string | undefined {
@@ -161,16 +165,36 @@ interface ControllerProps {
   center: MapRegion | undefined;
   centerDurationMs: number;
   onRegionChangeComplete: AppMapProps['onRegionChangeComplete'];
+  onUserGesture: AppMapProps['onUserGesture'];
 }
 
+const GESTURES = ['pointerdown', 'touchstart', 'wheel'] as const;
+
 /** Lives inside the map to reach Leaflet's instance. */
-function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplete }: ControllerProps) {
+function Controller({
+  handleRef,
+  center,
+  centerDurationMs,
+  onRegionChangeComplete,
+  onUserGesture,
+}: ControllerProps) {
   const map = useMap();
   const navigation = useContext(NavigationContext);
   const onRestRef = useRef(onRegionChangeComplete);
+  const onGestureRef = useRef(onUserGesture);
   useEffect(() => {
     onRestRef.current = onRegionChangeComplete;
+    onGestureRef.current = onUserGesture;
   });
+
+  useEffect(() => {
+    const container = map.getContainer();
+    const onGesture = () => onGestureRef.current?.();
+    for (const name of GESTURES) container.addEventListener(name, onGesture, { passive: true });
+    return () => {
+      for (const name of GESTURES) container.removeEventListener(name, onGesture);
+    };
+  }, [map]);
 
   useImperativeHandle(
     handleRef,
@@ -222,6 +246,7 @@ export function LeafletMap({
   routeColor = mapDefaults.routeColor,
   routeWidth = mapDefaults.routeWidth,
   onRegionChangeComplete,
+  onUserGesture,
   style,
   testID,
   ref,
@@ -251,6 +276,7 @@ export function LeafletMap({
           center={center}
           centerDurationMs={centerDurationMs}
           onRegionChangeComplete={onRegionChangeComplete}
+          onUserGesture={onUserGesture}
         />
       </MapContainer>
     </View>
