@@ -66,15 +66,25 @@ test('the route stays a line while the map follows the car through the driver’
   const box = await visibleMap(page).boundingBox();
   if (!box) throw new Error('no map on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  // Zooms by the wheel, in and out, while the car's position moves the map every second.
-  for (let i = 0; i < 12; i += 1) {
-    await page.mouse.wheel(0, i % 3 === 2 ? 300 : -300);
-    await page.waitForTimeout(350);
+  // Far out by the wheel; the next positions bring the car back into view at the run's spans.
+  for (let i = 0; i < 8; i += 1) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(60);
   }
-  for (let i = 0; i < 4; i += 1) {
-    await page.waitForTimeout(1000);
-    expect(await routeCover(page)).toBeLessThan(0.3);
+  let worst = 0;
+  for (let i = 0; i < 40; i += 1) {
+    worst = Math.max(worst, await routeCover(page));
+    await page.waitForTimeout(100);
   }
+  expect(worst).toBeLessThan(0.3);
+  // Far in: the zoom stops at the tiles' limit and the page goes on.
+  for (let i = 0; i < 20; i += 1) {
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(60);
+  }
+  await page.waitForTimeout(2000);
+  expect(await routeCover(page)).toBeLessThan(0.3);
+  await expect(seen(page, 'PickUp Done')).toBeVisible();
 });
 
 test('the fit button shows every student and holds that view over the next positions', async ({ page }) => {

@@ -36,6 +36,9 @@ const OSM_ATTRIBUTION =
 // Without a tile address (no network in tests) the markers and the route still show.
 const TILE_URL = MAP_TILE_URL;
 const GRID_LINE = '1px solid rgba(60, 60, 80, 0.07)';
+// The tile set's own range.
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 19;
 
 // Under the tiles, or instead of them when they never come: a faint grid that moves with the map,
 // so panning and zooming still read. Drawn locally, it asks the network for nothing.
@@ -256,6 +259,9 @@ export function LeafletMap({
     <View style={[styles.map, style]} testID={testID}>
       <MapContainer
         bounds={initialBounds}
+        // Without tiles nothing bounds the zoom: far enough in, the page's renderer gives up.
+        minZoom={MIN_ZOOM}
+        maxZoom={MAX_ZOOM}
         style={containerStyle}
         zoomControl={false}
         attributionControl={false}
