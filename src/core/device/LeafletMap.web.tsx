@@ -116,10 +116,11 @@ function toRegion(map: L.Map): MapRegion {
   };
 }
 
-// Not `flyToBounds`: a flight zooms out and in again on every move, and one cut short by the next
-// (the runs move the map every second) never fires its end, so the vector layer keeps the scale of
-// a zoom it never finished: the route, 6 px wide, is drawn hundreds of times as wide and covers
-// the map. A pan (or a plain zoom) always ends with `moveend`.
+// Not `flyToBounds`: during a flight the vector layer is only scaled by CSS until the flight ends,
+// by 2 to the power of how far its curve has zoomed from where the layer was last drawn. After the
+// driver zooms out, the flight back to the car scaled the route's layer by ~17000: a 6 px line
+// covered the whole map, and a flight cut short by the next position never redraws it. A pan (or
+// a plain zoom) redraws the layer when it ends, even when the next move interrupts it.
 function moveTo(map: L.Map, region: MapRegion, durationMs: number): void {
   const seconds = Math.max(durationMs, 1) / 1000;
   map.fitBounds(regionBounds(region), { animate: durationMs > 0, duration: seconds });
