@@ -31,7 +31,7 @@ export function DropLiveTrackingScreen({ route }: Props) {
       onComplete={run.rideCompleted}
       rowNote={(row) => {
         const student = run.students[row];
-        return student && !run.pickupRecorded(student) ? PICKUP_NOT_RECORDED : undefined;
+        return student && run.pickupMissing(student) ? PICKUP_NOT_RECORDED : undefined;
       }}
     />
   );

@@ -145,7 +145,12 @@ it('a run home opened in a dead zone sends its records when the connection retur
   expect(screen.getAllByText('Pick-up not recorded yet')).toHaveLength(3);
 
   await connection(true);
-  await waitFor(() => expect(screen.queryAllByText('Pick-up not recorded yet')).toHaveLength(0));
+  await waitFor(() => expect(sent('createTracking')).toHaveLength(6));
+  await waitFor(() => {
+    const saved = store.getState().global.schoolRun.run;
+    expect(saved !== '' && Object.keys(saved.pickedUp)).toHaveLength(3);
+  });
+  expect(screen.queryAllByText('Pick-up not recorded yet')).toHaveLength(0);
   const taken = sent('createTracking').slice(-3);
   expect(taken.map(studentOf).sort()).toEqual(['st-1', 'st-2', 'st-3']);
   expect(new Set(taken.map((r) => (JSON.parse(r.body) as { pickupTime: string }).pickupTime))).toEqual(

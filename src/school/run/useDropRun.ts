@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/mainService';
 import type { Student } from '../../core/api/records';
@@ -29,8 +29,8 @@ export interface DropRun {
   students: readonly Student[];
   currentIndex: number;
   map: RunMap;
-  /** Whether the service has the student's opening record. */
-  pickupRecorded: (student: Student) => boolean;
+  /** The service does not have the student's opening record, and none is on its way. */
+  pickupMissing: (student: Student) => boolean;
   dropDone: () => void;
   rideCompleted: () => void;
 }
@@ -52,6 +52,17 @@ export function useDropRun(openingStudents: readonly Student[], resume: boolean,
   const opened = useRef(false);
   // One opening record in flight per student, whoever asks for it.
   const recording = useRef(new Map<string, Promise<boolean>>());
+  // The same, drawn: a row says its record is missing only once an attempt has failed.
+  const [sending, setSending] = useState<ReadonlySet<string>>(() => new Set());
+  const markSending = (studentId: string, on: boolean) => {
+    if (!alive.current) return;
+    setSending((before) => {
+      const next = new Set(before);
+      if (on) next.add(studentId);
+      else next.delete(studentId);
+      return next;
+    });
+  };
   const onFinishedRef = useRef(onFinished);
   useEffect(() => {
     onFinishedRef.current = onFinished;
@@ -74,8 +85,12 @@ export function useDropRun(openingStudents: readonly Student[], resume: boolean,
           return false;
         },
       )
-      .finally(() => recording.current.delete(studentId));
+      .finally(() => {
+        recording.current.delete(studentId);
+        markSending(studentId, false);
+      });
     recording.current.set(studentId, request);
+    markSending(studentId, true);
     return request;
   }
 
@@ -152,7 +167,10 @@ export function useDropRun(openingStudents: readonly Student[], resume: boolean,
     students,
     currentIndex: run.currentIndex,
     map,
-    pickupRecorded: (student) => run.pickedUp[studentIdOf(student)] !== undefined,
+    pickupMissing: (student) => {
+      const studentId = studentIdOf(student);
+      return run.pickedUp[studentId] === undefined && !sending.has(studentId);
+    },
     dropDone,
     rideCompleted,
   };
