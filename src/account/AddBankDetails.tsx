@@ -4,8 +4,8 @@ import { useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addBank, updateBank } from '../core/api/mainService';
-import type { Bank, BankBody } from '../core/api/records';
+import { addBank, updateBank } from '../core/api/account';
+import type { Bank, BankBody } from '../core/api/accountRecords';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { RuleSetField } from '../core/forms/RuleSetField';

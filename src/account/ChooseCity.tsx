@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cityFromGeocode, reverseGeocode } from '../core/api/google';
-import type { PlaceDetails } from '../core/api/records';
+import type { PlaceDetails } from '../core/api/google';
 import { AppMap } from '../core/device/AppMap';
 import type { AppMapHandle, MapRegion } from '../core/device/AppMap.types';
 import { getCurrentLocation } from '../core/device/location';

@@ -2,8 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { updateProfile } from '../core/api/mainService';
-import type { Profile } from '../core/api/records';
+import { updateProfile } from '../core/api/account';
+import type { Profile } from '../core/api/accountRecords';
 import { showAlert } from '../core/device/alert';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { log } from '../core/log';

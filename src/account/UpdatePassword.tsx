@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { statusTruthy } from '../core/api/envelope';
-import { updateWithOldPassword } from '../core/api/mainService';
+import { updateWithOldPassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { RuleSetField } from '../core/forms/RuleSetField';
 import { UIValidationSchema, type UpdatePasswordField } from '../core/forms/UIValidationSchema';

@@ -1,5 +1,5 @@
-import { deleteBank, updateProfile } from '../core/api/mainService';
-import type { Bank, Profile } from '../core/api/records';
+import { deleteBank, updateProfile } from '../core/api/account';
+import type { Bank, Profile } from '../core/api/accountRecords';
 import { showAlert } from '../core/device/alert';
 import { pickImage, toUploadPart } from '../core/device/imagePicker';
 import type { ImageSource, PickedImage } from '../core/device/imagePicker.types';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { updatePassword } from '../core/api/mainService';
+import { updatePassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
-import { login } from '../core/api/mainService';
-import type { SignInBody, SignInReply } from '../core/api/records';
+import { login } from '../core/api/account';
+import type { SignInBody, SignInReply } from '../core/api/accountRecords';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { getPushToken } from '../core/device/notifications';
 import { log } from '../core/log';

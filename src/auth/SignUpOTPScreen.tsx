@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
-import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/mainService';
+import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 import { theme } from '../core/theme/theme';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { successTrue } from '../core/api/envelope';
-import { cancelRideRequest } from '../core/api/secondService';
+import { cancelRideRequest } from '../core/api/rides';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
 import type { LatLng, MapMarker } from '../core/device/AppMap.types';
 import { showAlert } from '../core/device/alert';

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useStore } from 'react-redux';
 
 import { statusTruthy } from '../core/api/envelope';
-import { updateBooking } from '../core/api/secondService';
+import { updateBooking } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { dialPhone, openDirections } from '../core/device/links';
 import { log } from '../core/log';

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAcceptBooking, profile } from '../core/api/mainService';
+import { profile } from '../core/api/account';
+import { getAcceptBooking } from '../core/api/rides';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
@@ -52,7 +53,7 @@ export function CustomHeader() {
       const unsubscribe = subscribeConnectivity((isConnected) => {
         connectedRef.current = isConnected;
       });
-      profile('direct').then(
+      profile().then(
         (reply: unknown) => {
           const { found, active: value } = activeOf(reply);
           if (!found) {
@@ -65,7 +66,7 @@ export function CustomHeader() {
         (error: unknown) => log.warn('header: profile failed', error),
       );
       if (connectedRef.current) {
-        getAcceptBooking('json').then(
+        getAcceptBooking().then(
           (reply: unknown) => {
             const record = headerResume(reply);
             if (record) dispatch(setCurrentRide(record));

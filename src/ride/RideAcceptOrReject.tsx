@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core/api/mainService';
+import { addRejectBooking, createAcceptBooking, getAcceptBookingForOffer } from '../core/api/rides';
 import { statusTrue } from '../core/api/envelope';
-import type { Booking } from '../core/api/records';
+import type { Booking } from '../core/api/rideRecords';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
 import type { MapRegion } from '../core/device/AppMap.types';
 import { openDirections } from '../core/device/links';
@@ -67,7 +67,7 @@ export function RideAcceptOrReject({ route }: Props) {
     try {
       const accepted = await createAcceptBooking({ bookingId: id });
       if (!statusTrue(accepted)) return;
-      const reply = await getAcceptBooking('bearer');
+      const reply = await getAcceptBookingForOffer();
       if (!statusTrue(reply)) return;
       const booking = acceptedRecord(reply?.data);
       if (!booking) {

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { Student } from '../core/api/records';
+import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { addBackHandler } from '../core/device/backHandler';
 import { navigate } from '../core/navigation/navigate';

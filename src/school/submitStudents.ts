@@ -1,6 +1,6 @@
 import { isRecord, statusAccepted, successNotFalse } from '../core/api/envelope';
-import { addStudent, updateStudent } from '../core/api/mainService';
-import type { StudentBody } from '../core/api/records';
+import { addStudent, updateStudent } from '../core/api/school';
+import type { StudentBody } from '../core/api/schoolRecords';
 import { isApiReply } from '../core/api/request';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';

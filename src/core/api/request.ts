@@ -4,7 +4,7 @@ import { baseUrl } from '../config';
 import { fetchConnected } from '../device/connectivity';
 import { showAlert } from '../device/alert';
 import { log } from '../log';
-import type { ErrorBody } from './records';
+import type { ErrorBody } from './envelope';
 
 export const CHECKED_TIMEOUT_MS = 10000;
 export const NO_INTERNET_ALERT = 'Please connect to the internet';

@@ -1,6 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AcceptedBooking, Profile, SignInReply, Student, UpdateDropTimeBody } from '../api/records';
+import type { Profile, SignInReply } from '../api/accountRecords';
+import type { AcceptedBooking } from '../api/rideRecords';
+import type { Student, UpdateDropTimeBody } from '../api/schoolRecords';
 
 export interface Coordinates {
   latitude: number;

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Student } from '../../core/api/records';
+import type { Student } from '../../core/api/schoolRecords';
 import { AppMap } from '../../core/device/AppMap';
 import type { AppMapHandle } from '../../core/device/AppMap.types';
 import { images } from '../../core/theme/images';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/mainService';
-import type { Student } from '../../core/api/records';
+import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/school';
+import type { Student } from '../../core/api/schoolRecords';
 import { showAlert } from '../../core/device/alert';
 import { log } from '../../core/log';
 import { dropTimeQueued, schoolRunDropped, schoolRunEnded, schoolRunPickedUp } from '../../core/store/globalSlice';

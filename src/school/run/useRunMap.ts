@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Student } from '../../core/api/records';
+import type { Student } from '../../core/api/schoolRecords';
 import type { AppMapHandle, LatLng, MapMarker, MapRegion } from '../../core/device/AppMap.types';
 import { useHold } from '../../core/hooks/useHold';
 import type { IntervalTimer } from '../../core/hooks/useIntervalTimer';

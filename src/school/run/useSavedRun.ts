@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Student } from '../../core/api/records';
+import type { Student } from '../../core/api/schoolRecords';
 import type { SavedSchoolRun } from '../../core/store/globalSlice';
 import { schoolRunStarted } from '../../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { updateDropTime } from '../../core/api/mainService';
-import type { UpdateDropTimeBody } from '../../core/api/records';
+import { updateDropTime } from '../../core/api/school';
+import type { UpdateDropTimeBody } from '../../core/api/schoolRecords';
 import { useConnectionReturn } from '../../core/hooks/useConnectionReturn';
 import { useIntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { log } from '../../core/log';
