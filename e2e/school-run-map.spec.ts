@@ -64,7 +64,7 @@ async function studentMarkersInView(page: Page): Promise<{ inside: number; all: 
 
 async function openRun(page: Page) {
   const demo = await resetSandbox(page.request);
-  await page.clock.setFixedTime(new Date(2024, 2, 5, 8, 5, 9));
+  // The real clock: map animations are timed by it, and a clock standing still would freeze them.
   ({ pageErrors } = await openApp(page));
   await signIn(page, demo);
   await seen(page, 'Tov Express').click();
