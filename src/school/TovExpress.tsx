@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../core/api/schoolRecords';
@@ -13,7 +13,7 @@ import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { resumesRun, runButtonText, runSchoolGone, savedRunOf, type RunKind } from './run/runPlan';
 import { useUnsentDropTimes } from './run/useUnsentDropTimes';
-import { isAccountApproved } from './schoolDay';
+import { asText, isAccountApproved } from './schoolDay';
 import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
 import { useSchoolDashboard } from './useSchoolDashboard';
@@ -37,6 +37,19 @@ export function TovExpress({ navigation, route }: Props) {
   useEffect(() => {
     if (schoolGone) dispatch(schoolRunForgotten());
   }, [dispatch, schoolGone]);
+
+  // A school that was not there at the last load (one just registered) has its tab scrolled into view.
+  const knownSchools = useRef<Set<string> | undefined>(undefined);
+  const [revealIndex, setRevealIndex] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const ids = dashboard.schools.map((school) => asText(school._id));
+    const known = knownSchools.current;
+    if (known && known.size > 0) {
+      const added = ids.findIndex((id) => id !== '' && !known.has(id));
+      if (added !== -1) setRevealIndex(added);
+    }
+    knownSchools.current = new Set(ids);
+  }, [dashboard.schools]);
 
   useEffect(
     () =>
@@ -126,6 +139,8 @@ export function TovExpress({ navigation, route }: Props) {
         dataHandler={dashboard.setSelectedSchool}
         setLoading={dashboard.setLoading}
         onAdd={addOfNewSchool}
+        revealIndex={revealIndex}
+        onRevealed={() => setRevealIndex(undefined)}
       />
       {body}
     </View>

@@ -88,6 +88,28 @@ export const initialGlobalState: GlobalState = {
   schoolRun: noSchoolRun,
 };
 
+/**
+ * Fields that belong to the signed-in driver (the token inside `userDetails`, the ride with its rider,
+ * the place last seen): sign-out gives each its initial value, so the next account on the same phone
+ * starts as a fresh install would. A new per-driver field is one more entry here.
+ */
+export const perDriverFields = [
+  'userDetails',
+  'city',
+  'currentLocation',
+  'currentRide',
+  'profileDetails',
+  'isAccountApproved',
+  'currentBookingId',
+  'vehicleDetails',
+  // the run under way names the driver's students; their unsent drop times are the driver's too
+  'schoolRun',
+] as const satisfies readonly (keyof GlobalState)[];
+
+function resetField<K extends keyof GlobalState>(state: GlobalState, key: K) {
+  state[key] = initialGlobalState[key];
+}
+
 function setCoordinates(state: GlobalState, action: PayloadAction<Coordinates | ''>) {
   state.currentLocation = action.payload;
 }
@@ -102,6 +124,12 @@ export const globalSlice = createSlice({
     setLogout(state, action: PayloadAction<boolean>) {
       state.isLogin = action.payload;
       state.isOffline = false;
+    },
+    /** Sign-out: signed out, off live, and nothing of the driver left in the session. */
+    setSignedOut(state) {
+      state.isLogin = false;
+      state.isOffline = false;
+      for (const key of perDriverFields) resetField(state, key);
     },
     setUserDetails(state, action: PayloadAction<SignInReply | ''>) {
       state.userDetails = action.payload;
@@ -195,6 +223,7 @@ export const globalSlice = createSlice({
 export const {
   setLogin,
   setLogout,
+  setSignedOut,
   setUserDetails,
   setCity,
   setCurrentCoordinates,
