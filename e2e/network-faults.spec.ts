@@ -21,6 +21,9 @@ import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './s
 const sandbox = new SandboxClient(SANDBOX_URL);
 
 test.use(inJaipur);
+// Every journey here starts from a fresh world of its own worker, and the file is the suite's longest:
+// its journeys spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 let demo: Credentials;
 let pageErrors: Error[] = [];
@@ -220,8 +223,9 @@ test('5xx pages with HTML bodies: the search goes on, a failed accept and drop c
   expect(pages.filter((request) => request.status === 502)).toHaveLength(4);
 
   await sandbox.fault('createAcceptBooking', 'malformed', { status: 503, ...badGateway });
+  let since = await sandbox.lastRequestId();
   await seen(page, 'Accept').click();
-  await page.waitForTimeout(1500);
+  await sandbox.answered('createAcceptBooking', { since });
   await expect(seen(page, 'New Ride Request')).toBeVisible();
   expect((await sandbox.booking(booking._id)).driver).toBeNull();
   await seen(page, 'Accept').click();
@@ -231,8 +235,9 @@ test('5xx pages with HTML bodies: the search goes on, a failed accept and drop c
   await swipe(page, 'Swipe Right >>>>');
   await sandbox.fault('updateStartRideStatus', 'malformed', { status: 500, ...badGateway });
   await typeCode(page, '1357');
+  since = await sandbox.lastRequestId();
   await seen(page, 'Submit').click();
-  await page.waitForTimeout(1000);
+  await sandbox.answered('updateStartRideStatus', { since });
   await expect(seen(page, 'Enter OTP')).toBeVisible();
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { setCity, setCurrentCoordinates } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { Feather } from '../core/ui/icons';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { cityRegion, formattedAddress, regionOf, regionOfPlace, type CityRegion } from './cityRegion';
 import { PlaceSearchBox } from './controls/PlaceSearchBox';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -12,6 +11,7 @@ import type { SchoolStackParamList } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { Feather } from '../core/ui/icons';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode, type Suggestion } from './chooserPlace';
 import { deliverPlace } from './placeChannel';
