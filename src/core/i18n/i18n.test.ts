@@ -1,0 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getDeviceLanguage } from '../device/deviceLanguage';
+import { chooseLanguage, currentLanguage, i18n, startLanguage, t } from './i18n';
+
+jest.mock('../device/deviceLanguage', () => ({ getDeviceLanguage: jest.fn(() => 'en') }));
+
+const deviceLanguage = jest.mocked(getDeviceLanguage);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
+});
+
+describe('the app language', () => {
+  it('starts in English with the English texts', async () => {
+    expect(await startLanguage()).toBe('en');
+    expect(t('signIn.title')).toBe('Login');
+  });
+
+  it('starts in Hindi on a phone set to Hindi when nothing is saved', async () => {
+    deviceLanguage.mockReturnValueOnce('hi');
+    expect(await startLanguage()).toBe('hi');
+    expect(t('signIn.title')).toBe('लॉग इन');
+  });
+
+  it("keeps the driver's choice over the phone's language", async () => {
+    await chooseLanguage('hi');
+    expect(currentLanguage()).toBe('hi');
+    await i18n.changeLanguage('en');
+    deviceLanguage.mockReturnValueOnce('en');
+    expect(await startLanguage()).toBe('hi');
+    await chooseLanguage('en');
+    deviceLanguage.mockReturnValueOnce('hi');
+    expect(await startLanguage()).toBe('en');
+  });
+});
