@@ -149,7 +149,11 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
           />
         </Pressable>
       </IconField>
-      <Text style={authStyles.rightLink} onPress={() => navigation.navigate('ForgetPassword')}>
+      <Text
+        style={authStyles.rightLink}
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('ForgetPassword')}
+      >
         {t('signIn.forgot')}
       </Text>
       <View style={authStyles.gap} />
@@ -159,7 +163,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
         <LinearGradientCustomBtn text={t('signIn.submit')} onPress={handleLogin} />
       )}
       {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
-      <AuthFooter link="SignUp" onPress={() => navigation.navigate('SignUp')} />
+      <AuthFooter link={t('auth.toSignUp')} onPress={() => navigation.navigate('SignUp')} />
       <LanguageSwitch />
     </AuthPage>
   );

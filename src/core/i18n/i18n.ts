@@ -59,5 +59,6 @@ export async function startLanguage(): Promise<Language> {
 
 /** A text outside a component (alerts from hooks, toasts, the notification), in the language shown now. */
 export function t(key: TextKey, options?: Record<string, unknown>): string {
-  return i18n.t(key, options);
+  // The typed catalogue checks the key; the values are the caller's.
+  return String(i18n.t(key, options as never));
 }
