@@ -4,6 +4,8 @@ import 'react-native-gesture-handler/jestSetup';
 // Our own stand-ins, one import per area (jest.mock calls are hoisted, so order does not matter).
 import './src/core/device/testing/deviceMocks';
 import './src/core/testing/nativeMocks';
+// The catalogues, in English, as the app starts them (screens read texts through react-i18next).
+import './src/core/i18n/i18n';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>

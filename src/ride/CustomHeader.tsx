@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAcceptBooking, profile } from '../core/api/mainService';
@@ -17,10 +19,10 @@ import { replyText } from '../core/ui/replyText';
 import { accountStateOf, type AccountState } from './home/accountState';
 import { headerResume } from './home/resumeRecord';
 
-const REFUSALS: Record<Exclude<AccountState, 'approved'>, string> = {
-  pending: 'Your Account pending',
-  rejected: 'Your Account Rejected',
-  blocked: 'Your Account Blaocked',
+const REFUSALS: Record<Exclude<AccountState, 'approved'>, TextKey> = {
+  pending: 'header.pending',
+  rejected: 'header.rejected',
+  blocked: 'header.blocked',
 };
 
 function activeOf(reply: unknown): { found: boolean; active?: unknown } {
@@ -31,6 +33,7 @@ function activeOf(reply: unknown): { found: boolean; active?: unknown } {
 
 /** The home bar: the live toggle that owns the driver's live flag, the city, the photo, the menu. */
 export function CustomHeader() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const city = useAppSelector((state) => state.global.city);
@@ -85,25 +88,31 @@ export function CustomHeader() {
       dispatch(setIsOffline(next));
       return;
     }
-    showAlert(REFUSALS[account]);
+    showAlert(t(REFUSALS[account]));
   };
 
   const avatar = profileImage ? `${baseUrlForImage}${profileImage}` : DEFAULT_AVATAR_URL;
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={openDrawer}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('header.menu')} hitSlop={8} onPress={openDrawer}>
         <Ionicons name="menu-outline" size={30} color={theme.black} />
       </Pressable>
-      <Pressable accessibilityRole="button" style={styles.toggle} onPress={handleIsLive}>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityState={{ checked: live }}
+        accessibilityLabel={live ? t('header.takeBreak') : t('header.goLive')}
+        style={styles.toggle}
+        onPress={handleIsLive}
+      >
         <Ionicons name={live ? 'pause' : 'play'} size={16} color={live ? theme.green : theme.red} />
-        <Text style={[styles.toggleText, { color: live ? theme.green : theme.red }]}>{live ? 'Take Break' : 'Go Live'}</Text>
+        <Text style={[styles.toggleText, { color: live ? theme.green : theme.red }]}>{live ? t('header.takeBreak') : t('header.goLive')}</Text>
       </Pressable>
       <View style={styles.city}>
         <Ionicons name="location-sharp" size={18} color={theme.lightPurple} />
         {city === '' ? (
           <>
-            <Text style={styles.cityText}>Loading City</Text>
+            <Text style={styles.cityText}>{t('header.loadingCity')}</Text>
             <ActivityIndicator size="small" color={theme.lightPurple} />
           </>
         ) : (
@@ -112,7 +121,7 @@ export function CustomHeader() {
           </Text>
         )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => navigate('ProfileScreen')}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('header.profile')} onPress={() => navigate('ProfileScreen')}>
         <Image source={{ uri: avatar }} style={styles.avatar} />
       </Pressable>
     </View>

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { getAcceptBooking, profile, updateLatLong } from '../core/api/mainService';
@@ -50,6 +51,7 @@ function userOf(reply: unknown): { active?: unknown } | undefined {
 
 /** The home screen: the map, the driver's situation over it, and the booking search while live. */
 export function StartRide() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // Single fields only: the position is read by the map alone.
@@ -230,7 +232,7 @@ export function StartRide() {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Bell"
+        accessibilityLabel={t('home.bell')}
         style={styles.bellButton}
         onPress={playSound}
       >

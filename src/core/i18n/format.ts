@@ -72,3 +72,11 @@ export function formatDateTime(value: unknown, language: Language, timeZone?: st
   if (!date) return '';
   return `${formatDate(date, language, timeZone)}, ${formatTime(date, language, timeZone)}`;
 }
+
+/**
+ * An amount the service sent, as a screen shows it: English keeps the text exactly as sent, Hindi
+ * groups its figures for hi-IN (same decimals, so no fare or charge is rounded anew).
+ */
+export function amountShown(text: string, language: string): string {
+  return language === 'hi' ? formatNumber(text, 'hi') : text;
+}

@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
@@ -15,10 +16,11 @@ interface Props {
 
 /** The round button over a ride map that opens the maps app with directions. */
 export function DirectionsButton({ onPress, variant = 'maps' }: Props) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Directions"
+      accessibilityLabel={t('ride.directions')}
       style={[styles.directions, variant === 'arrow' ? styles.lower : styles.upper]}
       onPress={onPress}
     >

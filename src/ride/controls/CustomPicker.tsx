@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useModalBackKey } from '../../core/device/modalBackKey';
 import { theme } from '../../core/theme/theme';
@@ -13,6 +14,7 @@ export interface CustomPickerProps {
 
 /** A field that opens a bottom sheet of options; the back key and the cross close it without a choice. */
 export function CustomPicker({ options, selectedOption, onSelect }: CustomPickerProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   useModalBackKey(open, close);
@@ -29,7 +31,7 @@ export function CustomPicker({ options, selectedOption, onSelect }: CustomPicker
           <View style={styles.sheet}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
               style={styles.close}
               onPress={close}
             >
