@@ -70,7 +70,7 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
                 key={column}
                 accessibilityRole="button"
                 accessibilityLabel={dayString(day)}
-                accessibilityState={{ disabled: blocked }}
+                aria-disabled={blocked}
                 disabled={blocked}
                 onPress={() => onDayPress(day)}
                 style={styles.cell}

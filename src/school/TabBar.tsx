@@ -39,7 +39,7 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
             return (
               <Pressable
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 style={[styles.tab, active && styles.activeTab]}
                 onPress={() => {
                   setActiveTab(index);

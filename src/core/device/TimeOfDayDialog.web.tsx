@@ -87,7 +87,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
                 <Pressable
                   key={half}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => setAm(half === 'AM')}
                   style={[styles.half, on && styles.halfOn]}
                 >

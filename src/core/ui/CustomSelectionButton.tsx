@@ -55,7 +55,7 @@ export function CustomSelectionButton<T extends FieldValues>({
               key={option.label}
               style={styles.option}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => press(option.value)}
             >
               <Image source={chosen ? images.tickIcon : images.ellipseIcon} style={styles.marker} />

@@ -17,7 +17,7 @@ export function TermsAndConditionsCheckbox({
   };
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={flip} hitSlop={8}>
+      <Pressable accessibilityRole="checkbox" aria-checked={checked} onPress={flip} hitSlop={8}>
         <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
       <Text style={styles.text}>
