@@ -100,7 +100,7 @@ export function CustomHeader() {
       </Pressable>
       <Pressable
         accessibilityRole="switch"
-        accessibilityState={{ checked: live }}
+        aria-checked={live}
         accessibilityLabel={live ? t('header.takeBreak') : t('header.goLive')}
         style={styles.toggle}
         onPress={handleIsLive}

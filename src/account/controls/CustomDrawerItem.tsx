@@ -18,7 +18,7 @@ export function CustomDrawerItem({ label, onPress, focused = false, testID, expa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       style={styles.item}
       onPress={onPress}
       testID={testID}

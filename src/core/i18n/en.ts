@@ -167,6 +167,21 @@ export const en = {
 
   'offer.announce': 'New ride request: fare Rs {{fare}}, pickup at {{place}}, {{km}} km away',
   'offer.announceNear': 'New ride request: fare Rs {{fare}}, pickup at {{place}}',
+
+  'trips.empty': 'No Booking Data are avaliable',
+  'trips.completed': 'Completed',
+  'trips.cancelled': 'Cancelled',
+  'trips.pending': 'Pending',
+  'trips.invoice': 'Invoice',
+  'trips.invoiceLabel': 'Invoice #{{id}}',
+  'trips.passenger': 'Passenger Name',
+  'trips.status': 'Trip Satus',
+  'trips.from': 'From : ',
+  'trips.to': 'To :',
+  'trips.received': 'Received',
+  'trips.totalTab': 'Total Trips',
+  'trips.completedTab': 'Completed Trips',
+  'trips.cancelledTab': 'Cancelled Trips',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -168,4 +168,19 @@ export const hi: Catalogue = {
 
   'offer.announce': 'नई सवारी: किराया ₹ {{fare}}, {{place}} से, {{km}} किमी दूर',
   'offer.announceNear': 'नई सवारी: किराया ₹ {{fare}}, {{place}} से',
+
+  'trips.empty': 'कोई सवारी नहीं मिली',
+  'trips.completed': 'पूरी हुई',
+  'trips.cancelled': 'रद्द',
+  'trips.pending': 'बाकी',
+  'trips.invoice': 'बिल',
+  'trips.invoiceLabel': 'बिल #{{id}}',
+  'trips.passenger': 'सवारी का नाम',
+  'trips.status': 'सवारी की स्थिति',
+  'trips.from': 'कहाँ से : ',
+  'trips.to': 'कहाँ तक :',
+  'trips.received': 'मिले',
+  'trips.totalTab': 'सभी सवारियाँ',
+  'trips.completedTab': 'पूरी सवारियाँ',
+  'trips.cancelledTab': 'रद्द सवारियाँ',
 };

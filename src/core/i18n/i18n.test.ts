@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getDeviceLanguage } from '../device/deviceLanguage';
+import * as Localization from 'expo-localization';
+
 import { chooseLanguage, currentLanguage, i18n, startLanguage, t } from './i18n';
 
-jest.mock('../device/deviceLanguage', () => ({ getDeviceLanguage: jest.fn(() => 'en') }));
-
-const deviceLanguage = jest.mocked(getDeviceLanguage);
+// The phone's language, as expo-localization reports it.
+const deviceLanguage = {
+  mockReturnValueOnce(code: string) {
+    jest.spyOn(Localization, 'getLocales').mockReturnValueOnce([{ languageCode: code } as Localization.Locale]);
+  },
+};
 
 beforeEach(async () => {
+  jest.spyOn(Localization, 'getLocales').mockReturnValue([{ languageCode: 'en' } as Localization.Locale]);
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
 });

@@ -26,7 +26,7 @@ export function LanguageSwitch() {
             key={language}
             style={[styles.choice, selected && styles.selected]}
             accessibilityRole="radio"
-            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             accessibilityLabel={name}
             onPress={() => choose(language)}
           >
