@@ -33,7 +33,7 @@ function codeTexts(): { asked: Map<string, string>; quoted: Set<string> } {
 }
 
 // Names and marks a Hindi text may carry in Latin letters.
-const LATIN_ALLOWED = /\b(Tovra|Tov Express|English|OTP|PUC|PDF|UPI|IFSC|km|Rs)\b/g;
+const LATIN_ALLOWED = /\b(Tovra Mobility|Tovra|Tov Express|English|OTP|PUC|PDF|UPI|IFSC|km|Rs)\b/g;
 
 describe('the catalogues', () => {
   const { asked, quoted } = codeTexts();
