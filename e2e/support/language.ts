@@ -38,7 +38,7 @@ export async function latinWordsOnScreen(page: Page, serviceData: string[] = [])
       // Icon glyphs sit in private-use code points of their own fonts.
       if (shown) found.push(node.textContent);
     }
-    for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    for (const field of Array.from(document.querySelectorAll('input[placeholder], textarea[placeholder]'))) {
       const box = field.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) found.push(field.getAttribute('placeholder') ?? '');
     }

@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useTranslation } from 'react-i18next';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
 
@@ -28,6 +29,7 @@ function drawerHeader(title: string) {
 
 /** The home tab: the side menu over the home stack and the driver's own pages. */
 export function MyDrawer() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // Each time the home tab gains focus.
   useFocusEffect(
@@ -44,18 +46,18 @@ export function MyDrawer() {
     >
       <Drawer.Screen name="Home" component={HomeStack} />
       <Drawer.Screen name="My Profile" component={ProfileScreen} />
-      <Drawer.Screen name="Earings" component={Earnings} options={drawerHeader('Earnings')} />
+      <Drawer.Screen name="Earings" component={Earnings} options={drawerHeader(t('drawer.earningsTitle'))} />
       <Drawer.Screen
         name="Subscription"
         component={PaymentDetailsScreen}
-        options={drawerHeader('Subscription')}
+        options={drawerHeader(t('drawer.subscription'))}
       />
       <Drawer.Screen
         name="Vehicle Details"
         component={VehicelInfo}
-        options={drawerHeader('Vehicle Details')}
+        options={drawerHeader(t('drawer.vehicle'))}
       />
-      <Drawer.Screen name="Support" component={SupportScreen} options={drawerHeader('Support')} />
+      <Drawer.Screen name="Support" component={SupportScreen} options={drawerHeader(t('drawer.support'))} />
     </Drawer.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useTranslation } from 'react-i18next';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
@@ -22,6 +23,7 @@ function tabIcon(render: (color: string, size: number) => ReactNode) {
 
 /** The four tabs under the root stack. */
 export function MyTabs() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // Each time "HomeTabScreen" gains focus: at start and back from a root-stack screen.
   useFocusEffect(
@@ -43,7 +45,7 @@ export function MyTabs() {
         name="HomeTab"
         component={MyDrawer}
         options={{
-          tabBarLabel: 'Home',
+          tabBarLabel: t('tabs.home'),
           tabBarIcon: tabIcon((color, size) => <Ionicons name="home" color={color} size={size} />),
         }}
       />
@@ -51,7 +53,7 @@ export function MyTabs() {
         name="TovExpress"
         component={TovExpressStackScreen}
         options={{
-          tabBarLabel: 'Tov Express',
+          tabBarLabel: t('tabs.school'),
           tabBarIcon: tabIcon((color, size) => (
             <FontAwesome name="graduation-cap" color={color} size={size - 2} />
           )),
@@ -61,7 +63,7 @@ export function MyTabs() {
         name="MyTrips"
         component={MyTrips}
         options={{
-          tabBarLabel: 'My Trips',
+          tabBarLabel: t('tabs.trips'),
           tabBarIcon: tabIcon((color, size) => <Ionicons name="bus" color={color} size={size} />),
         }}
       />
@@ -69,7 +71,7 @@ export function MyTabs() {
         name="Wallet"
         component={Earnings}
         options={{
-          tabBarLabel: 'Wallet',
+          tabBarLabel: t('tabs.wallet'),
           tabBarIcon: tabIcon((color, size) => <Ionicons name="wallet" color={color} size={size} />),
         }}
       />

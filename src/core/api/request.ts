@@ -9,7 +9,7 @@ import { t } from '../i18n/i18n';
 import type { ErrorBody } from './records';
 
 export const CHECKED_TIMEOUT_MS = 10000;
-export const NO_INTERNET_ALERT = 'Please connect to the internet';
+export const NO_INTERNET_ALERT: TextKey = 'common.noInternet';
 export const TIMEOUT_ALERT: TextKey = 'common.wrong';
 export const NO_INTERNET_ERROR = 'internet Error';
 export const TIMEOUT_ERROR = 'timeout';
@@ -166,7 +166,7 @@ export async function dataManagerApiRequest<T = unknown>({
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
 
   if (!(await NetworkManager.isNetworkAvailable())) {
-    showAlert(NO_INTERNET_ALERT);
+    showAlert(t(NO_INTERNET_ALERT));
     throw new Error(NO_INTERNET_ERROR);
   }
   try {

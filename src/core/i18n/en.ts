@@ -235,6 +235,37 @@ export const en = {
   'city.search': 'Search',
   'city.confirm': 'Confirm',
   'city.here': 'Current position',
+
+  'plans.monthly': 'Monthly Plans',
+  'plans.quarterly': 'Quarterly',
+  'plans.annual': 'Annual',
+  'plans.tracking': 'Tracking',
+  'plans.buy': 'Buy',
+  'plans.initiatives': 'Our Initiatives',
+  'plans.insurance': 'Insurance Partners',
+  'plans.perMonth': '{{price}} / Month',
+
+  'tabs.home': 'Home',
+  'tabs.school': 'Tov Express',
+  'tabs.trips': 'My Trips',
+  'tabs.wallet': 'Wallet',
+  'drawer.earningsTitle': 'Earnings',
+
+  'common.yes': 'Yes',
+  'common.no': 'No',
+  'common.backHome': 'Back to Home',
+  'common.tryAgain': 'Try again',
+  'common.noInternet': 'Please connect to the internet',
+  'common.exit': 'Press again to quit the application',
+  'otp.digit': 'OTP digit',
+  'photo.camera': 'Camera',
+  'photo.gallery': 'Gallery',
+  'time.title': 'Select time',
+  'time.hour': 'Hour',
+  'time.minutes': 'Minutes',
+  'time.ok': 'OK',
+  'notice.title': 'Tovra Driver',
+  'notice.body': 'Looking for rides and sharing your position',
 } as const;
 
 export type TextKey = keyof typeof en;
