@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const i18next = require('eslint-plugin-i18next');
 
 // Requests go through src/core/api, device facilities through src/core/device, icons one family at a
 // time from families with small glyph maps (the root import pulls every family into the web bundle).
@@ -23,6 +24,30 @@ const largeIconFamilies = {
   ],
   message: 'A large glyph map: take Feather, Ionicons, AntDesign, Entypo or FontAwesome.',
 };
+// Texts the driver sees come from the catalogues (src/core/i18n): a literal as JSX text, or in a prop
+// that is drawn or read out, is refused in the folders already converted.
+const TEXT_PROPS = [
+  'placeholder',
+  'title',
+  'text',
+  'label',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'markText',
+  'customText',
+  'link',
+  'errorText',
+];
+const CONVERTED = [
+  'src/auth/**',
+  'src/ride/**',
+  'src/trips/**',
+  'src/account/**',
+  'src/core/ui/**',
+  'src/core/device/**',
+  'src/app/**',
+];
 const restrict = (...paths) => ['error', { paths, patterns: [largeIconFamilies] }];
 
 module.exports = defineConfig([
@@ -63,5 +88,24 @@ module.exports = defineConfig([
   {
     files: ['src/core/device/**'],
     rules: { 'no-restricted-imports': restrict(axios, iconRoot) },
+  },
+  {
+    files: CONVERTED.map((folder) => `${folder.slice(0, -3)}/**/*.tsx`),
+    // Tests and their helpers draw stand-in texts; the wallet keeps its texts until it is converted.
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/app/Earnings.tsx'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': { include: TEXT_PROPS },
+          // Marks, capitals (AM/PM), and one-word names of things (a field, a colour, a source).
+          words: { exclude: ['[0-9!-/:-@[-`{-~▲▼]+', '[A-Z_-]+', '[a-z][a-zA-Z]*', 'Tovra'] },
+          // The reply readers name the value they read, for the log.
+          callees: { exclude: ['t', 'replyText', 'vehicleDropDown'] },
+        },
+      ],
+    },
   },
 ]);

@@ -83,7 +83,7 @@ export function AddBankDetails({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Enter your Bank Details" onBack={() => navigate('ProfileScreen')} />
+      <TitleBar title={t('bank.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ name, placeholder, icon }) => (
           <RuleSetField

@@ -73,7 +73,7 @@ export function UpdatePassword() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <TitleBar title="Update Your Password" onBack={() => navigate('ProfileScreen')} />
+      <TitleBar title={t('password.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ name, placeholder }) => (
           <RuleSetField

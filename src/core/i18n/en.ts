@@ -266,6 +266,13 @@ export const en = {
   'time.ok': 'OK',
   'notice.title': 'Tovra Driver',
   'notice.body': 'Looking for rides and sharing your position',
+
+  'bank.title': 'Enter your Bank Details',
+  'password.title': 'Update Your Password',
+  'terms.label': 'I agree with Terms and Policies of Tovra',
+  'terms.agree': 'I agree with',
+  'terms.link': ' Terms and Policies ',
+  'terms.ofTovra': 'of Tovra',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -267,4 +267,11 @@ export const hi: Catalogue = {
   'time.ok': 'ठीक है',
   'notice.title': 'Tovra ड्राइवर',
   'notice.body': 'सवारी ढूँढ रहे हैं और आपकी जगह बता रहे हैं',
+
+  'bank.title': 'अपने बैंक की जानकारी डालें',
+  'password.title': 'अपना पासवर्ड बदलें',
+  'terms.label': 'मैं Tovra के नियम और नीतियाँ मानता/मानती हूँ',
+  'terms.agree': 'मैं',
+  'terms.link': ' Tovra के नियम और नीतियाँ ',
+  'terms.ofTovra': 'मानता/मानती हूँ',
 };

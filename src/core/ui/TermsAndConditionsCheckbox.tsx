@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import Feather from '@expo/vector-icons/Feather';
 
 import { theme } from '../theme/theme';
@@ -9,6 +10,7 @@ export function TermsAndConditionsCheckbox({
 }: {
   onCheckboxChange: (checked: boolean) => void;
 }) {
+  const { t } = useTranslation();
   const [checked, setChecked] = useState(false);
   const flip = () => {
     const next = !checked;
@@ -17,16 +19,22 @@ export function TermsAndConditionsCheckbox({
   };
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="checkbox" aria-checked={checked} onPress={flip} hitSlop={8}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={t('terms.label')}
+        aria-checked={checked}
+        onPress={flip}
+        hitSlop={11}
+      >
         <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
       <Text style={styles.text}>
-        I agree with
+        {t('terms.agree')}
         {/* Pressable by design, but nothing opens yet. */}
         <Text style={styles.link} onPress={() => undefined}>
-          {' Terms and Policies '}
+          {t('terms.link')}
         </Text>
-        of Tovra
+        {t('terms.ofTovra')}
       </Text>
     </View>
   );
