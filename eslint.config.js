@@ -38,6 +38,7 @@ const TEXT_PROPS = [
   'customText',
   'link',
   'errorText',
+  'heading',
 ];
 const CONVERTED = [
   'src/auth/**',
@@ -47,6 +48,7 @@ const CONVERTED = [
   'src/core/ui/**',
   'src/core/device/**',
   'src/app/**',
+  'src/school/**',
 ];
 const restrict = (...paths) => ['error', { paths, patterns: [largeIconFamilies] }];
 
@@ -101,7 +103,7 @@ module.exports = defineConfig([
           mode: 'jsx-only',
           'jsx-attributes': { include: TEXT_PROPS },
           // Marks, capitals (AM/PM), and one-word names of things (a field, a colour, a source).
-          words: { exclude: ['[0-9!-/:-@[-`{-~▲▼]+', '[A-Z_-]+', '[a-z][a-zA-Z]*', 'Tovra'] },
+          words: { exclude: ['[0-9!-/:-@[-`{-~▲▼₹]+', '[A-Z_-]+', '[a-z][a-zA-Z]*', 'Tovra'] },
           // The reply readers name the value they read, for the log.
           callees: { exclude: ['t', 'replyText', 'vehicleDropDown'] },
         },

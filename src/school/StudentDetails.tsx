@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Student } from '../core/api/records';
 import { images } from '../core/theme/images';
@@ -25,14 +26,15 @@ interface RowProps {
 }
 
 const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }: RowProps) {
+  const { t } = useTranslation();
   const pickTime = pickTimeOn(student, today);
   return (
     <View style={[styles.band, styles.row]}>
       <Image source={images.upcoming} style={styles.dot} resizeMode="contain" />
       <View style={styles.middle}>
         <Text style={styles.time}>
-          {'Pickup Time : '}
-          <Text style={styles.bold}>{pickTime === undefined ? 'No matching day found' : pickTime}</Text>
+          {t('school.pickupTime')}
+          <Text style={styles.bold}>{pickTime === undefined ? t('school.noDay') : pickTime}</Text>
         </Text>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {asText(student.name)}
@@ -48,7 +50,7 @@ const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }
         <Feather name="trash-2" size={20} color={theme.red} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => onEdit(student)} style={styles.edit}>
-        <Text style={styles.editText}>Edit</Text>
+        <Text style={styles.editText}>{t('school.edit')}</Text>
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { School } from '../core/api/records';
 import { images } from '../core/theme/images';
@@ -23,6 +24,7 @@ const keyOf = (school: School, index: number) => asText(school._id) || `#${index
  * the tabs in view are drawn, however long the list the service sends.
  */
 export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading, onAdd }: Props) {
+  const { t } = useTranslation();
   // Shown again after every reload of the schools, and the first school is the one selected then.
   useEffect(() => setActiveTab(0), [setActiveTab]);
 
@@ -58,11 +60,11 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
           contentContainerStyle={styles.tabs}
         />
       ) : (
-        <Text style={styles.empty}>Click + icon to add School</Text>
+        <Text style={styles.empty}>{t('school.addHint')}</Text>
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add school"
+        accessibilityLabel={t('school.add')}
         onPress={onAdd}
         style={styles.plus}
       >

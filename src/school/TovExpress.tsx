@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { TextKey } from '../core/i18n/en';
+import { useTranslation } from 'react-i18next';
 
 import type { Student } from '../core/api/records';
 import { showAlert } from '../core/device/alert';
@@ -17,10 +19,11 @@ import { useSchoolDashboard } from './useSchoolDashboard';
 
 type Props = StackScreenProps<SchoolStackParamList, 'TovExpress'>;
 
-export const NOT_APPROVED_ALERT = 'Your Account is Not yet Approves! Kindly wait';
+export const NOT_APPROVED_ALERT: TextKey = 'school.notApproved';
 
 /** The school-run dashboard: schools as tabs, today's students in pickup order, the two runs. */
 export function TovExpress({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
   const approved = useAppSelector((s) => isAccountApproved(s.global.profileDetails));
   const [activeTab, setActiveTab] = useState(0);
@@ -60,7 +63,7 @@ export function TovExpress({ navigation, route }: Props) {
     );
   const addOfNewSchool = () => {
     if (approved) navigate('TovExpressRegistrationPage1', undefined, { from });
-    else showAlert(NOT_APPROVED_ALERT);
+    else showAlert(t(NOT_APPROVED_ALERT));
   };
 
   let body;
@@ -71,9 +74,9 @@ export function TovExpress({ navigation, route }: Props) {
       </View>
     );
   } else if (!approved) {
-    body = <Text style={styles.pending}>Your Account is On Pending !</Text>;
+    body = <Text style={styles.pending}>{t('school.pending')}</Text>;
   } else if (students.length === 0) {
-    body = <Text style={styles.note}>There are no Students Registered !</Text>;
+    body = <Text style={styles.note}>{t('school.noStudents')}</Text>;
   } else {
     body = (
       <StudentDetails

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { Student } from '../../core/api/records';
 import { AppMap } from '../../core/device/AppMap';
@@ -43,6 +44,7 @@ export function RunTrackingView({
   completeEnabled,
   onComplete,
 }: RunTrackingViewProps) {
+  const { t } = useTranslation();
   const today = new Date();
   const mapRef = useRef<AppMapHandle>(null);
   return (
@@ -62,7 +64,7 @@ export function RunTrackingView({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Show the whole run"
+          accessibilityLabel={t('school.wholeRun')}
           style={styles.fit}
           onPress={() => mapRef.current?.fitToCoordinates(map.fitPoints, FIT_PADDING)}
         >
@@ -72,12 +74,12 @@ export function RunTrackingView({
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <View style={styles.band}>
           <Text style={styles.goingTo} numberOfLines={1}>
-            {'Going To : '}
+            {t('school.goingTo')}
             <Text style={styles.bold}>{shownText(students[0]?.schoolId?.schoolName)}</Text>
           </Text>
           <Pressable accessibilityRole="button" style={styles.danger} onPress={askToCallEmergency}>
             <Feather name="alert-triangle" size={16} color={theme.white} />
-            <Text style={styles.dangerText}>Danger</Text>
+            <Text style={styles.dangerText}>{t('school.danger')}</Text>
           </Pressable>
         </View>
         {students.map((student, row) => {
@@ -107,7 +109,7 @@ export function RunTrackingView({
         })}
         <View style={styles.complete}>
           <LinearGradientCustomBtn
-            text="Ride Completed"
+            text={t('school.rideCompleted')}
             colors={completeEnabled ? purpleGradient : disabledGradient}
             width="80%"
             disabled={!completeEnabled}

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { t } from '../../core/i18n/i18n';
 
 import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/mainService';
 import type { Student } from '../../core/api/records';
@@ -40,7 +41,7 @@ export function useDropRun(students: readonly Student[], onFinished: () => void)
       for (const student of students) {
         createTracking(trackingBody(student, pickupTime)).catch((error: unknown) => {
           log.warn('drop run: createTracking failed', error);
-          if (alive.current) showAlert('Info', 'Error updating Student details', [{ text: 'Ok' }]);
+          if (alive.current) showAlert(t('common.info'), t('school.updateFailed'), [{ text: t('common.ok') }]);
         });
       }
     }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { t } from '../../core/i18n/i18n';
 
 import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/mainService';
 import type { Student } from '../../core/api/records';
@@ -60,7 +61,7 @@ export function usePickupRun(students: readonly Student[], onFinished: () => voi
       },
       (error: unknown) => {
         log.warn('pickup run: createTracking failed', error);
-        if (alive.current) showAlert('Info', 'Error updating Student details', [{ text: 'Ok' }]);
+        if (alive.current) showAlert(t('common.info'), t('school.updateFailed'), [{ text: t('common.ok') }]);
       },
     );
   }
@@ -73,7 +74,7 @@ export function usePickupRun(students: readonly Student[], onFinished: () => voi
         () => sendStatus(schoolIdOf(student)),
         (error: unknown) => {
           log.warn('pickup run: updateDropTime failed', error);
-          showAlert('Problem in completing rides');
+          showAlert(t('school.completeFailed'));
         },
       );
     }
