@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextKey } from '../core/i18n/en';
 import { useTranslation } from 'react-i18next';
 
 import { goBack } from '../core/navigation/navigate';
 import { theme } from '../core/theme/theme';
 
-const STEPS = ['Basic Information', 'Day & Time', 'Payment'] as const;
+const STEPS: readonly TextKey[] = ['school.stepBasic', 'school.stepDays', 'school.stepPayment'];
 
 /** The back chevron, the title and the step strip of the three registration pages. */
 export function RegistrationHeader({ step }: { step: 0 | 1 | 2 }) {
@@ -21,7 +22,7 @@ export function RegistrationHeader({ step }: { step: 0 | 1 | 2 }) {
       <View style={styles.steps}>
         {STEPS.map((label, index) => (
           <Text key={label} style={[styles.step, index === step && styles.current]}>
-            {label}
+            {t(label)}
           </Text>
         ))}
       </View>

@@ -71,6 +71,7 @@ const keyOf = (student: Student, index: number) => asText(student._id) || `#${in
  * list: a school can hold hundreds of students, and only the rows on screen are drawn.
  */
 export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, footer }: Props) {
+  const { t } = useTranslation();
   const today = dayNameOf(new Date());
   const renderItem: ListRenderItem<Student> = useCallback(
     ({ item }) => <StudentRow student={item} today={today} onEdit={onEdit} onDelete={onDelete} />,
@@ -100,7 +101,7 @@ export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, foot
           <View style={[styles.band, styles.bottom]}>
             {list ? (
               <Pressable accessibilityRole="link" onPress={onAddNew}>
-                <Text style={styles.addNew}>+ Add New Students</Text>
+                <Text style={styles.addNew}>{t('school.addNew')}</Text>
               </Pressable>
             ) : null}
             <View style={styles.divider} />

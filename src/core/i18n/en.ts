@@ -325,6 +325,11 @@ export const en = {
 
   'school.pickTimes': 'Pickup Timings',
   'school.dropTimes': 'Drop Timings',
+
+  'school.addNew': '+ Add New Students',
+  'school.stepBasic': 'Basic Information',
+  'school.stepDays': 'Day & Time',
+  'school.stepPayment': 'Payment',
 } as const;
 
 export type TextKey = keyof typeof en;

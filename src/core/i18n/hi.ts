@@ -326,4 +326,9 @@ export const hi: Catalogue = {
 
   'school.pickTimes': 'लेने का समय',
   'school.dropTimes': 'छोड़ने का समय',
+
+  'school.addNew': '+ नए विद्यार्थी जोड़ें',
+  'school.stepBasic': 'बुनियादी जानकारी',
+  'school.stepDays': 'दिन और समय',
+  'school.stepPayment': 'भुगतान',
 };
