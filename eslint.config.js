@@ -97,6 +97,20 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/app/Earnings.tsx'],
     plugins: { i18next },
     rules: {
+      // Screen readers: whatever takes a press says what it is (eslint-plugin-react-native-a11y does
+      // not load in ESLint 9; its has-accessibility-role check, as selectors).
+      'no-restricted-syntax': [
+        'error',
+        ...['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'].map((name) => ({
+          selector: `JSXOpeningElement[name.name='${name}']:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))`,
+          message: `A ${name} needs an accessibilityRole (and a label from the catalogue when it shows no text).`,
+        })),
+        {
+          selector:
+            "JSXOpeningElement[name.name='Text']:has(JSXAttribute[name.name='onPress']):not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))",
+          message: 'A pressable Text needs an accessibilityRole ("link" or "button").',
+        },
+      ],
       'i18next/no-literal-string': [
         'error',
         {

@@ -43,15 +43,16 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
     <View style={styles.calendar}>
       <View style={styles.head}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel={t('school.prevMonth')}
           disabled={atFirst}
           onPress={() => move(-1)}
-          hitSlop={8}
+          hitSlop={11}
         >
           <Feather name="chevron-left" size={22} color={atFirst ? theme.lightGrey : theme.black} />
         </Pressable>
         <Text style={styles.month}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-        <Pressable accessibilityLabel={t('school.nextMonth')} onPress={() => move(1)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('school.nextMonth')} onPress={() => move(1)} hitSlop={11}>
           <Feather name="chevron-right" size={22} color={theme.black} />
         </Pressable>
       </View>

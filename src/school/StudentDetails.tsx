@@ -105,7 +105,7 @@ export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, foot
               </Pressable>
             ) : null}
             <View style={styles.divider} />
-            <Text style={styles.total}>Total Earning : {totalEarning(list ?? [])}/Month</Text>
+            <Text style={styles.total}>{t('school.total', { amount: totalEarning(list ?? []) })}</Text>
           </View>
           {footer}
         </>

@@ -88,14 +88,14 @@ export function TovExpress({ navigation, route }: Props) {
           <>
             <View style={styles.run}>
               <LinearGradientCustomBtn
-                text="Start the Ride to School"
+                text={t('school.toSchool')}
                 width="80%"
                 onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
               />
             </View>
             <View style={styles.run}>
               <LinearGradientCustomBtn
-                text="Start the Ride to Home"
+                text={t('school.toHome')}
                 width="80%"
                 onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
               />

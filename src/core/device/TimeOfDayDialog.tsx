@@ -46,10 +46,11 @@ function IosSheet({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogP
             onChange={(_event, date) => date && setChosen(date)}
           />
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={styles.button}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>{t('common.cancel')}</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               onPress={() => onConfirm(chosen.getHours(), chosen.getMinutes())}
               style={styles.button}
             >

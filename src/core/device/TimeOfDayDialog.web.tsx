@@ -127,9 +127,10 @@ interface StepperProps {
 }
 
 function Stepper({ label, text, onChange, onStep, onKey }: StepperProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.stepper}>
-      <Pressable accessibilityLabel={`${label} up`} onPress={() => onStep(1)} style={styles.arrow}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('time.up', { label })} onPress={() => onStep(1)} style={styles.arrow}>
         <Text style={styles.arrowText}>▲</Text>
       </Pressable>
       <TextInput
@@ -142,7 +143,7 @@ function Stepper({ label, text, onChange, onStep, onKey }: StepperProps) {
         selectTextOnFocus
         style={styles.input}
       />
-      <Pressable accessibilityLabel={`${label} down`} onPress={() => onStep(-1)} style={styles.arrow}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('time.down', { label })} onPress={() => onStep(-1)} style={styles.arrow}>
         <Text style={styles.arrowText}>▼</Text>
       </Pressable>
     </View>

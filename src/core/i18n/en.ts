@@ -330,6 +330,13 @@ export const en = {
   'school.stepBasic': 'Basic Information',
   'school.stepDays': 'Day & Time',
   'school.stepPayment': 'Payment',
+
+  'school.toSchool': 'Start the Ride to School',
+  'school.toHome': 'Start the Ride to Home',
+  'school.total': 'Total Earning : {{amount}}/Month',
+
+  'time.up': '{{label}} up',
+  'time.down': '{{label}} down',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -331,4 +331,11 @@ export const hi: Catalogue = {
   'school.stepBasic': 'बुनियादी जानकारी',
   'school.stepDays': 'दिन और समय',
   'school.stepPayment': 'भुगतान',
+
+  'school.toSchool': 'स्कूल की सवारी शुरू करें',
+  'school.toHome': 'घर की सवारी शुरू करें',
+  'school.total': 'कुल कमाई : {{amount}}/महीना',
+
+  'time.up': '{{label}} बढ़ाएँ',
+  'time.down': '{{label}} घटाएँ',
 };

@@ -31,7 +31,7 @@ export function TermsAndConditionsCheckbox({
       <Text style={styles.text}>
         {t('terms.agree')}
         {/* Pressable by design, but nothing opens yet. */}
-        <Text style={styles.link} onPress={() => undefined}>
+        <Text style={styles.link} accessibilityRole="link" onPress={() => undefined}>
           {t('terms.link')}
         </Text>
         {t('terms.ofTovra')}

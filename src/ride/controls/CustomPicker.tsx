@@ -27,7 +27,7 @@ export function CustomPicker({ options, selectedOption, onSelect }: CustomPicker
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.dim}>
-          <Pressable style={styles.dimTap} onPress={close} accessible={false} />
+          <Pressable style={styles.dimTap} onPress={close} accessible={false} accessibilityRole="none" />
           <View style={styles.sheet}>
             <Pressable
               accessibilityRole="button"
