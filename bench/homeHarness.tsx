@@ -1,7 +1,8 @@
 // The home screen under its header in a tree of the app's shape, fed by stand-ins of the services
 // whose position moves on every fix. Benchmarks mock the core modules (see each file) and use this.
-import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../src/core/api/mainService';
-import type { ProfileReply } from '../src/core/api/records';
+import { profile } from '../src/core/api/account';
+import { getAcceptBooking, getBookingRequest, updateLatLong } from '../src/core/api/rides';
+import type { ProfileReply } from '../src/core/api/accountRecords';
 import { subscribeConnectivity } from '../src/core/device/connectivity';
 import {
   checkLocationPermission,

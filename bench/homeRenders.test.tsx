@@ -17,7 +17,10 @@ function mockCount(name: string) {
 }
 const renders = mockRenders;
 
-jest.mock('../src/core/api/mainService');
+jest.mock('../src/core/api/account');
+jest.mock('../src/core/api/rides');
+jest.mock('../src/core/api/school');
+jest.mock('../src/core/api/trips');
 jest.mock('../src/core/device/location');
 jest.mock('../src/core/device/connectivity');
 jest.mock('../src/core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));

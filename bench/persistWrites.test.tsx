@@ -12,7 +12,10 @@ import { StartRide } from '../src/ride/StartRide';
 import { feedHomeScreen } from './homeHarness';
 import { recordFigure } from './recordFigure';
 
-jest.mock('../src/core/api/mainService');
+jest.mock('../src/core/api/account');
+jest.mock('../src/core/api/rides');
+jest.mock('../src/core/api/school');
+jest.mock('../src/core/api/trips');
 jest.mock('../src/core/device/location');
 jest.mock('../src/core/device/connectivity');
 jest.mock('../src/core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));

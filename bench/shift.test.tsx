@@ -11,7 +11,7 @@ import { AppState, BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Root } from '../src/app/Root';
-import type { AcceptedBooking, Booking } from '../src/core/api/records';
+import type { AcceptedBooking, Booking } from '../src/core/api/rideRecords';
 import { checkedClient, directClient, googleClient } from '../src/core/api/request';
 import { showAlert } from '../src/core/device/alert';
 import { navigate } from '../src/core/navigation/navigate';

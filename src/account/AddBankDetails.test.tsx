@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addBank, updateBank } from '../core/api/mainService';
+import { addBank, updateBank } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
@@ -8,7 +8,10 @@ import { aBank } from '../core/testing/fixtures';
 import { AddBankDetails } from './AddBankDetails';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/connectivity');
 

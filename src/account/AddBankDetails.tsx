@@ -6,8 +6,8 @@ import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addBank, updateBank } from '../core/api/mainService';
-import type { Bank, BankBody } from '../core/api/records';
+import { addBank, updateBank } from '../core/api/account';
+import type { Bank, BankBody } from '../core/api/accountRecords';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { RuleSetField } from '../core/forms/RuleSetField';

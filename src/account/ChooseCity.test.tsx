@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { placeAutocomplete, placeDetails, reverseGeocode } from '../core/api/google';
-import type { GeocodeReply } from '../core/api/records';
+import type { GeocodeReply } from '../core/api/google';
 import { AppMap } from '../core/device/AppMap';
 import { getCurrentLocation } from '../core/device/location';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';

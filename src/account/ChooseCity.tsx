@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useTranslation } from 'react-i18next';
 
 import { cityFromGeocode, reverseGeocode } from '../core/api/google';
-import type { PlaceDetails } from '../core/api/records';
+import type { PlaceDetails } from '../core/api/google';
 import { AppMap } from '../core/device/AppMap';
 import type { AppMapHandle, MapRegion } from '../core/device/AppMap.types';
 import { getCurrentLocation } from '../core/device/location';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateProfile } from '../core/api/mainService';
+import { updateProfile } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { aProfile } from '../core/testing/fixtures';
@@ -8,7 +8,10 @@ import { ProfileEditScreen } from './ProfileEditScreen';
 import { partsOf, recordFormDataParts } from './testing/recordingFormData';
 import { flush, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 
 recordFormDataParts();

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 
-import { updateProfile } from '../core/api/mainService';
-import type { Profile } from '../core/api/records';
+import { updateProfile } from '../core/api/account';
+import type { Profile } from '../core/api/accountRecords';
 import { showAlert } from '../core/device/alert';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { log } from '../core/log';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deleteBank, getBankDetails, getVehicleDetails, profile, updateProfile } from '../core/api/mainService';
+import { deleteBank, getBankDetails, getVehicleDetails, profile, updateProfile } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { pickImage } from '../core/device/imagePicker';
 import { shortToast } from '../core/device/toast';
@@ -11,7 +11,10 @@ import { ProfileScreen } from './ProfileScreen';
 import { partsOf, recordFormDataParts } from './testing/recordingFormData';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/toast', () => ({ shortToast: jest.fn() }));
 jest.mock('../core/store/authToken', () => ({ removeAuthToken: jest.fn(async () => undefined) }));
@@ -58,7 +61,7 @@ test('shows the loaded profile, address, vehicle and the masked account, and sto
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(store.getState().global.profileDetails).toEqual(aProfile());
-  expect(vehicleMock).toHaveBeenCalledWith('bearer');
+  expect(vehicleMock).toHaveBeenCalledWith();
 });
 
 test('loads again when the screen loses focus and when it gains it back', async () => {

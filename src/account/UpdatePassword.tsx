@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 
 import { statusTruthy } from '../core/api/envelope';
-import { updateWithOldPassword } from '../core/api/mainService';
+import { updateWithOldPassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { RuleSetField } from '../core/forms/RuleSetField';
 import { UIValidationSchema, type UpdatePasswordField } from '../core/forms/UIValidationSchema';

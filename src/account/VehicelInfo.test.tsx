@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { getVehicleDetails } from '../core/api/mainService';
+import { getVehicleDetails } from '../core/api/account';
 import { aVehicle } from '../core/testing/fixtures';
 import { VehicelInfo } from './VehicelInfo';
 import { go, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 
 const vehicleMock = jest.mocked(getVehicleDetails);
 
@@ -21,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 test('shows the vehicle, the maker under "Company:"', async () => {
   await open();
-  expect(vehicleMock).toHaveBeenCalledWith('bearer');
+  expect(vehicleMock).toHaveBeenCalledWith();
   for (const text of ['Type:', 'Sedan', 'Company:', 'Maruti', 'Model:', '2019', 'Color:', 'White', 'Number Plate:', 'KA01AB1234']) {
     expect(screen.getByText(text)).toBeTruthy();
   }

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 
-import { getVehicleDetails } from '../core/api/mainService';
-import type { Vehicle } from '../core/api/records';
+import { getVehicleDetails } from '../core/api/account';
+import type { Vehicle } from '../core/api/accountRecords';
 import { log } from '../core/log';
 import { theme } from '../core/theme/theme';
 import { asText, readVehicleReply } from './accountText';
@@ -31,7 +31,7 @@ export function VehicelInfo() {
   const load = async () => {
     setBusy(true);
     try {
-      const reply = await getVehicleDetails('bearer');
+      const reply = await getVehicleDetails();
       const found = readVehicleReply(reply);
       if (found.kind === 'found') setVehicle(found.record);
       else if (found.kind === 'none') setVehicle(undefined);

@@ -1,4 +1,4 @@
-import type { Bank, Profile, Vehicle } from '../core/api/records';
+import type { Bank, Profile, Vehicle } from '../core/api/accountRecords';
 import { t } from '../core/i18n/i18n';
 import { isRecord, successNotFalse } from '../core/api/envelope';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';

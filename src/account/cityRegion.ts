@@ -1,4 +1,4 @@
-import type { GeocodeReply, PlaceDetails } from '../core/api/records';
+import type { GeocodeReply, PlaceDetails } from '../core/api/google';
 import type { MapRegion } from '../core/device/AppMap.types';
 
 export const CITY_SPAN = 0.025;

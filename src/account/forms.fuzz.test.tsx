@@ -2,7 +2,7 @@
 // those bodies: any 2xx is done, anything else is a failure, and each submit sends one request.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as mainService from '../core/api/mainService';
+import * as account from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { pickImage } from '../core/device/imagePicker';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
@@ -237,7 +237,7 @@ fuzzScreens([
     runs: 120,
     async open() {
       const { store } = await renderAccountTree({ ProfileScreen, AddBankDetails }, 'ProfileScreen');
-      const updates = jest.spyOn(mainService, 'updateBank');
+      const updates = jest.spyOn(account, 'updateBank');
       // the profile loads on every focus change, and its bank card opens the form with what it holds
       const editBank = async () => {
         if (focusedPath().at(-1) === 'ProfileScreen') await go('UpdatePassword');
@@ -276,7 +276,7 @@ fuzzScreens([
     runs: 150,
     async open() {
       const { store } = await renderAccountTree({ ProfileScreen, ProfileEditScreen }, 'ProfileScreen');
-      const uploads = jest.spyOn(mainService, 'updateProfile');
+      const uploads = jest.spyOn(account, 'updateProfile');
       const edit = async () => {
         if (focusedPath().at(-1) === 'ProfileScreen') await go('UpdatePassword');
         await go('ProfileScreen');

@@ -1,6 +1,6 @@
-import { deleteBank, updateProfile } from '../core/api/mainService';
+import { deleteBank, updateProfile } from '../core/api/account';
+import type { Bank, Profile } from '../core/api/accountRecords';
 import { t } from '../core/i18n/i18n';
-import type { Bank, Profile } from '../core/api/records';
 import { showAlert } from '../core/device/alert';
 import { pickImage, toUploadPart } from '../core/device/imagePicker';
 import type { ImageSource, PickedImage } from '../core/device/imagePicker.types';

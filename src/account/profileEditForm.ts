@@ -1,4 +1,4 @@
-import type { Profile } from '../core/api/records';
+import type { Profile } from '../core/api/accountRecords';
 import { textPart } from './accountText';
 
 export interface ProfileForm {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { getBankDetails, getVehicleDetails, profile as fetchProfile } from '../core/api/mainService';
-import type { Bank, Profile, Vehicle } from '../core/api/records';
+import { getBankDetails, getVehicleDetails, profile as fetchProfile } from '../core/api/account';
+import type { Bank, Profile, Vehicle } from '../core/api/accountRecords';
 import { log } from '../core/log';
 import { setProfileDetails } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
@@ -22,7 +22,7 @@ export function useProfileLoads() {
 
   const loadProfile = async () => {
     try {
-      const user = readProfileReply(await fetchProfile('direct'));
+      const user = readProfileReply(await fetchProfile());
       if (!user) {
         log.warn('ProfileScreen: the profile reply holds no user');
         return;
@@ -53,7 +53,7 @@ export function useProfileLoads() {
 
   const loadVehicle = async () => {
     try {
-      const reply = await getVehicleDetails('bearer');
+      const reply = await getVehicleDetails();
       const found = readVehicleReply(reply);
       if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable vehicle reply', reply);
       else if (found.kind === 'none') {

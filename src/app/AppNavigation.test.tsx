@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { profile } from '../core/api/mainService';
-import type { ProfileReply } from '../core/api/records';
-import type { Checked } from '../core/api/mainService';
+import { menuProfile } from '../core/api/account';
+import type { ProfileReply } from '../core/api/accountRecords';
+import { getCompleteBooking } from '../core/api/trips';
 import { getOneTimeLocation } from '../core/device/location';
 import { goBack, navigate } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
@@ -11,7 +11,10 @@ import { anApiReply, aProfile, aSignedInSession } from '../core/testing/fixtures
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AppNavigation } from './AppNavigation';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/device/location');
 jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../ride/StartRide', () => ({
@@ -24,8 +27,8 @@ jest.mock('../ride/CustomHeader', () => ({
 }));
 
 const lookUp = jest.mocked(getOneTimeLocation);
-// The drawer asks in the checked style.
-const profileMock = jest.mocked(profile as (style: 'checked') => Checked<ProfileReply>);
+// The drawer asks in the checked style (the menu's own variant).
+const profileMock = jest.mocked(menuProfile);
 
 function renderApp() {
   return renderWithProviders(<AppNavigation />, { state: aSignedInSession(), navigation: navigationRef })
@@ -90,7 +93,7 @@ test('a failed lookup (no locality) changes nothing', async () => {
 test('the drawer fetches the profile, checked, each time the home tab gains focus', async () => {
   const store = renderApp();
   await settle();
-  expect(profileMock).toHaveBeenCalledWith('checked');
+  expect(profileMock).toHaveBeenCalledWith();
   expect(store.getState().global.profileDetails).toEqual(aProfile({ fullname: 'Asha' }));
   await act(async () => navigate('MyTrips'));
   await act(async () => navigate('StartRide'));
@@ -114,13 +117,26 @@ test.each([
 test('"Earings" shows the drawer header titled "Earnings", whose chevron goes back home', async () => {
   renderApp();
   await settle();
+  jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: [] });
   await act(async () => navigate('Earings'));
+  await settle();
   expect(screen.getAllByText('Earnings')).toHaveLength(2);
-  expect(screen.getByText('on')).toBeTruthy();
-  expect(screen.getByText('Off')).toBeTruthy();
+  expect(screen.getByText('No completed rides yet')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Back'));
   await settle();
   expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
+});
+
+test('the Wallet tab shows the earnings; "All trips" opens the My Trips tab', async () => {
+  jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: [] });
+  renderApp();
+  await settle();
+  fireEvent.press(screen.getByText('Wallet'));
+  await settle();
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'Wallet']);
+  fireEvent.press(screen.getAllByRole('link', { name: 'All trips' }).at(-1)!);
+  await settle();
+  expect(focusedPath().slice(0, 2)).toEqual(['HomeTabScreen', 'MyTrips']);
 });
 
 test.each(['Subscription', 'Vehicle Details', 'Support'] as const)(

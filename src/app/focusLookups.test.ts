@@ -1,9 +1,12 @@
-import { profile } from '../core/api/mainService';
+import { menuProfile } from '../core/api/account';
 import { aProfile, anApiReply, malformed } from '../core/testing/fixtures';
 import { makeStore } from '../core/testing/makeStore';
 import { fetchDrawerProfile } from './focusLookups';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 
 // Found by the malformed-reply property (focusLookups.fuzz.test.tsx): a list was kept as the profile.
 test.each([
@@ -11,14 +14,14 @@ test.each([
   ['a text', 'Ravi'],
   ['null', null],
 ])("a profile reply whose user is %s leaves the session's profile as it was", async (_name, user) => {
-  jest.mocked(profile).mockResolvedValue(anApiReply(malformed({ user })) as never);
+  jest.mocked(menuProfile).mockResolvedValue(anApiReply(malformed({ user })));
   const store = makeStore({ profileDetails: aProfile({ fullname: 'Held' }) });
   await fetchDrawerProfile(store.dispatch);
   expect(store.getState().global.profileDetails).toEqual(aProfile({ fullname: 'Held' }));
 });
 
 test('a profile reply with a user record stores it', async () => {
-  jest.mocked(profile).mockResolvedValue(anApiReply({ user: aProfile({ fullname: 'New' }) }) as never);
+  jest.mocked(menuProfile).mockResolvedValue(anApiReply({ user: aProfile({ fullname: 'New' }) }));
   const store = makeStore();
   await fetchDrawerProfile(store.dispatch);
   expect(store.getState().global.profileDetails).toEqual(aProfile({ fullname: 'New' }));

@@ -1,4 +1,4 @@
-import { profile } from '../core/api/mainService';
+import { menuProfile } from '../core/api/account';
 import { isApiReply } from '../core/api/request';
 import { getOneTimeLocation } from '../core/device/location';
 import { log } from '../core/log';
@@ -19,7 +19,7 @@ export async function lookUpPlaceOnce(dispatch: AppDispatch): Promise<void> {
 /** The drawer's profile fetch on focus; checked, so the request layer's own alerts can show. */
 export async function fetchDrawerProfile(dispatch: AppDispatch): Promise<void> {
   try {
-    const reply = await profile('checked');
+    const reply = await menuProfile();
     const user = isApiReply(reply) ? reply.data?.user : undefined;
     // A list is no profile: stored, it would come back as one after every restart.
     if (user && typeof user === 'object' && !Array.isArray(user)) dispatch(setProfileDetails(user));

@@ -2,7 +2,7 @@ import './testing/authStackMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addVehicle, updateVehicle } from '../core/api/mainService';
+import { addVehicle, updateVehicle } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import type { AddVehicleDetailsParams } from '../core/navigation/routes';

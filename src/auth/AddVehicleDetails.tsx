@@ -3,8 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { successTruthy } from '../core/api/envelope';
-import { addVehicle, updateVehicle } from '../core/api/mainService';
-import type { Vehicle, VehicleBody } from '../core/api/records';
+import { addVehicle, updateVehicle } from '../core/api/account';
+import type { Vehicle, VehicleBody } from '../core/api/accountRecords';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';

@@ -2,7 +2,7 @@ import './testing/authStackMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { updatePassword } from '../core/api/mainService';
+import { updatePassword } from '../core/api/account';
 import { showAlert, type AlertButton } from '../core/device/alert';
 import { anApiReply } from '../core/testing/fixtures';
 import { pressBack } from '../core/testing/fakeBackKey';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 
-import { updatePassword } from '../core/api/mainService';
+import { updatePassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, useForm, type Control } from 'react-hook-form';
 
-import { signup } from '../core/api/mainService';
+import { signup } from '../core/api/account';
 import { isApiReply, TIMEOUT_ALERT } from '../core/api/request';
 import { showAlert } from '../core/device/alert';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';

@@ -2,7 +2,7 @@ import './testing/authStackMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sendOtpForgetPassword } from '../core/api/mainService';
+import { sendOtpForgetPassword } from '../core/api/account';
 import { anApiReply } from '../core/testing/fixtures';
 import { pressBack } from '../core/testing/fakeBackKey';
 import { renderAuthStack } from './testing/renderAuthStack';

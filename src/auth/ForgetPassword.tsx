@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { sendOtpForgetPassword } from '../core/api/mainService';
+import { sendOtpForgetPassword } from '../core/api/account';
 import { log } from '../core/log';
 import { images } from '../core/theme/images';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';

@@ -2,7 +2,7 @@ import './testing/authStackMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { sendOtpForgetPassword, verifyOtpForgetPassword } from '../core/api/mainService';
+import { sendOtpForgetPassword, verifyOtpForgetPassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { anApiReply } from '../core/testing/fixtures';
 import { renderAuthStack } from './testing/renderAuthStack';

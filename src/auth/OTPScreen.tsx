@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { sendOtpForgetPassword, verifyOtpForgetPassword } from '../core/api/mainService';
+import { sendOtpForgetPassword, verifyOtpForgetPassword } from '../core/api/account';
 import { isApiReply } from '../core/api/request';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';

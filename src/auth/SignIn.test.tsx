@@ -2,7 +2,7 @@ import './testing/authStackMocks';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { login } from '../core/api/mainService';
+import { login } from '../core/api/account';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { getPushToken } from '../core/device/notifications';
 import { shortToast } from '../core/device/toast';

@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 
-import { login } from '../core/api/mainService';
-import type { SignInBody, SignInReply } from '../core/api/records';
+import { login } from '../core/api/account';
+import type { SignInBody, SignInReply } from '../core/api/accountRecords';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { getPushToken } from '../core/device/notifications';
 import { log } from '../core/log';

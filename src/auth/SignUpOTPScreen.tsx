@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useForm } from 'react-hook-form';
 
-import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/mainService';
+import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 import { theme } from '../core/theme/theme';

@@ -1,4 +1,4 @@
-import type { ErrorBody, StatusReply } from '../core/api/records';
+import type { ErrorBody, StatusReply } from '../core/api/envelope';
 import type { ApiReply } from '../core/api/request';
 import { anApiReply } from '../core/testing/fixtures';
 import { readStatusReply } from './statusReply';

@@ -1,5 +1,5 @@
 import { isRecord, statusAccepted } from '../core/api/envelope';
-import type { ErrorBody, StatusReply } from '../core/api/records';
+import type { ErrorBody, StatusReply } from '../core/api/envelope';
 import { isApiReply, type ApiReply } from '../core/api/request';
 import { log } from '../core/log';
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createCompleteBooking, updateLatLong } from '../core/api/mainService';
-import { checkCancelBooking } from '../core/api/secondService';
+import { checkCancelBooking, createCompleteBooking, updateLatLong } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { navigate } from '../core/navigation/navigate';
@@ -9,8 +8,10 @@ import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/api/google');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { updateLatLong } from '../core/api/mainService';
-import { cancelRideRequest, checkCancelBooking } from '../core/api/secondService';
+import { cancelRideRequest, checkCancelBooking, updateLatLong } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
@@ -10,8 +9,10 @@ import { anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixt
 import { ClientDetails } from './ClientDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');
 jest.mock('../core/device/toast');

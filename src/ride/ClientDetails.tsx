@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 
 import { successTrue } from '../core/api/envelope';
-import { cancelRideRequest } from '../core/api/secondService';
+import { cancelRideRequest } from '../core/api/rides';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
 import type { LatLng, MapMarker } from '../core/device/AppMap.types';
 import { showAlert } from '../core/device/alert';

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createCompleteBooking, updateLatLong } from '../core/api/mainService';
+import { checkCancelBooking, createCompleteBooking, updateBooking, updateLatLong } from '../core/api/rides';
 import { directions } from '../core/api/google';
-import { checkCancelBooking, updateBooking } from '../core/api/secondService';
-import type { RideCheck } from '../core/api/records';
+import type { RideCheck } from '../core/api/rideRecords';
 import type { AppMapProps } from '../core/device/AppMap.types';
 import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
@@ -13,8 +12,10 @@ import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
 import { ClientDropDetails } from './ClientDropDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/api/google');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');

@@ -6,7 +6,7 @@ import { amountShown } from '../core/i18n/format';
 import { useStore } from 'react-redux';
 
 import { statusTruthy } from '../core/api/envelope';
-import { updateBooking } from '../core/api/secondService';
+import { updateBooking } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { dialPhone, openDirections } from '../core/device/links';
 import { log } from '../core/log';

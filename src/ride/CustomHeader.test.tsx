@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getAcceptBooking, profile } from '../core/api/mainService';
+import { profile } from '../core/api/account';
+import { getAcceptBooking } from '../core/api/rides';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
@@ -22,7 +23,10 @@ import {
 import { makeStore } from '../core/testing/makeStore';
 import { CustomHeader } from './CustomHeader';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/connectivity');
 
@@ -167,7 +171,7 @@ describe('the resume check', () => {
     expect(acceptMock).not.toHaveBeenCalled();
     await act(async () => listeners.forEach((listener) => listener(true)));
     await refocus();
-    expect(acceptMock).toHaveBeenCalledWith('json');
+    expect(acceptMock).toHaveBeenCalledWith();
     expect(store.getState().global.currentRide).toEqual({
       bool: true,
       screen: 'ClientDetails',

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAcceptBooking, profile } from '../core/api/mainService';
+import { profile } from '../core/api/account';
+import { getAcceptBooking } from '../core/api/rides';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
@@ -55,7 +56,7 @@ export function CustomHeader() {
       const unsubscribe = subscribeConnectivity((isConnected) => {
         connectedRef.current = isConnected;
       });
-      profile('direct').then(
+      profile().then(
         (reply: unknown) => {
           const { found, active: value } = activeOf(reply);
           if (!found) {
@@ -68,7 +69,7 @@ export function CustomHeader() {
         (error: unknown) => log.warn('header: profile failed', error),
       );
       if (connectedRef.current) {
-        getAcceptBooking('json').then(
+        getAcceptBooking().then(
           (reply: unknown) => {
             const record = headerResume(reply);
             if (record) dispatch(setCurrentRide(record));

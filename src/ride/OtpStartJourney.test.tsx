@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { updateStartRideStatus } from '../core/api/mainService';
-import { updateWaitingCharge } from '../core/api/secondService';
+import { updateStartRideStatus, updateWaitingCharge } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { navigate } from '../core/navigation/navigate';
@@ -9,8 +8,10 @@ import { aBooking, anAcceptedBooking, aStatusReply, malformed } from '../core/te
 import { OtpStartJourney } from './OtpStartJourney';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
 jest.mock('../core/device/connectivity');

@@ -4,8 +4,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { updateStartRideStatus } from '../core/api/mainService';
-import { updateWaitingCharge } from '../core/api/secondService';
+import { updateStartRideStatus, updateWaitingCharge } from '../core/api/rides';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';

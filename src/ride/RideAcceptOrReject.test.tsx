@@ -1,15 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core/api/mainService';
-import { checkCancelBooking } from '../core/api/secondService';
+import {
+  addRejectBooking,
+  checkCancelBooking,
+  createAcceptBooking,
+  getAcceptBookingForOffer,
+} from '../core/api/rides';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { aBooking, anAcceptedBooking, malformed } from '../core/testing/fixtures';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/toast');
 jest.mock('../core/device/links');
@@ -24,7 +30,7 @@ const three = [
 const mocked = {
   accept: jest.mocked(createAcceptBooking),
   reject: jest.mocked(addRejectBooking),
-  accepted: jest.mocked(getAcceptBooking),
+  accepted: jest.mocked(getAcceptBookingForOffer),
   check: jest.mocked(checkCancelBooking),
 };
 

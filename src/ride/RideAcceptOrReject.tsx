@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { amountShown } from '../core/i18n/format';
 
-import { addRejectBooking, createAcceptBooking, getAcceptBooking } from '../core/api/mainService';
+import { addRejectBooking, createAcceptBooking, getAcceptBookingForOffer } from '../core/api/rides';
 import { statusTrue } from '../core/api/envelope';
-import type { Booking } from '../core/api/records';
+import type { Booking } from '../core/api/rideRecords';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
 import type { MapRegion } from '../core/device/AppMap.types';
 import { announce } from '../core/device/announce';
@@ -89,7 +89,7 @@ export function RideAcceptOrReject({ route }: Props) {
     try {
       const accepted = await createAcceptBooking({ bookingId: id });
       if (!statusTrue(accepted)) return;
-      const reply = await getAcceptBooking('bearer');
+      const reply = await getAcceptBookingForOffer();
       if (!statusTrue(reply)) return;
       const booking = acceptedRecord(reply?.data);
       if (!booking) {

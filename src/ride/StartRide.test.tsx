@@ -3,8 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { getAcceptBooking, getBookingRequest, profile, updateLatLong } from '../core/api/mainService';
-import type { AcceptBookingReply, Booking, BookingRequestReply, ProfileReply } from '../core/api/records';
+import { profile } from '../core/api/account';
+import { getAcceptBooking, getBookingRequest, updateLatLong } from '../core/api/rides';
+import type { ProfileReply } from '../core/api/accountRecords';
+import type { AcceptBookingReply, Booking, BookingRequestReply } from '../core/api/rideRecords';
 import { BrokenReplyError } from '../core/api/request';
 import { bell } from '../core/device/bell';
 import { subscribeConnectivity } from '../core/device/connectivity';
@@ -35,7 +37,10 @@ import {
 import { makeStore } from '../core/testing/makeStore';
 import { StartRide } from './StartRide';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/device/location', () => ({
   getCurrentLocation: jest.fn(),
   checkLocationPermission: jest.fn(),

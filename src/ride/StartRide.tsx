@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
-import { getAcceptBooking, profile, updateLatLong } from '../core/api/mainService';
+import { profile } from '../core/api/account';
+import { getAcceptBooking, updateLatLong } from '../core/api/rides';
 import { bell } from '../core/device/bell';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import {
@@ -141,7 +142,7 @@ export function StartRide() {
     decideSearch();
     const driverId = selectDriverId(store.getState());
 
-    getAcceptBooking('json').then(
+    getAcceptBooking().then(
       (reply: unknown) => {
         // The driver may have gone on to a ride meanwhile: a late answer must not pop its screens.
         if (!isInFront('StartRide')) {
@@ -165,7 +166,7 @@ export function StartRide() {
   useFocusEffect(
     useCallback(() => {
       const unsubscribe = subscribeConnectivity(setConnected);
-      profile('direct').then(
+      profile().then(
         (reply: unknown) => {
           const user = userOf(reply);
           if (user) setAccount(accountStateOf(user.active));

@@ -2,13 +2,12 @@
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { updateLatLong } from '../core/api/mainService';
-import { checkCancelBooking } from '../core/api/secondService';
+import { checkCancelBooking, updateLatLong } from '../core/api/rides';
 import { getCurrentLocation } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
-import type { RideCheck } from '../core/api/records';
+import type { RideCheck } from '../core/api/rideRecords';
 import type { ResumeRecord } from '../core/store/globalSlice';
 import { anAcceptedBooking, aRideCheck, noReply } from '../core/testing/fixtures';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
@@ -16,8 +15,10 @@ import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/api/google');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');

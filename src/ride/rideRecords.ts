@@ -1,4 +1,4 @@
-import type { AcceptedBooking } from '../core/api/records';
+import type { AcceptedBooking } from '../core/api/rideRecords';
 import type { LatLng, MapRegion } from '../core/device/AppMap.types';
 
 const isNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);

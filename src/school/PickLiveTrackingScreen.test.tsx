@@ -4,7 +4,8 @@ import { mapProps, press, setUpRunScreenTests, tick } from './testing/runScreenS
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { directions } from '../core/api/google';
-import { createTracking, updateDropTime, updateLatLong, updateTrackingStatus } from '../core/api/mainService';
+import { updateLatLong } from '../core/api/rides';
+import { createTracking, updateDropTime, updateTrackingStatus } from '../core/api/school';
 import { showAlert } from '../core/device/alert';
 import { holdBackgroundJob } from '../core/device/background';
 import { dialPhone } from '../core/device/links';

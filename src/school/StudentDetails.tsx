@@ -3,7 +3,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { Student } from '../core/api/records';
+import type { Student } from '../core/api/schoolRecords';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { asText, dayNameOf, pickTimeOn, totalEarning } from './schoolDay';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { School } from '../core/api/records';
+import type { School } from '../core/api/schoolRecords';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { asText } from './schoolDay';

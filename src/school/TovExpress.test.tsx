@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/mainService';
-import type { Student } from '../core/api/records';
+import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/school';
+import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import { aProfile, aSchool, aStudent } from '../core/testing/fixtures';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
 

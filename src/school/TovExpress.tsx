@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../core/i18n/en';
 import { useTranslation } from 'react-i18next';
 
-import type { Student } from '../core/api/records';
+import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { addBackHandler } from '../core/device/backHandler';
 import { navigate } from '../core/navigation/navigate';

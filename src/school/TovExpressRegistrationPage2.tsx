@@ -3,7 +3,7 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { ScheduleEntry } from '../core/api/records';
+import type { ScheduleEntry } from '../core/api/schoolRecords';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';

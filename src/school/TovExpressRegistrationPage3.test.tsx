@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addStudent, updateStudent } from '../core/api/mainService';
+import { addStudent, updateStudent } from '../core/api/school';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import { anApiReply, aStudent } from '../core/testing/fixtures';
@@ -9,7 +9,10 @@ import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
 import { defaultWeek } from './week';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
 

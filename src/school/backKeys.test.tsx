@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { getAllSchool } from '../core/api/mainService';
+import { getAllSchool } from '../core/api/school';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { pressBack as pressKey } from '../core/testing/fakeBackKey';
@@ -14,7 +14,10 @@ import { TovExpressRegistrationPage2 } from './TovExpressRegistrationPage2';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
 import { defaultWeek } from './week';
 
-jest.mock('../core/api/mainService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/api/google');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));

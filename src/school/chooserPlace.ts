@@ -1,4 +1,4 @@
-import type { GeocodeReply, PlaceAutocompleteReply, PlaceDetailsReply } from '../core/api/records';
+import type { GeocodeReply, PlaceAutocompleteReply, PlaceDetailsReply } from '../core/api/google';
 import type { PlaceRecord } from './registration';
 
 export const CHOOSER_SPAN = 0.025;

@@ -1,4 +1,4 @@
-import type { ScheduleEntry, Student, StudentBody } from '../core/api/records';
+import type { ScheduleEntry, Student, StudentBody } from '../core/api/schoolRecords';
 
 /** A place chosen on the map; the spans are carried along and not used. */
 export interface PlaceRecord {

@@ -1,4 +1,4 @@
-import type { ScheduleEntry, Student } from '../core/api/records';
+import type { ScheduleEntry, Student } from '../core/api/schoolRecords';
 import { aStudent } from '../core/testing/fixtures';
 import { isAccountApproved, pickTimeOn, sortArrayByDayAndTime, totalEarning } from './schoolDay';
 

@@ -1,5 +1,6 @@
 import { looseEquals } from '../core/api/envelope';
-import type { Profile, Student } from '../core/api/records';
+import type { Profile } from '../core/api/accountRecords';
+import type { Student } from '../core/api/schoolRecords';
 
 /** Day names by the local weekday number (0 = Sunday), as the timetables name them. */
 export const daysOfWeek = [

@@ -1,8 +1,8 @@
 import { isRecord, statusAccepted, successNotFalse } from '../core/api/envelope';
 import type { TextKey } from '../core/i18n/en';
 import { t } from '../core/i18n/i18n';
-import { addStudent, updateStudent } from '../core/api/mainService';
-import type { StudentBody } from '../core/api/records';
+import { addStudent, updateStudent } from '../core/api/school';
+import type { StudentBody } from '../core/api/schoolRecords';
 import { isApiReply } from '../core/api/request';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/mainService';
-import type { School, Student } from '../core/api/records';
+import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/school';
+import type { School, Student } from '../core/api/schoolRecords';
 import { log } from '../core/log';
 import { sortArrayByDayAndTime } from './schoolDay';
 

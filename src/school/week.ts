@@ -1,4 +1,4 @@
-import type { ScheduleEntry, Student, Weekday } from '../core/api/records';
+import type { ScheduleEntry, Student, Weekday } from '../core/api/schoolRecords';
 
 const WEEK: Weekday[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 

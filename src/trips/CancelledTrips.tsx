@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { getCancelBooking } from '../core/api/secondService';
+import { getCancelBooking } from '../core/api/trips';
 import { theme } from '../core/theme/theme';
 import { TripList } from './TripList';
 import { useTripList } from './useTripList';

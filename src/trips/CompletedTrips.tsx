@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { getCompleteBooking } from '../core/api/mainService';
-import type { CompletedBooking } from '../core/api/records';
+import { getCompleteBooking } from '../core/api/trips';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { printPDF } from './printPDF';

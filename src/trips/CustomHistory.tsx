@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { theme } from '../core/theme/theme';
 import { TRIP_STATUS_KEYS, tripStatusText } from './tripLists';
 import { amountShown, formatDateTime } from '../core/i18n/format';

@@ -1,15 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { getCompleteBooking, getVehicleDetails } from '../core/api/mainService';
-import { getCancelBooking } from '../core/api/secondService';
+import { getCancelBooking, getCompleteBooking, getVehicleDetailsForInvoice } from '../core/api/trips';
 import { aSignInReply } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { MyTrips } from './MyTrips';
 import { flush } from './testing/renderTripScreen';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 
 const completeMock = jest.mocked(getCompleteBooking);
 const cancelMock = jest.mocked(getCancelBooking);
@@ -39,7 +40,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   completeMock.mockResolvedValue({ status: true, data: [] });
   cancelMock.mockResolvedValue({ status: true, data: [] });
-  jest.mocked(getVehicleDetails).mockResolvedValue({ success: true });
+  jest.mocked(getVehicleDetailsForInvoice).mockResolvedValue({ success: true });
 });
 
 afterEach(() => jest.useRealTimers());

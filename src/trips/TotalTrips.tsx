@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { getCompleteBooking } from '../core/api/mainService';
+import { getCompleteBooking } from '../core/api/trips';
 import { theme } from '../core/theme/theme';
 import { TripList } from './TripList';
 import { useTripList } from './useTripList';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { screenHeight, theme } from '../core/theme/theme';
 import { CustomHistory } from './CustomHistory';
 

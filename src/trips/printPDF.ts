@@ -1,4 +1,5 @@
-import type { CompletedBooking, SignInUser, Vehicle } from '../core/api/records';
+import type { SignInUser, Vehicle } from '../core/api/accountRecords';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { printer } from '../core/device/print';
 import { log } from '../core/log';
 import { PDFfile } from './PDFfile';

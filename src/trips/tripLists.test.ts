@@ -1,4 +1,4 @@
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { aBooking, aCompletedBooking } from '../core/testing/fixtures';
 import { listFromReply, selectTrips, tripStatusText, type TripTab } from './tripLists';
 

@@ -1,6 +1,6 @@
 // What each trip-history tab lists and how a trip card names its status. Pure, table-tested.
 import { looseEquals } from '../core/api/envelope';
-import type { CompletedBooking } from '../core/api/records';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import type { TextKey } from '../core/i18n/en';
 
 export type TripTab = 'TotalTrips' | 'CompletedTrips' | 'CancelledTrips';

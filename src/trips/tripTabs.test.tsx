@@ -1,9 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
-import { getCompleteBooking, getVehicleDetails } from '../core/api/mainService';
-import type { CompletedBooking } from '../core/api/records';
-import { getCancelBooking } from '../core/api/secondService';
+import { getCancelBooking, getCompleteBooking, getVehicleDetailsForInvoice } from '../core/api/trips';
+import type { CompletedBooking } from '../core/api/tripRecords';
 import { printer } from '../core/device/print';
 import { aBooking, aCompletedBooking, aVehicle } from '../core/testing/fixtures';
 import { CancelledTrips } from './CancelledTrips';
@@ -11,13 +10,15 @@ import { CompletedTrips } from './CompletedTrips';
 import { flush, leaveAndReturn, renderTripScreen } from './testing/renderTripScreen';
 import { TotalTrips } from './TotalTrips';
 
-jest.mock('../core/api/mainService');
-jest.mock('../core/api/secondService');
+jest.mock('../core/api/account');
+jest.mock('../core/api/rides');
+jest.mock('../core/api/school');
+jest.mock('../core/api/trips');
 jest.mock('../core/device/print', () => ({ printer: { printHtml: jest.fn(async () => undefined) } }));
 
 const completeMock = jest.mocked(getCompleteBooking);
 const cancelMock = jest.mocked(getCancelBooking);
-const vehicleMock = jest.mocked(getVehicleDetails);
+const vehicleMock = jest.mocked(getVehicleDetailsForInvoice);
 const printMock = jest.mocked(printer.printHtml);
 
 function trip(id: string, fullname: string, status: unknown, cancelStatus: unknown, amount: unknown = 180) {
@@ -152,7 +153,7 @@ test('only a large indicator shows while the list loads', async () => {
 
 test('"Invoice" on a completed trip prints the invoice under the customer name', async () => {
   await renderTripScreen(CompletedTrips);
-  expect(vehicleMock).toHaveBeenCalledWith('json');
+  expect(vehicleMock).toHaveBeenCalledWith();
   fireEvent.press(card('t-both').getByText('Invoice'));
   await flush();
   expect(printMock).toHaveBeenCalledTimes(1);

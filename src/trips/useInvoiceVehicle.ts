@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import { successNotFalse } from '../core/api/envelope';
-import { getVehicleDetails } from '../core/api/mainService';
-import type { Vehicle } from '../core/api/records';
+import { getVehicleDetailsForInvoice } from '../core/api/trips';
+import type { Vehicle } from '../core/api/accountRecords';
 import { log } from '../core/log';
 
 /**
@@ -13,7 +13,7 @@ export function useInvoiceVehicle() {
   const vehicle = useRef<Vehicle | undefined>(undefined);
   const fetchVehicle = useCallback(() => {
     Promise.resolve()
-      .then(() => getVehicleDetails('json'))
+      .then(() => getVehicleDetailsForInvoice())
       .then((reply) => {
         const found = reply?.vehicle;
         if (successNotFalse(reply) && typeof found === 'object' && found !== null) vehicle.current = found;

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import type { CompletedBooking, CompletedBookingsReply } from '../core/api/records';
+import type { CompletedBooking, CompletedBookingsReply } from '../core/api/tripRecords';
 import { log } from '../core/log';
 import { listFromReply, type TripTab } from './tripLists';
 

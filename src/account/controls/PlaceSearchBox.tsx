@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { isRecord } from '../../core/api/envelope';
 import { placeAutocomplete, placeDetails } from '../../core/api/google';
-import type { PlaceDetails, PlacePrediction } from '../../core/api/records';
+import type { PlaceDetails, PlacePrediction } from '../../core/api/google';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme/theme';
 import { replyText } from '../../core/ui/replyText';

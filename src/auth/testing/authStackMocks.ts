@@ -1,6 +1,9 @@
 // The sign-in stack's tests replace the service and the device with these. Import this module first,
 // before anything it mocks, so every later import gets the mocks.
-jest.mock('../../core/api/mainService');
+jest.mock('../../core/api/account');
+jest.mock('../../core/api/rides');
+jest.mock('../../core/api/school');
+jest.mock('../../core/api/trips');
 jest.mock('../../core/store/authToken');
 jest.mock('../../core/device/toast');
 jest.mock('../../core/device/alert');

@@ -1,6 +1,29 @@
 // When the services say yes. Acceptance is read from the reply body, never from the status code, and
 // each endpoint uses one of these rules.
 
+/** The service's object identifier; only ever compared for equality. */
+export type Identifier = string;
+
+/** A value tested for truth: true, a non-zero number or a non-empty text count as yes. */
+export type FlagLike = boolean | number | string | null;
+
+/** The body of a 4xx/5xx reply of the main service. */
+export interface ErrorBody {
+  success?: FlagLike;
+  message?: string;
+}
+
+/** status-and-message replies (login, OTP and password recovery calls). */
+export interface StatusReply {
+  status?: FlagLike;
+  message?: string;
+}
+
+export interface SuccessReply {
+  success?: FlagLike;
+  message?: string;
+}
+
 /** A JSON object a field can be read from: not null, not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,8 +1,61 @@
 // Google's web services (or the sandbox standing in for them) under `GOOGLE_API_URL`. Plain GETs
 // with the key in the query and no headers of ours; the key never reaches the log (see log.ts).
 import { GOOGLE_API_URL, GOOGLE_MAP_KEY } from '../config';
-import type { DirectionsReply, GeocodeReply, PlaceAutocompleteReply, PlaceDetailsReply } from './records';
 import { googleRequest } from './request';
+
+export interface AddressComponent {
+  long_name?: string;
+  short_name?: string;
+  types?: string[];
+}
+
+export interface GeocodeResult {
+  formatted_address?: string;
+  address_components?: AddressComponent[];
+}
+
+export interface GeocodeReply {
+  status?: string;
+  results?: GeocodeResult[];
+}
+
+export interface PlaceDetails {
+  geometry?: { location?: { lat?: number; lng?: number } };
+  address_components?: AddressComponent[];
+  formatted_address?: string;
+  name?: string;
+}
+
+export interface PlaceDetailsReply {
+  status?: string;
+  result?: PlaceDetails;
+}
+
+export interface PlacePrediction {
+  description?: string;
+  place_id?: string;
+}
+
+export interface PlaceAutocompleteReply {
+  status?: string;
+  predictions?: PlacePrediction[];
+}
+
+export interface DirectionsLeg {
+  distance?: { value?: number; text?: string };
+  duration?: { value?: number; text?: string };
+}
+
+export interface DirectionsRoute {
+  overview_polyline?: { points?: string };
+  legs?: DirectionsLeg[];
+  waypoint_order?: number[];
+}
+
+export interface DirectionsReply {
+  status?: string;
+  routes?: DirectionsRoute[];
+}
 
 /** A place as Google takes it: coordinates, or a text such as an address or "place_id:…". */
 export type RoutePoint = { latitude: number; longitude: number } | string;

@@ -151,7 +151,10 @@ describe('dataManagerApiRequest: what goes on the wire', () => {
   });
 
   test.each([
-    ['not connected', () => jest.mocked(NetInfo.fetch).mockResolvedValue(partOf<NetInfoState>({ isConnected: false }))],
+    [
+      'not connected',
+      () => jest.mocked(NetInfo.fetch).mockResolvedValue(partOf<NetInfoState>({ isConnected: false })),
+    ],
     [
       'connectivity unknown',
       () => jest.mocked(NetInfo.fetch).mockResolvedValue(partOf<NetInfoState>({ isConnected: null })),

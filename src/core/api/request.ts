@@ -6,7 +6,7 @@ import { showAlert } from '../device/alert';
 import { log } from '../log';
 import type { TextKey } from '../i18n/en';
 import { t } from '../i18n/i18n';
-import type { ErrorBody } from './records';
+import type { ErrorBody } from './envelope';
 
 export const CHECKED_TIMEOUT_MS = 10000;
 export const NO_INTERNET_ALERT: TextKey = 'common.noInternet';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { Booking } from '../api/records';
+import type { Booking } from '../api/rideRecords';
 import { backToStart, goBack, isInFront, navigate, openDrawer, popHomeToTop } from './navigate';
 import { AppShapedTree } from './testing/AppShapedTree';
 import { drawerIsOpen, focusedPath, homeStackRoutes, routesAt, schoolStackRoutes } from './testing/navigationProbe';

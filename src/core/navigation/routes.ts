@@ -3,7 +3,8 @@ import type { DrawerScreenProps as DrawerNavigatorScreenProps } from '@react-nav
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { AcceptedBooking, Booking, Vehicle } from '../api/records';
+import type { Vehicle } from '../api/accountRecords';
+import type { AcceptedBooking, Booking } from '../api/rideRecords';
 
 /** Navigator names, as the move module and `from` use them. */
 export const Navigators = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { updateLatLong } from '../api/mainService';
+import { updateLatLong } from '../api/rides';
 import { getCurrentLocation, type Place } from '../device/location';
 import { useIntervalTimer, type IntervalTimer } from '../hooks/useIntervalTimer';
 import { useLatest } from '../hooks/useLatest';

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AcceptedBooking, Profile, SignInReply } from '../api/records';
+import type { Profile, SignInReply } from '../api/accountRecords';
+import type { AcceptedBooking } from '../api/rideRecords';
 
 export interface Coordinates {
   latitude: number;

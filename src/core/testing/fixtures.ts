@@ -1,20 +1,15 @@
 // Record factories for tests: plausible, complete records; pass what a test cares about.
+import type { Bank, Profile, ProfileReply, SignInReply, Vehicle } from '../api/accountRecords';
+import type { StatusReply } from '../api/envelope';
 import type {
   AcceptBookingReply,
   AcceptedBooking,
-  Bank,
   Booking,
   BookingRequestReply,
-  CompletedBooking,
-  Profile,
-  ProfileReply,
   RideCheck,
-  School,
-  SignInReply,
-  StatusReply,
-  Student,
-  Vehicle,
-} from '../api/records';
+} from '../api/rideRecords';
+import type { School, Student } from '../api/schoolRecords';
+import type { CompletedBooking } from '../api/tripRecords';
 import { toApiReply, type ApiReply } from '../api/request';
 import type { GlobalState } from '../store/globalSlice';
 

@@ -1,4 +1,4 @@
-import type { AcceptedBooking } from '../../core/api/records';
+import type { AcceptedBooking } from '../../core/api/rideRecords';
 import { headerResume, homeResume } from './resumeRecord';
 
 const ride = (startRide: unknown, driver = 'd1'): AcceptedBooking =>

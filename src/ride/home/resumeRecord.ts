@@ -1,5 +1,5 @@
 import { looseEquals, statusTrue } from '../../core/api/envelope';
-import type { AcceptBookingReply } from '../../core/api/records';
+import type { AcceptBookingReply } from '../../core/api/rideRecords';
 import type { ResumeRecord } from '../../core/store/globalSlice';
 
 /** Where an accepted ride picks up again: before the journey starts, or on the way to the drop. */

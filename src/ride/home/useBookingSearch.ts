@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { bookingsFound } from '../../core/api/envelope';
-import { getBookingRequest } from '../../core/api/mainService';
-import type { Booking } from '../../core/api/records';
+import { getBookingRequest } from '../../core/api/rides';
+import type { Booking } from '../../core/api/rideRecords';
 import { bell } from '../../core/device/bell';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { useLatest } from '../../core/hooks/useLatest';

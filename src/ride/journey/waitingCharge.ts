@@ -1,4 +1,4 @@
-import type { WaitingChargeBody } from '../../core/api/records';
+import type { WaitingChargeBody } from '../../core/api/rideRecords';
 
 const RUPEES_PER_MINUTE = 5;
 const WAITING_CHARGE_AMOUNT = 200;

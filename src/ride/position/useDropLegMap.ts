@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { t } from '../../core/i18n/i18n';
 
-import type { Booking } from '../../core/api/records';
+import type { Booking } from '../../core/api/rideRecords';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../../core/config';
 import type { LatLng, MapMarker, MapRegion } from '../../core/device/AppMap.types';
 import type { Place } from '../../core/device/location';

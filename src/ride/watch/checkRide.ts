@@ -1,4 +1,4 @@
-import { checkCancelBooking } from '../../core/api/secondService';
+import { checkCancelBooking } from '../../core/api/rides';
 import { log } from '../../core/log';
 import { decideRideWatch, type WatchOutcome, type WatchScreen } from './rideWatch';
 

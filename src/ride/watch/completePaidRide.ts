@@ -1,4 +1,4 @@
-import { createCompleteBooking } from '../../core/api/mainService';
+import { createCompleteBooking } from '../../core/api/rides';
 import { log } from '../../core/log';
 import type { RideEndEffects } from './closeRide';
 

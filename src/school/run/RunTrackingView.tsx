@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { Student } from '../../core/api/records';
+import type { Student } from '../../core/api/schoolRecords';
 import { AppMap } from '../../core/device/AppMap';
 import type { AppMapHandle } from '../../core/device/AppMap.types';
 import { images } from '../../core/theme/images';

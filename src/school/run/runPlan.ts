@@ -1,5 +1,5 @@
 // Pure decisions of the two school runs: times, today's timetable, row states, the route and bodies.
-import type { CreateTrackingBody, Student } from '../../core/api/records';
+import type { CreateTrackingBody, Student } from '../../core/api/schoolRecords';
 import type { LatLng } from '../../core/device/AppMap.types';
 import { dayNameOf } from '../schoolDay';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { t } from '../../core/i18n/i18n';
 
-import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/mainService';
-import type { Student } from '../../core/api/records';
+import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/school';
+import type { Student } from '../../core/api/schoolRecords';
 import { showAlert } from '../../core/device/alert';
 import { log } from '../../core/log';
 import { indexAfter, schoolIdOf, studentIdOf, trackingBody, trackingTime } from './runPlan';

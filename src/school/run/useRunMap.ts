@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { Student } from '../../core/api/records';
+import type { Student } from '../../core/api/schoolRecords';
 import type { LatLng, MapMarker, MapRegion } from '../../core/device/AppMap.types';
 import type { IntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { usePositionReport } from '../../core/position/usePositionReport';

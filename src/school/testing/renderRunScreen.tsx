@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
-import type { Student } from '../../core/api/records';
+import type { Student } from '../../core/api/schoolRecords';
 import type { SchoolStackParamList } from '../../core/navigation/routes';
 import { aSignInReply } from '../../core/testing/fixtures';
 import { makeStore } from '../../core/testing/makeStore';

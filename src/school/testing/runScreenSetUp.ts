@@ -3,16 +3,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { directions } from '../../core/api/google';
-import {
-  createTracking,
-  updateDropTime,
-  updateLatLong,
-  updateTrackingStatus,
-} from '../../core/api/mainService';
+import { updateLatLong } from '../../core/api/rides';
+import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/school';
 import type { AppMapProps } from '../../core/device/AppMap.types';
 import { getCurrentLocation } from '../../core/device/location';
 
-jest.mock('../../core/api/mainService');
+jest.mock('../../core/api/account');
+jest.mock('../../core/api/rides');
+jest.mock('../../core/api/school');
+jest.mock('../../core/api/trips');
 jest.mock('../../core/api/google');
 jest.mock('../../core/navigation/navigate');
 jest.mock('../../core/device/location');

@@ -2,7 +2,8 @@
 import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
-import { getBookingRequest, login } from '../../api/mainService';
+import { login } from '../../api/account';
+import { getBookingRequest } from '../../api/rides';
 import { isApiReply, isBrokenReply } from '../../api/request';
 import { initialGlobalState } from '../../store/globalSlice';
 import { aBooking, aBookingRequestReply } from '../fixtures';
