@@ -19,7 +19,8 @@ test.afterEach(() => {
 });
 
 /** Sandbox data shown as sent (places, names, the city). */
-const SERVICE = ['Hawa Mahal Gate', 'Jaipur'];
+// The Maps stand-in's places and addresses come from the service too.
+const SERVICE = ['Hawa Mahal Gate', 'Jaipur', 'Hawa Mahal', 'Badi Choupad', 'Pink City', 'Rajasthan', 'India'];
 
 async function checkScreen(page: Page, name: string, hindi: boolean, data: string[] = []) {
   if (hindi) await expectNoEnglish(page, [...SERVICE, ...data]);
@@ -99,7 +100,7 @@ for (const hindi of [true, false]) {
     for (const tab of hindi
       ? ['सभी सवारियाँ', 'पूरी सवारियाँ', 'रद्द सवारियाँ']
       : ['Total Trips', 'Completed Trips', 'Cancelled Trips']) {
-      await seen(page, tab).click();
+      await page.getByRole('tab', { name: tab }).filter({ visible: true }).first().click();
       await page.waitForTimeout(500);
       await checkScreen(page, `trips: ${tab}`, hindi, await serviceTexts(page));
     }

@@ -23,7 +23,7 @@ const logoutColors: GradientColors = ['#FF443C', '#FF6660', '#FF7A74'];
 
 function EditIcon({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={12} onPress={onPress}>
       <Feather name="edit" size={20} color={theme.lightPurple} />
     </Pressable>
   );
@@ -107,7 +107,7 @@ export function ProfileScreen() {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('profile.deleteBank')}
-                hitSlop={8}
+                hitSlop={12}
                 onPress={() => void deleteBankAccount(bank, bankDeleted)}
               >
                 <Feather name="trash-2" size={20} color={theme.red} />

@@ -42,8 +42,8 @@ const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${asText(student.name)}`}
-        hitSlop={8}
+        accessibilityLabel={t('school.deleteStudent', { name: asText(student.name) })}
+        hitSlop={12}
         onPress={() => onDelete(student)}
         style={styles.delete}
       >

@@ -33,6 +33,7 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
       {data.length > 0 ? (
         <FlatList
           horizontal
+          accessibilityRole="tablist"
           data={data}
           extraData={activeTab}
           keyExtractor={keyOf}

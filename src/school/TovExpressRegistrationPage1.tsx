@@ -146,7 +146,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         <Beside
           button={
             <SideButton
-              text="Add More"
+              text={t('school.addMore')}
               icon={images.plus}
               onPress={() => setRows([...rows, rows.length + 1])}
             />
@@ -194,7 +194,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         />
         <Beside
           button={
-            <SideButton text="Invite" icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
+            <SideButton text={t('school.invite')} icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
           }
         >
           <CustomTextInput2

@@ -47,7 +47,7 @@ function CustomHistoryCard({ data, PDFPrint }: Props) {
           accessibilityLabel={t('trips.invoiceLabel', { id: shown(data._id) })}
           onPress={() => PDFPrint?.(data)}
           style={styles.invoice}
-          hitSlop={8}
+          hitSlop={12}
         >
           <Feather name="download" size={16} color={theme.blue} />
           <Text style={styles.invoiceText}>{t('trips.invoice')}</Text>

@@ -41,7 +41,7 @@ export function DocumentBox({ label, image, error, onPress, onRemove }: Props) {
             accessibilityLabel={t('onboarding.removePicture', { label })}
             style={styles.cross}
             onPress={onRemove}
-            hitSlop={6}
+            hitSlop={11}
           >
             <Feather name="x" size={14} color={theme.white} />
           </Pressable>

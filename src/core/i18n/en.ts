@@ -337,6 +337,11 @@ export const en = {
 
   'time.up': '{{label}} up',
   'time.down': '{{label}} down',
+
+  'school.deleteStudent': 'Delete {{name}}',
+
+  'school.addMore': 'Add More',
+  'school.invite': 'Invite',
 } as const;
 
 export type TextKey = keyof typeof en;

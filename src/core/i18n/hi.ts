@@ -338,4 +338,9 @@ export const hi: Catalogue = {
 
   'time.up': '{{label}} बढ़ाएँ',
   'time.down': '{{label}} घटाएँ',
+
+  'school.deleteStudent': '{{name}} को हटाएँ',
+
+  'school.addMore': 'और जोड़ें',
+  'school.invite': 'बुलाएँ',
 };
