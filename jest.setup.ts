@@ -4,8 +4,6 @@ import 'react-native-gesture-handler/jestSetup';
 // Our own stand-ins, one import per area (jest.mock calls are hoisted, so order does not matter).
 import './src/core/device/testing/deviceMocks';
 import './src/core/testing/nativeMocks';
-// The catalogues, in English, as the app starts them (screens read texts through react-i18next).
-import './src/core/i18n/i18n';
 
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -43,3 +41,8 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// The catalogues, in English, as the app starts them (screens read texts through react-i18next). The
+// jsdom files test browser facilities without screens, and the logger the catalogues load cannot start
+// there (no TextEncoder).
+if (typeof TextEncoder !== 'undefined') require('./src/core/i18n/i18n');
