@@ -3,8 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const i18next = require('eslint-plugin-i18next');
 
-// Requests go through src/core/api, device facilities through src/core/device, icons one family at a
-// time from families with small glyph maps (the root import pulls every family into the web bundle).
+// Requests go through src/core/api, device facilities through src/core/device, icons through
+// src/core/ui/icons (fonts cut to the glyphs drawn; a family's own import ships its whole font).
 const axios = { name: 'axios', message: 'Requests go through the typed functions of src/core/api.' };
 const deviceFacilities = {
   name: 'react-native',
@@ -13,16 +13,11 @@ const deviceFacilities = {
 };
 const iconRoot = {
   name: '@expo/vector-icons',
-  message: "Import one family by its path, e.g. `import Feather from '@expo/vector-icons/Feather'`.",
+  message: "Take the family from src/core/ui/icons, e.g. `import { Feather } from '../core/ui/icons'`.",
 };
-const largeIconFamilies = {
-  group: [
-    '@expo/vector-icons/MaterialCommunityIcons',
-    '@expo/vector-icons/MaterialIcons',
-    '@expo/vector-icons/FontAwesome5',
-    '@expo/vector-icons/FontAwesome6',
-  ],
-  message: 'A large glyph map: take Feather, Ionicons, AntDesign, Entypo or FontAwesome.',
+const iconFamilies = {
+  group: ['@expo/vector-icons/*'],
+  message: "Take the family from src/core/ui/icons (its font holds only the glyphs drawn; add a name to glyphs.json).",
 };
 // Texts the driver sees come from the catalogues (src/core/i18n): a literal as JSX text, or in a prop
 // that is drawn or read out, is refused in the folders already converted.
@@ -50,7 +45,7 @@ const CONVERTED = [
   'src/app/**',
   'src/school/**',
 ];
-const restrict = (...paths) => ['error', { paths, patterns: [largeIconFamilies] }];
+const restrict = (...paths) => ['error', { paths, patterns: [iconFamilies] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -123,5 +118,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/core/ui/icons/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axios, deviceFacilities, iconRoot] }] },
   },
 ]);

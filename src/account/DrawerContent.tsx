@@ -7,9 +7,8 @@ import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 import { navigate } from '../core/navigation/navigate';
 import { DrawerRoutes } from '../core/navigation/routes';
-import { removeAuthToken } from '../core/store/authToken';
-import { setLogout } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { signOut } from '../core/store/signOut';
 import { theme } from '../core/theme/theme';
 import { LanguageSwitch } from '../core/ui/LanguageSwitch';
 import { asText, photoAddress } from './accountText';
@@ -42,9 +41,7 @@ export function DrawerContent({ state }: Pick<DrawerContentComponentProps, 'stat
 
   const handelLogout = () => {
     setBusy(true);
-    // Not awaited: the gate swaps to the sign-in stack at once, and a restart finds no token.
-    void removeAuthToken();
-    dispatch(setLogout(false));
+    signOut(dispatch);
     setBusy(false);
   };
 

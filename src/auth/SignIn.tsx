@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 
+import { Feather } from '../core/ui/icons';
 import { login } from '../core/api/account';
 import type { SignInBody, SignInReply } from '../core/api/accountRecords';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
@@ -22,6 +22,7 @@ import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
 import { LanguageSwitch } from '../core/ui/LanguageSwitch';
+import { signInFormShown } from '../core/ui/afterSignInForm';
 import { Splash } from './Splash';
 import { readStatusReply } from './statusReply';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
@@ -56,6 +57,10 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
     );
     timeouts.after(SPLASH_MS, () => setSplashShown(false));
   }, [timeouts]);
+
+  useEffect(() => {
+    if (!splashShown) signInFormShown();
+  }, [splashShown]);
 
   const showError = (text: string) => {
     setErrorText(text);

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Feather } from '../core/ui/icons';
 import { theme } from '../core/theme/theme';
 import { beforeDay, dayString, monthGrid } from './billingDates';
 

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../core/i18n/en';
 import { useTranslation } from 'react-i18next';
 
+import { Feather } from '../core/ui/icons';
 import { goBack } from '../core/navigation/navigate';
 import { theme } from '../core/theme/theme';
 

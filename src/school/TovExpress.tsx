@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../core/i18n/en';
 import { useTranslation } from 'react-i18next';
@@ -12,7 +12,7 @@ import type { SchoolStackParamList } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import { isAccountApproved } from './schoolDay';
+import { asText, isAccountApproved } from './schoolDay';
 import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
 import { useSchoolDashboard } from './useSchoolDashboard';
@@ -29,6 +29,19 @@ export function TovExpress({ navigation, route }: Props) {
   const [activeTab, setActiveTab] = useState(0);
   const dashboard = useSchoolDashboard();
   const { students } = dashboard;
+
+  // A school that was not there at the last load (one just registered) has its tab scrolled into view.
+  const knownSchools = useRef<Set<string> | undefined>(undefined);
+  const [revealIndex, setRevealIndex] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const ids = dashboard.schools.map((school) => asText(school._id));
+    const known = knownSchools.current;
+    if (known && known.size > 0) {
+      const added = ids.findIndex((id) => id !== '' && !known.has(id));
+      if (added !== -1) setRevealIndex(added);
+    }
+    knownSchools.current = new Set(ids);
+  }, [dashboard.schools]);
 
   useEffect(
     () =>
@@ -115,6 +128,8 @@ export function TovExpress({ navigation, route }: Props) {
         dataHandler={dashboard.setSelectedSchool}
         setLoading={dashboard.setLoading}
         onAdd={addOfNewSchool}
+        revealIndex={revealIndex}
+        onRevealed={() => setRevealIndex(undefined)}
       />
       {body}
     </View>

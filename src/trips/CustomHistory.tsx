@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Feather, FontAwesome } from '../core/ui/icons';
 import type { CompletedBooking } from '../core/api/tripRecords';
 import { theme } from '../core/theme/theme';
 import { TRIP_STATUS_KEYS, tripStatusText } from './tripLists';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Feather } from './icons';
 import { theme } from '../theme/theme';
 import { fieldStyles } from './fieldStyles';
 

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Feather } from './icons';
 import type { ImageSource } from '../device/imagePicker.types';
 import { theme } from '../theme/theme';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Feather from '@expo/vector-icons/Feather';
 
+import { Feather } from './icons';
 import { theme } from '../theme/theme';
 
 export function TermsAndConditionsCheckbox({
@@ -19,18 +19,22 @@ export function TermsAndConditionsCheckbox({
   };
   return (
     <View style={styles.row}>
+      {/* aria-checked too: the web build announces only that one. */}
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={t('terms.label')}
+        accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={flip}
         hitSlop={11}
       >
         <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
-      <Text style={styles.text}>
+      {/* The sentence is the box's label: a tap on it ticks the box, as on a form's label. */}
+      {/* The box itself carries the role and the state for screen readers. */}
+      <Text style={styles.text} accessibilityRole="none" onPress={flip}>
         {t('terms.agree')}
-        {/* Pressable by design, but nothing opens yet. */}
+        {/* Pressable by design, but nothing opens yet (and it does not tick the box). */}
         <Text style={styles.link} accessibilityRole="link" onPress={() => undefined}>
           {t('terms.link')}
         </Text>

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { FontAwesome } from '../../core/ui/icons';
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
 

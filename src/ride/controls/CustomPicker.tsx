@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Ionicons } from '../../core/ui/icons';
 import { useModalBackKey } from '../../core/device/modalBackKey';
 import { theme } from '../../core/theme/theme';
 
