@@ -105,7 +105,7 @@ for (const hindi of [true, false]) {
       await checkScreen(page, `trips: ${tab}`, hindi, await serviceTexts(page));
     }
 
-    await seen(page, say('होम', 'Home')).click();
+    await page.getByRole('tab', { name: say('होम', 'Home') }).filter({ visible: true }).first().click();
     await page.getByLabel(say('प्रोफ़ाइल', 'Profile'), { exact: true }).filter({ visible: true }).click();
     await expect(seen(page, say('पता', 'Communication Address'))).toBeVisible();
     await checkScreen(page, 'profile', hindi, await serviceTexts(page));

@@ -44,7 +44,8 @@ export async function latinWordsOnScreen(page: Page, serviceData: string[] = [])
     }
     return found;
   });
-  let all = texts.join('\n');
+  // Record ids (24 hex figures) are the service's, as the trip cards show them.
+  let all = texts.join('\n').replace(/\b[0-9a-f]{24}\b/g, ' ');
   for (const data of [...serviceData, ...NAMES].sort((a, b) => b.length - a.length)) {
     all = all.split(data).join(' ');
   }
