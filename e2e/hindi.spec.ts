@@ -107,7 +107,7 @@ for (const hindi of [true, false]) {
 
     await page.getByRole('tab', { name: say('होम', 'Home') }).filter({ visible: true }).first().click();
     await page.getByLabel(say('प्रोफ़ाइल', 'Profile'), { exact: true }).filter({ visible: true }).click();
-    await expect(seen(page, say('पता', 'Communication Address'))).toBeVisible();
+    await expect(seen(page, say('पता', 'Communication Address')).first()).toBeVisible();
     await checkScreen(page, 'profile', hindi, await serviceTexts(page));
     await page.getByLabel(say('वापस', 'Back'), { exact: true }).filter({ visible: true }).click();
 
