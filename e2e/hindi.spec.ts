@@ -126,7 +126,7 @@ async function serviceTexts(page: Page): Promise<string[]> {
     else if (Array.isArray(value)) value.forEach(walk);
     else if (value && typeof value === 'object') Object.values(value).forEach(walk);
   };
-  for (const path of ['state', 'schools', 'drivers']) {
+  for (const path of ['state', 'schools', 'drivers', 'accounts']) {
     const reply = await page.request.get(`${SANDBOX_URL}/__control/${path}`);
     if (reply.ok()) walk(await reply.json());
   }

@@ -11,7 +11,7 @@ export async function chooseLanguage(page: Page, name: 'English' | 'हिन्
 }
 
 // Names that stay in Latin letters in Hindi too.
-const NAMES = ['Tovra', 'Tov Express', 'TovExpress', 'English', 'OTP', 'PUC', 'PDF', 'km'];
+const NAMES = ['Tovra', 'Tov Express', 'TovExpress', 'IFSC', 'English', 'OTP', 'PUC', 'PDF', 'km'];
 
 /**
  * The words in Latin letters the driver can see, leaving out the names above and the service's data
