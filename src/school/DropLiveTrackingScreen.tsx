@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
+import { t } from '../core/i18n/i18n';
 import { RunTrackingView } from './run/RunTrackingView';
 import { PICKUP_NOT_RECORDED, resumeAsked, studentsFrom } from './run/runPlan';
 import { useDropRun } from './run/useDropRun';
@@ -35,7 +36,7 @@ export function DropLiveTrackingScreen({ route }: Props) {
       onComplete={run.rideCompleted}
       rowNote={(row) => {
         const student = run.students[row];
-        return student && run.pickupMissing(student) ? PICKUP_NOT_RECORDED : undefined;
+        return student && run.pickupMissing(student) ? t(PICKUP_NOT_RECORDED) : undefined;
       }}
     />
   );

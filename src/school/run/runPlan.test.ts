@@ -1,3 +1,4 @@
+import { t } from '../../core/i18n/i18n';
 import { aStudent } from '../../core/testing/fixtures';
 import type { SavedSchoolRun } from '../../core/store/globalSlice';
 import {
@@ -158,7 +159,7 @@ describe('the dashboard run buttons', () => {
     [run(), 'pickup', 'other', 'Start the Ride to School'],
     [run(), 'pickup', undefined, 'Start the Ride to School'],
   ])('saved %p, %s button, school %p: %p', (saved, kind, school, text) => {
-    expect(runButtonText(saved, kind, school)).toBe(text);
+    expect(t(runButtonText(saved, kind, school))).toBe(text);
   });
 
   test.each<[SavedSchoolRun | undefined, unknown[], boolean]>([
