@@ -5,7 +5,7 @@ import type { AppMapProps } from '../core/device/AppMap.types';
 import { navigate } from '../core/navigation/navigate';
 import { ChooseLocation } from './ChooseLocation';
 import { awaitPlace } from './placeChannel';
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 
 jest.mock('../core/api/google');

@@ -14,7 +14,7 @@ import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode, type Suggestion } from './chooserPlace';
 import { deliverPlace } from './placeChannel';
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { asText } from './schoolDay';
 import { useBackKey } from './useBackKey';
 import { useOpeningParams } from './useOpeningParams';
@@ -35,7 +35,7 @@ const region = (latitude: number, longitude: number): MapRegion => ({
 /** Picks a place under the centre pin, by moving the map or by searching. */
 export function ChooseLocation({ route }: Props) {
   const from = route.key;
-  const { resultKey } = useOpeningParams<{ resultKey?: unknown }>(route.params);
+  const resultKey = useOpeningParams(route.params)?.resultKey;
   const current = useAppSelector((s) => s.global.currentLocation);
   const here = useMemo<PlaceRecord | undefined>(
     () =>

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useForm, type FieldValues } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { STORE_PAGE_URL } from '../core/config';
@@ -8,6 +8,7 @@ import type { FieldRules } from '../core/forms/fieldRules';
 import { shareLink } from '../core/device/share';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { BasicInformation, Page2Params, PlaceRecord } from '../core/navigation/schoolParams';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
@@ -16,7 +17,7 @@ import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { TermsAndConditionsCheckbox } from '../core/ui/TermsAndConditionsCheckbox';
 import { awaitPlace, forgetPlace } from './placeChannel';
 import { PlaceRow } from './PlaceRow';
-import type { BasicInformation, Page1Params, Page2Params, PlaceRecord } from './registration';
+import type { Page1Form } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { asText } from './schoolDay';
 import { useBackKey } from './useBackKey';
@@ -43,13 +44,13 @@ function storedPlace(title: unknown, latitude: unknown, longitude: unknown): Pla
 /** Registration page 1: names, parents, phone numbers and the two places. */
 export function TovExpressRegistrationPage1({ route }: Props) {
   const from = route.key;
-  const params = useOpeningParams<Page1Params>(route.params);
+  const params = useOpeningParams(route.params);
   const student =
-    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
-  const routeSchoolName = typeof params.schoolName === 'string' ? params.schoolName : undefined;
-  const isSchoolName = typeof params.schoolId === 'string' ? params.schoolId : '';
+    typeof params?.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const routeSchoolName = typeof params?.schoolName === 'string' ? params.schoolName : undefined;
+  const isSchoolName = typeof params?.schoolId === 'string' ? params.schoolId : '';
 
-  const { control, handleSubmit, getValues, setValue, unregister } = useForm<FieldValues>({
+  const { control, handleSubmit, getValues, setValue, unregister } = useForm<Page1Form>({
     mode: 'all',
     defaultValues: {
       schoolName: routeSchoolName ?? '',
@@ -102,20 +103,26 @@ export function TovExpressRegistrationPage1({ route }: Props) {
     }
     setReminder(false);
     const values = getValues();
-    const info = {
+    const { pickupLocation, dropLocation } = values;
+    // The place rules make both required, so a submitted form always holds them.
+    if (!pickupLocation || !dropLocation) return;
+    // Key order as the pages have always built it: names, parents, numbers, places.
+    const names: Record<`studentName${number}`, string> = {};
+    for (const k of rows) names[`studentName${k}`] = values[`studentName${k}`];
+    const info: BasicInformation = {
       schoolName: values.schoolName,
       studentName: values.studentName,
-    } as BasicInformation;
-    for (const k of rows) info[`studentName${k}`] = values[`studentName${k}`];
-    info.fatherName = values.fatherName;
-    info.motherName = values.motherName;
-    info.email = values.email;
-    info.mobileNumber = values.mobileNumber;
-    if (altEverShown) info.alternativeMobileNumber = values.alternativeMobileNumber;
-    info.pickupLocation = values.pickupLocation;
-    info.dropLocation = values.dropLocation;
+      ...names,
+      fatherName: values.fatherName,
+      motherName: values.motherName,
+      email: values.email,
+      mobileNumber: values.mobileNumber,
+      ...(altEverShown ? { alternativeMobileNumber: values.alternativeMobileNumber } : {}),
+      pickupLocation,
+      dropLocation,
+    };
     const next: Page2Params = { basicInformation: info, isSchoolName, studentData: student ?? '' };
-    navigate('TovExpressRegistrationPage2', next as unknown as Record<string, unknown>, { from });
+    navigate('TovExpressRegistrationPage2', next, { from });
   });
 
   const removeRow = () => {
@@ -198,7 +205,8 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             placeholder="Mobile Number"
             icon={images.mobile}
             numeric
-            disabled={asText(student?.mobileNumber) !== '' ? false : undefined}
+            // Locked only when the stored number is valid: a broken one must stay correctable.
+            disabled={TEN_DIGITS.value.test(asText(student?.mobileNumber)) ? false : undefined}
           />
         </Beside>
         {altShown ? (
@@ -239,7 +247,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         <Text style={styles.heading}>Pickup Details</Text>
         <PlaceRow
           name="pickupLocation"
-          control={control as never}
+          control={control}
           rules={rules.pickupLocation}
           placeholder="Pickup Address"
           icon={images.pick}
@@ -247,7 +255,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         />
         <PlaceRow
           name="dropLocation"
-          control={control as never}
+          control={control}
           rules={rules.dropLocation}
           placeholder="Drop Address"
           icon={images.drop}

@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import type { ScheduleEntry } from '../core/api/schoolRecords';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { Page3Params } from '../core/navigation/schoolParams';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import type { Page2Params, Page3Params } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { to12Hour } from './timeOfDay';
 import { TimePicker } from './TimePicker';
@@ -23,7 +23,7 @@ export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };
 /** Registration page 2: the weekly timetable. */
 export function TovExpressRegistrationPage2({ route }: Props) {
   const from = route.key;
-  const params = useOpeningParams<Page2Params>(route.params);
+  const params = useOpeningParams(route.params);
   const [week, setWeek] = useState<ScheduleEntry[]>(() => initialWeek(params?.studentData));
   const [selectedDay, setSelectedDay] = useState('');
   const [defaults, setDefaults] = useState(PICKER_DEFAULTS);
@@ -59,13 +59,15 @@ export function TovExpressRegistrationPage2({ route }: Props) {
   };
 
   const save = () => {
+    // Page 2 is only ever opened forward from page 1, with its parameters.
+    if (!params) return;
     const next: Page3Params = {
       basicInformation: params.basicInformation,
       isSchoolName: params.isSchoolName,
       studentData: params.studentData,
       dayTime: week,
     };
-    navigate('TovExpressRegistrationPage3', next as unknown as Record<string, unknown>, { from });
+    navigate('TovExpressRegistrationPage3', next, { from });
   };
 
   return (

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
-import { useController, useForm, type Control, type FieldValues } from 'react-hook-form';
+import { useEffect, useRef, useState } from 'react';
+import { useController, useForm, type Control } from 'react-hook-form';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { toControllerRules } from '../core/forms/fieldRules';
+import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { images } from '../core/theme/images';
@@ -13,7 +14,7 @@ import { fieldStyles } from '../core/ui/fieldStyles';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { pickedDate, storedDate } from './billingDates';
 import { MonthCalendar } from './MonthCalendar';
-import { collectNames, studentBody, type DateRecord, type Page3Params } from './registration';
+import { collectNames, studentBody, type DateRecord, type Page3Form } from './registration';
 import { asText } from './schoolDay';
 import { RegistrationHeader } from './RegistrationHeader';
 import { submitStudents } from './submitStudents';
@@ -31,10 +32,10 @@ const rules = {
 /** Registration page 3: the billing month and fee, and the submission. */
 export function TovExpressRegistrationPage3({ route }: Props) {
   const from = route.key;
-  const params = useOpeningParams<Page3Params>(route.params);
+  const params = useOpeningParams(route.params);
   const student =
-    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
-  const { control, handleSubmit, setValue, formState } = useForm<FieldValues>({
+    typeof params?.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const { control, handleSubmit, setValue, formState } = useForm<Page3Form>({
     mode: 'all',
     defaultValues: {
       startingDate: storedDate(student?.startDate),
@@ -44,6 +45,14 @@ export function TovExpressRegistrationPage3({ route }: Props) {
   });
   const [busy, setBusy] = useState(false);
   const [calendar, setCalendar] = useState<'startingDate' | 'endingDate' | undefined>(undefined);
+  // Once the driver has gone back from the page, its late answers must not move them anywhere.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useBackKey(() => {
     if (calendar) {
@@ -54,7 +63,15 @@ export function TovExpressRegistrationPage3({ route }: Props) {
     return true;
   });
 
-  const submit = handleSubmit(async (values) => {
+  const onValid = async (values: Page3Form) => {
+    // Page 3 is only ever opened forward from page 2, with its parameters.
+    if (!params) return;
+    const editedId = typeof student?._id === 'string' && student._id !== '' ? student._id : undefined;
+    if (student && editedId === undefined) {
+      // Sent as a new student it would register the child twice.
+      log.warn('student edit: the record has no _id; nothing sent');
+      return;
+    }
     setBusy(true);
     const bodies = collectNames(params.basicInformation).map((name) =>
       studentBody({
@@ -67,11 +84,9 @@ export function TovExpressRegistrationPage3({ route }: Props) {
         dayTime: params.dayTime,
       }),
     );
-    await submitStudents(bodies, typeof student?._id === 'string' ? student._id : undefined, () =>
-      setBusy(false),
-    );
-    navigate('TovExpress', undefined, { from });
-  });
+    await submitStudents(bodies, editedId, () => setBusy(false));
+    if (shown.current) navigate('TovExpress', undefined, { from });
+  };
 
   return (
     <View style={styles.screen}>
@@ -97,7 +112,7 @@ export function TovExpressRegistrationPage3({ route }: Props) {
           {busy ? (
             <CustomActivityIndicator />
           ) : (
-            <LinearGradientCustomBtn text="Submit" onPress={() => void submit()} />
+            <LinearGradientCustomBtn text="Submit" onPress={() => void handleSubmit(onValid)()} />
           )}
         </View>
       </ScrollView>
@@ -134,14 +149,14 @@ export function TovExpressRegistrationPage3({ route }: Props) {
 interface DateRowProps {
   label: string;
   name: 'startingDate' | 'endingDate';
-  control: Control<FieldValues>;
+  control: Control<Page3Form>;
   submitted: boolean;
   onPress: () => void;
 }
 
 function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
   const { field, fieldState } = useController({ name, control, rules: toControllerRules(rules[name]) });
-  const value = field.value as DateRecord | undefined;
+  const value: DateRecord | undefined = field.value;
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.dateRow}>
@@ -158,7 +173,7 @@ function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
   );
 }
 
-function Amount({ control, submitted }: { control: Control<FieldValues>; submitted: boolean }) {
+function Amount({ control, submitted }: { control: Control<Page3Form>; submitted: boolean }) {
   const { field, fieldState } = useController({
     name: 'payment',
     control,
