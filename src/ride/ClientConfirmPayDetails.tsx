@@ -7,7 +7,7 @@ import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
 import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';

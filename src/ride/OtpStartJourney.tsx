@@ -16,7 +16,7 @@ import { theme } from '../core/theme/theme';
 import { OtpEntry } from '../core/ui/OtpEntry';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { codeMatches, waitingChargeFor } from './journey/waitingCharge';
 import { regionAt } from './rideRecords';
 

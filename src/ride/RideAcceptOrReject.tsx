@@ -20,7 +20,7 @@ import { replyText } from '../core/ui/replyText';
 import { DirectionsButton } from './components/DirectionsButton';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { useRideScreen } from './useRideScreen';
 import { closeRide } from './watch/closeRide';
 import { acceptedBookingId, acceptedRecord, regionAt } from './rideRecords';
