@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { showAlert } from '../core/device/alert';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { RootStackParamList } from '../core/navigation/routes';
+import type { RootScreenProps } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
@@ -17,7 +16,7 @@ import { profileEditForm, type ProfileForm } from './profileEditForm';
 import { TitleBar } from './controls/TitleBar';
 import { useBackKeyTo } from './useBackKeyTo';
 
-type Props = StackScreenProps<RootStackParamList, 'ProfileEditScreen'>;
+type Props = RootScreenProps<'ProfileEditScreen'>;
 
 
 const rules: Record<keyof ProfileForm, FieldRules> = {

@@ -1,8 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../core/device/alert';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
@@ -12,7 +11,7 @@ import { useDropLegMap } from './position/useDropLegMap';
 import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientConfirmPayDetails'>;
+type Props = HomeScreenProps<'ClientConfirmPayDetails'>;
 
 export const CONFIRM_REPORT_PERIOD_MS = 1000;
 

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,7 @@ import { dialPhone, openDirections } from '../core/device/links';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
@@ -33,7 +32,7 @@ import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
 import { useRideScreen } from './useRideScreen';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientDetails'>;
+type Props = HomeScreenProps<'ClientDetails'>;
 
 export const PICKUP_REPORT_PERIOD_MS = 2000;
 const CANCEL_OPTION = 'Cancel Your Ride';

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +9,7 @@ import type { MapRegion } from '../core/device/AppMap.types';
 import { openDirections } from '../core/device/links';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
@@ -25,7 +24,7 @@ import { useRideScreen } from './useRideScreen';
 import { closeRide } from './watch/closeRide';
 import { acceptedBookingId, acceptedRecord, regionAt } from './rideRecords';
 
-type Props = StackScreenProps<HomeStackParamList, 'RideAcceptOrReject'>;
+type Props = HomeScreenProps<'RideAcceptOrReject'>;
 
 function pickupRegion(booking: Booking | undefined): MapRegion | undefined {
   return regionAt(booking?.pickupLat, booking?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA);

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { AppMap } from '../core/device/AppMap';
 import type { MapRegion } from '../core/device/AppMap.types';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -20,7 +19,7 @@ import { useBackKey } from './useBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { usePlaceSuggestions } from './usePlaceSuggestions';
 
-type Props = StackScreenProps<SchoolStackParamList, 'ChooseLocation'>;
+type Props = SchoolScreenProps<'ChooseLocation'>;
 
 // Before the first position fix: the whole country, no place chosen yet.
 const NO_FIX_REGION: MapRegion = { latitude: 22.5, longitude: 79, latitudeDelta: 20, longitudeDelta: 20 };

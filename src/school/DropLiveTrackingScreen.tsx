@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
 import { studentsFrom } from './run/runPlan';
 import { useBackToDashboard } from './run/useBackToDashboard';
 import { useDropRun } from './run/useDropRun';
 
-type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
+type Props = SchoolScreenProps<'DropLiveTrackingScreen'>;
 
 /** The afternoon run home. */
 export function DropLiveTrackingScreen({ route }: Props) {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { addBackHandler } from '../core/device/backHandler';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
@@ -15,7 +14,7 @@ import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
 import { useSchoolDashboard } from './useSchoolDashboard';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpress'>;
+type Props = SchoolScreenProps<'TovExpress'>;
 
 export const NOT_APPROVED_ALERT = 'Your Account is Not yet Approves! Kindly wait';
 

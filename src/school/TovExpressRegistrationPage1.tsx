@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -7,7 +6,7 @@ import { STORE_PAGE_URL } from '../core/config';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { shareLink } from '../core/device/share';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import type { BasicInformation, Page2Params, PlaceRecord } from '../core/navigation/schoolParams';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -23,7 +22,7 @@ import { asText } from './schoolDay';
 import { useBackKey } from './useBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage1'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage1'>;
 
 const TEN_DIGITS = { value: /^[0-9]{10}$/, message: 'Mobile Number must be a 10-digit number.' };
 const rules = {

@@ -1,10 +1,9 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { ScheduleEntry } from '../core/api/schoolRecords';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import type { Page3Params } from '../core/navigation/schoolParams';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
@@ -15,7 +14,7 @@ import { useBackKey } from './useBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { capitalised, hasBothTimes, initialWeek } from './week';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage2'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage2'>;
 
 // The drop default is 2 in the afternoon: "02:00" on the 24-hour clock would store a 2 a.m. drop.
 export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { useController, useForm, type Control } from 'react-hook-form';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,7 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View 
 import { toControllerRules } from '../core/forms/fieldRules';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
@@ -21,7 +20,7 @@ import { submitStudents } from './submitStudents';
 import { useBackKey } from './useBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage3'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage3'>;
 
 const rules = {
   startingDate: { required: 'Month Starting Date is required!' },

@@ -15,7 +15,6 @@ export const Navigators = {
   home: 'HomeStack',
   school: 'TovExpressStackScreen',
 } as const;
-export type NavigatorName = (typeof Navigators)[keyof typeof Navigators];
 export type StackName = typeof Navigators.home | typeof Navigators.school;
 
 export const RootRoutes = {
@@ -74,9 +73,6 @@ export const RideRoutes = {
 } as const;
 
 export const HomeRoutes = { ...RideRoutes, ...SchoolRoutes } as const;
-
-/** Every route name of the signed-in navigation, for screens that say "go to X". */
-export const Routes = { ...RootRoutes, ...TabRoutes, ...DrawerRoutes, ...HomeRoutes } as const;
 
 /** Parameters of the school screens are shaped by their own feature; the tree only carries them. */
 export type SchoolScreenParams = Record<string, unknown> | undefined;
