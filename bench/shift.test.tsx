@@ -29,16 +29,7 @@ jest.mock('../src/core/device/links');
 jest.mock('../src/core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../src/core/device/AppMap', () => ({ AppMap: () => null }));
 // A swipe is a gesture the test renderer cannot drag: a press completes it.
-jest.mock('../src/ride/controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('../src/ride/controls/CustomSwipeButton', () => jest.requireActual('../src/ride/testing/swipeStandIn'));
 
 // ---- what is alive: intervals, subscriptions, background holds -------------------------------------
 

@@ -27,16 +27,7 @@ jest.mock('../core/device/links');
 jest.mock('../core/device/connectivity');
 jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 // The swipe is a button that reports a completed swipe here.
-jest.mock('./controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('./controls/CustomSwipeButton', () => jest.requireActual('./testing/swipeStandIn'));
 
 const booking = anAcceptedBooking();
 const ride = { bool: true as const, screen: 'ClientDropDetails' as const, booking };
