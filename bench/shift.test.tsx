@@ -18,7 +18,7 @@ import { navigate } from '../src/core/navigation/navigate';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import { createAppStore } from '../src/core/store/createAppStore';
 import { createMemoryStore } from '../src/core/store/keyValueStore';
-import { aBooking, aProfile, aSignInReply, aStudent } from '../src/core/testing/fixtures';
+import { aBooking, aProfile, aSignInReply, aStudent, partOf } from '../src/core/testing/fixtures';
 import { JAIPUR } from './homeHarness';
 import { recordFigure } from './recordFigure';
 
@@ -87,7 +87,7 @@ function countListeners() {
   const netInfo = original(NetInfo.addEventListener, () => () => undefined);
   NetInfo.addEventListener = (listener) => {
     // The device is online: the report comes as it would, a moment after registering.
-    const timer = setTimeout(() => listener({ isConnected: true } as never), 0);
+    const timer = setTimeout(() => listener(partOf({ isConnected: true })), 0);
     const unsubscribe = netInfo(listener);
     return once('connectivity', () => {
       clearTimeout(timer);

@@ -4,7 +4,7 @@ import { addBank, updateBank } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
-import { aBank } from '../core/testing/fixtures';
+import { aBank, malformed } from '../core/testing/fixtures';
 import { AddBankDetails } from './AddBankDetails';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 
@@ -141,7 +141,7 @@ test('a failed request shows nothing and the form can be sent again', async () =
 test.each([[undefined], [''], ['  '], [{ $oid: 'bank-1' }]])(
   'a held account whose _id is %j (a bank load without a usable id) sends no update',
   async (_id) => {
-    await openForm({ req: 'put', bankDetail: aBank({ _id: _id as never }) });
+    await openForm({ req: 'put', bankDetail: aBank({ _id: malformed(_id) }) });
     await submit();
     expect(updateMock).not.toHaveBeenCalled();
     expect(addMock).not.toHaveBeenCalled();

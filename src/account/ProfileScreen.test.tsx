@@ -6,7 +6,7 @@ import { pickImage } from '../core/device/imagePicker';
 import { shortToast } from '../core/device/toast';
 import { focusedPath, routesAt } from '../core/navigation/testing/navigationProbe';
 import { removeAuthToken } from '../core/store/authToken';
-import { aBank, aProfile, aVehicle } from '../core/testing/fixtures';
+import { aBank, aProfile, aVehicle, malformed } from '../core/testing/fixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { partsOf, recordFormDataParts } from './testing/recordingFormData';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
@@ -43,7 +43,7 @@ const openProfile = () => renderAccountTree({ ProfileScreen }, 'ProfileScreen');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  profileMock.mockResolvedValue({ user: aProfile() } as never);
+  profileMock.mockResolvedValue(malformed({ user: aProfile() }));
   bankMock.mockResolvedValue({ success: true, Bank: aBank({ name: 'R Kumar' }) });
   vehicleMock.mockResolvedValue({ success: true, vehicle: aVehicle() });
   deleteMock.mockResolvedValue({ success: true });
@@ -76,7 +76,7 @@ test('loads again when the screen loses focus and when it gains it back', async 
 });
 
 test('an "undefined" e-mail and a null name show "Email Not Found" and the signed-in name', async () => {
-  profileMock.mockResolvedValue({ user: aProfile({ email: 'undefined', fullname: null as never }) } as never);
+  profileMock.mockResolvedValue({ user: aProfile({ email: 'undefined', fullname: malformed(null) }) } as never);
   await openProfile();
   expect(screen.getByText('Email Not Found')).toBeTruthy();
   expect(screen.getByText('Test Driver')).toBeTruthy();
@@ -118,9 +118,9 @@ test('held records go to the forms to update, with the record', async () => {
 
 test('a failed or unreadable load keeps what the screen shows', async () => {
   await openProfile();
-  bankMock.mockResolvedValue({} as never);
+  bankMock.mockResolvedValue(malformed({}));
   vehicleMock.mockRejectedValue(new Error('timeout'));
-  profileMock.mockResolvedValue('<html>' as never);
+  profileMock.mockResolvedValue(malformed('<html>'));
   await go('UpdatePassword');
   await go('ProfileScreen');
   expect(screen.getByText('**** **** **** 9012')).toBeTruthy();
@@ -200,7 +200,7 @@ test.each([
   [{ kind: 'cancelled' }, ['Image Selection Cancled']],
   [{ kind: 'refused', message: 'This file is not a picture' }, ['Error', 'This file is not a picture', [{ text: 'Ok' }]]],
 ])('a pick that ends %p sends nothing', async (outcome, alert) => {
-  pickMock.mockResolvedValue(outcome as never);
+  pickMock.mockResolvedValue(malformed(outcome));
   await openProfile();
   fireEvent.press(screen.getByLabelText('Profile Photo'));
   fireEvent.press(screen.getByText('Gallery'));

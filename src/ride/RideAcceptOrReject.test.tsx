@@ -109,7 +109,7 @@ it('"Accept" on the second request takes that one and opens the pickup with the 
 
 // Found by the malformed-reply property (ride.fuzz.test.tsx): a numeric id reached the session.
 it("an accepted record whose booking id is no text keeps the session's id a text and watches the offer", async () => {
-  const record = anAcceptedBooking({ bookingId: aBooking({ _id: 0 as never }) });
+  const record = anAcceptedBooking({ bookingId: aBooking({ _id: malformed(0) }) });
   mocked.accept.mockResolvedValue({ status: true });
   mocked.accepted.mockResolvedValue({ status: true, data: record });
   const { store } = open([three[0]]);
@@ -214,7 +214,7 @@ it('a newer list shows from its first request, and the watch follows that reques
   expect(screen.getByText('Indiranagar')).toBeTruthy();
 
   const newer = [aBooking({ _id: 'bk-9', pickupLocationName: 'Hebbal', amount: 90 }), three[0]];
-  act(() => navigation.setParams({ bookings: newer } as never));
+  act(() => navigation.setParams(malformed({ bookings: newer })));
   expect(screen.getByText('Hebbal')).toBeTruthy();
   expect(screen.getByText('Rs - 90')).toBeTruthy();
   await tick();

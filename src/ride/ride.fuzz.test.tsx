@@ -9,7 +9,7 @@ import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { setCurrentBookingId, setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
-import { aBooking, anAcceptedBooking, aRideCheck } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, aRideCheck, malformed } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { goodReply, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
@@ -333,7 +333,7 @@ fuzzScreens([
       const { store } = renderRideScreen(
         'ClientConfirmPayDetails',
         ClientConfirmPayDetails,
-        { booking } as never,
+        malformed({ booking }),
         { currentBookingId: 'booking-1', currentRide: ride },
       );
       const global = () => store.getState().global;

@@ -5,7 +5,7 @@ import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/
 import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
-import { aProfile, aSchool, aStudent } from '../core/testing/fixtures';
+import { aProfile, aSchool, aStudent, malformed } from '../core/testing/fixtures';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 
@@ -29,7 +29,7 @@ const at = (name: string, pickTime: string, payment: number, schoolId = schools[
     name,
     payment,
     schoolId,
-    dayTime: [{ day: today as never, pickTime, dropTime: '14:00', activeInactive: 1 }],
+    dayTime: [{ day: malformed(today), pickTime, dropTime: '14:00', activeInactive: 1 }],
   });
 
 const students = jest.mocked(getStudentsBySchholId);
@@ -121,7 +121,7 @@ it('a school without students says so; a failed or malformed fetch keeps what wa
   fireEvent.press(screen.getByText('DPS'));
   await settle();
   expect(screen.getByText('Solo')).toBeTruthy();
-  students.mockResolvedValue({ data: '<html>' as never });
+  students.mockResolvedValue({ data: malformed('<html>') });
   fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
   await settle();
   expect(screen.getByText('Solo')).toBeTruthy();
@@ -155,7 +155,9 @@ it('edit and add-new carry the record and the school; delete asks the service an
 
 it('a text sent where a name belongs is shown as nothing rather than breaking the list', async () => {
   students.mockResolvedValue({
-    data: [aStudent({ name: { first: 'x' } as never, schoolId: { schoolName: 7 as never }, dayTime: [] })],
+    data: [
+      aStudent({ name: malformed({ first: 'x' }), schoolId: { schoolName: malformed(7) }, dayTime: [] }),
+    ],
   });
   await open();
   expect(screen.getByText('Total Earning : 1500/Month')).toBeTruthy();
@@ -165,7 +167,7 @@ it('a text sent where a name belongs is shown as nothing rather than breaking th
 it('a tab of a school sent without an id shows no students rather than an indicator for good', async () => {
   jest
     .mocked(getAllSchool)
-    .mockResolvedValue({ data: [schools[0], aSchool({ _id: null as never, schoolName: 'No id' })] });
+    .mockResolvedValue({ data: [schools[0], aSchool({ _id: malformed(null), schoolName: 'No id' })] });
   await open();
   fireEvent.press(screen.getByText('No id'));
   await settle();

@@ -6,7 +6,7 @@ import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
-import { anApiReply, aStudent } from '../core/testing/fixtures';
+import { anApiReply, aStudent, malformed } from '../core/testing/fixtures';
 import { dayString } from './billingDates';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
@@ -206,7 +206,7 @@ it.each([
   ['an HTML page', anApiReply('<html><body>Service Unavailable</body></html>'), 'Something went wrong'],
   ['an empty body', anApiReply(''), 'Something went wrong'],
 ])('%s is not taken for a registration', async (_name, reply, title) => {
-  jest.mocked(addStudent).mockResolvedValue(reply as never);
+  jest.mocked(addStudent).mockResolvedValue(malformed(reply));
   open({ basicInformation: oneName });
   await pick('Month Starting Date', inDays(0));
   await pick('Month Ending Date', inDays(0));
