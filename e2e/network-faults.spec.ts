@@ -11,11 +11,10 @@ import {
   resetSandbox,
   SANDBOX_URL,
   seen,
-  signIn,
   signInForm,
   type Credentials,
 } from './support/app';
-import { home, inJaipur, swipe, typeCode } from './support/ride';
+import { home, inJaipur, start as startWorld, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -23,25 +22,16 @@ const sandbox = new SandboxClient(SANDBOX_URL);
 test.use(inJaipur);
 
 let demo: Credentials;
-let pageErrors: Error[] = [];
 
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
-
-/** A fresh world; `before` runs before the app opens (faults, requests), then the driver signs in. */
+/** The shared start, keeping the demo driver's sign-in for the journeys that sign in again. */
 async function start(
   page: Page,
   requests: CreateBookingInput[] = [],
-  before: () => Promise<void> = async () => undefined,
+  before?: () => Promise<void>,
 ): Promise<SandboxBooking[]> {
-  demo = await resetSandbox(page.request);
-  const bookings: SandboxBooking[] = [];
-  for (const input of requests) bookings.push(await sandbox.createBooking(input));
-  await before();
-  ({ pageErrors } = await openApp(page));
-  await signIn(page, demo);
-  return bookings;
+  const world = await startWorld(page, requests, before);
+  demo = world.demo;
+  return world.bookings;
 }
 
 async function lastId(): Promise<number> {
@@ -154,7 +144,7 @@ test('a sign-in reply slower than the 10 s time-out says so; the next try signs 
   test.setTimeout(90_000);
   demo = await resetSandbox(page.request);
   await sandbox.fault('login', 'slow', { delayMs: 12_000 });
-  ({ pageErrors } = await openApp(page));
+  await openApp(page);
   await expect(signInForm(page)).toBeVisible();
   await signInForm(page).fill(demo.phone);
   await page.getByPlaceholder('Password').fill(demo.password);

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { openApp, SANDBOX_URL, seen, signIn, type Credentials } from './support/app';
-import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
+import { home, inJaipur, start as startWorld, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -16,21 +16,15 @@ const sandbox = new SandboxClient(SANDBOX_URL);
 test.use(inJaipur);
 
 let demo: Credentials;
-let pageErrors: Error[] = [];
 
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
-
-/** A fresh world with these requests waiting; `before` runs before the app opens (faults). */
+/** The shared start, keeping the demo driver's sign-in for the journeys that sign in again. */
 async function start(
   page: Page,
   requests: CreateBookingInput[],
   before?: (bookings: SandboxBooking[]) => Promise<void>,
 ): Promise<SandboxBooking[]> {
-  const world = await openWithRequests(page, requests, before);
-  ({ demo, pageErrors } = world);
-  await signIn(page, demo);
+  const world = await startWorld(page, requests, before);
+  demo = world.demo;
   return world.bookings;
 }
 

@@ -1,7 +1,7 @@
 // Steps the ride journeys share: the driver's place, a world with requests waiting, and the controls.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { openApp, resetSandbox, SANDBOX_URL, seen, type Credentials } from './app';
+import { openApp, resetSandbox, SANDBOX_URL, seen, signIn, type Credentials } from './app';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -51,4 +51,18 @@ export async function openWithRequests(
   await before(bookings);
   const { pageErrors } = await openApp(page);
   return { demo, bookings, pageErrors };
+}
+
+/**
+ * A fresh world with these requests waiting, the app open and the demo driver signed in; `before`
+ * runs before the app opens (faults, more requests).
+ */
+export async function start(
+  page: Page,
+  requests: CreateBookingInput[] = [],
+  before?: (bookings: SandboxBooking[]) => Promise<void>,
+): Promise<RideWorld> {
+  const world = await openWithRequests(page, requests, before);
+  await signIn(page, world.demo);
+  return world;
 }
