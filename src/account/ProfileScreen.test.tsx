@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteBank, getBankDetails, getVehicleDetails, profile, updateProfile } from '../core/api/account';
@@ -11,10 +13,6 @@ import { ProfileScreen } from './ProfileScreen';
 import { partsOf, recordFormDataParts } from './testing/recordingFormData';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/toast', () => ({ shortToast: jest.fn() }));
 jest.mock('../core/store/authToken', () => ({ removeAuthToken: jest.fn(async () => undefined) }));

@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -37,10 +39,6 @@ import {
 import { makeStore } from '../core/testing/makeStore';
 import { StartRide } from './StartRide';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/location', () => ({
   getCurrentLocation: jest.fn(),
   checkLocationPermission: jest.fn(),

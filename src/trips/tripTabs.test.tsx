@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
@@ -10,10 +12,6 @@ import { CompletedTrips } from './CompletedTrips';
 import { flush, leaveAndReturn, renderTripScreen } from './testing/renderTripScreen';
 import { TotalTrips } from './TotalTrips';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/print', () => ({ printer: { printHtml: jest.fn(async () => undefined) } }));
 
 const completeMock = jest.mocked(getCompleteBooking);

@@ -1,9 +1,6 @@
 // The ride screens' tests replace the services, the moves and the device with these. Import this
 // module before anything it mocks, so every later import gets the mocks.
-jest.mock('../../core/api/account');
-jest.mock('../../core/api/rides');
-jest.mock('../../core/api/school');
-jest.mock('../../core/api/trips');
+import '../../core/testing/apiMocks';
 jest.mock('../../core/api/google');
 jest.mock('../../core/navigation/navigate');
 jest.mock('../../core/device/location');
