@@ -119,8 +119,8 @@ test('"Invoice" on a completed trip prints its tax invoice', async ({ page }) =>
     'Customer Name: Priya Verma',
     'Pickup Location: Rambagh Palace, Bhawani Singh Road, Jaipur, Rajasthan 302005, India',
     'Drop Location:Amber Fort, Devisinghpura, Amer, Jaipur, Rajasthan 302001, India',
-    'Ride Fare ₹ 285.00',
-    '₹ 7.13',
+    'Ride Fare ₹ 285.72',
+    '₹ 7.14',
     '₹ 300.00',
   ]) {
     expect(text).toContain(line);

@@ -74,6 +74,16 @@ export interface FaultInput {
   contentType?: string;
 }
 
+/** A finished trip for the history: `at` is its `createdAt` (an ISO date-time with offset). */
+export interface SeededTrip {
+  at: string;
+  amount: number | string;
+  /** 'complete' (default) or 'cancel'. */
+  kind?: 'complete' | 'cancel';
+  pickupLocationName?: string;
+  dropLocationName?: string;
+}
+
 export interface DriverInfo {
   _id: string;
   fullname: string;
@@ -239,6 +249,11 @@ export class SandboxClient {
   /** School runs, newest first, with each student's pick-up and drop times. */
   async runs(): Promise<SchoolRun[]> {
     return (await this.call<{ runs: SchoolRun[] }>('GET', '/__control/runs')).runs;
+  }
+
+  /** Finished trips at given times in a driver's history (default: the demo driver). */
+  async seedTrips(trips: SeededTrip[], phone?: string): Promise<void> {
+    await this.call('POST', '/__control/trips', { trips, ...(phone ? { phone } : {}) });
   }
 
   /** Move the sandbox's clock forward (OTP expiry) without waiting. */

@@ -11,6 +11,7 @@ import { registerSecondary } from './routes/secondary';
 import { registerGoogle } from './routes/google';
 import { registerControl } from './routes/control';
 import { registerSchoolsControl } from './routes/schoolsControl';
+import { registerTripsControl } from './routes/tripsControl';
 
 export interface BuildOptions {
   /** SQLite file, or ":memory:" (tests). Defaults to the settings' dbPath. */
@@ -74,6 +75,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   registerGoogle(main, settings);
   registerControl(main, { store, settings, faults, log, clock: clockState });
   registerSchoolsControl(main, store);
+  registerTripsControl(main, store, settings);
 
   await setUpService(secondary, 'secondary', deps);
   registerSecondary(secondary, store);

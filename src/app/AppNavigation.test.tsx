@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { menuProfile } from '../core/api/account';
 import type { ProfileReply } from '../core/api/accountRecords';
+import { getCompleteBooking } from '../core/api/trips';
 import { getOneTimeLocation } from '../core/device/location';
 import { goBack, navigate } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
@@ -114,13 +115,26 @@ test.each([
 test('"Earings" shows the drawer header titled "Earnings", whose chevron goes back home', async () => {
   renderApp();
   await settle();
+  jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: [] });
   await act(async () => navigate('Earings'));
+  await settle();
   expect(screen.getAllByText('Earnings')).toHaveLength(2);
-  expect(screen.getByText('on')).toBeTruthy();
-  expect(screen.getByText('Off')).toBeTruthy();
+  expect(screen.getByText('No completed rides yet')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Back'));
   await settle();
   expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
+});
+
+test('the Wallet tab shows the earnings; "All trips" opens the My Trips tab', async () => {
+  jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: [] });
+  renderApp();
+  await settle();
+  fireEvent.press(screen.getByText('Wallet'));
+  await settle();
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'Wallet']);
+  fireEvent.press(screen.getAllByRole('link', { name: 'All trips' }).at(-1)!);
+  await settle();
+  expect(focusedPath().slice(0, 2)).toEqual(['HomeTabScreen', 'MyTrips']);
 });
 
 test.each(['Subscription', 'Vehicle Details', 'Support'] as const)(

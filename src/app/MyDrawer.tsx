@@ -5,9 +5,9 @@ import { useCallback, type ComponentType } from 'react';
 import type { DrawerParamList } from '../core/navigation/routes';
 import { useAppDispatch } from '../core/store/hooks';
 import { DrawerHeader } from './DrawerHeader';
-import { Earnings } from './Earnings';
 import {
   DrawerContent,
+  Earnings,
   PaymentDetailsScreen,
   ProfileScreen,
   SupportScreen,

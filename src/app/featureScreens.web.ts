@@ -36,6 +36,7 @@ export const TovExpress = lazyComponent(school, 'TovExpress');
 export const TovExpressRegistrationPage1 = lazyComponent(school, 'TovExpressRegistrationPage1');
 export const TovExpressRegistrationPage2 = lazyComponent(school, 'TovExpressRegistrationPage2');
 export const TovExpressRegistrationPage3 = lazyComponent(school, 'TovExpressRegistrationPage3');
+export const Earnings = lazyComponent(trips, 'Earnings');
 export const MyTrips = lazyComponent(trips, 'MyTrips');
 
 /**

@@ -49,7 +49,7 @@ test('the invoice reads in order, with the fare split into ride fare and taxes',
       'Customer Name: Aarav Sharma',
       'Pickup Location: Jaipur Junction Drop Location:Hawa Mahal',
       'Description Amount (INR)',
-      'Ride Fare ₹ 95.00',
+      'Ride Fare ₹ 95.24',
       'CGST (2.5%) ₹ 2.38',
       'SGST (2.5%) ₹ 2.38',
       'Total Amount Customer Fare Ride ₹ 100.00',
@@ -107,7 +107,7 @@ test('missing values print as N/A, never as undefined or null', () => {
 });
 
 test('an amount sent as a numeric text is still split', () => {
-  expect(visibleText(invoice({ amount: '300' }))).toContain('CGST (2.5%) ₹ 7.13');
+  expect(visibleText(invoice({ amount: '300' }))).toContain('CGST (2.5%) ₹ 7.14');
 });
 
 test.each([

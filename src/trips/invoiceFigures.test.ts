@@ -1,18 +1,41 @@
+import * as fc from 'fast-check';
+
 import { amountValue, invoiceFigures, rupees, twoDecimals } from './invoiceFigures';
 
 test.each([
   // amount, ride fare, each tax, total
-  [100, '₹ 95.00', '₹ 2.38', '₹ 100.00'],
-  [250, '₹ 237.50', '₹ 5.94', '₹ 250.00'],
-  [300, '₹ 285.00', '₹ 7.13', '₹ 300.00'],
+  [100, '₹ 95.24', '₹ 2.38', '₹ 100.00'],
+  [250, '₹ 238.10', '₹ 5.95', '₹ 250.00'],
+  [300, '₹ 285.72', '₹ 7.14', '₹ 300.00'],
+  [200, '₹ 190.48', '₹ 4.76', '₹ 200.00'],
   [0, '₹ 0.00', '₹ 0.00', '₹ 0.00'],
-  [12.5, '₹ 11.88', '₹ 0.30', '₹ 12.50'],
-  [180, '₹ 171.00', '₹ 4.28', '₹ 180.00'],
-  [1, '₹ 0.95', '₹ 0.02', '₹ 1.00'],
-  [1234567.89, '₹ 1172839.50', '₹ 29320.99', '₹ 1234567.89'],
+  [12.5, '₹ 11.90', '₹ 0.30', '₹ 12.50'],
+  [180, '₹ 171.42', '₹ 4.29', '₹ 180.00'],
+  [1, '₹ 0.96', '₹ 0.02', '₹ 1.00'],
+  // 21 paise ÷ 42 is exactly half a paisa: it goes up
+  [0.21, '₹ 0.19', '₹ 0.01', '₹ 0.21'],
+  [0.63, '₹ 0.59', '₹ 0.02', '₹ 0.63'],
+  // the taxes come from the amount as the total row prints it
+  [99.999, '₹ 95.24', '₹ 2.38', '₹ 100.00'],
+  [1234567.89, '₹ 1175778.95', '₹ 29394.47', '₹ 1234567.89'],
+  [-100, '₹ -95.24', '₹ -2.38', '₹ -100.00'],
 ])('an amount of %p reads %s, %s and %s', (amount, fare, tax, total) => {
   const figures = invoiceFigures(amount);
   expect([rupees(figures.rideFare), rupees(figures.tax), rupees(figures.total)]).toEqual([fare, tax, total]);
+});
+
+test('the ride fare and both taxes add up to the total, to the paisa', () => {
+  const paise = (text: string) => Math.round(Number(text.replace('₹ ', '')) * 100);
+  fc.assert(
+    fc.property(fc.integer({ min: 0, max: 10_000_000_00 }), (amountPaise) => {
+      const figures = invoiceFigures(amountPaise / 100);
+      const [fare, tax, total] = [figures.rideFare, figures.tax, figures.total].map((x) => paise(rupees(x)));
+      expect(fare + 2 * tax).toBe(total);
+      expect(total).toBe(amountPaise);
+      // each tax is within half a paisa of amount ÷ 1.05 × 2.5 %
+      expect(Math.abs(tax - amountPaise / 42)).toBeLessThanOrEqual(0.5);
+    }),
+  );
 });
 
 test.each([

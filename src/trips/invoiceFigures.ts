@@ -1,4 +1,5 @@
-// Invoice figures: the fare splits into a ride fare (95 %) and two 2.5 % taxes on that ride fare.
+// Invoice figures: the amount includes 5 % tax, split into two 2.5 % taxes (CGST, SGST) and the ride
+// fare, so that the three rows add up to the total the customer paid.
 
 /** The amount as a finite number; numeric texts count, anything else has no figures. */
 export function amountValue(value: unknown): number | undefined {
@@ -16,20 +17,30 @@ export interface InvoiceFigures {
   total: number;
 }
 
-export function invoiceFigures(amount: number): InvoiceFigures {
-  const rideFare = amount - amount * 0.05;
-  return { rideFare, tax: rideFare * 0.025, total: amount };
-}
-
 const HUNDRED = BigInt(100);
 const TWO = BigInt(2);
 const ONE = BigInt(1);
+const ZERO = BigInt(0);
+// amount ÷ 1.05 × 2.5 % is amount ÷ 42
+const TAX_DIVISOR = BigInt(42);
+
+/**
+ * Each tax is the amount ÷ 1.05 × 2.5 %, rounded to paise (half up); the ride fare is the amount less
+ * both taxes. Worked in whole paise of the amount as the total row prints it, so the rows sum exactly.
+ */
+export function invoiceFigures(amount: number): InvoiceFigures {
+  const paise = roundedHundredths(amount);
+  const taxPaise = (TWO * paise + TAX_DIVISOR) / (TWO * TAX_DIVISOR);
+  const sign = amount < 0 ? -1 : 1;
+  const rupeesOf = (p: bigint) => (p === ZERO ? 0 : (sign * Number(p)) / 100);
+  return { rideFare: rupeesOf(paise - TWO * taxPaise), tax: rupeesOf(taxPaise), total: amount };
+}
 
 /**
  * Hundredths of |x|, rounded from the exact stored double with an exact half going up. Done on the
  * double's own bits, so no engine's toFixed decides (7.125 gives 713, 2.375 gives 238).
  */
-function roundedHundredths(x: number): bigint {
+export function roundedHundredths(x: number): bigint {
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, Math.abs(x));
   const high = view.getUint32(0);

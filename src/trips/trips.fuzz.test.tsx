@@ -7,6 +7,7 @@ import { aBooking, aCompletedBooking, aVehicle } from '../core/testing/fixtures'
 import { fuzzScreens, type ScreenRow } from '../core/testing/fuzz/fuzzScreen';
 import { CancelledTrips } from './CancelledTrips';
 import { CompletedTrips } from './CompletedTrips';
+import { Earnings } from './Earnings';
 import { flush, leaveAndReturn, renderTripScreen, tripRef } from './testing/renderTripScreen';
 import { TotalTrips } from './TotalTrips';
 
@@ -19,7 +20,10 @@ const history = {
   status: true,
   data: [
     aCompletedBooking(),
-    aCompletedBooking({ _id: 'completed-2', bookingId: aBooking({ _id: 'b2', status: 2, cancelStatus: 1, amount: 12.5 }) }),
+    aCompletedBooking({
+      _id: 'completed-2',
+      bookingId: aBooking({ _id: 'b2', status: 2, cancelStatus: 1, amount: 12.5 }),
+    }),
   ],
 };
 const vehicle = { success: true, vehicle: aVehicle() };
@@ -27,7 +31,12 @@ const vehicle = { success: true, vehicle: aVehicle() };
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
-function tripRow(name: string, tab: ComponentType, endpoints: Record<string, unknown>, runs: number): ScreenRow {
+function tripRow(
+  name: string,
+  tab: ComponentType,
+  endpoints: Record<string, unknown>,
+  runs: number,
+): ScreenRow {
   return {
     name,
     endpoints,
@@ -65,8 +74,40 @@ function tripRow(name: string, tab: ComponentType, endpoints: Record<string, unk
   };
 }
 
+const earningsRow: ScreenRow = {
+  name: 'Earnings reading getCompleteBooking',
+  endpoints: { getCompleteBooking: history },
+  runs: 150,
+  async open() {
+    const { store } = await renderTripScreen(Earnings);
+    return {
+      session: () => store.getState().global,
+      async feed() {
+        // it loads each time it is shown
+        await leaveAndReturn();
+      },
+      async press() {
+        // every bar, and "Try again" when it is offered
+        for (const button of screen.queryAllByRole('button')) await act(async () => fireEvent.press(button));
+        await flush();
+      },
+      async recovers() {
+        await leaveAndReturn();
+        expect(screen.queryByText('Could not load your earnings.')).toBeNull();
+        expect(screen.getAllByText(/^From : /)).toHaveLength(2);
+      },
+    };
+  },
+};
+
 fuzzScreens([
+  earningsRow,
   tripRow('TotalTrips reading getCompleteBooking', TotalTrips, { getCompleteBooking: history }, 150),
-  tripRow('CompletedTrips reading getCompleteBooking and getVehicleDetails', CompletedTrips, { getCompleteBooking: history, getVehicleDetails: vehicle }, 200),
+  tripRow(
+    'CompletedTrips reading getCompleteBooking and getVehicleDetails',
+    CompletedTrips,
+    { getCompleteBooking: history, getVehicleDetails: vehicle },
+    200,
+  ),
   tripRow('CancelledTrips reading getCancelBooking', CancelledTrips, { getCancelBooking: history }, 150),
 ]);
