@@ -1,5 +1,5 @@
 // Steps the ride journeys share: the driver's place, a world with requests waiting, and the controls.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { openApp, resetSandbox, SANDBOX_URL, seen, signIn, type Credentials } from './app';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './sandbox';
@@ -11,6 +11,12 @@ export const inJaipur = {
   geolocation: { latitude: 26.9124, longitude: 75.7873 },
   permissions: ['geolocation'],
 };
+
+/** Puts a context that is already open in Jaipur, for journeys that do not start there. */
+export async function placeInJaipur(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(inJaipur.permissions);
+  await context.setGeolocation(inJaipur.geolocation);
+}
 
 export function home(page: Page): Locator {
   return seen(page, 'Take Break').or(seen(page, 'Go Live'));
