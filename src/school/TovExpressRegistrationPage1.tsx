@@ -36,6 +36,11 @@ const rules = {
   dropLocation: { required: 'Drop Location is required!' },
 } satisfies Record<string, FieldRules>;
 
+const PARENT_FIELDS = [
+  { name: 'fatherName', placeholder: 'Father Name', icon: images.father },
+  { name: 'motherName', placeholder: 'Mother Name', icon: images.mother },
+] as const;
+
 function storedPlace(title: unknown, latitude: unknown, longitude: unknown): PlaceRecord {
   return { title: asText(title), latitude: Number(latitude), longitude: Number(longitude) };
 }
@@ -171,20 +176,16 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             />
           </Beside>
         ))}
-        <CustomTextInput2
-          name="fatherName"
-          control={control}
-          rules={rules.fatherName}
-          placeholder="Father Name"
-          icon={images.father}
-        />
-        <CustomTextInput2
-          name="motherName"
-          control={control}
-          rules={rules.motherName}
-          placeholder="Mother Name"
-          icon={images.mother}
-        />
+        {PARENT_FIELDS.map(({ name, placeholder, icon }) => (
+          <CustomTextInput2
+            key={name}
+            name={name}
+            control={control}
+            rules={rules[name]}
+            placeholder={placeholder}
+            icon={icon}
+          />
+        ))}
         <CustomTextInput2
           name="email"
           control={control}

@@ -22,6 +22,11 @@ import { useOpeningParams } from './useOpeningParams';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage3'>;
 
+const DATE_ROWS = [
+  { label: 'Month Starting Date', name: 'startingDate' },
+  { label: 'Month Ending Date', name: 'endingDate' },
+] as const;
+
 const rules = {
   startingDate: { required: 'Month Starting Date is required!' },
   endingDate: { required: 'Month Ending Date is required!' },
@@ -91,20 +96,16 @@ export function TovExpressRegistrationPage3({ route }: Props) {
     <View style={styles.screen}>
       <RegistrationHeader step={2} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <DateRow
-          label="Month Starting Date"
-          name="startingDate"
-          control={control}
-          submitted={formState.isSubmitted}
-          onPress={() => setCalendar('startingDate')}
-        />
-        <DateRow
-          label="Month Ending Date"
-          name="endingDate"
-          control={control}
-          submitted={formState.isSubmitted}
-          onPress={() => setCalendar('endingDate')}
-        />
+        {DATE_ROWS.map(({ label, name }) => (
+          <DateRow
+            key={name}
+            label={label}
+            name={name}
+            control={control}
+            submitted={formState.isSubmitted}
+            onPress={() => setCalendar(name)}
+          />
+        ))}
         <View style={styles.divider} />
         <Amount control={control} submitted={formState.isSubmitted} />
         <View style={styles.submit}>
@@ -145,6 +146,11 @@ export function TovExpressRegistrationPage3({ route }: Props) {
   );
 }
 
+/** A field's message, once the form has been submitted. */
+function ShownError({ submitted, message }: { submitted: boolean; message?: string }) {
+  return submitted && message ? <Text style={fieldStyles.errorText}>{message}</Text> : null;
+}
+
 interface DateRowProps {
   label: string;
   name: 'startingDate' | 'endingDate';
@@ -165,9 +171,7 @@ function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
           {value ? asText(value.normalString) : 'Select Date'}
         </Text>
       </Pressable>
-      {submitted && fieldState.error?.message ? (
-        <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text>
-      ) : null}
+      <ShownError submitted={submitted} message={fieldState.error?.message} />
     </View>
   );
 }
@@ -192,9 +196,7 @@ function Amount({ control, submitted }: { control: Control<Page3Form>; submitted
         />
         <Text style={styles.perMonth}>/Month</Text>
       </View>
-      {submitted && fieldState.error?.message ? (
-        <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text>
-      ) : null}
+      <ShownError submitted={submitted} message={fieldState.error?.message} />
     </View>
   );
 }
