@@ -2,8 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// Requests go through src/core/api, device facilities through src/core/device, icons one family at a
-// time from families with small glyph maps (the root import pulls every family into the web bundle).
+// Requests go through src/core/api, device facilities through src/core/device, icons through
+// src/core/ui/icons (fonts cut to the glyphs drawn; a family's own import ships its whole font).
 const axios = { name: 'axios', message: 'Requests go through the typed functions of src/core/api.' };
 const deviceFacilities = {
   name: 'react-native',
@@ -12,18 +12,13 @@ const deviceFacilities = {
 };
 const iconRoot = {
   name: '@expo/vector-icons',
-  message: "Import one family by its path, e.g. `import Feather from '@expo/vector-icons/Feather'`.",
+  message: "Take the family from src/core/ui/icons, e.g. `import { Feather } from '../core/ui/icons'`.",
 };
-const largeIconFamilies = {
-  group: [
-    '@expo/vector-icons/MaterialCommunityIcons',
-    '@expo/vector-icons/MaterialIcons',
-    '@expo/vector-icons/FontAwesome5',
-    '@expo/vector-icons/FontAwesome6',
-  ],
-  message: 'A large glyph map: take Feather, Ionicons, AntDesign, Entypo or FontAwesome.',
+const iconFamilies = {
+  group: ['@expo/vector-icons/*'],
+  message: "Take the family from src/core/ui/icons (its font holds only the glyphs drawn; add a name to glyphs.json).",
 };
-const restrict = (...paths) => ['error', { paths, patterns: [largeIconFamilies] }];
+const restrict = (...paths) => ['error', { paths, patterns: [iconFamilies] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,5 +58,9 @@ module.exports = defineConfig([
   {
     files: ['src/core/device/**'],
     rules: { 'no-restricted-imports': restrict(axios, iconRoot) },
+  },
+  {
+    files: ['src/core/ui/icons/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [axios, deviceFacilities, iconRoot] }] },
   },
 ]);

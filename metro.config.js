@@ -4,11 +4,23 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const tsx = require('tsx/cjs/api');
 
-// A production bundle with a service address that is not https must not be made at all: the same
-// rules the app applies at start, applied here when the bundle is made.
+// A production bundle with an address a shipped app must not use is not made at all: every
+// EXPO_PUBLIC_* address set, https, off loopback. An export that only this machine uses (the e2e and
+// bench runs against the sandbox, TOVRA_LOCAL_BUILD=1) keeps the rules the app applies at start:
+// service addresses https or loopback.
 if (process.env.NODE_ENV === 'production') {
-  const { addressSettings, assertAddresses } = tsx.require('./src/core/addressRules.ts', __filename);
-  assertAddresses(addressSettings(process.env), true);
+  const rules = tsx.require('./src/core/addressRules.ts', __filename);
+  if (process.env.TOVRA_LOCAL_BUILD === '1') {
+    rules.assertAddresses(rules.addressSettings(process.env), true);
+  } else {
+    const problems = rules.shippedAddressProblems(process.env);
+    if (problems.length > 0) {
+      throw new Error(
+        `Invalid settings for a production build: ${problems.join('; ')}. ` +
+          'An export for this machine only (tests against the sandbox) takes TOVRA_LOCAL_BUILD=1.',
+      );
+    }
+  }
 }
 
 const config = getDefaultConfig(__dirname);

@@ -28,7 +28,7 @@ function postDataBytes(request) {
  * Counts the page's network exchanges through the DevTools protocol from start() to stop(); the
  * exchanges still under way at stop() are waited for and counted whole.
  */
-async function wireCounter(page) {
+export async function wireCounter(page) {
   const cdp = await page.context().newCDPSession(page);
   const exchanges = new Map();
   const headersSent = new Map();

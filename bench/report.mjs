@@ -1,7 +1,7 @@
 // The bench report: every figure of a run as a Markdown table and as JSON, with the machine beside them.
 // A figure is { name, value, unit, target?: { max, budget? }, note?, details? }; value null means it
-// could not be measured (the note says why). Only a budget (target.budget true) fails the run; other
-// targets are reported as met or missed, because timings depend on the machine.
+// could not be measured (the note says why). Every missed target or budget and every figure that
+// could not be measured fails the run; a budget (target.budget true) is what CI checks too.
 
 /** 'pass' / 'fail' against the figure's limit, 'not measured', or '' when it has none. */
 export function figureStatus(figure) {
@@ -10,21 +10,71 @@ export function figureStatus(figure) {
   return figure.value <= figure.target.max ? 'pass' : 'fail';
 }
 
-/** What makes the run fail: a budget over its limit or unmeasured, and any problem of the run itself. */
+/** What makes the run fail: a target or budget missed, a figure not measured, a problem of the run. */
 export function reportFailures({ figures, problems = [] }) {
   const failures = [];
   for (const figure of figures) {
-    if (!figure.target?.budget) continue;
     const status = figureStatus(figure);
+    const kind = figure.target?.budget ? 'budget' : 'target';
     if (status === 'fail') {
       failures.push(
-        `${figure.name}: ${formatNumber(figure.value)} ${figure.unit} is over the budget of ${formatNumber(figure.target.max)}`,
+        `${figure.name}: ${formatNumber(figure.value)} ${figure.unit} is over the ${kind} of ${formatNumber(figure.target.max)}`,
       );
     } else if (status === 'not measured') {
-      failures.push(`${figure.name}: not measured, so its budget is not known to hold`);
+      failures.push(
+        figure.target
+          ? `${figure.name}: not measured, so its ${kind} is not known to hold`
+          : `${figure.name}: not measured`,
+      );
     }
   }
   return [...failures, ...problems];
+}
+
+/** Requests a live driver-hour by endpoint, from requests a minute: { [endpoint]: perMinute }. */
+export function perHour(perMinute) {
+  return Object.fromEntries(Object.entries(perMinute).map(([endpoint, n]) => [endpoint, Math.round(n * 60)]));
+}
+
+const GEOCODE = 'maps/api/geocode/json';
+
+/**
+ * What a fleet of live drivers costs, before and after, from requests a minute by endpoint: a table
+ * of requests per driver-hour, and the requests a second at the service and the geocodes a second
+ * at Google for `drivers` drivers.
+ */
+export function costTable({ before, after, drivers = 100000 }) {
+  const endpoints = [...new Set([...Object.keys(before), ...Object.keys(after)])].sort();
+  const hourBefore = perHour(before);
+  const hourAfter = perHour(after);
+  const sum = (hour, pick) =>
+    Object.entries(hour)
+      .filter(([endpoint]) => pick(endpoint))
+      .reduce((total, [, n]) => total + n, 0);
+  const fleet = (hour, pick) => Math.round((sum(hour, pick) * drivers) / 3600);
+  const service = (endpoint) => !endpoint.startsWith('maps/');
+  const google = (endpoint) => endpoint === GEOCODE;
+  const row = (name, a, b) => `| ${cell(name)} | ${formatNumber(a)} | ${formatNumber(b)} |`;
+  return [
+    '## Cost of a parked live driver',
+    '',
+    '| Endpoint | Requests per driver-hour, before | After |',
+    '| --- | ---: | ---: |',
+    ...endpoints.map((endpoint) => row(endpoint, hourBefore[endpoint] ?? 0, hourAfter[endpoint] ?? 0)),
+    row(
+      'All',
+      sum(hourBefore, () => true),
+      sum(hourAfter, () => true),
+    ),
+    '',
+    `For ${formatNumber(drivers)} live drivers:`,
+    '',
+    '| | Before | After |',
+    '| --- | ---: | ---: |',
+    row('Requests a second at the service', fleet(hourBefore, service), fleet(hourAfter, service)),
+    row('Geocodes a second at Google', fleet(hourBefore, google), fleet(hourAfter, google)),
+    '',
+  ];
 }
 
 export function formatNumber(value) {
@@ -45,7 +95,7 @@ function limitText(figure) {
  * The report of one run. machine: { cores, node, date, platform?, cpu? }. Returns the Markdown text
  * and the JSON object (the same figures, each with its status).
  */
-export function buildReport({ figures, machine, problems = [] }) {
+export function buildReport({ figures, machine, problems = [], cost }) {
   const failures = reportFailures({ figures, problems });
   const rows = figures.map((figure) => ({ ...figure, status: figureStatus(figure) }));
   const lines = [
@@ -65,9 +115,10 @@ export function buildReport({ figures, machine, problems = [] }) {
   if (notes.length > 0) {
     lines.push('## Notes', '', ...notes.map((row) => `- ${cell(row.name)}: ${cell(row.note)}`), '');
   }
+  if (cost) lines.push(...costTable(cost));
   lines.push(
     failures.length === 0
-      ? 'Every budget holds; targets are reported, not enforced.'
+      ? 'Every figure was measured; every target and budget holds.'
       : `**Failed:**\n\n${failures.map((failure) => `- ${cell(failure)}`).join('\n')}`,
     '',
   );

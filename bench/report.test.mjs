@@ -1,6 +1,6 @@
 import { describe, expect, test } from '@jest/globals';
 
-import { buildReport, figureStatus, formatNumber, reportFailures } from './report.mjs';
+import { buildReport, costTable, figureStatus, formatNumber, reportFailures } from './report.mjs';
 
 const machine = { cores: 8, node: 'v22.13.0', date: '2026-12-24T04:00:00.000Z' };
 const bytes = (value, max = 1000) => ({
@@ -36,22 +36,25 @@ describe('a figure against its limit', () => {
 describe('what fails the run', () => {
   test.each([
     ['everything within', [bytes(10), latency(100), plain(1)], [], 0],
-    // Timings depend on the machine: a missed target is reported, never a failure.
-    ['a missed target only', [bytes(10), latency(99999)], [], 0],
-    ['an unmeasured figure without a budget', [plain(null)], [], 0],
+    ['a missed target', [bytes(10), latency(99999)], [], 1],
+    ['a target not measured', [latency(null)], [], 1],
+    // A gap in the figures is no pass.
+    ['an unmeasured figure without a limit', [plain(null)], [], 1],
     ['a budget over', [bytes(1001)], [], 1],
     ['a budget not measured', [bytes(null)], [], 1],
     ['a problem of the run', [bytes(10)], ['Jest bench checks failed'], 1],
-    ['both', [bytes(2000), latency(5000)], ['export failed'], 2],
+    ['all of them', [bytes(2000), latency(5000), plain(null)], ['export failed'], 4],
   ])('%s', (_what, figures, problems, count) => {
     const failures = reportFailures({ figures, problems });
     expect(failures).toHaveLength(count);
     expect(buildReport({ figures, machine, problems }).json.passed).toBe(count === 0);
   });
 
-  test('says which budget and by how much', () => {
-    expect(reportFailures({ figures: [bytes(1363001, 1363000)] })).toEqual([
+  test('says which limit and by how much', () => {
+    expect(reportFailures({ figures: [bytes(1363001, 1363000), latency(1601), plain(null)] })).toEqual([
       'First-screen JavaScript: 1,363,001 bytes is over the budget of 1,363,000',
+      'Offer latency p95: 1,601 ms is over the target of 1,600',
+      'Bytes on the wire per idle live hour: not measured',
     ]);
   });
 });
@@ -101,7 +104,9 @@ describe('the report', () => {
     );
     expect(json.figures[0].target).toEqual({ max: 1000, budget: true });
     expect(json.figures[2]).toMatchObject({ note: 'over 60 s' });
-    expect(json.passed).toBe(true);
+    // The missed latency target and the figure not measured.
+    expect(json.passed).toBe(false);
+    expect(json.failures).toHaveLength(2);
     expect(JSON.parse(JSON.stringify(json))).toEqual(json);
   });
 
@@ -110,7 +115,9 @@ describe('the report', () => {
     expect(failed).toContain('**Failed:**');
     expect(failed).toContain('- First-screen JavaScript: 5,000 bytes is over the budget of 1,000');
     expect(failed).toContain('- the export failed');
-    expect(markdown).not.toContain('Failed');
+    const passed = buildReport({ figures: [bytes(5), latency(5)], machine }).markdown;
+    expect(passed).not.toContain('Failed');
+    expect(passed).toContain('every target and budget holds');
   });
 
   test('takes one more figure as one more row', () => {
@@ -121,5 +128,31 @@ describe('the report', () => {
     expect(more.split('\n').filter((line) => line.startsWith('| New figure | 3 | x | - | - |'))).toHaveLength(
       1,
     );
+  });
+});
+
+describe('the cost of a fleet of parked live drivers', () => {
+  const before = { 'maps/api/geocode/json': 60, updateLatLong: 60, getBookingRequest: 60, probe: 1 };
+  const after = { 'maps/api/geocode/json': 2, updateLatLong: 60, getBookingRequest: 60 };
+  const lines = costTable({ before, after, drivers: 100000 });
+
+  test('gives requests per driver-hour by endpoint, before and after, and their sum', () => {
+    expect(lines).toContain('| maps/api/geocode/json | 3,600 | 120 |');
+    expect(lines).toContain('| updateLatLong | 3,600 | 3,600 |');
+    // An endpoint gone after counts 0.
+    expect(lines).toContain('| probe | 60 | 0 |');
+    expect(lines).toContain('| All | 10,860 | 7,320 |');
+  });
+
+  test('scales to the fleet: requests a second at the service, geocodes a second at Google', () => {
+    // 121 service requests a minute before: 7,260 an hour, times 100,000 drivers, over 3,600 s.
+    expect(lines).toContain('| Requests a second at the service | 201,667 | 200,000 |');
+    expect(lines).toContain('| Geocodes a second at Google | 100,000 | 3,333 |');
+  });
+
+  test('stands in the report when the run measured it', () => {
+    const { markdown } = buildReport({ figures: [bytes(5)], machine, cost: { before, after } });
+    expect(markdown).toContain('## Cost of a parked live driver');
+    expect(buildReport({ figures: [bytes(5)], machine }).markdown).not.toContain('## Cost');
   });
 });

@@ -1,31 +1,41 @@
 #!/usr/bin/env node
-// npm run bench: the web start weight and the home-screen figures, written to bench/report.md and
-// bench/report.json (bench/report.mjs) with the machine beside them.
-//   0. first-screen JavaScript against a bare Expo + React Navigation app (bench/webWeight.mjs)
-//   1. offer latency (web export against the sandbox, 20 tries, p95 target 1.6 s)
-//   2. bytes on the wire per idle live hour (the same export, bench/idleWire.mjs)
-//   3. the Jest benchmarks (bench/*.test.tsx): each hands its figures to recordFigure (bench/recordFigure.ts);
-//      the simulated shift (bench/shift.test.tsx) runs on its own with a forced GC, for its heap figure
-// Only the byte budgets fail the run (and a run that could not measure them); timings are reported.
+// npm run bench: what a driver's browser fetches and waits for, and what a live driver costs, written
+// to bench/report.md and bench/report.json (bench/report.mjs) with the machine beside them.
+//   weight  the scripts index.html names against a bare Expo + React Navigation app built in the
+//           same run (bench/webWeight.mjs)
+//   first   bytes fetched before the sign-in form, time to it and from "Sign In" to the home screen,
+//           unthrottled and on slow 4G, against the bare app (bench/firstScreen.mjs)
+//   offer   offer latency (20 tries, p95 target 1.6 s)
+//   live    a live driver in Chromium: requests per endpoint on arrival, parked and in a ride, bytes
+//           per idle hour, renders per position tick, storage bytes per minute moving, heap per ride
+//           over a shift (bench/liveDriver.mjs)
+//   jest    the Jest benchmarks (bench/*.test.tsx) and the simulated shift with a forced GC
+// Every missed target or budget and every figure not measured fails the run (exit 1); CI checks the
+// byte budget on its own export (bench/webWeight.mjs --check) and the request counts in e2e.
 // BENCH_SKIP_BUILD=1 reuses the last export made for the same ports (.expo/bench-web-<port>).
-// BENCH_SANDBOX_PORT (4500), BENCH_SECONDARY_PORT (its port + 1), BENCH_WEB_PORT (4580) let a second
-// run go beside the first; BENCH_TRIES (20) sets the number of offers, BENCH_IDLE_SECONDS (60) the idle window;
-// BENCH_ONLY (e.g. "offer,idle"; all when unset) picks among weight, offer, idle and jest.
+// BENCH_SANDBOX_PORT (4500), BENCH_SECONDARY_PORT (its port + 1), BENCH_WEB_PORT (4580),
+// BENCH_BARE_PORT (the web port + 1) let a second run go beside the first; BENCH_TRIES (20) sets
+// the number of offers, BENCH_IDLE_SECONDS (60) each live window, BENCH_LOADS (7) the loads of each
+// app on each network profile; BENCH_ONLY (e.g. "first,live"; all when unset) picks the steps.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, platform, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { newRunId, ownSandboxAnswers, portSetting, requireFreePorts } from '../scripts/ports.mjs';
-import { measureIdleWire } from './idleWire.mjs';
+import { firstScreenFigures, measureFirstScreen } from './firstScreen.mjs';
+import { measureLiveDriver, rendersPerTick } from './liveDriver.mjs';
 import { measureOfferLatency, percentile } from './offerLatency.mjs';
 import { buildReport, reportFailures } from './report.mjs';
 import { compareWithBare } from './webWeight.mjs';
+import { idleWireFigure, requestRateFigures } from './wireBytes.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const MAIN_PORT = portSetting(process.env, 'BENCH_SANDBOX_PORT', 4500);
 const SECOND_PORT = portSetting(process.env, 'BENCH_SECONDARY_PORT', MAIN_PORT + 1);
 const WEB_PORT = portSetting(process.env, 'BENCH_WEB_PORT', 4580);
+const BARE_PORT = portSetting(process.env, 'BENCH_BARE_PORT', WEB_PORT + 1);
+const LOADS = Math.max(7, Math.trunc(Number(process.env.BENCH_LOADS ?? 7)) || 7);
 const TRIES = Math.max(1, Math.trunc(Number(process.env.BENCH_TRIES ?? 20)) || 20);
 const IDLE_SECONDS = Math.max(5, Math.trunc(Number(process.env.BENCH_IDLE_SECONDS ?? 60)) || 60);
 const ONLY = (process.env.BENCH_ONLY ?? '')
@@ -36,6 +46,8 @@ const wanted = (name) => ONLY.length === 0 || ONLY.includes(name);
 const SANDBOX = `http://127.0.0.1:${MAIN_PORT}`;
 const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const OUT = join(root, '.expo', `bench-web-${MAIN_PORT}`);
+const BARE_OUT = join(root, '.expo', `bench-bare-${MAIN_PORT}`);
+const BARE = `http://127.0.0.1:${BARE_PORT}`;
 const RUN_ID = newRunId();
 
 const children = [];
@@ -112,7 +124,7 @@ async function take(expected, measureIt) {
 }
 
 async function weightFigures() {
-  const { app, bare, ratio, budget, problems: found } = await compareWithBare(OUT);
+  const { app, bare, ratio, budget, problems: found } = await compareWithBare(OUT, BARE_OUT);
   // Leaflet up front or a chunk no longer split off is over the budget whatever the byte count.
   problems.push(...found.filter((problem) => !/over the budget|ratio/.test(problem)));
   return [
@@ -126,10 +138,106 @@ async function weightFigures() {
     },
     {
       name: 'First-screen JavaScript to a bare Expo app',
-      value: Math.round(ratio * 100) / 100,
+      // Unrounded: 1.354 is over 1.35.
+      value: ratio,
       unit: 'times',
       target: { max: budget.maxRatio, budget: true },
       note: `bare Expo + React Navigation: ${bare.bytes} bytes`,
+    },
+  ];
+}
+
+async function firstScreen() {
+  if (!existsSync(join(BARE_OUT, 'index.html')))
+    throw new Error('no bare export (the weight step made none)');
+  const runs = await measureFirstScreen({
+    app: { web: WEB, dist: OUT },
+    bare: { web: BARE, dist: BARE_OUT },
+    sandbox: SANDBOX,
+    loads: LOADS,
+  });
+  return firstScreenFigures(runs, readBudget());
+}
+
+// Parked, a minute before the address was reused (60 geocodes, 60 reports, 60 searches, 1 probe).
+const PARKED_BEFORE = { 'maps/api/geocode/json': 60, updateLatLong: 60, getBookingRequest: 60, '/': 1 };
+let parkedAfter;
+
+/** Requests a minute per endpoint over a window, as the rate figures give them. */
+const perMinute = (window) =>
+  Object.fromEntries(
+    requestRateFigures(window.exchanges, window.seconds, {}, '').map((f) => [
+      f.name.replace(/^.*: /, ''),
+      f.value,
+    ]),
+  );
+
+async function liveDriverFigures() {
+  const budget = readBudget();
+  const live = await measureLiveDriver({ web: WEB, sandbox: SANDBOX, seconds: IDLE_SECONDS });
+  const services = { web: WEB, sandbox: SANDBOX, secondary: `http://127.0.0.1:${SECOND_PORT}` };
+  parkedAfter = perMinute(live.parked);
+  const arrivalCount = (pattern) =>
+    live.arrived.filter((x) => x.method !== 'OPTIONS' && pattern.test(new URL(x.url).pathname)).length;
+  const idle = idleWireFigure(live.parked.exchanges, live.parked.seconds, services);
+  const minute = (n, seconds) => Math.round(((n * 60) / seconds) * 10) / 10;
+  const geocodesMoving = live.moving.exchanges.filter((x) =>
+    /\/maps\/api\/geocode\/json$/.test(new URL(x.url).pathname),
+  ).length;
+  return [
+    {
+      name: 'Profile loads on arriving home',
+      value: arrivalCount(/\/api\/profile$/),
+      unit: 'requests',
+      target: { max: budget.arrival.profile, budget: true },
+      note: 'from "Sign In" to 5 s after the home screen',
+    },
+    {
+      name: 'Held-ride checks on arriving home',
+      value: arrivalCount(/\/api\/getAcceptBooking$/),
+      unit: 'requests',
+      target: { max: budget.arrival.getAcceptBooking, budget: true },
+    },
+    ...requestRateFigures(live.parked.exchanges, live.parked.seconds, budget.parkedPerMinute, 'parked'),
+    { ...idle, target: { max: budget.idleBytesPerHour, budget: true } },
+    {
+      name: 'Renders per position tick, home screen',
+      value: rendersPerTick(live.parked),
+      unit: 'component renders',
+      note: `${live.parked.delta.components} components rendered in ${live.parked.delta.commits} commits over ${live.parked.seconds} s, every component counted, the map drawn`,
+    },
+    {
+      name: 'Geocodes a minute at 40 km/h',
+      value: minute(geocodesMoving, live.moving.seconds),
+      unit: 'requests',
+      target: { max: budget.movingGeocodesPerMinute },
+      note: 'one a second before the address was reused',
+    },
+    {
+      name: 'Bytes written to storage a minute, moving',
+      value: minute(live.moving.delta.storageBytes, live.moving.seconds),
+      unit: 'bytes',
+      note: `${live.moving.delta.storageWrites} writes in ${live.moving.seconds} s at 40 km/h on the home screen`,
+    },
+    ...requestRateFigures(live.ride.exchanges, live.ride.seconds, budget.ridePerMinute, 'in a ride'),
+    {
+      name: 'Renders per position tick, "Reached Location" screen',
+      value: rendersPerTick(live.ride),
+      unit: 'component renders',
+      note: `${live.ride.delta.components} components in ${live.ride.delta.commits} commits over ${live.ride.seconds} s`,
+    },
+    {
+      name: 'Renders per position tick, pickup screen',
+      value: rendersPerTick(live.pickup),
+      unit: 'component renders',
+      note: `${live.pickup.delta.components} components in ${live.pickup.delta.commits} commits over ${live.pickup.seconds} s`,
+    },
+    {
+      name: 'Heap growth per ride in Chromium',
+      value: Math.round(live.shift.perRide / 1024),
+      unit: 'KiB',
+      target: { max: budget.heapKiBPerRide },
+      note: `target: 5 MB over a shift of 100 rides; after a forced GC: ${Math.round(live.shift.afterWarmUp / 1024)} KiB after ${live.shift.warmUp} warm-up rides, ${Math.round(live.shift.afterShift / 1024)} KiB after ${live.shift.rides} more`,
     },
   ];
 }
@@ -153,17 +261,6 @@ async function offerLatencyFigures() {
       details: { latencies },
     },
   ];
-}
-
-async function idleWireFigures() {
-  const figure = await measureIdleWire({
-    web: WEB,
-    sandbox: SANDBOX,
-    secondary: `http://127.0.0.1:${SECOND_PORT}`,
-    seconds: IDLE_SECONDS,
-  });
-  console.log(`[bench] ${figure.name}: ${figure.value} ${figure.unit} (${figure.note})`);
-  return [figure];
 }
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -221,7 +318,9 @@ function writeReport() {
     node: process.version,
     platform: `${platform()} ${process.arch}`,
   };
-  const { markdown, json } = buildReport({ figures, machine, problems });
+  const cost = parkedAfter ? { before: PARKED_BEFORE, after: parkedAfter } : undefined;
+  const { markdown, json } = buildReport({ figures, machine, problems, cost });
+  for (const failure of reportFailures({ figures, problems })) console.error(`[bench] FAILED ${failure}`);
   writeFileSync(join(root, 'bench', 'report.md'), markdown);
   writeFileSync(join(root, 'bench', 'report.json'), `${JSON.stringify(json, null, 2)}\n`);
   console.log(`\n${markdown}`);
@@ -234,16 +333,20 @@ async function main() {
     BENCH_SANDBOX_PORT: MAIN_PORT,
     BENCH_SECONDARY_PORT: SECOND_PORT,
     BENCH_WEB_PORT: WEB_PORT,
+    BENCH_BARE_PORT: BARE_PORT,
   });
   const reusable =
     process.env.BENCH_SKIP_BUILD === '1' &&
     existsSync(stampFile) &&
     readFileSync(stampFile, 'utf8') === stamp;
   if (!reusable) {
+    if ((await run(process.execPath, ['scripts/icon-subset.mjs'])) !== 0)
+      throw new Error('the icon fonts could not be made');
     const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
       ...webEnv,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      TOVRA_LOCAL_BUILD: '1',
     });
     if (built !== 0) throw new Error('the web export failed');
     writeFileSync(stampFile, stamp);
@@ -267,8 +370,11 @@ async function main() {
     SANDBOX_RUN_ID: RUN_ID,
   });
   start(process.execPath, ['scripts/serve-dist.mjs', OUT, String(WEB_PORT)]);
+  if (existsSync(join(BARE_OUT, 'index.html')))
+    start(process.execPath, ['scripts/serve-dist.mjs', BARE_OUT, String(BARE_PORT)]);
   await waitFor(`${SANDBOX}/__control/health`);
   await waitFor(`${WEB}/`);
+  if (existsSync(join(BARE_OUT, 'index.html'))) await waitFor(`${BARE}/`);
   // The port was free a moment ago; make sure the sandbox answering now is the one started here.
   if (!(await ownSandboxAnswers(SANDBOX, RUN_ID)))
     throw new Error(`the sandbox on ${SANDBOX} is not this run's`);
@@ -276,9 +382,35 @@ async function main() {
 
   if (wanted('offer'))
     await take([{ name: 'Offer latency p95', unit: 'ms', target: { max: 1600 } }], offerLatencyFigures);
-  if (wanted('idle'))
-    await take([{ name: 'Bytes on the wire per idle live hour', unit: 'bytes' }], idleWireFigures);
-  if (wanted('jest')) figures.push(...(await jestFigures()));
+  if (wanted('first'))
+    await take(
+      [
+        {
+          name: 'JavaScript before the sign-in form to the bare app, gzip',
+          unit: 'times',
+          target: { max: readBudget().maxFetchedGzipRatio, budget: true },
+        },
+      ],
+      firstScreen,
+    );
+  if (wanted('live'))
+    await take(
+      [
+        { name: 'Requests a minute parked', unit: 'requests', target: { max: 0, budget: true } },
+        {
+          name: 'Bytes on the wire per idle live hour',
+          unit: 'bytes',
+          target: { max: readBudget().idleBytesPerHour, budget: true },
+        },
+      ],
+      liveDriverFigures,
+    );
+  if (wanted('jest')) {
+    // The renders and storage writes are counted in the browser now (the live step): the Jest
+    // variants count chosen components with the map mocked, and writes under a fake clock.
+    const replaced = new Set(['Renders per position tick', 'Persisted writes per second']);
+    figures.push(...(await jestFigures()).filter((figure) => !replaced.has(figure.name)));
+  }
 }
 
 function readBudget() {

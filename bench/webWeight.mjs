@@ -46,6 +46,7 @@ function exportWeb(projectDir, outDir) {
     CI: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_MAP_TILE_URL: 'none',
+    TOVRA_LOCAL_BUILD: '1',
   });
 }
 
@@ -179,14 +180,17 @@ async function check(dist) {
   return found.length === 0 ? 0 : 1;
 }
 
-/** This app's export (made here unless given) against a bare app's: both weights, the ratio, the problems. */
-export async function compareWithBare(appDist) {
+/**
+ * This app's export (made here unless given) against a bare app's: both weights, the ratio, the
+ * problems. The bare export is written to bareDist when given (and kept, to be served), else dropped.
+ */
+export async function compareWithBare(appDist, bareDist) {
   const work = mkdtempSync(join(tmpdir(), 'tovra-weight-'));
   try {
     const bareDir = join(work, 'bare');
     makeBareApp(bareDir);
     const appOut = appDist ?? join(work, 'app-dist');
-    const bareOut = join(work, 'bare-dist');
+    const bareOut = bareDist ?? join(work, 'bare-dist');
     if (!appDist && (await exportWeb(root, appOut)) !== 0) throw new Error('the app export failed');
     if ((await exportWeb(bareDir, bareOut)) !== 0) throw new Error('the bare export failed');
     const app = measure(appOut);

@@ -49,3 +49,37 @@ export function idleWireFigure(exchanges, seconds, services) {
     details: { windowSeconds: seconds, exchanges: exchanges.length, bytesInWindow: total, byTarget },
   };
 }
+
+/** An exchange's endpoint as the budgets name it: the path after the service's /api/ ("updateLatLong", "maps/api/geocode/json", "checkCancelBooking/:id"). */
+export function endpointOf(url) {
+  const { pathname } = new URL(url);
+  // A record's id in the path is one endpoint whatever the record; the bare root is the reachability probe.
+  const path = pathname
+    .replace(/^\/api\//, '')
+    .replace(/^\//, '')
+    .replace(/\/[0-9a-f]{24}(?=\/|$)/g, '/:id');
+  return path === '' ? '/' : path;
+}
+
+/**
+ * Requests a minute per endpoint over a window (preflights left out: the browser's, not the app's),
+ * each against its budget. An endpoint with a budget and no request is a 0 that passes; a request to
+ * an endpoint without a budget fails, so a new periodic request cannot go unseen.
+ */
+export function requestRateFigures(exchanges, seconds, budgets, situation) {
+  const counts = {};
+  for (const x of exchanges) {
+    if (x.method === 'OPTIONS') continue;
+    const endpoint = endpointOf(x.url);
+    counts[endpoint] = (counts[endpoint] ?? 0) + 1;
+  }
+  const perMinute = (n) => Math.round(((n * 60) / seconds) * 100) / 100;
+  const names = [...new Set([...Object.keys(budgets), ...Object.keys(counts)])].sort();
+  return names.map((endpoint) => ({
+    name: `Requests a minute ${situation}: ${endpoint}`,
+    value: perMinute(counts[endpoint] ?? 0),
+    unit: 'requests',
+    target: { max: budgets[endpoint] ?? 0, budget: true },
+    note: `${counts[endpoint] ?? 0} in ${seconds} s${endpoint in budgets ? '' : '; no budget names this endpoint'}`,
+  }));
+}

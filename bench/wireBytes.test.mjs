@@ -1,6 +1,7 @@
 import { describe, expect, test } from '@jest/globals';
 
-import { idleWireFigure, requestHeadBytes, targetOf } from './wireBytes.mjs';
+import { reportFailures } from './report.mjs';
+import { endpointOf, idleWireFigure, requestHeadBytes, requestRateFigures, targetOf } from './wireBytes.mjs';
 
 const services = {
   web: 'http://127.0.0.1:6280',
@@ -85,5 +86,48 @@ describe('the idle-hour figure', () => {
       failed: ['GET /favicon.ico: net::ERR_ABORTED'],
     });
     expect(byTarget.main.paths).toBeUndefined();
+  });
+});
+
+describe('requests a minute per endpoint, against their budgets', () => {
+  const x = (method, path) => ({ method, url: `http://127.0.0.1:6200${path}` });
+  const positions = Array.from({ length: 30 }, () => x('POST', '/api/updateLatLong'));
+  const budgets = { updateLatLong: 61, 'maps/api/geocode/json': 2 };
+
+  test.each([
+    ['http://h/api/updateLatLong', 'updateLatLong'],
+    ['http://h/maps/api/geocode/json?latlng=1,2', 'maps/api/geocode/json'],
+    ['http://h/customer/api/updateBooking', 'customer/api/updateBooking'],
+    ['http://h/api/checkCancelBooking/641505d5e6ee5b4cff4432b3', 'checkCancelBooking/:id'],
+    ['http://h/', '/'],
+  ])('%s is %s', (url, endpoint) => {
+    expect(endpointOf(url)).toBe(endpoint);
+  });
+
+  test('scales the window to a minute, leaves preflights out, and passes within the budget', () => {
+    const figures = requestRateFigures(
+      [...positions, x('OPTIONS', '/api/updateLatLong')],
+      30,
+      budgets,
+      'parked',
+    );
+    expect(figures.map((f) => [f.name, f.value, f.target.max])).toEqual([
+      ['Requests a minute parked: maps/api/geocode/json', 0, 2],
+      ['Requests a minute parked: updateLatLong', 60, 61],
+    ]);
+  });
+
+  test('an endpoint over its budget, or one no budget names, fails', () => {
+    const geocodes = Array.from({ length: 3 }, () => x('GET', '/maps/api/geocode/json?latlng=1,2'));
+    const figures = requestRateFigures(
+      [...positions, ...geocodes, x('GET', '/api/profile')],
+      60,
+      budgets,
+      'parked',
+    );
+    expect(reportFailures({ figures })).toEqual([
+      'Requests a minute parked: maps/api/geocode/json: 3 requests is over the budget of 2',
+      'Requests a minute parked: profile: 1 requests is over the budget of 0',
+    ]);
   });
 });

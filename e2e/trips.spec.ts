@@ -18,25 +18,46 @@ test.afterEach(() => {
   expect(pageErrors.map(String)).toEqual([]);
 });
 
-/** Records every print of the page or of a frame in it (the test browser shows no dialog). */
+/**
+ * Records every print of the page or of a frame in it (the test browser shows no dialog). The invoice
+ * frame has an origin of its own, so it hands its record to the page by message; `storage` says
+ * whether its document could read the app's storage.
+ */
 async function capturePrints(page: Page) {
   await page.addInitScript(() => {
-    type Printed = { title: string; text: string; html: string };
+    type Printed = { title: string; text: string; html: string; storage: string };
     const top = window.top as unknown as { __printed?: Printed[] };
-    if (window === window.top) top.__printed = [];
+    if (window === window.top) {
+      top.__printed = [];
+      window.addEventListener('message', (event) => {
+        const record = (event.data as { __printed?: Printed } | null)?.__printed;
+        if (record) top.__printed?.push(record);
+      });
+    }
     window.print = () => {
-      top.__printed?.push({
+      let storage: string;
+      try {
+        storage = `readable (${window.localStorage.length} keys)`;
+      } catch {
+        storage = 'blocked';
+      }
+      const record: Printed = {
         title: document.title,
         text: document.body?.innerText ?? '',
         html: document.documentElement.outerHTML,
-      });
+        storage,
+      };
+      if (window === window.top) top.__printed?.push(record);
+      else window.parent.postMessage({ __printed: record }, '*');
     };
   });
 }
 
 async function prints(page: Page) {
   return page.evaluate(
-    () => (window as unknown as { __printed: { title: string; text: string; html: string }[] }).__printed,
+    () =>
+      (window as unknown as { __printed: { title: string; text: string; html: string; storage: string }[] })
+        .__printed,
   );
 }
 
@@ -111,6 +132,8 @@ test('"Invoice" on a completed trip prints its tax invoice', async ({ page }) =>
   await expect.poll(async () => (await prints(page)).length).toBe(1);
   const [printed] = await prints(page);
   expect(printed.title).toBe('Priya Verma');
+  // The invoice's document cannot read the session or the token.
+  expect(printed.storage).toBe('blocked');
   const text = printed.text.replace(/\s+/g, ' ');
   for (const line of [
     'Tax Invoice',

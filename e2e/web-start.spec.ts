@@ -15,9 +15,12 @@ test('the sign-in form does not wait for the ride screens or the map', async ({ 
     held.push(route);
   });
   await openApp(page);
+  // Nothing of them during the splash: they are fetched once the form is up and the page idle.
+  await expect(byText(page, 'Users App')).toBeVisible();
+  expect(held).toHaveLength(0);
   await expect(signInForm(page)).toBeVisible();
 
-  expect(held.length).toBeGreaterThan(0);
+  await expect.poll(() => held.length).toBeGreaterThan(0);
   for (const route of held) await route.continue();
   await page.unroute(LATER_CHUNKS);
   await signIn(page, demo);

@@ -122,10 +122,18 @@ async function main() {
     process.env.E2E_SKIP_BUILD === '1' && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (!reusable) {
     console.log(`[e2e] exporting the web app to ${dist}/`);
+    // The icon fonts cut to the glyphs listed; the export bundles them.
+    const icons = await run(process.execPath, ['scripts/icon-subset.mjs']);
+    if (icons !== 0) {
+      console.error('[e2e] the icon fonts could not be made');
+      return icons;
+    }
     const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
       ...webEnv,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Served to this machine's test browser only: the sandbox's loopback addresses are meant.
+      TOVRA_LOCAL_BUILD: '1',
     });
     if (built !== 0) {
       console.error('[e2e] the web export failed');

@@ -5,6 +5,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? process.env.DIST_DIR ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.DIST_PORT ?? 4180);
@@ -57,11 +58,17 @@ const server = createServer((req, res) => {
     return;
   }
   const file = fileFor(req.url ?? '/') ?? join(root, 'index.html');
+  const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Text goes compressed when the browser takes it, as from any static host: the bench's slow
+  // network then carries what a driver's would.
+  const gzip = /^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   res.writeHead(200, {
-    'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': type,
     'Cache-Control': 'no-store',
+    ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') res.end();
+  else if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
   else createReadStream(file).pipe(res);
 });
 

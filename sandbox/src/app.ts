@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import { openDb } from './db';
 import { Store, type Clock } from './store';
-import { Faults, RequestLog, setUpService } from './http';
+import { Faults, frameworkErrorReply, RequestLog, setUpService } from './http';
 import { effectiveControlToken, settingsFromEnv, type SandboxSettings } from './settings';
 import { guardControl } from './controlGuard';
 import { seed, isScenario, type ScenarioName } from './seed';
@@ -62,7 +62,12 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
     if (!current || !isScenario(current)) seed(store, settings, 'default');
   }
 
-  const common = { bodyLimit: settings.bodyLimit, logger: false, return503OnClosing: false } as const;
+  const common = {
+    bodyLimit: settings.bodyLimit,
+    logger: false,
+    return503OnClosing: false,
+    frameworkErrors: frameworkErrorReply(deps.extraOrigins),
+  } as const;
   const main = Fastify(common);
   const secondary = Fastify(common);
 

@@ -230,6 +230,23 @@ export interface CommonDeps {
   extraOrigins: string[];
 }
 
+/**
+ * Errors the router raises before any hook runs (a path id over the length limit, a broken escape):
+ * answered in the service's error form, with the CORS headers a browser needs to read it.
+ */
+export function frameworkErrorReply(extraOrigins: string[]) {
+  return (error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+    const origin = req.headers.origin;
+    if (typeof origin === 'string' && (LOCAL_ORIGIN.test(origin) || extraOrigins.includes(origin))) {
+      reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    }
+    const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+    return reply
+      .code(tooLong ? 414 : 400)
+      .send({ success: false, message: tooLong ? 'Path id is too long' : 'Malformed request path' });
+  };
+}
+
 export async function setUpService(
   app: FastifyInstance,
   service: ServiceName,

@@ -70,7 +70,8 @@ export const bankBody = z.object({
   name: z.string(),
 });
 
-const time = z.string().regex(/^(\d{2}:\d{2})?$/, 'expected HH:MM');
+/** A time of day, 00:00 to 23:59; the empty text is a day without that trip. */
+const time = z.string().regex(/^(([01]\d|2[0-3]):[0-5]\d)?$/, 'expected HH:MM');
 export const scheduleEntry = z.object({
   day: z.enum(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']),
   pickTime: time,
@@ -78,33 +79,67 @@ export const scheduleEntry = z.object({
   activeInactive: flag01,
 });
 
-const dateText = z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'expected YYYY-MM-DD');
+/** True when the numbers name a real calendar day and time (no 30 February, no 25:00). */
+function realDateTime(y: number, mo: number, d: number, h = 0, mi = 0, sec = 0): boolean {
+  const t = new Date(Date.UTC(y, mo - 1, d, h, mi, sec));
+  return (
+    t.getUTCFullYear() === y &&
+    t.getUTCMonth() === mo - 1 &&
+    t.getUTCDate() === d &&
+    t.getUTCHours() === h &&
+    t.getUTCMinutes() === mi &&
+    t.getUTCSeconds() === sec
+  );
+}
+
+const dateText = z
+  .string()
+  .regex(/^\d{4}-\d{2}-\d{2}$/, 'expected YYYY-MM-DD')
+  .refine(
+    (v) => realDateTime(...(v.split('-').map(Number) as [number, number, number])),
+    'is not a real date',
+  );
+
+const TEN_DIGITS = /^\d{10}$/;
+const latitude = num.refine((v) => v >= -90 && v <= 90, 'latitude out of range');
+const longitude = num.refine((v) => v >= -180 && v <= 180, 'longitude out of range');
 
 export const studentBody = z.object({
   school: z.string().trim().min(1, 'is required'),
   name: z.string().trim().min(1, 'is required'),
   fatherName: z.string().default(''),
   motherName: z.string().default(''),
-  mobileNumber: textish,
-  alternativeMobileNumber: textish.nullable().optional(),
+  mobileNumber: textish.pipe(z.string().regex(TEN_DIGITS, 'must be 10 digits')),
+  alternativeMobileNumber: textish
+    .pipe(z.string().regex(/^(\d{10})?$/, 'must be 10 digits'))
+    .nullable()
+    .optional(),
   pickupAddress: z.string().default(''),
-  pickupLat: num,
-  pickupLong: num,
+  pickupLat: latitude,
+  pickupLong: longitude,
   dropAddress: z.string().default(''),
-  dropLat: num,
-  dropLong: num,
-  payment: num,
+  dropLat: latitude,
+  dropLong: longitude,
+  payment: num.pipe(z.number().min(0, 'must not be negative')),
   schoolIdType: flag01,
   startDate: dateText.optional(),
   endDate: dateText.optional(),
   email: z.string().default(''),
-  dayTime: z.array(scheduleEntry).max(7),
+  dayTime: z
+    .array(scheduleEntry)
+    .max(7)
+    .refine((entries) => new Set(entries.map((e) => e.day)).size === entries.length, 'names a day twice'),
 });
 
 /** The tracking time text: year-month-day hours:minutes:seconds without leading zeros (zeros tolerated). */
 const trackingTime = z
   .string()
-  .regex(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/, 'expected a time like 2024-3-5 8:7:9');
+  .regex(/^\d{4}-\d{1,2}-\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/, 'expected a time like 2024-3-5 8:7:9')
+  .refine(
+    (v) =>
+      realDateTime(...(v.split(/[- :]/).map(Number) as [number, number, number, number, number, number])),
+    'is not a real date and time',
+  );
 
 export const createTrackingBody = z.object({
   userId: id,

@@ -247,7 +247,7 @@ export function seed(store: Store, settings: SandboxSettings, scenario: Scenario
       ],
     };
     for (const s of students) {
-      const parent = store.parentFor(s.email, s.father, s.mobile);
+      const parent = store.parentFor(demo.id, s.email, s.father, s.mobile);
       const [dropAddress, dropLat, dropLong] = schoolPlace[s.school.id];
       store.addStudent(demo.id, {
         schoolId: s.school.id,

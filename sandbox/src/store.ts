@@ -100,8 +100,8 @@ export class Store {
   driverByToken(token: string): DriverRow | undefined {
     return this.drivers.driverByToken(token);
   }
-  revokeTokens(driverId: string): void {
-    this.drivers.revokeTokens(driverId);
+  revokeTokens(driverId: string, keep?: string): void {
+    this.drivers.revokeTokens(driverId, keep);
   }
   checkPassword(driver: DriverRow, password: string): boolean {
     return this.drivers.checkPassword(driver, password);
@@ -133,8 +133,8 @@ export class Store {
   riders(): UserRow[] {
     return this.drivers.riders();
   }
-  parentFor(email: string, name: string, phone: string): UserRow {
-    return this.drivers.parentFor(email, name, phone);
+  parentFor(driverId: string, email: string, name: string, phone: string): UserRow {
+    return this.drivers.parentFor(driverId, email, name, phone);
   }
   issueOtp(phone: string, purpose: OtpPurpose): string {
     return this.drivers.issueOtp(phone, purpose);

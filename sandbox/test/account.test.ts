@@ -237,7 +237,7 @@ describe('isolation between drivers', () => {
         await b.api.put(`updateStudent/${studentA._id}`, {
           school: schoolA._id,
           name: 'X',
-          mobileNumber: '1',
+          mobileNumber: '9000000001',
           pickupLat: 1,
           pickupLong: 1,
           dropLat: 1,

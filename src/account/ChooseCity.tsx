@@ -12,6 +12,7 @@ import { setCity, setCurrentCoordinates } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { Feather } from '../core/ui/icons';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { cityRegion, formattedAddress, regionOf, regionOfPlace, type CityRegion } from './cityRegion';
 import { PlaceSearchBox } from './controls/PlaceSearchBox';
@@ -106,7 +107,7 @@ export function ChooseCity() {
         <Image source={images.pin} style={styles.pin} />
       </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Current position" style={styles.here} onPress={navToCurrLoc}>
-        <Image source={images.center} style={styles.hereIcon} />
+        <Feather name="crosshair" size={28} color={theme.lightPurple} />
       </Pressable>
       <View style={styles.confirm}>
         <LinearGradientCustomBtn text="Confirm" colors={darkGradient} width="45%" onPress={fetchCity} />
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   // The pin's top-left corner sits 24 left of and 48 above the centre.
   pinBox: { position: 'absolute', top: '50%', left: '50%', marginLeft: -24, marginTop: -48 },
   pin: { width: 40, height: 40 },
-  here: { position: 'absolute', right: 14, top: 110 },
-  hereIcon: { width: 35, height: 35 },
+  // Low on the map, clear of the suggestions that open under the search box.
+  here: { position: 'absolute', right: 14, bottom: 100, backgroundColor: theme.white, borderRadius: 22, padding: 8 },
   confirm: { position: 'absolute', bottom: 30, left: 0, right: 0 },
 });

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 import { navigate } from '../core/navigation/navigate';
 import { removeAuthToken } from '../core/store/authToken';
-import { aProfile, aSignInReply } from '../core/testing/fixtures';
+import { initialGlobalState } from '../core/store/globalSlice';
+import { anAcceptedBooking, aProfile, aSignInReply } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { DrawerContent } from './DrawerContent';
 
@@ -46,11 +47,19 @@ test('the entries in order, only the focused one marked, each opening its route'
   expect(jest.mocked(navigate).mock.calls.map(([name]) => name)).toEqual(routes);
 });
 
-test('"Logout" removes the token and signs out', () => {
-  const { store } = renderWithProviders(<DrawerContent state={drawerState('Home')} />, { state: signedIn });
+test('"Logout" removes the token and signs out, leaving nothing of the driver in the session', () => {
+  const duringRide = {
+    ...signedIn,
+    profileDetails: aProfile(),
+    currentRide: { bool: true as const, screen: 'ClientDetails' as const, booking: anAcceptedBooking() },
+    currentBookingId: 'b-1',
+    city: 'Jaipur',
+    currentLocation: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
+  };
+  const { store } = renderWithProviders(<DrawerContent state={drawerState('Home')} />, { state: duringRide });
   fireEvent.press(screen.getByText('Logout'));
   expect(removeAuthToken).toHaveBeenCalledTimes(1);
-  expect(store.getState().global.isLogin).toBe(false);
+  expect(store.getState().global).toEqual(initialGlobalState);
   expect(navigate).not.toHaveBeenCalled();
   expect(screen.getByText('Logout')).toBeTruthy();
 });

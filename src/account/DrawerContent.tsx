@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate } from '../core/navigation/navigate';
 import { DrawerRoutes } from '../core/navigation/routes';
-import { removeAuthToken } from '../core/store/authToken';
-import { setLogout } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { signOut } from '../core/store/signOut';
 import { theme } from '../core/theme/theme';
 import { asText, photoAddress } from './accountText';
 import { CustomDrawerItem } from './controls/CustomDrawerItem';
@@ -37,9 +36,7 @@ export function DrawerContent({ state }: Pick<DrawerContentComponentProps, 'stat
 
   const handelLogout = () => {
     setBusy(true);
-    // Not awaited: the gate swaps to the sign-in stack at once, and a restart finds no token.
-    void removeAuthToken();
-    dispatch(setLogout(false));
+    signOut(dispatch);
     setBusy(false);
   };
 

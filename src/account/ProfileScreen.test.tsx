@@ -8,6 +8,7 @@ import { pickImage } from '../core/device/imagePicker';
 import { shortToast } from '../core/device/toast';
 import { focusedPath, routesAt } from '../core/navigation/testing/navigationProbe';
 import { removeAuthToken } from '../core/store/authToken';
+import { initialGlobalState } from '../core/store/globalSlice';
 import { aBank, aProfile, aVehicle, malformed } from '../core/testing/fixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { partsOf, recordFormDataParts } from './testing/recordingFormData';
@@ -112,6 +113,30 @@ test('held records go to the forms to update, with the record', async () => {
   fireEvent.press(screen.getByLabelText('Edit Profile'));
   await flush();
   expect(routesAt().at(-1)).toMatchObject({ name: 'ProfileEditScreen', params: { profileDetails: aProfile() } });
+});
+
+test('until the profile has loaded, the photo and "Edit Profile" are busy and send nothing', async () => {
+  let answer!: (reply: unknown) => void;
+  profileMock.mockReturnValue(malformed(new Promise((resolve) => (answer = resolve))));
+  pickMock.mockResolvedValue({ kind: 'picked', image: { path: 'f', mime: 'image/jpeg', name: 'f.jpg' } });
+  await openProfile();
+  expect(screen.getByTestId('profile-loading')).toBeTruthy();
+  expect(screen.getByLabelText('Profile Photo')).toBeDisabled();
+  expect(screen.getByLabelText('Edit Profile')).toBeDisabled();
+  fireEvent.press(screen.getByLabelText('Profile Photo'));
+  fireEvent.press(screen.getByLabelText('Edit Profile'));
+  await flush();
+  expect(screen.queryByText('Gallery')).toBeNull();
+  expect(routesAt().at(-1)?.name).toBe('ProfileScreen');
+
+  await act(async () => answer({ user: aProfile() }));
+  await flush();
+  expect(screen.queryByTestId('profile-loading')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Profile Photo'));
+  fireEvent.press(screen.getByText('Gallery'));
+  await flush();
+  expect(partsOf(uploadMock.mock.calls[0][0])).toContainEqual(['fullname', 'Ravi Kumar']);
+  expect(partsOf(uploadMock.mock.calls[0][0]).map(([, value]) => value)).not.toContain('undefined');
 });
 
 test('a failed or unreadable load keeps what the screen shows', async () => {
@@ -222,8 +247,7 @@ test('"Logout" removes the token and signs out, without any service call', async
   jest.clearAllMocks();
   fireEvent.press(screen.getByText('Logout'));
   expect(removeAuthToken).toHaveBeenCalledTimes(1);
-  expect(store.getState().global.isLogin).toBe(false);
-  expect(store.getState().global.isOffline).toBe(false);
+  expect(store.getState().global).toEqual(initialGlobalState);
   for (const call of [profileMock, bankMock, vehicleMock, deleteMock, uploadMock]) expect(call).not.toHaveBeenCalled();
 });
 

@@ -1,12 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../core/ui/icons';
 import type { ImageSource } from '../core/device/imagePicker.types';
 import { navigate } from '../core/navigation/navigate';
-import { removeAuthToken } from '../core/store/authToken';
-import { setLogout } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
+import { signOut } from '../core/store/signOut';
 import { theme } from '../core/theme/theme';
 import { ImageSourceSheet } from '../core/ui/ImageSourceSheet';
 import { LinearGradientCustomBtn, type GradientColors } from '../core/ui/LinearGradientCustomBtn';
@@ -20,10 +19,17 @@ import { useSessionName } from './useSessionName';
 
 const logoutColors: GradientColors = ['#FF443C', '#FF6660', '#FF7A74'];
 
-function EditIcon({ label, onPress }: { label: string; onPress: () => void }) {
+function EditIcon({ label, onPress, disabled }: { label: string; onPress: () => void; disabled?: boolean }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <Feather name="edit" size={20} color={theme.lightPurple} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: disabled === true }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Feather name="edit" size={20} color={disabled ? theme.faintgrey : theme.lightPurple} />
     </Pressable>
   );
 }
@@ -50,26 +56,37 @@ export function ProfileScreen() {
     else navigate('AddBankDetails', { req: 'post' });
   };
 
-  const handeLogout = () => {
-    // Not awaited: the gate swaps to the sign-in stack at once, and a restart finds no token.
-    void removeAuthToken();
-    dispatch(setLogout(false));
-  };
+  const handeLogout = () => signOut(dispatch);
 
   const name = profile?.fullname ?? sessionName;
+  // The photo upload and the edit form send the profile's texts back: nothing until it has loaded.
+  const loading = profile === undefined;
 
   return (
     <View style={styles.screen}>
       <TitleBar title="My Profile" size={30} onBack={() => navigate('Home')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profileCard}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Profile Photo" onPress={() => setSheetShown(true)}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Profile Photo"
+            accessibilityState={{ disabled: loading, busy: loading }}
+            disabled={loading}
+            onPress={() => setSheetShown(true)}
+          >
             <Image source={{ uri: photoAddress(profile?.profileImage) }} style={styles.photo} testID="profile-photo" />
+            {loading && (
+              <ActivityIndicator style={styles.photoBusy} color={theme.lightPurple} testID="profile-loading" />
+            )}
           </Pressable>
           <View style={styles.who}>
             <View style={styles.nameRow}>
               <Text style={styles.name}>{asText(name)}</Text>
-              <EditIcon label="Edit Profile" onPress={() => navigate('ProfileEditScreen', { profileDetails: profile })} />
+              <EditIcon
+                label="Edit Profile"
+                disabled={loading}
+                onPress={() => navigate('ProfileEditScreen', { profileDetails: profile })}
+              />
             </View>
             <Text numberOfLines={1} style={styles.line}>
               {emailLine(profile?.email)}
@@ -152,6 +169,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   photo: { width: 80, height: 80, borderRadius: 40, backgroundColor: theme.faintgrey },
+  photoBusy: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   who: { flex: 1, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: theme.black },

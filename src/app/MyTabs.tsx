@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 
+import { FontAwesome, Ionicons } from '../core/ui/icons';
 import type { TabParamList } from '../core/navigation/routes';
 import { useAppDispatch } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';

@@ -4,9 +4,10 @@ import { AuthNavigation } from '../auth/AuthNavigation';
 import { log } from '../core/log';
 import { getAuthToken } from '../core/store/authToken';
 import { setLogin, setLogout } from '../core/store/globalSlice';
+import { afterSignInForm } from '../core/ui/afterSignInForm';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { AppNavigation } from './AppNavigation';
 import { prefetchHomeScreen } from './featureScreens';
+import { AppNavigation } from './signedInNavigation';
 
 /** The login gate: the whole navigation follows `isLogin`, so a swap discards every screen below it. */
 export function Root() {
@@ -14,7 +15,7 @@ export function Root() {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
-    prefetchHomeScreen();
+    afterSignInForm(prefetchHomeScreen);
   }, []);
 
   useEffect(() => {

@@ -1,11 +1,17 @@
 // On the web the signed-in screens are one chunk, fetched the first time one of them is drawn (and
-// prefetched while the sign-in form is up), so the sign-in form does not wait for the map, the ride or
-// the account code. One chunk, not one per feature or screen: code two chunks share would otherwise
+// prefetched once the sign-in form is up and the page idle), so the sign-in form does not wait for
+// the map, the ride or the account code. One chunk, not one per feature or screen: code two chunks share would otherwise
 // move into a common script that index.html loads. Same names as featureScreens.ts.
 import { prefetchAppMap } from '../core/device/AppMap';
+import { chunk, LATER_SCREENS } from '../core/ui/chunks';
 import { lazyComponent, prefetch } from '../core/ui/lazyComponent';
 
-const signedIn = () => import('./signedInScreens');
+// signedInNavigation.web.ts names the loader (./signedInScreens, which holds these modules).
+type FeatureScreens = typeof import('./accountScreens') &
+  typeof import('./rideScreens') &
+  typeof import('./schoolScreens') &
+  typeof import('./tripsScreens');
+const signedIn = chunk<FeatureScreens>(LATER_SCREENS);
 const account = signedIn;
 const ride = signedIn;
 const school = signedIn;
@@ -40,12 +46,10 @@ export const Earnings = lazyComponent(trips, 'Earnings');
 export const MyTrips = lazyComponent(trips, 'MyTrips');
 
 /**
- * The home screen follows the sign-in form: its code and the map's are fetched once the page is idle,
- * so a signed-in driver does not wait for them.
+ * The home screen follows the sign-in form: its code and the map's are fetched once the form is up
+ * and the page is idle (Root asks through afterSignInForm), so a signed-in driver does not wait for them.
  */
 export function prefetchHomeScreen(): void {
-  setTimeout(() => {
-    prefetch(ride);
-    prefetchAppMap();
-  }, 0);
+  prefetch(ride);
+  prefetchAppMap();
 }

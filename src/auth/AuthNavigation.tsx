@@ -2,13 +2,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { screenErrorLayout } from '../core/ui/ScreenErrorBoundary';
 import type { AuthStackParamList } from './authRoutes';
-import { CreateNewPassword } from './CreateNewPassword';
-import { ForgetPassword } from './ForgetPassword';
-import { AddVehicleDetails, DriverOnboardingDetails } from './onboardingScreens';
-import { OTPScreen } from './OTPScreen';
-import { PasswordResetSucces } from './PasswordResetSucces';
+import {
+  AddVehicleDetails,
+  CreateNewPassword,
+  DriverOnboardingDetails,
+  ForgetPassword,
+  OTPScreen,
+  PasswordResetSucces,
+  SignUpOTPScreen,
+} from './onboardingScreens';
 import { SignIn } from './SignIn';
-import { SignUpOTPScreen } from './SignUpOTPScreen';
 
 const Stack = createStackNavigator<AuthStackParamList>();
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
+import { Feather } from '../core/ui/icons';
 import { login } from '../core/api/account';
 import type { SignInBody, SignInReply } from '../core/api/accountRecords';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
@@ -20,6 +20,7 @@ import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
+import { signInFormShown } from '../core/ui/afterSignInForm';
 import { Splash } from './Splash';
 import { readStatusReply } from './statusReply';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
@@ -53,6 +54,10 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
     );
     timeouts.after(SPLASH_MS, () => setSplashShown(false));
   }, [timeouts]);
+
+  useEffect(() => {
+    if (!splashShown) signInFormShown();
+  }, [splashShown]);
 
   const showError = (text: string) => {
     setErrorText(text);

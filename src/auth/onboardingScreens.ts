@@ -1,3 +1,3 @@
-// Phones import the sign-up forms up front; onboardingScreens.web.ts fetches them when the first one
+// Phones import these screens up front; onboardingScreens.web.ts fetches them when the first one
 // is drawn, so the sign-in form does not wait for their code.
 export * from './onboardingForms';

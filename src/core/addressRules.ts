@@ -100,6 +100,53 @@ export function addressSettings(env: {
   };
 }
 
+/** Every address a build inlines, by the name the app gives it. */
+export const PUBLIC_ADDRESS_SETTINGS = {
+  baseUrl: 'EXPO_PUBLIC_BASE_URL',
+  baseUrlForImage: 'EXPO_PUBLIC_BASE_URL_FOR_IMAGE',
+  secondaryBaseUrl: 'EXPO_PUBLIC_SECONDARY_BASE_URL',
+  GOOGLE_API_URL: 'EXPO_PUBLIC_GOOGLE_API_URL',
+  DEFAULT_AVATAR_URL: 'EXPO_PUBLIC_DEFAULT_AVATAR_URL',
+  INVOICE_AVATAR_URL: 'EXPO_PUBLIC_INVOICE_AVATAR_URL',
+  STORE_PAGE_URL: 'EXPO_PUBLIC_STORE_PAGE_URL',
+  MAP_TILE_URL: 'EXPO_PUBLIC_MAP_TILE_URL',
+} as const;
+
+// Loopback in the wide sense: a shipped app must not point at the phone itself, on any of these.
+function isLoopbackHost(host: string): boolean {
+  return (
+    LOOPBACK_HOSTS.has(host) ||
+    host === '0.0.0.0' ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host.endsWith('.localhost')
+  );
+}
+
+/**
+ * Problems with the addresses of a build that is to be shipped; empty when they are fine. Each one
+ * must be set (none falls back to a development default), https, and not on loopback; the tiles may
+ * be "none" (no tiles).
+ */
+export function shippedAddressProblems(env: Record<string, string | undefined>): string[] {
+  const problems: string[] = [];
+  for (const [name, variable] of Object.entries(PUBLIC_ADDRESS_SETTINGS)) {
+    const value = (env[variable] ?? '').trim();
+    if (value === '') {
+      problems.push(`${name} is unset (${variable})`);
+      continue;
+    }
+    if (variable === 'EXPO_PUBLIC_MAP_TILE_URL' && value === 'none') continue;
+    const parts = parseAddress(value);
+    if (!parts || parts.host === '')
+      problems.push(`${name} is not a valid address: "${value}" (${variable})`);
+    else if (parts.scheme !== 'https')
+      problems.push(`${name} must use https in a production build: "${value}" (${variable})`);
+    else if (isLoopbackHost(parts.host))
+      problems.push(`${name} points at the device itself: "${value}" (${variable})`);
+  }
+  return problems;
+}
+
 /** Throws with every problem named, so a bad build stops (at bundling) or a bad app fails loudly. */
 export function assertAddresses(settings: AddressSettings, production: boolean): void {
   const problems = addressProblems(settings, production);

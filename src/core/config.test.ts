@@ -1,4 +1,9 @@
-import { addressProblems, parseAddressStrictly, withTrailingSlash } from './addressRules';
+import {
+  addressProblems,
+  parseAddressStrictly,
+  shippedAddressProblems,
+  withTrailingSlash,
+} from './addressRules';
 import { emergencyNumberSetting, tileSetting } from './config';
 
 const good = {
@@ -180,4 +185,124 @@ test.each([
   ['112;rm', '112'],
 ])('emergency number setting %p gives %p', (raw, expected) => {
   expect(emergencyNumberSetting(raw)).toBe(expected);
+});
+
+describe('the addresses of a build to be shipped', () => {
+  const shipped: Record<string, string> = {
+    EXPO_PUBLIC_BASE_URL: 'https://driver.example.com/api/',
+    EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'https://driver.example.com/',
+    EXPO_PUBLIC_SECONDARY_BASE_URL: 'https://rides.example.com/',
+    EXPO_PUBLIC_GOOGLE_API_URL: 'https://maps.googleapis.com',
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: 'https://cdn.example.com/avatar.png',
+    EXPO_PUBLIC_INVOICE_AVATAR_URL: 'https://cdn.example.com/invoice.png',
+    EXPO_PUBLIC_STORE_PAGE_URL: 'https://play.example.com/store/apps/tovra',
+    EXPO_PUBLIC_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  };
+
+  test('every address set, https and off the device: no problem', () => {
+    expect(shippedAddressProblems(shipped)).toEqual([]);
+    expect(shippedAddressProblems({ ...shipped, EXPO_PUBLIC_MAP_TILE_URL: 'none' })).toEqual([]);
+  });
+
+  test.each([
+    [
+      'the store page unset',
+      { EXPO_PUBLIC_STORE_PAGE_URL: undefined },
+      'STORE_PAGE_URL is unset (EXPO_PUBLIC_STORE_PAGE_URL)',
+    ],
+    ['the tiles given empty', { EXPO_PUBLIC_MAP_TILE_URL: ' ' }, 'MAP_TILE_URL is unset'],
+    [
+      'the invite link on loopback',
+      { EXPO_PUBLIC_STORE_PAGE_URL: 'https://127.0.0.1:4000/store' },
+      'STORE_PAGE_URL points at the device itself',
+    ],
+    [
+      'an avatar over http',
+      { EXPO_PUBLIC_DEFAULT_AVATAR_URL: 'http://cdn.example.com/a.png' },
+      'DEFAULT_AVATAR_URL must use https',
+    ],
+    [
+      'the invoice logo on localhost',
+      { EXPO_PUBLIC_INVOICE_AVATAR_URL: 'https://localhost/logo.png' },
+      'INVOICE_AVATAR_URL points at the device itself',
+    ],
+    [
+      'tiles over http',
+      { EXPO_PUBLIC_MAP_TILE_URL: 'http://tiles.example.com/{z}/{x}/{y}.png' },
+      'MAP_TILE_URL must use https',
+    ],
+    [
+      'Google on 127.0.0.2',
+      { EXPO_PUBLIC_GOOGLE_API_URL: 'https://127.0.0.2' },
+      'GOOGLE_API_URL points at the device itself',
+    ],
+    [
+      'the service on a loopback name',
+      { EXPO_PUBLIC_BASE_URL: 'https://api.localhost/api/' },
+      'baseUrl points at the device itself',
+    ],
+    [
+      'the service on IPv6 loopback',
+      { EXPO_PUBLIC_SECONDARY_BASE_URL: 'https://[::1]:4001/' },
+      'secondaryBaseUrl points at the device itself',
+    ],
+    [
+      'the image base over http on loopback',
+      { EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'http://127.0.0.1:4000/' },
+      'baseUrlForImage must use https',
+    ],
+    [
+      'an address without a scheme',
+      { EXPO_PUBLIC_BASE_URL: 'driver.example.com/api/' },
+      'baseUrl is not a valid address',
+    ],
+  ])('%s is named', (_what, over, problem) => {
+    const problems = shippedAddressProblems({ ...shipped, ...over });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(problem);
+  });
+
+  test('an unset environment names every address', () => {
+    expect(shippedAddressProblems({})).toHaveLength(8);
+  });
+});
+
+describe('the bundler refuses a production build', () => {
+  // metro.config.js is what `expo export` loads before it bundles anything.
+  function loadMetroConfig(env: Record<string, string>) {
+    const { spawnSync } = jest.requireActual<typeof import('node:child_process')>('node:child_process');
+    const clean = Object.fromEntries(
+      Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')),
+    );
+    return spawnSync(process.execPath, ['-e', "require('./metro.config.js')"], {
+      cwd: `${__dirname}/../..`,
+      env: { ...clean, TOVRA_LOCAL_BUILD: '', NODE_ENV: 'production', ...env },
+      encoding: 'utf8',
+    });
+  }
+
+  test('that would share a loopback invite link, naming it', () => {
+    const run = loadMetroConfig({
+      EXPO_PUBLIC_BASE_URL: 'https://driver.example.com/api/',
+      EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'https://driver.example.com/',
+      EXPO_PUBLIC_SECONDARY_BASE_URL: 'https://rides.example.com/',
+      EXPO_PUBLIC_GOOGLE_API_URL: 'https://maps.googleapis.com',
+      EXPO_PUBLIC_DEFAULT_AVATAR_URL: 'https://cdn.example.com/avatar.png',
+      EXPO_PUBLIC_INVOICE_AVATAR_URL: 'https://cdn.example.com/invoice.png',
+      EXPO_PUBLIC_STORE_PAGE_URL: 'http://127.0.0.1:4000/store',
+      EXPO_PUBLIC_MAP_TILE_URL: 'none',
+    });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('STORE_PAGE_URL must use https in a production build');
+    expect(run.stderr).not.toContain('baseUrl');
+  });
+
+  test('but lets this machine export against the sandbox with TOVRA_LOCAL_BUILD=1', () => {
+    const run = loadMetroConfig({
+      TOVRA_LOCAL_BUILD: '1',
+      EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4100/api/',
+    });
+    expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+  });
 });

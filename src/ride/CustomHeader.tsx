@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Ionicons } from '../core/ui/icons';
 import { profile } from '../core/api/account';
 import { getAcceptBooking } from '../core/api/rides';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';

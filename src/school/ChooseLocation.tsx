@@ -10,6 +10,7 @@ import type { SchoolScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { Feather } from '../core/ui/icons';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode, type Suggestion } from './chooserPlace';
 import { deliverPlace } from './placeChannel';
@@ -154,7 +155,7 @@ export function ChooseLocation({ route }: Props) {
         onPress={centreOnMe}
         style={styles.centre}
       >
-        <Image source={images.center} style={styles.centreIcon} resizeMode="contain" />
+        <Feather name="crosshair" size={24} color={theme.lightPurple} />
       </Pressable>
       <View style={styles.confirm}>
         <LinearGradientCustomBtn text="Confirm" width="45%" onPress={confirm} />
@@ -194,18 +195,19 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  searchInput: { flex: 1, height: 46, fontSize: 16, color: theme.black },
+  // The text stops short of the icon instead of running under it.
+  searchInput: { flex: 1, minWidth: 0, height: 46, fontSize: 16, color: theme.black, marginRight: 10 },
   searchIcon: { width: 20, height: 20 },
   suggestions: { backgroundColor: theme.white, borderRadius: 10, marginTop: 4, maxHeight: 260 },
   suggestion: { padding: 12, borderBottomWidth: 1, borderBottomColor: theme.faintgrey },
+  // Low on the map, clear of the suggestions that open under the search box.
   centre: {
     position: 'absolute',
-    top: 72,
+    bottom: 100,
     right: 14,
     backgroundColor: theme.white,
     borderRadius: 22,
     padding: 10,
   },
-  centreIcon: { width: 24, height: 24 },
   confirm: { position: 'absolute', bottom: 28, left: 0, right: 0 },
 });

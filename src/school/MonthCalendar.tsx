@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../core/ui/icons';
 import { theme } from '../core/theme/theme';
 import { beforeDay, dayString, monthGrid } from './billingDates';
 

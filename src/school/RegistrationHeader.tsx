@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../core/ui/icons';
 import { goBack } from '../core/navigation/navigate';
 import { theme } from '../core/theme/theme';
 

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { Feather } from '../core/ui/icons';
 import type { Student } from '../core/api/schoolRecords';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { School } from '../core/api/schoolRecords';
@@ -14,6 +14,9 @@ interface Props {
   dataHandler: (schoolId: string | undefined) => void;
   setLoading: (loading: boolean) => void;
   onAdd: () => void;
+  /** A tab to scroll into view (a school just registered); `onRevealed` once it has been. */
+  revealIndex?: number;
+  onRevealed?: () => void;
 }
 
 const keyOf = (school: School, index: number) => asText(school._id) || `#${index}`;
@@ -22,15 +25,50 @@ const keyOf = (school: School, index: number) => asText(school._id) || `#${index
  * The schools as tabs, with the "+" that registers a student of a new school. A virtualised row: only
  * the tabs in view are drawn, however long the list the service sends.
  */
-export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading, onAdd }: Props) {
+export function TabBar({
+  data,
+  activeTab,
+  setActiveTab,
+  dataHandler,
+  setLoading,
+  onAdd,
+  revealIndex,
+  onRevealed,
+}: Props) {
   // Shown again after every reload of the schools, and the first school is the one selected then.
   useEffect(() => setActiveTab(0), [setActiveTab]);
+
+  const list = useRef<FlatList<School>>(null);
+  // Asked for again whenever the row lays something out, until the list has measured that tab (a
+  // scroll to a tab not yet measured is refused); then scrolled to once.
+  const pendingReveal = useRef<number | undefined>(revealIndex);
+  const refused = useRef(false);
+  const reveal = () => {
+    const index = pendingReveal.current;
+    if (index === undefined || index >= data.length || !list.current) return;
+    refused.current = false;
+    list.current.scrollToIndex({ index, viewPosition: 0.5 });
+    if (refused.current) return;
+    pendingReveal.current = undefined;
+    onRevealed?.();
+  };
+  useEffect(() => {
+    pendingReveal.current = revealIndex;
+  }, [revealIndex]);
 
   return (
     <View style={styles.bar}>
       {data.length > 0 ? (
         <FlatList
+          ref={list}
           horizontal
+          onLayout={reveal}
+          onContentSizeChange={reveal}
+          // Not measured yet: near it by the average width, so that it is drawn and measured.
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            refused.current = true;
+            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+          }}
           data={data}
           extraData={activeTab}
           keyExtractor={keyOf}
@@ -41,6 +79,7 @@ export function TabBar({ data, activeTab, setActiveTab, dataHandler, setLoading,
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
                 style={[styles.tab, active && styles.activeTab]}
+                onLayout={reveal}
                 onPress={() => {
                   setActiveTab(index);
                   dataHandler(typeof school._id === 'string' ? school._id : undefined);

@@ -1,7 +1,7 @@
 import '../core/testing/apiMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 
 import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/school';
 import type { Student } from '../core/api/schoolRecords';
@@ -210,4 +210,49 @@ it('a very long school list draws only the tabs in view, and its first tab still
   await settle();
   expect(students).toHaveBeenCalledWith('s0');
   expect(screen.getByText('Early')).toBeTruthy();
+});
+
+it('back from a registration, the tab of the school just added is scrolled into view; the first stays selected', async () => {
+  jest.useFakeTimers();
+  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+  const flush = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  const many = Array.from({ length: 6 }, (_, i) => aSchool({ _id: `s${i}`, schoolName: `School ${i}` }));
+  jest.mocked(getAllSchool).mockResolvedValue({ data: many });
+  const view = renderSchoolScreen('TovExpress', TovExpress, undefined, {}, ['PickLiveTrackingScreen']);
+  await flush();
+  const row = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal)!;
+  fireEvent(row(), 'contentSizeChange', 900, 60);
+  expect(scrolled).not.toHaveBeenCalled();
+
+  // The same schools again after a visit elsewhere: nothing moves.
+  await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+  await flush();
+  await act(async () => view.navigation.goBack());
+  await flush();
+  fireEvent(row(), 'contentSizeChange', 900, 60);
+  expect(scrolled).not.toHaveBeenCalled();
+
+  const added = aSchool({ _id: 'new', schoolName: 'Maheshwari Public School' });
+  jest.mocked(getAllSchool).mockResolvedValue({ data: [...many.slice(0, 3), added, ...many.slice(3)] });
+  await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+  await flush();
+  await act(async () => view.navigation.goBack());
+  await flush();
+  // The first try comes before the list has measured that tab: refused, and tried again at the next layout.
+  scrolled.mockImplementationOnce(function refuse(this: FlatList, { index }: { index: number }) {
+    this.props.onScrollToIndexFailed?.({ index, averageItemLength: 0, highestMeasuredFrameIndex: 0 });
+  });
+  fireEvent(row(), 'contentSizeChange', 1050, 60);
+  fireEvent(screen.getByRole('tab', { name: /Maheshwari/ }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 140, height: 60 } },
+  });
+  expect(scrolled.mock.calls).toEqual([[{ index: 3, viewPosition: 0.5 }], [{ index: 3, viewPosition: 0.5 }]]);
+  expect(screen.getByRole('tab', { name: /School 0/ })).toBeSelected();
+  fireEvent(row(), 'contentSizeChange', 1060, 60);
+  expect(scrolled).toHaveBeenCalledTimes(2);
+  scrolled.mockRestore();
+  jest.useRealTimers();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../core/api/schoolRecords';
@@ -9,7 +9,7 @@ import type { SchoolScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import { isAccountApproved } from './schoolDay';
+import { asText, isAccountApproved } from './schoolDay';
 import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
 import { useSchoolDashboard } from './useSchoolDashboard';
@@ -25,6 +25,19 @@ export function TovExpress({ navigation, route }: Props) {
   const [activeTab, setActiveTab] = useState(0);
   const dashboard = useSchoolDashboard();
   const { students } = dashboard;
+
+  // A school that was not there at the last load (one just registered) has its tab scrolled into view.
+  const knownSchools = useRef<Set<string> | undefined>(undefined);
+  const [revealIndex, setRevealIndex] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    const ids = dashboard.schools.map((school) => asText(school._id));
+    const known = knownSchools.current;
+    if (known && known.size > 0) {
+      const added = ids.findIndex((id) => id !== '' && !known.has(id));
+      if (added !== -1) setRevealIndex(added);
+    }
+    knownSchools.current = new Set(ids);
+  }, [dashboard.schools]);
 
   useEffect(
     () =>
@@ -111,6 +124,8 @@ export function TovExpress({ navigation, route }: Props) {
         dataHandler={dashboard.setSelectedSchool}
         setLoading={dashboard.setLoading}
         onAdd={addOfNewSchool}
+        revealIndex={revealIndex}
+        onRevealed={() => setRevealIndex(undefined)}
       />
       {body}
     </View>

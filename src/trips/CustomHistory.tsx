@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather, FontAwesome } from '../core/ui/icons';
 import type { CompletedBooking } from '../core/api/tripRecords';
 import { theme } from '../core/theme/theme';
 import { tripStatusText } from './tripLists';

@@ -106,6 +106,14 @@ test('missing values print as N/A, never as undefined or null', () => {
   expect(html).toContain('<title>Tax Invoice</title>');
 });
 
+test.each([
+  ['Priya\u202eAMGEV\u202c', 'PriyaAMGEV'],
+  ['\u2066Aarav\u2069 \u202aSharma\u202b\u202d', 'Aarav Sharma'],
+  ['\u202e\u2067', 'Tax Invoice'],
+])('the title %j drops the bidirectional controls: %j', (customer, title) => {
+  expect(invoice({ customer })).toContain(`<title>${title}</title>`);
+});
+
 test('an amount sent as a numeric text is still split', () => {
   expect(visibleText(invoice({ amount: '300' }))).toContain('CGST (2.5%) ₹ 7.14');
 });

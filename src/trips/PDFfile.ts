@@ -1,4 +1,5 @@
 import { baseUrlForImage, INVOICE_AVATAR_URL } from '../core/config';
+import { withoutBidiControls } from '../core/device/pdfFileName';
 import { amountValue, invoiceFigures, rupees } from './invoiceFigures';
 
 /** What an invoice prints where a value is missing (no vehicle loaded, a rider without a name). */
@@ -83,7 +84,9 @@ export function PDFfile(
 ): string {
   const value = amountValue(amount);
   const figures = value === undefined ? undefined : invoiceFigures(value);
-  const title = textOf(customerName) === MISSING ? 'Tax Invoice' : text(customerName);
+  // The title names the file "Save as PDF" offers: no bidirectional controls in it.
+  const titleText = typeof customerName === 'string' ? withoutBidiControls(customerName) : customerName;
+  const title = textOf(titleText) === MISSING ? 'Tax Invoice' : text(titleText);
   return `<!DOCTYPE html>
 <html lang="en">
 <head>

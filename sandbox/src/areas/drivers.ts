@@ -110,8 +110,10 @@ export class Drivers {
     );
   }
 
-  revokeTokens(driverId: string): void {
-    this.q.run('DELETE FROM tokens WHERE driver_id = ?', driverId);
+  /** Ends the driver's sessions, all of them or all but `keep`. */
+  revokeTokens(driverId: string, keep?: string): void {
+    if (keep === undefined) this.q.run('DELETE FROM tokens WHERE driver_id = ?', driverId);
+    else this.q.run('DELETE FROM tokens WHERE driver_id = ? AND token <> ?', driverId, keep);
   }
 
   checkPassword(driver: DriverRow, password: string): boolean {
@@ -177,11 +179,20 @@ export class Drivers {
     return this.q.all<UserRow>("SELECT * FROM users WHERE role = 'rider' ORDER BY created_at, id");
   }
 
-  /** The parent account of a student, found by e-mail (case-insensitive) or made. */
-  parentFor(email: string, name: string, phone: string): UserRow {
+  /**
+   * The parent account of a student, found by e-mail (case-insensitive) among the parents of this
+   * driver's students, or made: an e-mail typed by one driver never links to another driver's family.
+   */
+  parentFor(driverId: string, email: string, name: string, phone: string): UserRow {
     const e = email.trim().toLowerCase();
     if (e !== '') {
-      const found = this.q.one<UserRow>("SELECT * FROM users WHERE role = 'parent' AND lower(email) = ?", e);
+      const found = this.q.one<UserRow>(
+        `SELECT u.* FROM users u WHERE u.role = 'parent' AND lower(u.email) = ?
+         AND EXISTS (SELECT 1 FROM students s WHERE s.user_id = u.id AND s.driver_id = ?)
+         ORDER BY u.created_at, u.id LIMIT 1`,
+        e,
+        driverId,
+      );
       if (found) return found;
     }
     return this.createUser('parent', name, e, phone);

@@ -348,6 +348,11 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     const rest = (req.params as { '*': string })['*'];
     const file = store.upload(`uploads/${rest}`);
     if (!file) throw new HttpError(404, 'Image not found');
-    return reply.type(file.mime).header('cache-control', 'no-cache').send(file.data);
+    // Served only as the type checked at upload: the browser must not guess another one.
+    return reply
+      .type(file.mime)
+      .header('cache-control', 'no-cache')
+      .header('x-content-type-options', 'nosniff')
+      .send(file.data);
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Store } from '../store';
 import type { SandboxSettings } from '../settings';
-import { parse, refuse, requireDriver, type RequestLog } from '../http';
+import { bearerToken, parse, refuse, requireDriver, type RequestLog } from '../http';
 import {
   bankRecord,
   bookingRecord,
@@ -12,6 +12,7 @@ import {
   vehicleRecord,
   type DriverRow,
 } from '../records';
+import { imageRefusal } from '../imageBytes';
 import * as S from '../schemas';
 import { HttpError } from '../util';
 
@@ -20,8 +21,6 @@ interface UploadedFile {
   mimetype: string;
   data: Buffer;
 }
-
-const IMAGE_MIME = /^image\/(png|jpe?g|gif|webp|heic|heif|bmp)$/i;
 
 /** Read a multipart body: text parts as texts, file parts as buffers. Also describes it for the request log. */
 async function readMultipart(req: FastifyRequest, log: RequestLog) {
@@ -64,9 +63,9 @@ function given(v: string | undefined): string | undefined {
 
 function requireImage(files: Record<string, UploadedFile>, name: string): UploadedFile {
   const f = files[name];
-  if (!f || f.data.length === 0) throw new HttpError(400, `${name} is required`);
-  if (!IMAGE_MIME.test(f.mimetype) && f.mimetype !== 'application/octet-stream')
-    throw new HttpError(400, `${name} must be an image`);
+  if (!f) throw new HttpError(400, `${name} is required`);
+  const refusal = imageRefusal(f.mimetype, f.data);
+  if (refusal) throw new HttpError(400, `${name} ${refusal}`);
   return f;
 }
 
@@ -105,7 +104,11 @@ export function registerMain(
   const auth = (req: FastifyRequest): DriverRow => requireDriver(store, req);
 
   // ---- account history (console): which profile fields and whether a photo came with an update
-  const noteProfileChange = (driverId: string, changes: Record<string, string | undefined>, photo?: string) => {
+  const noteProfileChange = (
+    driverId: string,
+    changes: Record<string, string | undefined>,
+    photo?: string,
+  ) => {
     const named = Object.entries(changes)
       .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${k}: ${v}`);
@@ -241,14 +244,8 @@ export function registerMain(
       const mp = await readMultipart(req, log);
       fields = mp.fields;
       image = mp.files.image;
-      if (
-        image &&
-        image.data.length > 0 &&
-        !IMAGE_MIME.test(image.mimetype) &&
-        image.mimetype !== 'application/octet-stream'
-      ) {
-        throw new HttpError(400, 'image must be an image');
-      }
+      const refusal = image ? imageRefusal(image.mimetype, image.data) : undefined;
+      if (refusal) throw new HttpError(400, `image ${refusal}`);
     } else {
       const b = parse(z.record(z.string(), z.union([z.string(), z.number()])), req.body);
       fields = Object.fromEntries(Object.entries(b).map(([k, v]) => [k, String(v)]));
@@ -256,10 +253,9 @@ export function registerMain(
     const fullname = given(fields.fullname);
     if (fields.fullname !== undefined && fullname === undefined)
       throw new HttpError(400, 'fullname cannot be empty');
-    const profileImage =
-      image && image.data.length > 0
-        ? store.saveUpload(image.filename || 'profilePic.jpg', image.mimetype, image.data)
-        : undefined;
+    const profileImage = image
+      ? store.saveUpload(image.filename || 'profilePic.jpg', image.mimetype, image.data)
+      : undefined;
     const changes = {
       fullname: fullname?.trim(),
       address: given(fields.address),
@@ -284,7 +280,11 @@ export function registerMain(
     if (!store.checkPassword(d, body.oldPassword)) return refuse(reply, 'Old password is incorrect');
     if (body.password.length < MIN_PASSWORD)
       return refuse(reply, `Password must be at least ${MIN_PASSWORD} characters`);
+    if (store.checkPassword(d, body.password))
+      return refuse(reply, 'New password must differ from the current password');
     store.setPassword(d.id, body.password);
+    // The phone that changed it stays signed in; every other session of the driver ends.
+    store.revokeTokens(d.id, bearerToken(req) ?? undefined);
     store.noteAccount(d.id, 'password changed', 'with the old password');
     return reply.send({ status: true, message: 'Password updated successfully' });
   });
@@ -457,7 +457,7 @@ export function registerMain(
         ? store.school(driverId, body.school)
         : store.schoolByName(driverId, body.school);
     if (!school) throw new HttpError(404, 'School not found');
-    const parent = store.parentFor(body.email, body.fatherName || body.name, body.mobileNumber);
+    const parent = store.parentFor(driverId, body.email, body.fatherName || body.name, body.mobileNumber);
     return {
       schoolId: school.id,
       userId: parent.id,

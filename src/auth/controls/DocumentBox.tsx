@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../../core/ui/icons';
 import type { PickedImage } from '../../core/device/imagePicker.types';
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';

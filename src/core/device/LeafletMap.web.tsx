@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { NavigationContext } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
@@ -20,6 +18,7 @@ import {
 import { MAP_TILE_URL } from '../config';
 import { theme } from '../theme/theme';
 import { log } from '../log';
+import { LEAFLET_CSS } from './leafletCss.web';
 import { tilesAnswer } from './mapTiles';
 import { useGlidingCoordinate } from './useGlidingCoordinate';
 import {
@@ -30,6 +29,14 @@ import {
   type MapMarker,
   type MapRegion,
 } from './AppMap.types';
+
+// Leaflet's stylesheet travels with this chunk, put on the page once, as the module loads.
+if (typeof document !== 'undefined' && !document.getElementById('leaflet-css')) {
+  const style = document.createElement('style');
+  style.id = 'leaflet-css';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
@@ -115,12 +122,28 @@ function toRegion(map: L.Map): MapRegion {
 
 function moveTo(map: L.Map, region: MapRegion, durationMs: number): void {
   const seconds = Math.max(durationMs, 1) / 1000;
-  map.flyToBounds(regionBounds(region), { duration: seconds, animate: durationMs > 0 });
+  const bounds = regionBounds(region);
+  try {
+    map.flyToBounds(bounds, { duration: seconds, animate: durationMs > 0 });
+  } catch (error) {
+    // Leaflet's flight has no path from some starts (its own place, a map without a size): its
+    // arithmetic gives NaN and throws, which took the whole screen down. Such a move is a jump.
+    log.info('map flight refused: jumping to the region instead', error);
+    map.fitBounds(bounds, { animate: false });
+  }
 }
 
 function iconUri(image: number | ImageURISource): string | undefined {
   return typeof image === 'number' ? Asset.fromModule(image).uri : image.uri;
 }
+
+const TOOLTIP_TEXT = {
+  display: 'block',
+  whiteSpace: 'normal',
+  width: 'max-content',
+  maxWidth: 'min(70vw, 320px)',
+  textAlign: 'center',
+} as const;
 
 function MarkerView({ marker }: { marker: MapMarker }) {
   const at = useGlidingCoordinate(marker.coordinate, marker.glideMs);
@@ -130,9 +153,20 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     if (!uri) return undefined;
     const width = marker.size?.width ?? 36;
     const height = marker.size?.height ?? 36;
-    return L.icon({ iconUrl: uri, iconSize: [width, height], iconAnchor: [width / 2, height] });
+    return L.icon({
+      iconUrl: uri,
+      iconSize: [width, height],
+      iconAnchor: [width / 2, height],
+      tooltipAnchor: [0, -height],
+    });
   }, [uri, marker.size?.width, marker.size?.height]);
-  const tooltip = marker.title ? <Tooltip>{marker.title}</Tooltip> : null;
+  // Above the marker and wrapped: Leaflet's own label is one line beside it, which runs off a
+  // phone's screen with a long address.
+  const tooltip = marker.title ? (
+    <Tooltip direction="top">
+      <span style={TOOLTIP_TEXT}>{marker.title}</span>
+    </Tooltip>
+  ) : null;
   if (icon) {
     return (
       <Marker position={position} icon={icon} title={marker.title}>

@@ -5,6 +5,7 @@ import { reverseGeocode } from '../api/google';
 import { malformed, partOf } from '../testing/fixtures';
 import {
   checkLocationPermission,
+  forgetLastAddress,
   getCurrentLocation,
   getOneTimeLocation,
   promptLocationServices,
@@ -49,6 +50,7 @@ function withPlatform(os: typeof Platform.OS) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetLastAddress();
   loc.getLastKnownPositionAsync.mockResolvedValue(null);
   loc.getCurrentPositionAsync.mockResolvedValue(fix(26.91, 75.78));
   geocode.mockResolvedValue(jaipur);
@@ -98,6 +100,59 @@ describe('getCurrentLocation', () => {
     loc.getCurrentPositionAsync.mockResolvedValueOnce(fix(1, 1)).mockResolvedValueOnce(fix(2, 2));
     const [first, second] = await Promise.all([getCurrentLocation(), getCurrentLocation()]);
     expect([first.coords.latitude, second.coords.latitude]).toEqual([1, 2]);
+  });
+});
+
+describe('the address of a car that has not moved', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  // About 10 m and 30 m north of the first fix.
+  const near = 26.91 + 10 / 111195;
+  const far = 26.91 + 30 / 111195;
+
+  test('is asked once, and once more after 60 s of standing still', async () => {
+    const first = await getCurrentLocation();
+    jest.setSystemTime(1_059_999);
+    const second = await getCurrentLocation();
+    expect(second).toEqual(first);
+    expect(geocode).toHaveBeenCalledTimes(1);
+    jest.setSystemTime(1_060_000);
+    await getCurrentLocation();
+    expect(geocode).toHaveBeenCalledTimes(2);
+  });
+
+  test('keeps the fresh position beside the reused address', async () => {
+    await getCurrentLocation();
+    loc.getCurrentPositionAsync.mockResolvedValue(fix(near, 75.78));
+    const { coords, cityName } = await getCurrentLocation();
+    expect(coords).toEqual({ latitude: near, longitude: 75.78, title: 'MI Road, Jaipur, Rajasthan, India' });
+    expect(cityName).toBe('Jaipur');
+    expect(geocode).toHaveBeenCalledTimes(1);
+  });
+
+  test('is asked again once the car is more than 25 m from where it was asked', async () => {
+    await getCurrentLocation();
+    loc.getCurrentPositionAsync.mockResolvedValue(fix(far, 75.78));
+    geocode.mockResolvedValue({
+      results: [{ formatted_address: 'Tonk Road, Jaipur', address_components: [{ long_name: 'Jaipur', types: ['locality'] }] }],
+    });
+    const { coords } = await getCurrentLocation();
+    expect(coords.title).toBe('Tonk Road, Jaipur');
+    expect(geocode).toHaveBeenLastCalledWith(far, 75.78);
+  });
+
+  test('does not remember an answer that failed', async () => {
+    geocode.mockResolvedValueOnce(malformed('Bad Gateway'));
+    await expect(getCurrentLocation()).rejects.toThrow();
+    await expect(getCurrentLocation()).resolves.toMatchObject({ cityName: 'Jaipur' });
+    expect(geocode).toHaveBeenCalledTimes(2);
+  });
+
+  test('a fix that comes while the first answer is on its way waits for it', async () => {
+    const [first, second] = await Promise.all([getCurrentLocation(), getCurrentLocation()]);
+    expect(second).toEqual(first);
+    expect(geocode).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { cityFromGeocode, reverseGeocode } from '../api/google';
 import { log } from '../log';
+import { reuseGeocode, type GeocodeAsked } from './geocodeReuse';
 import { positionFix } from './positionFix';
 import type { FixOptions } from './positionFix.types';
 
@@ -23,11 +24,42 @@ export const REPORT_FIX: FixOptions = { highAccuracy: true, timeoutMs: 15000, ma
 /** The tab screen's lookup on focus: cheap, patient, and fresh. */
 export const ONE_TIME_FIX: FixOptions = { highAccuracy: false, timeoutMs: 30000, maxAgeMs: 1000 };
 
+interface Address {
+  title: string;
+  cityName: string;
+}
+
+/** The last address asked for, with where and when: a parked car asks again only once a minute. */
+let lastAddress: { asked: GeocodeAsked; answer: Promise<Address> } | undefined;
+
+/** Drops the remembered address, so that the next fix asks again. */
+export function forgetLastAddress(): void {
+  lastAddress = undefined;
+}
+
+function addressOf(latitude: number, longitude: number): Promise<Address> {
+  const now = Date.now();
+  if (lastAddress && reuseGeocode(lastAddress.asked, { latitude, longitude }, now)) {
+    return lastAddress.answer;
+  }
+  const answer = reverseGeocode(latitude, longitude).then((reply) => {
+    const place = cityFromGeocode(reply);
+    if (!place.ok) throw new Error(place.reason);
+    return { title: place.title, cityName: place.cityName };
+  });
+  const entry = { asked: { latitude, longitude, at: now }, answer };
+  lastAddress = entry;
+  // A failed answer is not remembered: the next fix asks again.
+  answer.catch(() => {
+    if (lastAddress === entry) lastAddress = undefined;
+  });
+  return answer;
+}
+
 async function locate(options: FixOptions): Promise<CurrentLocation> {
   const { latitude, longitude } = await positionFix(options);
-  const place = cityFromGeocode(await reverseGeocode(latitude, longitude));
-  if (!place.ok) throw new Error(place.reason);
-  return { coords: { latitude, longitude, title: place.title }, cityName: place.cityName };
+  const { title, cityName } = await addressOf(latitude, longitude);
+  return { coords: { latitude, longitude, title }, cityName };
 }
 
 /** The position with its address and city; fails as a whole when any step fails. */

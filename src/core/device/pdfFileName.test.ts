@@ -16,6 +16,9 @@ test.each([
   [{ name: 'x' }, 'invoice'],
   [42, '42'],
   ['x'.repeat(150), 'x'.repeat(100)],
+  ['Priya\u202efdp.exe', 'Priyafdp.exe'],
+  ['\u2066Aarav\u2069 \u202a\u202b\u202c\u202dSharma\u2067\u2068', 'Aarav Sharma'],
+  ['\u202e', 'invoice'],
 ])('%j is written as %j', (text, name) => {
   expect(pdfFileName(text)).toBe(name);
 });

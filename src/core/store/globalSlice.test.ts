@@ -12,6 +12,7 @@ import {
   setReachedAt,
   setLogin,
   setLogout,
+  setSignedOut,
   setProfileDetails,
   setUserDetails,
   setVehicleDetails,
@@ -83,7 +84,7 @@ test('setCurrCoords and setCurrentCoordinates are interchangeable', () => {
   expect(reduce(busy, setCurrCoords(position))).toEqual(reduce(busy, setCurrentCoordinates(position)));
 });
 
-test('sign-out keeps the ride and the session records', () => {
+test('setLogout alone (the gate finding no token) keeps the ride and the session records', () => {
   const duringRide = { ...busy, currentRide: ride, currentBookingId: 'b-1', profileDetails: aProfile() };
   const after = reduce(duringRide, setLogout(false));
   expect(after).toMatchObject({
@@ -92,6 +93,29 @@ test('sign-out keeps the ride and the session records', () => {
     userDetails: duringRide.userDetails,
     profileDetails: duringRide.profileDetails,
   });
+});
+
+test('sign-out leaves the session as a fresh install has it, whatever the driver held', () => {
+  const held: GlobalState = {
+    isLogin: true,
+    userDetails: aSignInReply({ token: 'driver-a-token' }),
+    city: 'Jaipur',
+    currentLocation: position,
+    currentRide: { ...ride, reachedAt: 1000 },
+    isOffline: true,
+    profileDetails: aProfile(),
+    isAccountApproved: true,
+    currentBookingId: 'b-1',
+    vehicleDetails: { make: 'Maruti' },
+  };
+  // `held` must name every field (its type says so) and differ from the initial value in each: a field
+  // added later and left off the reset list fails here.
+  for (const key of Object.keys(initialGlobalState) as (keyof GlobalState)[]) {
+    expect(held[key]).not.toEqual(initialGlobalState[key]);
+  }
+  const after = reduce(held, setSignedOut());
+  expect(after).toEqual(initialGlobalState);
+  expect(JSON.stringify(after)).not.toContain('driver-a-token');
 });
 
 describe('the start of the wait at the pickup', () => {

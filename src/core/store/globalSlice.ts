@@ -54,6 +54,26 @@ export const initialGlobalState: GlobalState = {
   vehicleDetails: '',
 };
 
+/**
+ * Fields that belong to the signed-in driver (the token inside `userDetails`, the ride with its rider,
+ * the place last seen): sign-out gives each its initial value, so the next account on the same phone
+ * starts as a fresh install would. A new per-driver field is one more entry here.
+ */
+export const perDriverFields = [
+  'userDetails',
+  'city',
+  'currentLocation',
+  'currentRide',
+  'profileDetails',
+  'isAccountApproved',
+  'currentBookingId',
+  'vehicleDetails',
+] as const satisfies readonly (keyof GlobalState)[];
+
+function resetField<K extends keyof GlobalState>(state: GlobalState, key: K) {
+  state[key] = initialGlobalState[key];
+}
+
 function setCoordinates(state: GlobalState, action: PayloadAction<Coordinates | ''>) {
   state.currentLocation = action.payload;
 }
@@ -68,6 +88,12 @@ export const globalSlice = createSlice({
     setLogout(state, action: PayloadAction<boolean>) {
       state.isLogin = action.payload;
       state.isOffline = false;
+    },
+    /** Sign-out: signed out, off live, and nothing of the driver left in the session. */
+    setSignedOut(state) {
+      state.isLogin = false;
+      state.isOffline = false;
+      for (const key of perDriverFields) resetField(state, key);
     },
     setUserDetails(state, action: PayloadAction<SignInReply | ''>) {
       state.userDetails = action.payload;
@@ -121,6 +147,7 @@ export const globalSlice = createSlice({
 export const {
   setLogin,
   setLogout,
+  setSignedOut,
   setUserDetails,
   setCity,
   setCurrentCoordinates,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
+import { Feather } from './icons';
 import { theme } from '../theme/theme';
 import { toControllerRules, type FieldRules } from '../forms/fieldRules';
 import { CustomOptionsModal } from './CustomOptionsModal';

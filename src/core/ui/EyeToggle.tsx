@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable } from 'react-native';
 
+import { Feather } from './icons';
 import { theme } from '../theme/theme';
 import { fieldStyles } from './fieldStyles';
 

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from './icons';
 import type { ImageSource } from '../device/imagePicker.types';
 import { theme } from '../theme/theme';
 

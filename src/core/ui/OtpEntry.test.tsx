@@ -24,6 +24,15 @@ describe('OtpEntry', () => {
     expect(boxes[1]).toHaveStyle({ borderColor: IDLE });
   });
 
+  it('a code not sent by SMS (the rider\'s start code) still takes typing in its first box at once', () => {
+    render(
+      <OtpEntry onCodeChanged={jest.fn()} activeColor={ACTIVE} inactiveColor={IDLE} length={4} smsCode={false} />,
+    );
+    const boxes = screen.getAllByLabelText(/^OTP digit/);
+    expect(boxes.map((box) => box.props.autoFocus)).toEqual([true, false, false, false]);
+    expect(boxes[0].props.autoComplete).toBe('off');
+  });
+
   it('reports the joined text on every keystroke and moves on to the next box', () => {
     const { boxes, onCodeChanged, activeIndex } = setup();
     fireEvent.changeText(boxes[0], '4');

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -17,8 +17,10 @@ interface Props {
   length?: number;
   /** Each box is announced as this followed by its number (default "OTP digit"). */
   label?: string;
-  /** A code sent by SMS to this phone: offered for autofill, the first box focused at once (default true). */
+  /** A code sent by SMS to this phone: offered for autofill (default true). */
   smsCode?: boolean;
+  /** The first box takes typing as soon as the boxes are shown (default true). */
+  autoFocus?: boolean;
 }
 
 const empty = (length: number) => (): string[] => Array.from({ length }, () => '');
@@ -39,10 +41,17 @@ export function OtpEntry({
   length = OTP_LENGTH,
   label = 'OTP digit',
   smsCode = true,
+  autoFocus = true,
 }: Props) {
   const [boxes, setBoxes] = useState<string[]>(empty(length));
   const [active, setActive] = useState(0);
   const refs = useRef<(TextInput | null)[]>([]);
+
+  // The attribute alone is not enough on the web: a screen pushed onto a stack mounts its boxes after
+  // the page has loaded, when browsers no longer honour it. Focus the box itself once it exists.
+  useEffect(() => {
+    if (autoFocus) refs.current[0]?.focus();
+  }, [autoFocus]);
 
   const focusBox = (index: number) => {
     setActive(index);
@@ -106,7 +115,7 @@ export function OtpEntry({
           textContentType={smsCode ? 'oneTimeCode' : 'none'}
           autoComplete={smsCode && index === 0 ? 'sms-otp' : 'off'}
           selectTextOnFocus
-          autoFocus={smsCode && index === 0}
+          autoFocus={autoFocus && index === 0}
         />
       ))}
     </View>

@@ -14,4 +14,14 @@ describe('TermsAndConditionsCheckbox', () => {
     fireEvent.press(box);
     expect(onCheckboxChange.mock.calls).toEqual([[true], [false]]);
   });
+
+  it('a tap on the sentence ticks the box; the link itself does nothing', () => {
+    const onCheckboxChange = jest.fn();
+    render(<TermsAndConditionsCheckbox onCheckboxChange={onCheckboxChange} />);
+    fireEvent.press(screen.getByText(/^I agree with/));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    fireEvent.press(screen.getByText(' Terms and Policies '));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(onCheckboxChange.mock.calls).toEqual([[true]]);
+  });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
+import { Feather } from './icons';
 import { theme } from '../theme/theme';
 
 export function TermsAndConditionsCheckbox({
@@ -17,12 +17,20 @@ export function TermsAndConditionsCheckbox({
   };
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={flip} hitSlop={8}>
+      {/* aria-checked too: the web build announces only that one. */}
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        onPress={flip}
+        hitSlop={8}
+      >
         <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
-      <Text style={styles.text}>
+      {/* The sentence is the box's label: a tap on it ticks the box, as on a form's label. */}
+      <Text style={styles.text} onPress={flip}>
         I agree with
-        {/* Pressable by design, but nothing opens yet. */}
+        {/* Pressable by design, but nothing opens yet (and it does not tick the box). */}
         <Text style={styles.link} onPress={() => undefined}>
           {' Terms and Policies '}
         </Text>

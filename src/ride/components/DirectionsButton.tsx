@@ -1,6 +1,6 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { FontAwesome } from '../../core/ui/icons';
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
 

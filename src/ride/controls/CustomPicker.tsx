@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../core/ui/icons';
 import { useModalBackKey } from '../../core/device/modalBackKey';
 import { theme } from '../../core/theme/theme';
 

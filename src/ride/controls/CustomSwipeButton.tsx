@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../core/ui/icons';
 import { useLatest } from '../../core/hooks/useLatest';
 import { screenWidth, theme } from '../../core/theme/theme';
 import {

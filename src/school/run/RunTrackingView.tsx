@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../../core/ui/icons';
 import type { Student } from '../../core/api/schoolRecords';
 import { AppMap } from '../../core/device/AppMap';
 import type { AppMapHandle } from '../../core/device/AppMap.types';
@@ -66,7 +66,7 @@ export function RunTrackingView({
           style={styles.fit}
           onPress={() => mapRef.current?.fitToCoordinates(map.fitPoints, FIT_PADDING)}
         >
-          <Image source={images.center} style={styles.fitIcon} />
+          <Feather name="crosshair" size={24} color={theme.lightPurple} />
         </Pressable>
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
@@ -133,7 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fitIcon: { width: 26, height: 26, resizeMode: 'contain' },
   panel: { flex: 1, backgroundColor: theme.white },
   panelContent: { paddingBottom: 24 },
   band: {
