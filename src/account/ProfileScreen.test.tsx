@@ -75,7 +75,7 @@ test('loads again when the screen loses focus and when it gains it back', async 
 });
 
 test('an "undefined" e-mail and a null name show "Email Not Found" and the signed-in name', async () => {
-  profileMock.mockResolvedValue({ user: aProfile({ email: 'undefined', fullname: malformed(null) }) } as never);
+  profileMock.mockResolvedValue({ user: aProfile({ email: 'undefined', fullname: malformed(null) }) });
   await openProfile();
   expect(screen.getByText('Email Not Found')).toBeTruthy();
   expect(screen.getByText('Test Driver')).toBeTruthy();
@@ -184,7 +184,7 @@ test('a gallery photo goes up under the signed-in name, with the profile texts',
     kind: 'picked',
     image: { path: 'file:///cache/IMG_7.jpg', mime: 'image/jpeg', name: 'IMG_7.jpg' },
   });
-  profileMock.mockResolvedValue({ user: aProfile({ email: undefined }) } as never);
+  profileMock.mockResolvedValue({ user: aProfile({ email: undefined }) });
   await openProfile();
   fireEvent.press(screen.getByLabelText('Profile Photo'));
   expect(screen.getByText('Profile Photo')).toBeTruthy();
