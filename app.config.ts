@@ -27,6 +27,9 @@ const withRegisteredName: ConfigPlugin<string> = (config, name) => {
   });
 };
 
+// EAS project of the team's builds (`eas init` prints it); without one the app looks for no updates.
+const easProjectId = process.env.EAS_PROJECT_ID;
+
 const locationText =
   'Tovra Driver uses your location to find ride requests near you and to share your position with the rider during a ride, also while the app is in the background.';
 
@@ -41,6 +44,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       orientation: 'portrait',
       userInterfaceStyle: 'light',
       icon: './assets/icon.png',
+      // An update reaches only builds with the same native code: the runtime is the native fingerprint.
+      runtimeVersion: { policy: 'fingerprint' },
+      updates: easProjectId
+        ? {
+            url: `https://u.expo.dev/${easProjectId}`,
+            checkAutomatically: 'ON_LOAD',
+            fallbackToCacheTimeout: 0,
+          }
+        : { enabled: false },
       ios: {
         bundleIdentifier: 'com.tovra.driver',
         supportsTablet: false,
@@ -70,6 +82,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         blockedPermissions: ['android.permission.RECORD_AUDIO'],
       },
       web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+      // The app does not use Expo Router; naming a root of its own keeps Expo from taking src/app
+      // (the app's navigation code) for one and announcing it on every start.
+      extra: {
+        ...config.extra,
+        router: { root: 'router-unused' },
+        ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+      },
       plugins: [
         [
           'expo-location',
@@ -80,7 +99,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
             isAndroidForegroundServiceEnabled: true,
           },
         ],
-        ['expo-notifications', { color: '#8C7FE6' }],
+        // The bell is bundled as a notification sound: the ride-request channel rings it on Android.
+        ['expo-notifications', { color: '#8C7FE6', sounds: ['./assets/sounds/bell2.mp3'] }],
         [
           'expo-image-picker',
           {

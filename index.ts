@@ -1,11 +1,17 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from './App';
 import { configureNotifications } from './src/core/device/notifications';
+import { createRideRequestChannel } from './src/core/device/rideRequestNotice';
 
-// The notification handler and permission come before any screen.
+// The notification handler and permission come before any screen, and the channel the ride-request
+// notices ring on before the first request can be found.
 configureNotifications();
+void createRideRequestChannel();
+
+// The "Tov Express" tab and the dashboard inside it share the system's route name (README, "npm start").
+LogBox.ignoreLogs(['Found screens with the same name nested inside one another']);
 
 // Registers "main" (and renders at once on the web, which keeps that start path).
 registerRootComponent(App);

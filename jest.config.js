@@ -11,5 +11,6 @@ module.exports = {
     },
     '<rootDir>/sandbox/jest.config.js',
     '<rootDir>/bench/jest.config.js',
+    '<rootDir>/scripts/jest.config.js',
   ],
 };

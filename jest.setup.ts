@@ -35,9 +35,38 @@ if (!process.env.JEST_LOGS) {
   });
 }
 
-// React Navigation still imports React Native's deprecated InteractionManager; the notice says nothing about us.
+// Notices of libraries that say nothing about us: React Navigation still imports React Native's
+// deprecated InteractionManager, and expo-notifications takes Jest for Expo Go (no push there).
+const quietNotices = [
+  'InteractionManager has been deprecated',
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go',
+];
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && quietNotices.some((notice) => (args[0] as string).startsWith(notice)))
+    return;
   warn(...args);
+};
+
+// The app logger's errors are what a test provoked on purpose (a record without its id, a chunk that
+// fails to load): silenced like its warnings, while React's own errors (act(...), a render that
+// throws) still show. A test that reads them spies on console.error, which replaces this.
+// Files on jsdom (the web variants) load no logger here: axios wants what jsdom lacks (TextEncoder).
+let inLogger = 0;
+if (typeof document === 'undefined') {
+  const { log } = jest.requireActual<typeof import('./src/core/log')>('./src/core/log');
+  const logError = log.error;
+  log.error = (...args: Parameters<typeof log.error>) => {
+    inLogger += 1;
+    try {
+      logError(...args);
+    } finally {
+      inLogger -= 1;
+    }
+  };
+}
+const error = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (inLogger > 0 && !process.env.JEST_LOGS) return;
+  error(...args);
 };

@@ -499,9 +499,12 @@ test('a shift of 100 rides, school runs, a break and a new sign-in leaves nothin
     heapAfterLap === undefined
       ? ''
       : `, ${mb(heapAtEnd - heapAfterLap)} after the first lap of ${endings.length} rides`;
+  // Without a forced GC the heap figure is whatever the collector left: not measured, not shown.
+  const heap = collect
+    ? `heap ${mb(heapAtEnd - heapAtStart)} since sign-in${afterLap} (after a forced GC; target < 5 MB)`
+    : 'heap not measured (no forced GC here; npm run bench measures it)';
   console.log(
-    `[bench] shift of ${RIDES} rides, ${schoolRuns} school runs, a break and a new sign-in: heap ${mb(heapAtEnd - heapAtStart)} ` +
-      `since sign-in${afterLap} (${collect ? 'after a forced GC' : 'no forced GC: run node with --expose-gc'}; target < 5 MB); ` +
+    `[bench] shift of ${RIDES} rides, ${schoolRuns} school runs, a break and a new sign-in: ${heap}; ` +
       `live at the end ${JSON.stringify(alive())}, baseline ${JSON.stringify(baseline)}`,
   );
   if (collect)

@@ -154,5 +154,6 @@ test("a tap on the terms sentence ticks its box; after the registration the new 
       return box.x >= 0 && box.x + box.width <= 360;
     })
     .toBe(true);
-  await expect(page.getByRole('tab', { name: /St\. Xavier/ })).toHaveAttribute('aria-selected', 'true');
+  // Only scrolled: the first school stays the one shown.
+  await expect(seen(page, 'Ananya Singh')).toBeVisible();
 });

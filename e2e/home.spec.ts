@@ -98,8 +98,8 @@ test.describe('what the home screen shows by account approval', () => {
     await expect(seen(page, 'Jaipur')).toBeVisible();
     await expectOnlyBox(page, undefined);
     await sandbox.clearRequests();
-    await page.waitForTimeout(2500);
-    expect((await searchPolls(page)).length).toBeGreaterThanOrEqual(2);
+    // The request log, polled: two searches a second apart, however soon they come.
+    await expect.poll(async () => (await searchPolls(page)).length).toBeGreaterThanOrEqual(2);
     expect(pageErrors).toEqual([]);
   });
 
@@ -122,8 +122,7 @@ test.describe('what the home screen shows by account approval', () => {
     await seen(page, 'Go Live').click();
     await expect(seen(page, 'Take Break')).toBeVisible();
     await expectOnlyBox(page, undefined);
-    await page.waitForTimeout(2000);
-    expect((await searchPolls(page)).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await searchPolls(page)).length).toBeGreaterThanOrEqual(1);
   });
 
   test('without the location permission: the location bar', async ({ page }) => {

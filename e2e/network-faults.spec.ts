@@ -12,6 +12,9 @@ import { SandboxClient } from './support/sandbox';
 const sandbox = new SandboxClient(SANDBOX_URL);
 
 test.use(inJaipur);
+// Every journey here starts from a fresh world of its own worker, and the file is the suite's longest:
+// its journeys spread over the workers.
+test.describe.configure({ mode: 'parallel' });
 
 async function lastId(): Promise<number> {
   return (await sandbox.lastRequests({ limit: 1 }))[0]?.id ?? 0;
@@ -193,8 +196,9 @@ test('5xx pages with HTML bodies: the search goes on, a failed accept and drop c
   expect(pages.filter((request) => request.status === 502)).toHaveLength(4);
 
   await sandbox.fault('createAcceptBooking', 'malformed', { status: 503, ...badGateway });
+  let since = await sandbox.lastRequestId();
   await seen(page, 'Accept').click();
-  await page.waitForTimeout(1500);
+  await sandbox.answered('createAcceptBooking', { since });
   await expect(seen(page, 'New Ride Request')).toBeVisible();
   expect((await sandbox.booking(booking._id)).driver).toBeNull();
   await seen(page, 'Accept').click();
@@ -204,8 +208,9 @@ test('5xx pages with HTML bodies: the search goes on, a failed accept and drop c
   await swipe(page, 'Swipe Right >>>>');
   await sandbox.fault('updateStartRideStatus', 'malformed', { status: 500, ...badGateway });
   await typeCode(page, '1357');
+  since = await sandbox.lastRequestId();
   await seen(page, 'Submit').click();
-  await page.waitForTimeout(1000);
+  await sandbox.answered('updateStartRideStatus', { since });
   await expect(seen(page, 'Enter OTP')).toBeVisible();
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();

@@ -3,6 +3,7 @@
 // Every process started here runs in its own process group and is stopped at the end of its test.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -16,6 +17,9 @@ import { SandboxClient } from './support/sandbox';
 // Playwright runs from the project folder (scripts/e2e.mjs starts it there).
 const root = path.resolve(process.cwd());
 const DEMO = { phone: '9876543210', password: 'Demo@1234' };
+// The ports these journeys start their own services on: E2E_NEWCOMER_PORT and the 29 above it.
+const BASE = Number(process.env.E2E_NEWCOMER_PORT ?? 4200);
+const at = (offset: number) => String(BASE + offset);
 
 interface Started {
   child: ChildProcess;
@@ -23,10 +27,13 @@ interface Started {
   exited: Promise<number>;
 }
 
+// Each journey starts services on ports of its own: they can run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 const started: Started[] = [];
 
-function startScript(script: string, env: Record<string, string>): Started {
-  const child = spawn(process.execPath, [script], {
+function startScript(script: string, env: Record<string, string>, args: string[] = []): Started {
+  const child = spawn(process.execPath, [script, ...args], {
     cwd: root,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -86,19 +93,19 @@ test.describe('npm start', () => {
   test('on free ports of its own, the app signs in against that sandbox', async ({ page, context }) => {
     test.setTimeout(300_000);
     const start = startScript('scripts/start.mjs', {
-      SANDBOX_PORT: '5810',
-      WEB_PORT: '5812',
+      SANDBOX_PORT: at(0),
+      WEB_PORT: at(2),
       SANDBOX_DB: ':memory:',
       SANDBOX_RESET: '1',
     });
     await outputShows(start, 'sign in    phone', 120_000);
-    expect(start.output()).toContain('console    http://127.0.0.1:5810/console');
+    expect(start.output()).toContain(`console    http://127.0.0.1:${at(0)}/console`);
 
-    const own = new SandboxClient('http://127.0.0.1:5810');
+    const own = new SandboxClient(`http://127.0.0.1:${at(0)}`);
     await own.clearRequests();
     await placeInJaipur(context);
     // The development server bundles on the first visit.
-    await page.goto('http://localhost:5812/', { timeout: 240_000 });
+    await page.goto(`http://localhost:${at(2)}/`, { timeout: 240_000 });
     await expect(page.getByPlaceholder('Phone')).toBeVisible({ timeout: 240_000 });
     await page.getByPlaceholder('Phone').fill(DEMO.phone);
     await page.getByPlaceholder('Password').fill(DEMO.password);
@@ -111,11 +118,11 @@ test.describe('npm start', () => {
   });
 
   test('on a taken port it names the port and its holder and exits without a sign-in', async () => {
-    const holder = await listen(5815);
+    const holder = await listen(Number(at(5)));
     try {
-      const start = startScript('scripts/start.mjs', { SANDBOX_PORT: '5815', WEB_PORT: '5817' });
+      const start = startScript('scripts/start.mjs', { SANDBOX_PORT: at(5), WEB_PORT: at(7) });
       expect(await start.exited).not.toBe(0);
-      expect(start.output()).toMatch(/port 5815 \(SANDBOX_PORT\) is already in use by /);
+      expect(start.output()).toMatch(new RegExp(`port ${at(5)} \\(SANDBOX_PORT\\) is already in use by `));
       expect(start.output()).not.toContain('sign in');
     } finally {
       holder.close();
@@ -123,7 +130,7 @@ test.describe('npm start', () => {
 
     // A sandbox holding the port is named as one, with its run.
     const sandboxPort = new URL(SANDBOX_URL).port;
-    const onSandbox = startScript('scripts/start.mjs', { SANDBOX_PORT: sandboxPort, WEB_PORT: '5818' });
+    const onSandbox = startScript('scripts/start.mjs', { SANDBOX_PORT: sandboxPort, WEB_PORT: at(8) });
     expect(await onSandbox.exited).not.toBe(0);
     expect(onSandbox.output()).toMatch(
       new RegExp(
@@ -134,10 +141,58 @@ test.describe('npm start', () => {
   });
 });
 
+test.describe('npm start -- --lan', () => {
+  test("the sandbox listens on every interface and the app is given this machine's LAN address", async () => {
+    const own = new Set(
+      Object.values(networkInterfaces())
+        .flat()
+        .filter((i) => i !== undefined && i.family === 'IPv4' && !i.internal)
+        .map((i) => i!.address),
+    );
+    test.skip(own.size === 0, 'this machine has no LAN address');
+    const start = startScript(
+      'scripts/start.mjs',
+      {
+        SANDBOX_PORT: at(25),
+        WEB_PORT: at(27),
+        SANDBOX_DB: ':memory:',
+        SANDBOX_RESET: '1',
+      },
+      ['--lan'],
+    );
+    // The start script's own banner, after the sandbox's.
+    await outputShows(start, 'Ctrl-C stops both.', 120_000);
+    const out = start.output();
+    const lan = /on the LAN: the app reaches the sandbox at (\S+)/.exec(out)?.[1];
+    // Only this machine's own addresses are contacted.
+    expect(own.has(lan ?? '')).toBe(true);
+    const token = /^  control token (\S+)/m.exec(out)![1];
+    const given = Object.fromEntries(
+      [...out.matchAll(/^ {4}(EXPO_PUBLIC_\w+)=(\S+)$/gm)].map((m) => [m[1], m[2]]),
+    );
+    expect(Object.keys(given)).toHaveLength(7);
+    for (const value of Object.values(given)) expect(new URL(value).hostname).toBe(lan);
+
+    // The app's main and second services answer on that address.
+    const main = await fetch(`${given.EXPO_PUBLIC_BASE_URL}login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ key: DEMO.phone, password: DEMO.password }),
+    });
+    expect(main.ok).toBe(true);
+    expect(typeof ((await main.json()) as { token?: unknown }).token).toBe('string');
+    const second = await fetch(given.EXPO_PUBLIC_SECONDARY_BASE_URL);
+    expect(second.status).toBeLessThan(500);
+    // The console from the network wants the token, and takes it.
+    expect((await fetch(`http://${lan}:${at(25)}/__control/health`)).status).toBe(403);
+    expect((await fetch(`http://${lan}:${at(25)}/__control/health?token=${token}`)).ok).toBe(true);
+  });
+});
+
 test.describe('npm run bench', () => {
   test('refuses a port that is in use', async () => {
     const sandboxPort = new URL(SANDBOX_URL).port;
-    const bench = startScript('bench/run.mjs', { BENCH_SANDBOX_PORT: sandboxPort, BENCH_WEB_PORT: '5829' });
+    const bench = startScript('bench/run.mjs', { BENCH_SANDBOX_PORT: sandboxPort, BENCH_WEB_PORT: at(19) });
     expect(await bench.exited).not.toBe(0);
     expect(bench.output()).toContain(`port ${sandboxPort} (BENCH_SANDBOX_PORT) is already in use`);
   });
@@ -147,21 +202,21 @@ test.describe('npm run bench', () => {
     const runs = [
       // Only the offers: the journey is about which services each run measures.
       startScript('bench/run.mjs', {
-        BENCH_SANDBOX_PORT: '5820',
-        BENCH_WEB_PORT: '5822',
+        BENCH_SANDBOX_PORT: at(10),
+        BENCH_WEB_PORT: at(12),
         BENCH_TRIES: '2',
         BENCH_ONLY: 'offer',
       }),
       startScript('bench/run.mjs', {
-        BENCH_SANDBOX_PORT: '5830',
-        BENCH_WEB_PORT: '5832',
+        BENCH_SANDBOX_PORT: at(20),
+        BENCH_WEB_PORT: at(22),
         BENCH_TRIES: '2',
         BENCH_ONLY: 'offer',
       }),
     ];
     await Promise.all(runs.map((run) => run.exited));
     const ids = runs.map((run, i) => {
-      const port = i === 0 ? 5820 : 5830;
+      const port = BASE + (i === 0 ? 10 : 20);
       const out = run.output();
       const measured = new RegExp(
         `measuring sandbox http://127\\.0\\.0\\.1:${port} \\(run (\\w+)\\) and web export http://127\\.0\\.0\\.1:${port + 2}`,

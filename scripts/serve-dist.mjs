@@ -2,14 +2,26 @@
 // Serves the web export (dist/) the way a static host would, with every unknown path answered by
 // index.html so a reload on any path still starts the app.
 //   node scripts/serve-dist.mjs [dir] [port]     (defaults: dist, 4180; host 127.0.0.1)
-import { createReadStream, existsSync, statSync } from 'node:fs';
+//   DIST_ADDRESSES='{"EXPO_PUBLIC_BASE_URL": ...}'   hands the page these service addresses at run time
+//   (read only by a build exported with EXPO_PUBLIC_ADDRESSES_AT_RUN_TIME=1, the end-to-end one)
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 
 const root = resolve(process.argv[2] ?? process.env.DIST_DIR ?? 'dist');
 const port = Number(process.argv[3] ?? process.env.DIST_PORT ?? 4180);
 const host = process.env.DIST_HOST ?? '127.0.0.1';
+
+// Parsed once, so a bad setting stops the server at start instead of breaking every page.
+const addresses = process.env.DIST_ADDRESSES ? JSON.parse(process.env.DIST_ADDRESSES) : undefined;
+
+/** index.html with the addresses set before the bundle runs ("<" escaped: the JSON stays inside its tag). */
+function pageWithAddresses(file) {
+  const json = JSON.stringify(addresses).replace(/</g, '\\u003c');
+  const script = `<script>globalThis.__TOVRA_ADDRESSES__=${json};</script>`;
+  return readFileSync(file, 'utf8').replace(/<head>/i, (head) => `${head}${script}`);
+}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -61,14 +73,18 @@ const server = createServer((req, res) => {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Text goes compressed when the browser takes it, as from any static host: the bench's slow
   // network then carries what a driver's would.
-  const gzip = /^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+  const gzip =
+    /^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   res.writeHead(200, {
     'Content-Type': type,
     'Cache-Control': 'no-store',
     ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
   });
   if (req.method === 'HEAD') res.end();
-  else if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
+  else if (addresses && file.endsWith('.html')) {
+    const page = pageWithAddresses(file);
+    res.end(gzip ? gzipSync(page) : page);
+  } else if (gzip) createReadStream(file).pipe(createGzip()).pipe(res);
   else createReadStream(file).pipe(res);
 });
 

@@ -5,9 +5,11 @@
 //   environment or a .env file wins over the one derived here.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { appAddresses, localWorld } from './lan.mjs';
 import { newRunId, ownSandboxAnswers, portSetting, requireFreePorts } from './ports.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -32,19 +34,16 @@ function settings() {
   const port = portSetting(process.env, 'SANDBOX_PORT', 4000);
   const secondaryPort = portSetting(process.env, 'SANDBOX_SECONDARY_PORT', port + 1);
   const webPort = portSetting(process.env, 'WEB_PORT', 8081);
-  const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
-  // The app reaches the sandbox on loopback even when the sandbox listens on every interface.
-  const reach = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  // `npm start -- --lan` (or SANDBOX_HOST=0.0.0.0): a phone on the same network reaches every address.
+  const world = localWorld({
+    argv: process.argv.slice(2),
+    env: process.env,
+    interfaces: networkInterfaces(),
+  });
+  const host = world.listen;
+  const reach = world.reach;
   const origin = `http://${reach}:${port}`;
-  const derived = {
-    EXPO_PUBLIC_BASE_URL: `${origin}/api/`,
-    EXPO_PUBLIC_BASE_URL_FOR_IMAGE: `${origin}/`,
-    EXPO_PUBLIC_SECONDARY_BASE_URL: `http://${reach}:${secondaryPort}/`,
-    EXPO_PUBLIC_GOOGLE_API_URL: origin,
-    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${origin}/static/default-avatar.png`,
-    EXPO_PUBLIC_INVOICE_AVATAR_URL: `${origin}/static/invoice-avatar.png`,
-    EXPO_PUBLIC_STORE_PAGE_URL: `${origin}/store`,
-  };
+  const derived = appAddresses(reach, port, secondaryPort);
   const fromFiles = dotenvNames();
   const appEnv = {};
   const kept = [];
@@ -52,7 +51,7 @@ function settings() {
     if (process.env[name] !== undefined || fromFiles.has(name)) kept.push(name);
     else appEnv[name] = value;
   }
-  return { port, secondaryPort, webPort, host, origin, appEnv, kept };
+  return { port, secondaryPort, webPort, host, origin, appEnv, kept, world, derived };
 }
 
 const children = new Map();
@@ -95,18 +94,44 @@ function stop(code = 0) {
   if (children.size === 0) process.exit(code);
 }
 
+/** What a phone on the network needs: the addresses the app was given and the console's token. */
+function lanLines(local) {
+  return [
+    local.world.noLanAddress
+      ? '  on the LAN: no LAN address found; the app uses 127.0.0.1 (an emulator with adb reverse)'
+      : `  on the LAN: the app reaches the sandbox at ${local.world.reach} (from this machine's interfaces)`,
+    ...Object.entries(local.derived).map(
+      ([name, value]) =>
+        `    ${name}=${local.kept.includes(name) ? `${process.env[name] ?? '(from .env)'} (kept as set)` : value}`,
+    ),
+    `  control token ${local.world.controlToken} (the console from elsewhere: ${local.origin}/console?token=<it>)`,
+  ];
+}
+
 async function announce(local, runId) {
   for (let i = 0; i < 120 && !stopping; i += 1) {
     // Only our own run's answer counts: another sandbox on the port must not be announced as ours.
-    if (await ownSandboxAnswers(local.origin, runId)) {
+    const here = local.world.lan ? `http://127.0.0.1:${local.port}` : local.origin;
+    if (await ownSandboxAnswers(here, runId)) {
+      const changed = await fetch(`${here}/__control/health`)
+        .then((r) => r.json())
+        .then((b) => b?.demoPasswordChanged === true)
+        .catch(() => false);
       console.log(
         [
           '',
           '  Tovra Driver, local',
           `  app        http://localhost:${local.webPort}`,
-          `  console    ${local.origin}/console`,
+          `  console    ${local.world.lan ? `http://127.0.0.1:${local.port}` : local.origin}/console`,
           `  sign in    phone ${process.env.SANDBOX_DEMO_PHONE ?? '9876543210'}, password ${process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo@1234'}`,
+          ...(changed
+            ? [
+                '  NOTE       the demo password was changed in this database (SANDBOX_DB) and is no longer',
+                "             the one above: SANDBOX_RESET=1 npm start, or the console's Reset, restores it",
+              ]
+            : []),
           ...(local.kept.length > 0 ? [`  kept as set: ${local.kept.join(', ')}`] : []),
+          ...(local.world.lan ? lanLines(local) : []),
           '  Ctrl-C stops both.',
           '',
         ].join('\n'),
@@ -140,9 +165,14 @@ async function main() {
     SANDBOX_PORT: String(local.port),
     SANDBOX_SECONDARY_PORT: String(local.secondaryPort),
     SANDBOX_RUN_ID: runId,
+    ...(local.world.lan ? { SANDBOX_HOST: local.host } : {}),
+    ...(local.world.controlToken ? { SANDBOX_CONTROL_TOKEN: local.world.controlToken } : {}),
   });
   run('web', bin('expo'), ['start', '--web', '--port', String(local.webPort)], {
     BROWSER: 'none',
+    // `npm test` checks the package versions (`npx expo install --check`); here it would only add
+    // lines, and without the internet three of them about being offline.
+    EXPO_NO_DEPENDENCY_VALIDATION: process.env.EXPO_NO_DEPENDENCY_VALIDATION ?? '1',
     ...local.appEnv,
   });
   await announce(local, runId);

@@ -2,10 +2,12 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { Scenario } from './sandbox';
+import { world } from './world';
 
 export type { Scenario };
 
-export const SANDBOX_URL = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:4100';
+/** This worker's sandbox (see world.ts). */
+export const SANDBOX_URL = world.sandbox;
 
 export type Credentials = { phone: string; password: string };
 

@@ -6,6 +6,8 @@
 // The request log and fault kinds are the sandbox's own types, so the client cannot drift from them.
 import type { FaultKind, LoggedRequest } from '../../sandbox/src/http';
 
+import { world } from './world';
+
 export type { FaultKind, LoggedRequest };
 
 export type Scenario = 'default' | 'pending' | 'rejected' | 'blocked' | 'empty' | 'requests';
@@ -230,6 +232,33 @@ export class SandboxClient {
       .requests;
   }
 
+  /** The id of the newest logged request (0 when none): `since` for a later `answered`. */
+  async lastRequestId(): Promise<number> {
+    return (await this.lastRequests({ limit: 1 }))[0]?.id ?? 0;
+  }
+
+  /**
+   * Waits until the sandbox has answered `count` requests whose path holds `path`, logged after
+   * `since`, and gives them (oldest first); instead of a sleep long enough for the app to have asked.
+   */
+  async answered(
+    path: string,
+    { since = 0, count = 1, timeoutMs = 15_000 }: { since?: number; count?: number; timeoutMs?: number } = {},
+  ): Promise<LoggedRequest[]> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = (await this.lastRequests({ path, since, limit: 500 }))
+        .filter((r) => r.status !== null)
+        .reverse();
+      if (found.length >= count) return found;
+      if (Date.now() > deadline)
+        throw new Error(
+          `the sandbox answered ${found.length} of ${count} "${path}" requests in ${timeoutMs} ms`,
+        );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/__control/requests');
   }
@@ -263,6 +292,7 @@ export class SandboxClient {
 }
 
 export function defaultBaseUrl(): string {
+  if (process.env.E2E_WORLDS) return world.sandbox;
   return process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 }
 

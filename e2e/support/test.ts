@@ -6,6 +6,7 @@ import { expect, test as base, type Request } from '@playwright/test';
 
 import { SANDBOX_URL } from './app';
 import { SandboxClient } from './sandbox';
+import { world } from './world';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 const MAPS_KEY = process.env.E2E_MAPS_KEY ?? 'e2e-placeholder-key';
@@ -33,6 +34,8 @@ function passwordsIn(request: Request): string[] {
 }
 
 export const test = base.extend<{ pageErrorWatch: void; secretWatch: void }>({
+  // This worker's own web server (its page talks to this worker's sandbox).
+  baseURL: world.web,
   pageErrorWatch: [
     async ({ page }, use) => {
       const errors: Error[] = [];

@@ -1,4 +1,5 @@
 import { buildSandbox } from './app';
+import { demoPasswordChanged } from './routes/control';
 
 async function start(): Promise<void> {
   const reset = process.env.SANDBOX_RESET === '1';
@@ -17,6 +18,11 @@ async function start(): Promise<void> {
     `  database          ${settings.dbPath} (scenario "${sb.store.getMeta('scenario')}")`,
     `  demo sign-in      phone ${settings.demoPhone}, password ${settings.demoPassword}`,
   ];
+  if (demoPasswordChanged(sb.store, settings))
+    lines.push(
+      `  NOTE              the demo password was changed in this database and is no longer ${settings.demoPassword}:`,
+      `                    SANDBOX_RESET=1 npm start, or the console's Reset, restores it`,
+    );
 
   if (settings.controlToken)
     lines.push(

@@ -22,3 +22,19 @@ it('gives each run its own id when none is given', () => {
   expect(a).not.toBe(b);
   expect(settingsFromEnv({ SANDBOX_RUN_ID: ' given ' }).runId).toBe('given');
 });
+
+it('says when the demo password in the database is no longer the printed one, until a reset', async () => {
+  const sb = await buildSandbox({ db: ':memory:', scenario: 'default' });
+  try {
+    const changed = async () =>
+      (await sb.main.inject({ method: 'GET', url: '/__control/health' })).json().demoPasswordChanged;
+    expect(await changed()).toBe(false);
+    const demo = sb.store.driverByPhone(sb.settings.demoPhone)!;
+    sb.store.setPassword(demo.id, 'Changed@99');
+    expect(await changed()).toBe(true);
+    await sb.main.inject({ method: 'POST', url: '/__control/reset', payload: { scenario: 'default' } });
+    expect(await changed()).toBe(false);
+  } finally {
+    await sb.close();
+  }
+});

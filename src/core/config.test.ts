@@ -4,7 +4,7 @@ import {
   shippedAddressProblems,
   withTrailingSlash,
 } from './addressRules';
-import { emergencyNumberSetting, tileSetting } from './config';
+import { emergencyNumberSetting, runTimeAddresses, tileSetting } from './config';
 
 const good = {
   baseUrl: 'https://driver.example.com/api/',
@@ -163,6 +163,57 @@ describe('loading the settings', () => {
     process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE = 'http://127.0.0.1:4000/';
     expect(load().baseUrl).toBe('http://127.0.0.1:4000/api/');
   });
+
+  describe('addresses handed to the page at run time', () => {
+    const page = globalThis as { __TOVRA_ADDRESSES__?: unknown };
+    afterEach(() => {
+      delete page.__TOVRA_ADDRESSES__;
+    });
+    const given = {
+      EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4102/api/',
+      EXPO_PUBLIC_SECONDARY_BASE_URL: 'http://127.0.0.1:4103/',
+      EXPO_PUBLIC_STORE_PAGE_URL: 'http://127.0.0.1:4102/store',
+    };
+
+    test('a build made to take them uses them over the inlined ones', () => {
+      process.env.EXPO_PUBLIC_ADDRESSES_AT_RUN_TIME = '1';
+      process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:4100/api/';
+      page.__TOVRA_ADDRESSES__ = given;
+      expect(load()).toMatchObject({
+        baseUrl: 'http://127.0.0.1:4102/api/',
+        secondaryBaseUrl: 'http://127.0.0.1:4103/',
+        STORE_PAGE_URL: 'http://127.0.0.1:4102/store',
+      });
+    });
+
+    test('any other build ignores them', () => {
+      delete process.env.EXPO_PUBLIC_ADDRESSES_AT_RUN_TIME;
+      process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:4100/api/';
+      page.__TOVRA_ADDRESSES__ = given;
+      expect(load().baseUrl).toBe('http://127.0.0.1:4100/api/');
+    });
+
+    test('the production rules apply to them too', () => {
+      production();
+      process.env.EXPO_PUBLIC_ADDRESSES_AT_RUN_TIME = '1';
+      page.__TOVRA_ADDRESSES__ = { EXPO_PUBLIC_BASE_URL: 'http://driver.example.com/api/' };
+      expect(load).toThrow(/baseUrl must use https/);
+    });
+  });
+});
+
+test.each([
+  ['not asked for', undefined, { EXPO_PUBLIC_BASE_URL: 'http://a/' }, {}],
+  ['asked for, nothing given', '1', undefined, {}],
+  ['a list', '1', ['http://a/'], {}],
+  [
+    'only EXPO_PUBLIC_ texts',
+    '1',
+    { EXPO_PUBLIC_BASE_URL: 'http://a/', OTHER: 'x', EXPO_PUBLIC_N: 3 },
+    { EXPO_PUBLIC_BASE_URL: 'http://a/' },
+  ],
+])('run-time addresses: %s', (_name, flag, given, expected) => {
+  expect(runTimeAddresses(flag, given)).toEqual(expected);
 });
 
 test.each([

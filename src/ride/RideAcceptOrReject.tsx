@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { addRejectBooking, createAcceptBooking, getAcceptBookingForOffer } from '../core/api/rides';
@@ -7,6 +8,7 @@ import type { Booking } from '../core/api/rideRecords';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
 import type { MapRegion } from '../core/device/AppMap.types';
 import { openDirections } from '../core/device/links';
+import { silenceOffer } from '../core/device/rideRequestNotice';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
 import type { HomeScreenProps } from '../core/navigation/routes';
@@ -58,6 +60,9 @@ export function RideAcceptOrReject({ route }: Props) {
       startOnCreate: Boolean(bookings[0]?._id),
     },
   });
+
+  // Accepted, rejected or gone: whichever way the offer is left, the bell and its notice stop.
+  useFocusEffect(useCallback(() => silenceOffer, []));
 
   const offer: Booking | undefined = bookings[index] ?? bookings[0];
 

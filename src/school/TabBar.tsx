@@ -21,6 +21,9 @@ interface Props {
 
 const keyOf = (school: School, index: number) => asText(school._id) || `#${index}`;
 
+/** The space after each tab (its `marginRight`). */
+const TAB_GAP = 8;
+
 /**
  * The schools as tabs, with the "+" that registers a student of a new school. A virtualised row: only
  * the tabs in view are drawn, however long the list the service sends.
@@ -39,21 +42,27 @@ export function TabBar({
   useEffect(() => setActiveTab(0), [setActiveTab]);
 
   const list = useRef<FlatList<School>>(null);
-  // Asked for again whenever the row lays something out, until the list has measured that tab (a
-  // scroll to a tab not yet measured is refused); then scrolled to once.
+  // The tab is brought to the middle of the row once the row and the tabs before it have been laid
+  // out (their widths, by school); asked for again at every layout until then, and done once.
   const pendingReveal = useRef<number | undefined>(revealIndex);
-  const refused = useRef(false);
+  const tabWidths = useRef(new Map<string, number>());
+  const rowWidth = useRef(0);
   const reveal = () => {
     const index = pendingReveal.current;
-    if (index === undefined || index >= data.length || !list.current) return;
-    refused.current = false;
-    list.current.scrollToIndex({ index, viewPosition: 0.5 });
-    if (refused.current) return;
+    if (index === undefined || index >= data.length || !list.current || rowWidth.current === 0) return;
+    const widths = data.slice(0, index + 1).map((school, i) => tabWidths.current.get(keyOf(school, i)));
+    if (widths.some((width) => width === undefined)) return;
+    const [own, ...before] = (widths as number[]).reverse();
+    const start = before.reduce((sum, width) => sum + width + TAB_GAP, 0);
     pendingReveal.current = undefined;
+    list.current.scrollToOffset({ offset: Math.max(0, start - (rowWidth.current - own) / 2) });
     onRevealed?.();
   };
   useEffect(() => {
     pendingReveal.current = revealIndex;
+    // The row may have been laid out already, before the tab to show was known.
+    reveal();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new tab to show asks again
   }, [revealIndex]);
 
   return (
@@ -62,12 +71,9 @@ export function TabBar({
         <FlatList
           ref={list}
           horizontal
-          onLayout={reveal}
-          onContentSizeChange={reveal}
-          // Not measured yet: near it by the average width, so that it is drawn and measured.
-          onScrollToIndexFailed={({ index, averageItemLength }) => {
-            refused.current = true;
-            list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+          onLayout={(event) => {
+            rowWidth.current = event.nativeEvent.layout.width;
+            reveal();
           }}
           data={data}
           extraData={activeTab}
@@ -79,7 +85,10 @@ export function TabBar({
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
                 style={[styles.tab, active && styles.activeTab]}
-                onLayout={reveal}
+                onLayout={(event) => {
+                  tabWidths.current.set(keyOf(school, index), event.nativeEvent.layout.width);
+                  reveal();
+                }}
                 onPress={() => {
                   setActiveTab(index);
                   dataHandler(typeof school._id === 'string' ? school._id : undefined);
@@ -123,7 +132,7 @@ const styles = StyleSheet.create({
   tab: {
     alignItems: 'center',
     padding: 6,
-    marginRight: 8,
+    marginRight: TAB_GAP,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'transparent',

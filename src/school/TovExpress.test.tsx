@@ -214,45 +214,56 @@ it('a very long school list draws only the tabs in view, and its first tab still
 
 it('back from a registration, the tab of the school just added is scrolled into view; the first stays selected', async () => {
   jest.useFakeTimers();
-  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+  const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
   const flush = () =>
     act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
+  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } } });
+  const row = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal)!;
+  /** The row and its tabs report their widths, as the platform does once they are drawn. */
+  const layOut = () => {
+    fireEvent(row(), 'layout', layout(300));
+    for (const tab of screen.getAllByRole('tab')) fireEvent(tab, 'layout', layout(100));
+  };
+  const revisit = async () => {
+    await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+    await flush();
+    await act(async () => view.navigation.goBack());
+    await flush();
+  };
   const many = Array.from({ length: 6 }, (_, i) => aSchool({ _id: `s${i}`, schoolName: `School ${i}` }));
   jest.mocked(getAllSchool).mockResolvedValue({ data: many });
   const view = renderSchoolScreen('TovExpress', TovExpress, undefined, {}, ['PickLiveTrackingScreen']);
   await flush();
-  const row = () => screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal)!;
-  fireEvent(row(), 'contentSizeChange', 900, 60);
+  layOut();
   expect(scrolled).not.toHaveBeenCalled();
 
   // The same schools again after a visit elsewhere: nothing moves.
-  await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
-  await flush();
-  await act(async () => view.navigation.goBack());
-  await flush();
-  fireEvent(row(), 'contentSizeChange', 900, 60);
+  await revisit();
+  layOut();
   expect(scrolled).not.toHaveBeenCalled();
 
   const added = aSchool({ _id: 'new', schoolName: 'Maheshwari Public School' });
   jest.mocked(getAllSchool).mockResolvedValue({ data: [...many.slice(0, 3), added, ...many.slice(3)] });
-  await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
-  await flush();
-  await act(async () => view.navigation.goBack());
-  await flush();
-  // The first try comes before the list has measured that tab: refused, and tried again at the next layout.
-  scrolled.mockImplementationOnce(function refuse(this: FlatList, { index }: { index: number }) {
-    this.props.onScrollToIndexFailed?.({ index, averageItemLength: 0, highestMeasuredFrameIndex: 0 });
-  });
-  fireEvent(row(), 'contentSizeChange', 1050, 60);
-  fireEvent(screen.getByRole('tab', { name: /Maheshwari/ }), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 140, height: 60 } },
-  });
-  expect(scrolled.mock.calls).toEqual([[{ index: 3, viewPosition: 0.5 }], [{ index: 3, viewPosition: 0.5 }]]);
+  await revisit();
+  // Until the row has been laid out, nothing is scrolled.
+  expect(scrolled).not.toHaveBeenCalled();
+  layOut();
+  // Three tabs of 100 and their gaps of 8 before it, centred in a row of 300.
+  expect(scrolled.mock.calls).toEqual([[{ offset: 3 * 108 - (300 - 100) / 2 }]]);
   expect(screen.getByRole('tab', { name: /School 0/ })).toBeSelected();
-  fireEvent(row(), 'contentSizeChange', 1060, 60);
-  expect(scrolled).toHaveBeenCalledTimes(2);
+  layOut();
+  expect(scrolled).toHaveBeenCalledTimes(1);
+
+  // A row laid out before the new school is known scrolls as soon as it is.
+  scrolled.mockClear();
+  jest.mocked(getAllSchool).mockResolvedValue({
+    data: [...many.slice(0, 3), added, ...many.slice(3), aSchool({ _id: 'newer', schoolName: 'Newer' })],
+  });
+  await revisit();
+  layOut();
+  expect(scrolled.mock.calls).toEqual([[{ offset: 7 * 108 - (300 - 100) / 2 }]]);
   scrolled.mockRestore();
   jest.useRealTimers();
 });

@@ -133,6 +133,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     pid: process.pid,
     scenario: store.getMeta('scenario') ?? null,
     now: new Date(store.now()).toISOString(),
+    demoPasswordChanged: demoPasswordChanged(store, settings),
   }));
 
   app.get('/__control/scenarios', async () => ({ success: true, scenarios: SCENARIOS }));
@@ -355,4 +356,16 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       .header('x-content-type-options', 'nosniff')
       .send(file.data);
   });
+}
+
+/**
+ * Whether the demo driver's password in the database is no longer the one the banners print (it was
+ * changed in the app, and the database file keeps it across starts); false when the driver is gone.
+ */
+export function demoPasswordChanged(
+  store: Pick<Store, 'driverByPhone' | 'checkPassword'>,
+  settings: Pick<SandboxSettings, 'demoPhone' | 'demoPassword'>,
+): boolean {
+  const demo = store.driverByPhone(settings.demoPhone);
+  return demo !== undefined && !store.checkPassword(demo, settings.demoPassword);
 }

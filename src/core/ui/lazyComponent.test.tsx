@@ -16,7 +16,15 @@ async function settle() {
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // React reports every error a boundary catches; a chunk that fails to load is the case under test
+  // here, so only that report is left out.
+  const report = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (args.some((arg) => arg instanceof Error && arg.message === 'a screen chunk failed to load')) return;
+    report(...args);
+  });
 });
+afterEach(() => jest.mocked(console.error).mockRestore());
 
 test('a chunk that fails to load shows a retry, and the retry loads it anew', async () => {
   const load = jest

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { bookingsFound } from '../../core/api/envelope';
 import { getBookingRequest } from '../../core/api/rides';
 import type { Booking } from '../../core/api/rideRecords';
-import { bell } from '../../core/device/bell';
+import { ringOffer, subscribeOfferPress } from '../../core/device/rideRequestNotice';
 import { useIntervalTimer, type IntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { useLatest } from '../../core/hooks/useLatest';
 import { useTimeout } from '../../core/hooks/useTimeout';
@@ -30,7 +30,8 @@ export function foundBookings(reply: unknown): Booking[] | undefined {
 
 /**
  * The booking search: a poll every second, in the background too, that never waits for the last
- * reply. Requests found ring the bell and open the offer half a second later, from wherever the
+ * reply. Requests found ring the bell (a notice when the app is behind, whose press opens the offer)
+ * and open the offer half a second later, from wherever the
  * driver is; a later reply of the same round does so again with its newer list while the offer is
  * opening or on screen, and is dropped once the driver has left the offer.
  */
@@ -39,6 +40,8 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
   const offerTimers = useTimeout();
   const round = useRef({ current: 0, found: false });
   const timerRef = useRef<IntervalTimer | null>(null);
+  // What the last ride-request notice was about: pressing it opens that offer.
+  const lastFound = useRef<Booking[] | null>(null);
 
   const poll = useIntervalTimer(
     () => {
@@ -62,7 +65,10 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
           round.current.found = true;
           timerRef.current?.stop();
           onFoundRef.current(bookings);
-          bell.play();
+          lastFound.current = bookings;
+          ringOffer(
+            typeof bookings[0]?.pickupLocationName === 'string' ? bookings[0].pickupLocationName : '',
+          );
           offerTimers.after(OFFER_DELAY_MS, () => {
             // The driver may have accepted within the half second: then this list is too late.
             if (first || isInFront('RideAcceptOrReject')) navigate('RideAcceptOrReject', { bookings });
@@ -91,6 +97,15 @@ export function useBookingSearch(onFound: (bookings: Booking[]) => void): Interv
   useEffect(() => {
     timerRef.current = timer;
   }, [timer]);
+
+  useEffect(
+    () =>
+      subscribeOfferPress(() => {
+        const bookings = lastFound.current;
+        if (bookings && !isInFront('RideAcceptOrReject')) navigate('RideAcceptOrReject', { bookings });
+      }),
+    [],
+  );
 
   return timer;
 }

@@ -7,13 +7,14 @@ import * as fc from 'fast-check';
 
 import type { GlobalState } from '../../store/globalSlice';
 import { installFuzzNetwork, type FuzzNetwork } from './fuzzNetwork';
+import { fuzzSeed } from './seed';
 import { sessionProblems } from './sessionShape';
 import { wireReply, type WireReply } from './wireReplies';
 
-export const FUZZ_SEED: number =
-  process.env.FC_SEED !== undefined && process.env.FC_SEED !== ''
-    ? Number(process.env.FC_SEED)
-    : (Date.now() ^ Math.floor(Math.random() * 0x7fffffff)) | 0;
+export const FUZZ_SEED: number = fuzzSeed(
+  process.env,
+  () => (Date.now() ^ Math.floor(Math.random() * 0x7fffffff)) | 0,
+);
 
 // Written straight away, not through Jest's buffered console: a worker lost to a screen that never
 // returns prints no test titles, and this line is then what names the run to replay.
@@ -57,35 +58,38 @@ export interface ScreenRow {
 /** A Jest test per row; titles carry the seed, so it shows whatever way a run fails. */
 export function fuzzScreens(rows: ScreenRow[], timeoutMs = 300_000): void {
   for (const row of rows) {
-    test(`${row.name}: ${row.runs} malformed reply sets (FC_SEED=${FUZZ_SEED})`, async () => {
-      const network = installFuzzNetwork({ ...row.steady, ...row.endpoints });
-      const replies = fc.record(
-        Object.fromEntries(Object.entries(row.endpoints).map(([name, good]) => [name, wireReply(good)])) as Record<
-          string,
-          fc.Arbitrary<WireReply>
-        >,
-      );
-      const screen = await row.open(network);
-      try {
-        await fc.assert(
-          fc.asyncProperty(replies, async (set) => {
-            network.reset();
-            for (const [name, reply] of Object.entries(set)) network.answer(name, reply);
-            await screen.feed(set);
-            // a screen that throws while drawing takes the whole tree down with it
-            expect(drawn.toJSON()).not.toBeNull();
-            expect(sessionProblems(screen.session())).toEqual([]);
-            network.reset();
-            await screen.press(network);
-            expect(sessionProblems(screen.session())).toEqual([]);
-          }),
-          fuzzParameters(row.runs),
+    test(
+      `${row.name}: ${row.runs} malformed reply sets (FC_SEED=${FUZZ_SEED})`,
+      async () => {
+        const network = installFuzzNetwork({ ...row.steady, ...row.endpoints });
+        const replies = fc.record(
+          Object.fromEntries(
+            Object.entries(row.endpoints).map(([name, good]) => [name, wireReply(good)]),
+          ) as Record<string, fc.Arbitrary<WireReply>>,
         );
-        network.reset();
-        await screen.recovers?.(network);
-      } finally {
-        network.uninstall();
-      }
-    }, timeoutMs);
+        const screen = await row.open(network);
+        try {
+          await fc.assert(
+            fc.asyncProperty(replies, async (set) => {
+              network.reset();
+              for (const [name, reply] of Object.entries(set)) network.answer(name, reply);
+              await screen.feed(set);
+              // a screen that throws while drawing takes the whole tree down with it
+              expect(drawn.toJSON()).not.toBeNull();
+              expect(sessionProblems(screen.session())).toEqual([]);
+              network.reset();
+              await screen.press(network);
+              expect(sessionProblems(screen.session())).toEqual([]);
+            }),
+            fuzzParameters(row.runs),
+          );
+          network.reset();
+          await screen.recovers?.(network);
+        } finally {
+          network.uninstall();
+        }
+      },
+      timeoutMs,
+    );
   }
 }
