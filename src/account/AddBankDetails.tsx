@@ -19,7 +19,7 @@ import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradie
 import { asText, recordParam } from './accountText';
 import { CustomTextInput } from './controls/CustomTextInput';
 import { TitleBar } from './controls/TitleBar';
-import { useBackKeyTo } from './useBackKeyTo';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
 type Props = RootScreenProps<'AddBankDetails'>;
 

@@ -4,6 +4,7 @@ import { placeAutocomplete, placeDetails, reverseGeocode } from '../core/api/goo
 import type { GeocodeReply } from '../core/api/google';
 import { AppMap } from '../core/device/AppMap';
 import { getCurrentLocation } from '../core/device/location';
+import { SEARCH_PAUSE_MS } from '../core/hooks/usePlaceSearch';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { malformed } from '../core/testing/fixtures';
 import { ChooseCity } from './ChooseCity';
@@ -111,6 +112,9 @@ test.each([
   });
   await open();
   fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+  });
   await flush();
   fireEvent.press(screen.getByText('Amer Fort, Jaipur'));
   await flush();

@@ -4,7 +4,7 @@ import { theme } from '../core/theme/theme';
 import { AnnulaPlanScreen } from './AnnulaPlanScreen';
 import { MonthlyPlanScreen } from './MonthlyPlanScreen';
 import { QuarterlyPlanScreen } from './QuarterlyPlanScreen';
-import { useBackKeyTo } from './useBackKeyTo';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
 type PlanTabs = { 'Monthly Plans': undefined; Quarterly: undefined; Annual: undefined };
 

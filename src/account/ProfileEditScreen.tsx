@@ -14,7 +14,7 @@ import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradie
 import { asText, recordParam } from './accountText';
 import { profileEditForm, type ProfileForm } from './profileEditForm';
 import { TitleBar } from './controls/TitleBar';
-import { useBackKeyTo } from './useBackKeyTo';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
 type Props = RootScreenProps<'ProfileEditScreen'>;
 

@@ -13,7 +13,7 @@ import { asText, emailLine, isHeld, maskedAccountNumber, photoAddress } from './
 import { EmptyNote, InfoCard, InfoRow } from './controls/InfoCard';
 import { TitleBar } from './controls/TitleBar';
 import { changePhoto, deleteBankAccount } from './profileActions';
-import { useBackKeyTo } from './useBackKeyTo';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { useProfileLoads } from './useProfileLoads';
 import { useSessionName } from './useSessionName';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { theme } from '../core/theme/theme';
 import { Accordion } from './controls/Accordion';
 import { COMPANY_NOTICE, COOKIE_NOTICE } from './supportTexts';
-import { useBackKeyTo } from './useBackKeyTo';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
 const sections = [
   { title: 'Office Address', body: COMPANY_NOTICE },

@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getVehicleDetails } from '../core/api/account';
 import type { Vehicle } from '../core/api/accountRecords';
+import { useFocusLoad } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { theme } from '../core/theme/theme';
 import { asText, readVehicleReply } from './accountText';
-import { useBackKeyTo } from './useBackKeyTo';
-import { useFocusChange } from './useFocusChange';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
 const PURPLE = '#8C7FE6';
 
@@ -25,22 +25,21 @@ export function VehicelInfo() {
   const [vehicle, setVehicle] = useState<Vehicle | undefined>();
 
   useBackKeyTo('Home');
-  const load = async () => {
-    setBusy(true);
-    try {
-      const reply = await getVehicleDetails();
-      const found = readVehicleReply(reply);
-      if (found.kind === 'found') setVehicle(found.record);
-      else if (found.kind === 'none') setVehicle(undefined);
-      else log.warn('VehicelInfo: unreadable vehicle reply', reply);
-    } catch (error) {
-      log.warn('VehicelInfo: getVehicleDetails failed', error);
-    } finally {
-      setBusy(false);
-    }
-  };
-
-  useFocusChange(() => void load());
+  useFocusLoad(
+    getVehicleDetails,
+    {
+      started: () => setBusy(true),
+      apply: (reply) => {
+        const found = readVehicleReply(reply);
+        if (found.kind === 'found') setVehicle(found.record);
+        else if (found.kind === 'none') setVehicle(undefined);
+        else log.warn('VehicelInfo: unreadable vehicle reply', reply);
+      },
+      settled: () => setBusy(false),
+      what: 'VehicelInfo: getVehicleDetails',
+    },
+    { onBlur: true },
+  );
 
   if (busy) {
     return (

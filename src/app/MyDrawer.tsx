@@ -1,8 +1,10 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentType } from 'react';
 
-import type { DrawerParamList } from '../core/navigation/routes';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
+import { navigate } from '../core/navigation/navigate';
+import type { DrawerParamList, TabScreenProps } from '../core/navigation/routes';
 import { useAppDispatch } from '../core/store/hooks';
 import { DrawerHeader } from './DrawerHeader';
 import {
@@ -27,8 +29,15 @@ function drawerHeader(title: string) {
 }
 
 /** The home tab: the side menu over the home stack and the driver's own pages. */
-export function MyDrawer() {
+export function MyDrawer({ route }: TabScreenProps<'HomeTab'>) {
   const dispatch = useAppDispatch();
+  // Every screen of the side menu answers the back key by going home, those without a key of their
+  // own (the earnings screen) included; on "Home" the key goes on to the home screen's exit.
+  useFocusedBackKey(() => {
+    if ((getFocusedRouteNameFromRoute(route) ?? 'Home') === 'Home') return false;
+    navigate('Home');
+    return true;
+  });
   // Each time the home tab gains focus.
   useFocusEffect(
     useCallback(() => {

@@ -7,7 +7,8 @@ import { showAlert } from '../core/device/alert';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
+import { setCurrentRide } from '../core/store/globalSlice';
 import { ClientDetails } from './ClientDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
@@ -142,7 +143,13 @@ it('the watch reads the booking id when it ticks', async () => {
   await tick();
   expect(check).toHaveBeenLastCalledWith('');
   act(() => {
-    store.dispatch({ type: 'global/setCurrentBookingId', payload: 'booking-7' });
+    store.dispatch(
+      setCurrentRide({
+        bool: true,
+        screen: 'ClientDetails',
+        booking: anAcceptedBooking({ bookingId: aBooking({ _id: 'booking-7' }) }),
+      }),
+    );
   });
   await tick();
   expect(check).toHaveBeenLastCalledWith('booking-7');
@@ -157,7 +164,7 @@ describe('cancelling the ride', () => {
     return (text: string) => act(async () => buttons.find((b) => b.text === text)!.onPress?.());
   }
 
-  it('"Ok" cancels on the service; the booking id stays', async () => {
+  it('"Ok" cancels on the service; the booking id goes with the ride', async () => {
     jest.mocked(cancelRideRequest).mockResolvedValue({ success: true });
     const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
     const press = choose();
@@ -166,7 +173,7 @@ describe('cancelling the ride', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('StartRide'));
     expect(popHomeToTop).toHaveBeenCalled();
     expect(store.getState().global.currentRide).toBe('');
-    expect(store.getState().global.currentBookingId).toBe('booking-1');
+    expect(store.getState().global.currentBookingId).toBe('');
   });
 
   it.each([

@@ -98,7 +98,7 @@ export function ClientDetails({ route }: Props) {
       const reply = await cancelRideRequest(ride?._id ?? '');
       if (!successTrue(reply)) return;
       stopAll();
-      // The booking id stays: the service still answers for it until the next ride.
+      // The booking id goes with the ride: nothing watches it once the ride screens are gone.
       dispatch(setCurrentRide(''));
       popHomeToTop();
       navigate('StartRide');

@@ -12,7 +12,7 @@ import { silenceOffer } from '../core/device/rideRequestNotice';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
 import type { HomeScreenProps } from '../core/navigation/routes';
-import { setCurrentBookingId, setCurrentRide } from '../core/store/globalSlice';
+import { acceptedBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
 import { images } from '../core/theme/images';
@@ -24,7 +24,7 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from '../core/ui/CustomButton';
 import { useRideScreen } from './useRideScreen';
 import { closeRide } from './watch/closeRide';
-import { acceptedBookingId, acceptedRecord, regionAt } from './rideRecords';
+import { acceptedRecord, regionAt } from './rideRecords';
 
 type Props = HomeScreenProps<'RideAcceptOrReject'>;
 
@@ -82,7 +82,6 @@ export function RideAcceptOrReject({ route }: Props) {
       const bookingId = acceptedBookingId(booking);
       acceptedIdRef.current = bookingId || id;
       dispatch(setCurrentRide({ bool: true, screen: 'ClientDetails', booking }));
-      dispatch(setCurrentBookingId(bookingId));
       navigate('ClientDetails', { booking });
     } catch (error) {
       log.warn('offer: accept failed', error);

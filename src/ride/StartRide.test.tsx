@@ -176,7 +176,8 @@ describe('what shows over the map', () => {
   });
 
   test('approved on a break: the offline box', async () => {
-    await renderConnected('1', { isOffline: false });
+    const store = await renderConnected('1');
+    await act(async () => store.dispatch(setIsOffline(false)));
     expect(screen.getByText('Your Are Offline')).toBeTruthy();
     expect(
       screen.getByText('Click the "Go Live" button at the top to start searching for rides'),
@@ -393,7 +394,7 @@ describe('a ride under way', () => {
     expect(screen.getByText(`pickup ${record.booking.bookingId?._id}`)).toBeTruthy();
   });
 
-  test('the link sets the booking the ride screen watches (a fresh install holds none)', async () => {
+  test('the ride the held-ride check finds carries the booking id the ride screen watches', async () => {
     const record = ride();
     mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
     const store = await renderConnected('1', { currentRide: record, currentBookingId: '' });

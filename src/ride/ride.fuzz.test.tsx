@@ -8,7 +8,7 @@ import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { setCurrentBookingId, setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
+import { setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
 import { aBooking, anAcceptedBooking, aRideCheck, malformed } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { goodReply, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
@@ -91,7 +91,6 @@ function holdRide(store: RideStore, held: ResumeRecord) {
   if (store.getState().global.currentRide !== '') return;
   act(() => {
     store.dispatch(setCurrentRide(held));
-    store.dispatch(setCurrentBookingId('booking-1'));
   });
 }
 
@@ -211,8 +210,8 @@ fuzzScreens([
             expect(screen.getByText('Swipe Right >>>>')).toBeTruthy();
             expect(screen.getByText('Cancel Your Ride')).toBeTruthy();
           }
-          // the service still answers for the booking until the next ride
-          expect(global().currentBookingId).toBe('booking-1');
+          // the booking id goes and stays with the ride
+          expect(global().currentBookingId).toBe(cancelled ? '' : 'booking-1');
         },
         async press() {
           holdRide(store, pickup);

@@ -12,13 +12,13 @@ import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { Feather } from '../core/ui/icons';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode, type Suggestion } from './chooserPlace';
+import { usePlaceSuggestions, type Suggestion } from '../core/hooks/usePlaceSearch';
+import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode } from './chooserPlace';
 import { deliverPlace } from './placeChannel';
 import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { asText } from './schoolDay';
-import { useBackKey } from './useBackKey';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
-import { usePlaceSuggestions } from './usePlaceSuggestions';
 
 type Props = SchoolScreenProps<'ChooseLocation'>;
 
@@ -54,7 +54,7 @@ export function ChooseLocation({ route }: Props) {
   const [typing, setTyping] = useState(false);
   const suggestions = usePlaceSuggestions(typing ? text : '');
 
-  useBackKey(() => {
+  useFocusedBackKey(() => {
     navigate('TovExpressRegistrationPage1', undefined, { from });
     return true;
   });

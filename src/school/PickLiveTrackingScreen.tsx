@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { navigate } from '../core/navigation/navigate';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
+import { goBack, navigate } from '../core/navigation/navigate';
 import type { SchoolScreenProps } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
 import { studentsFrom } from './run/runPlan';
-import { useBackToDashboard } from './run/useBackToDashboard';
 import { usePickupRun } from './run/usePickupRun';
 
 type Props = SchoolScreenProps<'PickLiveTrackingScreen'>;
@@ -12,7 +12,11 @@ type Props = SchoolScreenProps<'PickLiveTrackingScreen'>;
 /** The morning run to school. */
 export function PickLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
-  useBackToDashboard();
+  // The back key leaves the run for the dashboard beneath without finishing it.
+  useFocusedBackKey(() => {
+    goBack();
+    return true;
+  });
   const run = usePickupRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
   return (
     <RunTrackingView

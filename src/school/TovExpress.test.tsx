@@ -83,6 +83,38 @@ it('a pressed tab shows the indicator, fetches its school and fetches once more 
   expect(screen.getByText('Total Earning : 900/Month')).toBeTruthy();
 });
 
+it("choosing another school clears the last one's students, and no run starts until its own list has come", async () => {
+  await open();
+  expect(screen.getByText('Early')).toBeTruthy();
+  const asked: { school: string; answer: (reply: { data: Student[] }) => void }[] = [];
+  students.mockImplementation(
+    (school) => new Promise((answer) => asked.push({ school: String(school), answer })),
+  );
+  // The driver opens the first school again and, before its list has come, the second.
+  fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
+  await settle();
+  fireEvent.press(screen.getByText('DPS'));
+  await settle();
+  const answer = async (school: string, data: Student[]) => {
+    await act(async () => asked.filter((a) => a.school === school).forEach((a) => a.answer({ data })));
+    await settle();
+  };
+  // The first school's answers land late, under the second school's tab.
+  await answer('xav', [at('Late', '08:30', 500), at('Early', '07:00', 300)]);
+  expect(screen.queryByText('Early')).toBeNull();
+  expect(screen.queryByText('Start the Ride to School')).toBeNull();
+  expect(screen.queryByText('Start the Ride to Home')).toBeNull();
+
+  await answer('dps', [at('Dee', '07:45', 900, schools[1])]);
+  expect(screen.getByText('Dee')).toBeTruthy();
+  fireEvent.press(screen.getByText('Start the Ride to School'));
+  expect(navigate).toHaveBeenLastCalledWith(
+    'PickLiveTrackingScreen',
+    { selectedStudent: [expect.objectContaining({ name: 'Dee' })] },
+    { from: expect.any(String) },
+  );
+});
+
 it('a pending account sees its message, not the list, and "+" answers with the alert', async () => {
   await open({ profileDetails: aProfile({ active: '0' }) });
   expect(screen.getByText('Your Account is On Pending !')).toBeTruthy();
@@ -104,7 +136,7 @@ it('with no schools: the tab bar hint and no students', async () => {
   });
 });
 
-it('a school without students says so; a failed or malformed fetch keeps what was shown', async () => {
+it("a school without students says so; a failed or malformed fetch keeps what that school's tab showed", async () => {
   students.mockResolvedValue({ data: [] });
   await open();
   expect(screen.getByText('There are no Students Registered !')).toBeTruthy();
@@ -118,7 +150,9 @@ it('a school without students says so; a failed or malformed fetch keeps what wa
   students.mockRejectedValue(new Error('offline'));
   fireEvent.press(screen.getByText('DPS'));
   await settle();
-  expect(screen.getByText('Solo')).toBeTruthy();
+  // Another school's students are never shown under this one's tab.
+  expect(screen.queryByText('Solo')).toBeNull();
+  expect(screen.queryByText('Start the Ride to School')).toBeNull();
   students.mockResolvedValue({ data: malformed('<html>') });
   fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
   await settle();

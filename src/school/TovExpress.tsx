@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
-import { addBackHandler } from '../core/device/backHandler';
+import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
@@ -39,15 +39,7 @@ export function TovExpress({ navigation, route }: Props) {
     knownSchools.current = new Set(ids);
   }, [dashboard.schools]);
 
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        if (!navigation.isFocused()) return false;
-        navigate('StartRide');
-        return true;
-      }),
-    [navigation],
-  );
+  useBackKeyTo('StartRide');
 
   if (dashboard.schoolsLoading) {
     return (
@@ -99,6 +91,7 @@ export function TovExpress({ navigation, route }: Props) {
               <LinearGradientCustomBtn
                 text="Start the Ride to School"
                 width="80%"
+                disabled={!dashboard.studentsLoaded}
                 onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
               />
             </View>
@@ -106,6 +99,7 @@ export function TovExpress({ navigation, route }: Props) {
               <LinearGradientCustomBtn
                 text="Start the Ride to Home"
                 width="80%"
+                disabled={!dashboard.studentsLoaded}
                 onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
               />
             </View>

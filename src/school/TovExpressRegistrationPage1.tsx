@@ -19,7 +19,7 @@ import { PlaceRow } from './PlaceRow';
 import type { Page1Form } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { asText } from './schoolDay';
-import { useBackKey } from './useBackKey';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage1'>;
@@ -87,7 +87,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useBackKey(() => {
+  useFocusedBackKey(() => {
     navigate('TovExpress', undefined, { from });
     return true;
   });

@@ -10,7 +10,7 @@ import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { RegistrationHeader } from './RegistrationHeader';
 import { to12Hour } from './timeOfDay';
 import { TimePicker } from './TimePicker';
-import { useBackKey } from './useBackKey';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { capitalised, hasBothTimes, initialWeek } from './week';
 
@@ -28,7 +28,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
   const [defaults, setDefaults] = useState(PICKER_DEFAULTS);
   const [chosen, setChosen] = useState(PICKER_DEFAULTS);
 
-  useBackKey(() => {
+  useFocusedBackKey(() => {
     if (selectedDay !== '') setSelectedDay('');
     else navigate('TovExpressRegistrationPage1', undefined, { from });
     return true;

@@ -17,7 +17,7 @@ import { collectNames, studentBody, type DateRecord, type Page3Form } from './re
 import { asText } from './schoolDay';
 import { RegistrationHeader } from './RegistrationHeader';
 import { submitStudents } from './submitStudents';
-import { useBackKey } from './useBackKey';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage3'>;
@@ -58,7 +58,7 @@ export function TovExpressRegistrationPage3({ route }: Props) {
     };
   }, []);
 
-  useBackKey(() => {
+  useFocusedBackKey(() => {
     if (calendar) {
       setCalendar(undefined);
       return true;

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useContext, useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import type { ImageURISource } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -17,6 +17,7 @@ import {
 
 import { MAP_TILE_URL } from '../config';
 import { theme } from '../theme/theme';
+import { useLatest } from '../hooks/useLatest';
 import { log } from '../log';
 import { LEAFLET_CSS } from './leafletCss.web';
 import { tilesAnswer } from './mapTiles';
@@ -201,10 +202,7 @@ interface ControllerProps {
 function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplete }: ControllerProps) {
   const map = useMap();
   const navigation = useContext(NavigationContext);
-  const onRestRef = useRef(onRegionChangeComplete);
-  useEffect(() => {
-    onRestRef.current = onRegionChangeComplete;
-  });
+  const onRestRef = useLatest(onRegionChangeComplete);
 
   useImperativeHandle(
     handleRef,
@@ -225,7 +223,7 @@ function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplet
     return () => {
       map.off('moveend', onRest);
     };
-  }, [map]);
+  }, [map, onRestRef]);
 
   useEffect(() => {
     if (center) moveTo(map, center, centerDurationMs);

@@ -2,10 +2,8 @@ import { aBooking, anAcceptedBooking, aProfile, aSignInReply } from '../testing/
 import {
   globalSlice,
   initialGlobalState,
-  setAccountApproved,
   setCity,
   setCurrCoords,
-  setCurrentBookingId,
   setCurrentCoordinates,
   setCurrentRide,
   setIsOffline,
@@ -15,7 +13,6 @@ import {
   setSignedOut,
   setProfileDetails,
   setUserDetails,
-  setVehicleDetails,
   type GlobalState,
   type ResumeRecord,
 } from './globalSlice';
@@ -31,9 +28,7 @@ test('fields, their order and their initial values', () => {
     ['currentRide', ''],
     ['isOffline', false],
     ['profileDetails', ''],
-    ['isAccountApproved', ''],
     ['currentBookingId', ''],
-    ['vehicleDetails', ''],
   ]);
 });
 
@@ -61,12 +56,10 @@ test.each([
   ['setCity', setCity('Bengaluru'), { city: 'Bengaluru' }],
   ['setCurrentCoordinates', setCurrentCoordinates(position), { currentLocation: position }],
   ['setCurrCoords', setCurrCoords(position), { currentLocation: position }],
-  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride }],
+  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride, currentBookingId: 'booking-1' }],
+  ['setCurrentRide, cleared', setCurrentRide(''), { currentRide: '', currentBookingId: '' }],
   ['setIsOffline', setIsOffline(false), { isOffline: false }],
   ['setProfileDetails', setProfileDetails(aProfile()), { profileDetails: aProfile() }],
-  ['setAccountApproved', setAccountApproved(true), { isAccountApproved: true }],
-  ['setCurrentBookingId', setCurrentBookingId('b-1'), { currentBookingId: 'b-1' }],
-  ['setVehicleDetails', setVehicleDetails({ make: 'Maruti' }), { vehicleDetails: { make: 'Maruti' } }],
 ])('%s', (_name, action, changes) => {
   expect(reduce(busy, action)).toEqual({ ...busy, ...changes });
 });
@@ -104,9 +97,7 @@ test('sign-out leaves the session as a fresh install has it, whatever the driver
     currentRide: { ...ride, reachedAt: 1000 },
     isOffline: true,
     profileDetails: aProfile(),
-    isAccountApproved: true,
     currentBookingId: 'b-1',
-    vehicleDetails: { make: 'Maruti' },
   };
   // `held` must name every field (its type says so) and differ from the initial value in each: a field
   // added later and left off the reset list fails here.

@@ -19,6 +19,13 @@ export interface ResumeRecord {
   reachedAt?: number;
 }
 
+/** The booking identifier of an accepted-booking record as the session keeps it: a text, or "" when none. */
+export function acceptedBookingId(booking: AcceptedBooking | undefined): string {
+  const inner = booking?.bookingId;
+  const id: unknown = typeof inner === 'object' && inner !== null ? inner._id : undefined;
+  return typeof id === 'string' ? id : '';
+}
+
 function sameBooking(a: ResumeRecord, b: ResumeRecord): boolean {
   const id = a.booking?.bookingId?._id;
   return id !== undefined && id !== '' && id === b.booking?.bookingId?._id;
@@ -34,11 +41,8 @@ export interface GlobalState {
   /** The live flag: true means live (searching), false means on a break. */
   isOffline: boolean;
   profileDetails: Profile | '';
-  /** Kept and saved; nothing reads it. */
-  isAccountApproved: unknown;
+  /** The booking id of `currentRide`, written with it by `setCurrentRide` ("" without a ride). */
   currentBookingId: string;
-  /** Kept and saved; nothing reads it. */
-  vehicleDetails: unknown;
 }
 
 export const initialGlobalState: GlobalState = {
@@ -49,9 +53,7 @@ export const initialGlobalState: GlobalState = {
   currentRide: '',
   isOffline: false,
   profileDetails: '',
-  isAccountApproved: '',
   currentBookingId: '',
-  vehicleDetails: '',
 };
 
 /**
@@ -65,9 +67,7 @@ export const perDriverFields = [
   'currentLocation',
   'currentRide',
   'profileDetails',
-  'isAccountApproved',
   'currentBookingId',
-  'vehicleDetails',
 ] as const satisfies readonly (keyof GlobalState)[];
 
 function resetField<K extends keyof GlobalState>(state: GlobalState, key: K) {
@@ -103,9 +103,11 @@ export const globalSlice = createSlice({
     },
     setCurrentCoordinates: setCoordinates,
     setCurrCoords: setCoordinates,
+    /** The ride and its booking id, together: the one way either changes. */
     setCurrentRide(state, action: PayloadAction<ResumeRecord | ''>) {
       const previous = state.currentRide;
       const next = action.payload;
+      state.currentBookingId = next === '' ? '' : acceptedBookingId(next.booking);
       // A resume check hands back the same ride without the local start of the wait: keep it.
       if (
         next !== '' &&
@@ -132,15 +134,6 @@ export const globalSlice = createSlice({
     setProfileDetails(state, action: PayloadAction<Profile | ''>) {
       state.profileDetails = action.payload;
     },
-    setAccountApproved(state, action: PayloadAction<unknown>) {
-      state.isAccountApproved = action.payload;
-    },
-    setCurrentBookingId(state, action: PayloadAction<string>) {
-      state.currentBookingId = action.payload;
-    },
-    setVehicleDetails(state, action: PayloadAction<unknown>) {
-      state.vehicleDetails = action.payload;
-    },
   },
 });
 
@@ -156,7 +149,4 @@ export const {
   setReachedAt,
   setIsOffline,
   setProfileDetails,
-  setAccountApproved,
-  setCurrentBookingId,
-  setVehicleDetails,
 } = globalSlice.actions;

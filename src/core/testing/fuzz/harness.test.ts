@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
 import { login } from '../../api/account';
+import type { Profile } from '../../api/accountRecords';
 import { getBookingRequest } from '../../api/rides';
 import { isApiReply, isBrokenReply } from '../../api/request';
 import { initialGlobalState } from '../../store/globalSlice';
@@ -66,7 +67,8 @@ describe('the session check', () => {
   });
 
   test('a value JSON cannot write is found', () => {
-    expect(sessionProblems({ ...initialGlobalState, vehicleDetails: BigInt(1) })).toEqual([
+    const profileDetails = malformed<Profile>({ fullname: BigInt(1) });
+    expect(sessionProblems({ ...initialGlobalState, profileDetails })).toEqual([
       expect.stringMatching(/^not serialisable/),
     ]);
   });

@@ -25,9 +25,7 @@ const checks: { [K in keyof GlobalState]: (value: unknown) => boolean } = {
       isRecord(v.booking) &&
       (v.reachedAt === undefined || typeof v.reachedAt === 'number')),
   profileDetails: (v) => v === '' || isRecord(v),
-  isAccountApproved: () => true,
   currentBookingId: (v) => typeof v === 'string',
-  vehicleDetails: () => true,
 };
 
 /** The fields that are no longer of their kind (empty: the session is sound). */
