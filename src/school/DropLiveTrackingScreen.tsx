@@ -4,7 +4,7 @@ import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { SchoolScreenProps } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
-import { studentsFrom } from './run/runPlan';
+import { PICKUP_NOT_RECORDED, resumeAsked, studentsFrom } from './run/runPlan';
 import { useDropRun } from './run/useDropRun';
 
 type Props = SchoolScreenProps<'DropLiveTrackingScreen'>;
@@ -17,10 +17,12 @@ export function DropLiveTrackingScreen({ route }: Props) {
     goBack();
     return true;
   });
-  const run = useDropRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  const run = useDropRun(students, resumeAsked(route.params), () =>
+    navigate('TovExpress', undefined, { from: route.key }),
+  );
   return (
     <RunTrackingView
-      students={students}
+      students={run.students}
       currentIndex={run.currentIndex}
       map={run.map}
       mapProvider="default"
@@ -30,6 +32,10 @@ export function DropLiveTrackingScreen({ route }: Props) {
       onRowButton={run.dropDone}
       completeEnabled
       onComplete={run.rideCompleted}
+      rowNote={(row) => {
+        const student = run.students[row];
+        return student && run.pickupMissing(student) ? PICKUP_NOT_RECORDED : undefined;
+      }}
     />
   );
 }

@@ -6,9 +6,12 @@ import { showAlert } from '../core/device/alert';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolScreenProps } from '../core/navigation/routes';
-import { useAppSelector } from '../core/store/hooks';
+import { schoolRunForgotten } from '../core/store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import { resumesRun, runButtonText, runSchoolGone, savedRunOf, type RunKind } from './run/runPlan';
+import { useUnsentDropTimes } from './run/useUnsentDropTimes';
 import { asText, isAccountApproved } from './schoolDay';
 import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
@@ -25,6 +28,14 @@ export function TovExpress({ navigation, route }: Props) {
   const [activeTab, setActiveTab] = useState(0);
   const dashboard = useSchoolDashboard();
   const { students } = dashboard;
+  const dispatch = useAppDispatch();
+  const savedRun = savedRunOf(useAppSelector((s) => s.global.schoolRun?.run));
+  useUnsentDropTimes();
+  const schoolGone =
+    dashboard.schoolsReceived && runSchoolGone(savedRun, dashboard.schools.map((school) => school._id));
+  useEffect(() => {
+    if (schoolGone) dispatch(schoolRunForgotten());
+  }, [dispatch, schoolGone]);
 
   // A school that was not there at the last load (one just registered) has its tab scrolled into view.
   const knownSchools = useRef<Set<string> | undefined>(undefined);
@@ -67,6 +78,26 @@ export function TovExpress({ navigation, route }: Props) {
     else showAlert(NOT_APPROVED_ALERT);
   };
 
+  // A run left by the back key or a restart is continued where it stood, with its own students.
+  // A new run waits for the chosen school's own list; a saved run carries its students.
+  const runButton = (kind: RunKind, screen: 'PickLiveTrackingScreen' | 'DropLiveTrackingScreen') => {
+    const resumed = savedRun && resumesRun(savedRun, kind, dashboard.selectedSchool) ? savedRun : undefined;
+    return (
+      <View style={styles.run}>
+        <LinearGradientCustomBtn
+          text={runButtonText(savedRun, kind, dashboard.selectedSchool)}
+          width="80%"
+          disabled={!resumed && !dashboard.studentsLoaded}
+          onPress={() =>
+            resumed
+              ? navigate(screen, { selectedStudent: resumed.students, resume: true }, { from })
+              : navigate(screen, { selectedStudent: students }, { from })
+          }
+        />
+      </View>
+    );
+  };
+
   let body;
   if (dashboard.loading) {
     body = (
@@ -87,22 +118,8 @@ export function TovExpress({ navigation, route }: Props) {
         onDelete={dashboard.removeStudent}
         footer={
           <>
-            <View style={styles.run}>
-              <LinearGradientCustomBtn
-                text="Start the Ride to School"
-                width="80%"
-                disabled={!dashboard.studentsLoaded}
-                onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
-              />
-            </View>
-            <View style={styles.run}>
-              <LinearGradientCustomBtn
-                text="Start the Ride to Home"
-                width="80%"
-                disabled={!dashboard.studentsLoaded}
-                onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
-              />
-            </View>
+            {runButton('pickup', 'PickLiveTrackingScreen')}
+            {runButton('drop', 'DropLiveTrackingScreen')}
           </>
         }
       />

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../core/ui/icons';
 import type { Student } from '../../core/api/schoolRecords';
@@ -10,7 +10,7 @@ import { theme } from '../../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../../core/ui/LinearGradientCustomBtn';
 import { askToCallEmergency } from './emergencyCall';
 import { rowStatus, shownText, timeForToday } from './runPlan';
-import { FIT_PADDING, type RunMap } from './useRunMap';
+import type { RunMap } from './useRunMap';
 
 export interface RunTrackingViewProps {
   students: readonly Student[];
@@ -24,6 +24,10 @@ export interface RunTrackingViewProps {
   onRowButton: () => void;
   completeEnabled: boolean;
   onComplete: () => void;
+  /** "Ride Completed" is at work: busy sign, presses ignored. */
+  completing?: boolean;
+  /** A line under a student's row (the run home's pick-up not yet recorded), by row. */
+  rowNote?: (row: number) => string | undefined;
 }
 
 const disabledGradient = [theme.disabled, theme.disabled] as const;
@@ -42,6 +46,8 @@ export function RunTrackingView({
   onRowButton,
   completeEnabled,
   onComplete,
+  completing = false,
+  rowNote,
 }: RunTrackingViewProps) {
   const today = new Date();
   const mapRef = useRef<AppMapHandle>(null);
@@ -59,12 +65,13 @@ export function RunTrackingView({
           route={map.route}
           routeColor="blue"
           routeWidth={6}
+          onUserGesture={map.onMapTouched}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Show the whole run"
           style={styles.fit}
-          onPress={() => mapRef.current?.fitToCoordinates(map.fitPoints, FIT_PADDING)}
+          onPress={() => map.fit(mapRef.current)}
         >
           <Feather name="crosshair" size={24} color={theme.lightPurple} />
         </Pressable>
@@ -82,6 +89,7 @@ export function RunTrackingView({
         </View>
         {students.map((student, row) => {
           const status = rowStatus(row, currentIndex);
+          const note = rowNote?.(row);
           return (
             <View key={`${shownText(student._id)}-${row}`} style={styles.row}>
               <View style={styles.marks}>
@@ -96,6 +104,7 @@ export function RunTrackingView({
                 <Text style={styles.name} numberOfLines={1}>
                   {shownText(student.name)}
                 </Text>
+                {note ? <Text style={styles.note}>{note}</Text> : null}
               </View>
               {status === 'current' ? (
                 <Pressable accessibilityRole="button" style={styles.rowButton} onPress={onRowButton}>
@@ -108,11 +117,14 @@ export function RunTrackingView({
         <View style={styles.complete}>
           <LinearGradientCustomBtn
             text="Ride Completed"
-            colors={completeEnabled ? purpleGradient : disabledGradient}
+            colors={completeEnabled && !completing ? purpleGradient : disabledGradient}
             width="80%"
-            disabled={!completeEnabled}
+            disabled={!completeEnabled || completing}
             onPress={onComplete}
           />
+          {completing ? (
+            <ActivityIndicator style={styles.busy} color={theme.lightPurple} accessibilityLabel="Completing the ride" />
+          ) : null}
         </View>
       </ScrollView>
     </View>
@@ -171,4 +183,6 @@ const styles = StyleSheet.create({
   },
   rowButtonText: { color: theme.white, fontWeight: '600' },
   complete: { marginTop: 20 },
+  busy: { marginTop: 8 },
+  note: { fontSize: 13, color: theme.red, marginTop: 2 },
 });
