@@ -214,6 +214,25 @@ test('open every drawer entry and see its mark', async ({ page, context }) => {
   }
 });
 
+test("the browser's Back on a side-menu screen returns home, without the home screen's warning", async ({
+  page,
+  context,
+}) => {
+  await signInDemo(page, context);
+  for (const { route, shows } of [
+    { route: 'Earings', shows: 'Earnings' },
+    { route: 'Support', shows: 'Terms & Conditions' },
+  ]) {
+    await control(page, 'Menu').click();
+    await page.getByTestId(`drawer-${route}`).click();
+    await expect(seen(page, shows).first()).toBeVisible();
+    await page.goBack();
+    await expect(seen(page, 'Take Break')).toBeVisible();
+    await expect(seen(page, shows)).toHaveCount(0);
+    await expect(seen(page, 'Press again to quit the application')).toHaveCount(0);
+  }
+});
+
 test('log out, restart, and land on the sign-in form; the search stops', async ({ page, context }) => {
   await signInDemo(page, context);
   await expect(seen(page, 'Take Break')).toBeVisible();

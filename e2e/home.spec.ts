@@ -125,6 +125,30 @@ test.describe('what the home screen shows by account approval', () => {
     await expect.poll(async () => (await searchPolls(page)).length).toBeGreaterThanOrEqual(1);
   });
 
+  test('arriving at the home screen sends one profile load and one held-ride check', async ({
+    page,
+    context,
+  }) => {
+    await allowLocation(context);
+    const demo = await resetSandbox(page.request);
+    const { pageErrors } = await openApp(page);
+    await sandbox.clearRequests();
+    await signIn(page, demo);
+    await expect(seen(page, 'Take Break')).toBeVisible();
+    await expect(seen(page, 'Jaipur')).toBeVisible();
+    // Long enough for every focus pass, reply and header redraw of the arrival to have run.
+    await page.waitForTimeout(3000);
+    const origin = new URL(page.url()).origin;
+    const mine = (await sandbox.lastRequests({ limit: 500 })).filter(
+      (request) => request.headers.origin === origin,
+    );
+    const count = (path: string) => mine.filter((request) => request.path.endsWith(`/${path}`)).length;
+    expect(count('profile')).toBe(1);
+    expect(count('getAcceptBooking')).toBe(1);
+    expect(count('getBookingRequest')).toBeGreaterThanOrEqual(1);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('without the location permission: the location bar', async ({ page }) => {
     const demo = await resetSandbox(page.request);
     await openApp(page);

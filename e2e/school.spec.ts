@@ -65,17 +65,42 @@ async function pickDay(page: Page, row: string, offsetDays: number) {
 
 const map = (page: Page) => page.getByTestId('choose-location-map').filter({ visible: true });
 
+/** The dashboard, then page 1 of a new school with its name and the first student's typed in. */
+async function startNewSchool(page: Page, context: BrowserContext) {
+  const pageErrors = await openDashboard(page, context);
+  await expect(seen(page, "St. Xavier's School").first()).toBeVisible();
+  await page.getByLabel('Add school').filter({ visible: true }).click();
+  await expect(seen(page, 'Add New Student')).toBeVisible();
+  await page.getByPlaceholder('School Name').fill('Maheshwari Public School');
+  await page.getByPlaceholder('Student Name', { exact: true }).fill('Riya Mehra');
+  return pageErrors;
+}
+
+test('a half-filled registration page is kept while Back is pressed on the home tab', async ({
+  page,
+  context,
+}) => {
+  const pageErrors = await startNewSchool(page, context);
+
+  await page.getByRole('tab', { name: /Home/ }).click();
+  await expect(seen(page, 'Take Break')).toBeVisible();
+  await page.goBack();
+  // The home screen has the key: it warns, and the page under the other tab is left alone.
+  await expect(seen(page, 'Press again to quit the application')).toBeVisible();
+  await expect(seen(page, 'Take Break')).toBeVisible();
+
+  await page.getByRole('tab', { name: /Tov Express/ }).click();
+  await expect(seen(page, 'Add New Student')).toBeVisible();
+  await expect(page.getByPlaceholder('School Name')).toHaveValue('Maheshwari Public School');
+  await expect(page.getByPlaceholder('Student Name', { exact: true })).toHaveValue('Riya Mehra');
+  expect(pageErrors).toEqual([]);
+});
+
 test('two students of a new school over the three pages, places by dragging and by search', async ({
   page,
   context,
 }) => {
-  const pageErrors = await openDashboard(page, context);
-  await expect(seen(page, "St. Xavier's School").first()).toBeVisible();
-  await page.getByLabel('Add school').filter({ visible: true }).click();
-
-  await expect(seen(page, 'Add New Student')).toBeVisible();
-  await page.getByPlaceholder('School Name').fill('Maheshwari Public School');
-  await page.getByPlaceholder('Student Name', { exact: true }).fill('Riya Mehra');
+  const pageErrors = await startNewSchool(page, context);
   await seen(page, 'Add More').click();
   await page.getByPlaceholder('Student Name 2').fill('Kunal Mehra');
   await page.getByPlaceholder('Father Name').fill('Sunil Mehra');

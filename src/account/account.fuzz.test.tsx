@@ -6,6 +6,7 @@ import { AppMap } from '../core/device/AppMap';
 import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
+import { SEARCH_PAUSE_MS } from '../core/hooks/usePlaceSearch';
 import type { AppRouteName } from '../core/navigation/routes';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { aBank, aProfile, aVehicle } from '../core/testing/fixtures';
@@ -105,6 +106,9 @@ fuzzScreens([
             }),
           );
           fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+          });
           await flush();
           const suggestion = screen.queryByText('Amer Fort, Jaipur');
           if (suggestion) await act(async () => fireEvent.press(suggestion));
@@ -114,6 +118,9 @@ fuzzScreens([
         async press() {
           await back();
           fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer Fort');
+          await act(async () => {
+            await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
+          });
           await flush();
           expect(screen.getByText('Amer Fort, Jaipur')).toBeTruthy();
         },

@@ -2,11 +2,28 @@ import { useState } from 'react';
 
 import { getBankDetails, getVehicleDetails, profile as fetchProfile } from '../core/api/account';
 import type { Bank, Profile, Vehicle } from '../core/api/accountRecords';
+import { useFocusLoad } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { setProfileDetails } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
-import { readBankReply, readProfileReply, readVehicleReply } from './accountText';
-import { useFocusChange } from './useFocusChange';
+import { readBankReply, readProfileReply, readVehicleReply, type Lookup } from './accountText';
+
+
+/** A bank or vehicle answer: the record shown, "none" said, or (unreadable) logged and left as it was. */
+function keep<T>(
+  found: Lookup<T>,
+  setRecord: (record: T | undefined) => void,
+  setNone: (none: boolean) => void,
+  what: string,
+  reply: unknown,
+): void {
+  if (found.kind === 'unreadable') {
+    log.warn(`ProfileScreen: unreadable ${what} reply`, reply);
+    return;
+  }
+  setNone(found.kind === 'none');
+  setRecord(found.kind === 'found' ? found.record : undefined);
+}
 
 /**
  * The profile page's three loads, sent side by side on every focus change. A failed or unreadable
@@ -20,59 +37,42 @@ export function useProfileLoads() {
   const [vehicle, setVehicle] = useState<Vehicle | undefined>();
   const [noVehicle, setNoVehicle] = useState(false);
 
-  const loadProfile = async () => {
-    try {
-      const user = readProfileReply(await fetchProfile());
-      if (!user) {
-        log.warn('ProfileScreen: the profile reply holds no user');
-        return;
-      }
-      setProfile(user);
-      dispatch(setProfileDetails(user));
-    } catch (error) {
-      log.warn('ProfileScreen: profile failed', error);
-    }
-  };
+  // Each answer writes only its own part; an unreadable one is logged and leaves what is shown.
+  const onFocusChange = { onBlur: true };
+  useFocusLoad(
+    fetchProfile,
+    {
+      apply: (reply) => {
+        const user = readProfileReply(reply);
+        if (!user) {
+          log.warn('ProfileScreen: the profile reply holds no user');
+          return;
+        }
+        setProfile(user);
+        dispatch(setProfileDetails(user));
+      },
+      what: 'ProfileScreen: profile',
+    },
+    onFocusChange,
+  );
 
-  const loadBank = async () => {
-    try {
-      const reply = await getBankDetails();
-      const found = readBankReply(reply);
-      if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable bank reply', reply);
-      else if (found.kind === 'none') {
-        setBank(undefined);
-        setNoBank(true);
-      } else {
-        setNoBank(false);
-        setBank(found.record);
-      }
-    } catch (error) {
-      log.warn('ProfileScreen: getBankDetails failed', error);
-    }
-  };
+  useFocusLoad(
+    getBankDetails,
+    {
+      apply: (reply) => keep(readBankReply(reply), setBank, setNoBank, 'bank', reply),
+      what: 'ProfileScreen: getBankDetails',
+    },
+    onFocusChange,
+  );
 
-  const loadVehicle = async () => {
-    try {
-      const reply = await getVehicleDetails();
-      const found = readVehicleReply(reply);
-      if (found.kind === 'unreadable') log.warn('ProfileScreen: unreadable vehicle reply', reply);
-      else if (found.kind === 'none') {
-        setVehicle(undefined);
-        setNoVehicle(true);
-      } else {
-        setNoVehicle(false);
-        setVehicle(found.record);
-      }
-    } catch (error) {
-      log.warn('ProfileScreen: getVehicleDetails failed', error);
-    }
-  };
-
-  useFocusChange(() => {
-    void loadProfile();
-    void loadBank();
-    void loadVehicle();
-  });
+  useFocusLoad(
+    getVehicleDetails,
+    {
+      apply: (reply) => keep(readVehicleReply(reply), setVehicle, setNoVehicle, 'vehicle', reply),
+      what: 'ProfileScreen: getVehicleDetails',
+    },
+    onFocusChange,
+  );
 
   const bankDeleted = () => {
     setBank(undefined);

@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { menuProfile } from '../core/api/account';
@@ -7,15 +9,13 @@ import { getOneTimeLocation } from '../core/device/location';
 import { goBack, navigate } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { pressBack } from '../core/testing/fakeBackKey';
 import { anApiReply, aProfile, aSignedInSession } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AppNavigation } from './AppNavigation';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/location');
+jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../ride/StartRide', () => ({
   StartRide: () =>
@@ -126,6 +126,28 @@ test('"Earings" shows the drawer header titled "Earnings", whose chevron goes ba
   await settle();
   expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
 });
+
+test.each(['Earings', 'Subscription', 'Vehicle Details', 'Support', 'My Profile'] as const)(
+  'the back key on "%s" returns to the home screen, where the side menu lets it pass',
+  async (route) => {
+    renderApp();
+    await settle();
+    await act(async () => navigate(route));
+    await settle();
+    let taken = false;
+    act(() => {
+      taken = pressBack();
+    });
+    await settle();
+    expect(taken).toBe(true);
+    expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']);
+    // The home screen here is a stand-in without a key: the side menu's own handler lets it pass.
+    act(() => {
+      taken = pressBack();
+    });
+    expect(taken).toBe(false);
+  },
+);
 
 test('the Wallet tab shows the earnings; "All trips" opens the My Trips tab', async () => {
   jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: [] });

@@ -1,8 +1,7 @@
-import { menuProfile } from '../core/api/account';
-import { isApiReply } from '../core/api/request';
 import { getOneTimeLocation } from '../core/device/location';
 import { log } from '../core/log';
-import { setCity, setCurrentCoordinates, setProfileDetails } from '../core/store/globalSlice';
+import { setCity, setCurrentCoordinates } from '../core/store/globalSlice';
+import { loadMenuProfile } from '../core/store/profileLoad';
 import type { AppDispatch } from '../core/store/store';
 
 /** The tab screen's lookup on focus: position, address and city, or nothing at all. */
@@ -16,14 +15,13 @@ export async function lookUpPlaceOnce(dispatch: AppDispatch): Promise<void> {
   }
 }
 
-/** The drawer's profile fetch on focus; checked, so the request layer's own alerts can show. */
+/**
+ * The drawer's profile fetch on focus; checked, so the request layer's own alerts can show. The home
+ * screen asks at the same moment on arrival: the one load serves both.
+ */
 export async function fetchDrawerProfile(dispatch: AppDispatch): Promise<void> {
   try {
-    const reply = await menuProfile();
-    const user = isApiReply(reply) ? reply.data?.user : undefined;
-    // A list is no profile: stored, it would come back as one after every restart.
-    if (user && typeof user === 'object' && !Array.isArray(user)) dispatch(setProfileDetails(user));
-    else log.warn('drawer focus: the profile reply holds no user', reply);
+    await loadMenuProfile(dispatch);
   } catch (error) {
     log.warn('drawer focus: profile failed', error);
   }

@@ -1,3 +1,5 @@
+import './testing/rideScreenMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cancelRideRequest, checkCancelBooking, updateLatLong } from '../core/api/rides';
@@ -5,31 +7,12 @@ import { showAlert } from '../core/device/alert';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
+import { setCurrentRide } from '../core/store/globalSlice';
 import { ClientDetails } from './ClientDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
-jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/location');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/links');
-jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 // The swipe itself is tested on its own; here it is a button that reports a completed swipe.
-jest.mock('./controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)} onLongPress={() => onToggle(false)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
 
 const booking = anAcceptedBooking();
 const check = jest.mocked(checkCancelBooking);
@@ -160,7 +143,13 @@ it('the watch reads the booking id when it ticks', async () => {
   await tick();
   expect(check).toHaveBeenLastCalledWith('');
   act(() => {
-    store.dispatch({ type: 'global/setCurrentBookingId', payload: 'booking-7' });
+    store.dispatch(
+      setCurrentRide({
+        bool: true,
+        screen: 'ClientDetails',
+        booking: anAcceptedBooking({ bookingId: aBooking({ _id: 'booking-7' }) }),
+      }),
+    );
   });
   await tick();
   expect(check).toHaveBeenLastCalledWith('booking-7');
@@ -175,7 +164,7 @@ describe('cancelling the ride', () => {
     return (text: string) => act(async () => buttons.find((b) => b.text === text)!.onPress?.());
   }
 
-  it('"Ok" cancels on the service; the booking id stays', async () => {
+  it('"Ok" cancels on the service; the booking id goes with the ride', async () => {
     jest.mocked(cancelRideRequest).mockResolvedValue({ success: true });
     const { store } = open({ currentRide: { bool: true, screen: 'ClientDetails', booking } });
     const press = choose();
@@ -184,7 +173,7 @@ describe('cancelling the ride', () => {
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('StartRide'));
     expect(popHomeToTop).toHaveBeenCalled();
     expect(store.getState().global.currentRide).toBe('');
-    expect(store.getState().global.currentBookingId).toBe('booking-1');
+    expect(store.getState().global.currentBookingId).toBe('');
   });
 
   it.each([

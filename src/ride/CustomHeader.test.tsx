@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
@@ -22,11 +24,8 @@ import {
 } from '../core/testing/fixtures';
 import { makeStore } from '../core/testing/makeStore';
 import { CustomHeader } from './CustomHeader';
+import { useDriverSession } from './home/useDriverSession';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/connectivity');
 
@@ -44,11 +43,17 @@ async function flush() {
   });
 }
 
+// The header draws what the home screen's session hook holds; this home screen only holds it.
+function SessionOwner() {
+  useDriverSession();
+  return null;
+}
+
 async function renderHeader(global: Partial<GlobalState> = {}) {
   const store = makeTestStore(global);
   render(
     <Provider store={store}>
-      <AppShapedTree homeHeader={() => <CustomHeader />} />
+      <AppShapedTree screens={{ StartRide: SessionOwner }} homeHeader={() => <CustomHeader />} />
     </Provider>,
   );
   await flush();
@@ -149,6 +154,7 @@ test.each([
     `${baseUrlForImage}uploads/me.png`,
   ],
 ] as const)('%s: the avatar', async (_name, profileDetails, uri) => {
+  profileMock.mockReturnValue(noReply());
   await renderHeader({ profileDetails });
   expect(screen.getByLabelText('Profile').findByType(Image).props.source).toEqual({ uri });
 });
@@ -162,29 +168,31 @@ test('the photo opens the profile and the menu button opens the drawer', async (
   expect(focusedPath()).toEqual(['ProfileScreen']);
 });
 
-describe('the resume check', () => {
+describe('the held-ride check', () => {
   const ride = anAcceptedBooking();
 
-  test('first runs at a focus after a connectivity report, and sets the ride the service holds', async () => {
+  test('runs once a focus, at the first connectivity report, and sets the ride the service holds', async () => {
     acceptMock.mockResolvedValue(anAcceptBookingReply(ride));
     const store = await renderHeader();
     expect(acceptMock).not.toHaveBeenCalled();
     await act(async () => listeners.forEach((listener) => listener(true)));
-    await refocus();
-    expect(acceptMock).toHaveBeenCalledWith();
+    await act(async () => listeners.forEach((listener) => listener(true)));
+    await flush();
+    expect(acceptMock).toHaveBeenCalledTimes(1);
     expect(store.getState().global.currentRide).toEqual({
       bool: true,
       screen: 'ClientDetails',
       booking: ride,
     });
+    expect(store.getState().global.currentBookingId).toBe(ride.bookingId?._id);
+    expect(profileMock).toHaveBeenCalledTimes(1);
   });
 
-  test('never clears a ride', async () => {
-    const record = { bool: true as const, screen: 'ClientDropDetails' as const, booking: ride };
-    const store = await renderHeader({ currentRide: record });
-    await act(async () => listeners.forEach((listener) => listener(true)));
-    await refocus();
-    expect(acceptMock).toHaveBeenCalled();
-    expect(store.getState().global.currentRide).toEqual(record);
+  test('a drawn header sends nothing of its own and dispatches nothing on a redraw', async () => {
+    const store = await renderHeader();
+    const dispatch = jest.spyOn(store, 'dispatch');
+    await act(async () => store.dispatch(setCity('Jaipur')));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(profileMock).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,110 +1,51 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../core/ui/icons';
-import { profile } from '../core/api/account';
-import { getAcceptBooking } from '../core/api/rides';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
-import { showAlert } from '../core/device/alert';
-import { subscribeConnectivity } from '../core/device/connectivity';
-import { log } from '../core/log';
 import { navigate, openDrawer } from '../core/navigation/navigate';
-import { setCurrentRide, setIsOffline } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { replyText } from '../core/ui/replyText';
-import { accountStateOf, type AccountState } from './home/accountState';
-import { headerResume } from './home/resumeRecord';
+import { toggleLive, useDriverSessionState } from './home/useDriverSession';
 
-const REFUSALS: Record<Exclude<AccountState, 'approved'>, string> = {
-  pending: 'Your Account pending',
-  rejected: 'Your Account Rejected',
-  blocked: 'Your Account Blaocked',
-};
-
-function activeOf(reply: unknown): { found: boolean; active?: unknown } {
-  const user = typeof reply === 'object' && reply !== null ? (reply as { user?: unknown }).user : undefined;
-  if (typeof user !== 'object' || user === null) return { found: false };
-  return { found: true, active: (user as { active?: unknown }).active };
-}
-
-/** The home bar: the live toggle that owns the driver's live flag, the city, the photo, the menu. */
+/** The home bar: the live toggle, the city, the photo, the menu; it draws the driver's session. */
 export function CustomHeader() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const city = useAppSelector((state) => state.global.city);
   const profileImage = useAppSelector((state) =>
     state.global.profileDetails === '' ? undefined : state.global.profileDetails.profileImage,
   );
+  const session = useDriverSessionState();
+  const { live } = session;
 
-  const [live, setLive] = useState(true);
-  const [active, setActive] = useState<unknown>(undefined);
-  const connectedRef = useRef(false);
-
-  // The header's live state is the session's live flag, on every draw.
-  useEffect(() => {
-    dispatch(setIsOffline(live));
-  });
-
-  useFocusEffect(
-    useCallback(() => {
-      const unsubscribe = subscribeConnectivity((isConnected) => {
-        connectedRef.current = isConnected;
-      });
-      profile().then(
-        (reply: unknown) => {
-          const { found, active: value } = activeOf(reply);
-          if (!found) {
-            log.warn('header: profile reply without a user', reply);
-            return;
-          }
-          setActive(value);
-          setLive(accountStateOf(value) === 'approved');
-        },
-        (error: unknown) => log.warn('header: profile failed', error),
-      );
-      if (connectedRef.current) {
-        getAcceptBooking().then(
-          (reply: unknown) => {
-            const record = headerResume(reply);
-            if (record) dispatch(setCurrentRide(record));
-          },
-          (error: unknown) => log.warn('header: getAcceptBooking failed', error),
-        );
-      }
-      return unsubscribe;
-    }, [dispatch]),
-  );
-
-  const handleIsLive = () => {
-    const account = accountStateOf(active);
-    if (account === 'approved') {
-      const next = !live;
-      setLive(next);
-      dispatch(setIsOffline(next));
-      return;
-    }
-    showAlert(REFUSALS[account]);
-  };
+  const handleIsLive = () => toggleLive(dispatch, session);
 
   const avatar = profileImage ? `${baseUrlForImage}${profileImage}` : DEFAULT_AVATAR_URL;
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={openDrawer}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('header.menu')} hitSlop={8} onPress={openDrawer}>
         <Ionicons name="menu-outline" size={30} color={theme.black} />
       </Pressable>
-      <Pressable accessibilityRole="button" style={styles.toggle} onPress={handleIsLive}>
+      <Pressable
+        accessibilityRole="switch"
+        aria-checked={live}
+        accessibilityLabel={live ? t('header.takeBreak') : t('header.goLive')}
+        style={styles.toggle}
+        onPress={handleIsLive}
+      >
         <Ionicons name={live ? 'pause' : 'play'} size={16} color={live ? theme.green : theme.red} />
-        <Text style={[styles.toggleText, { color: live ? theme.green : theme.red }]}>{live ? 'Take Break' : 'Go Live'}</Text>
+        <Text style={[styles.toggleText, { color: live ? theme.green : theme.red }]}>{live ? t('header.takeBreak') : t('header.goLive')}</Text>
       </Pressable>
       <View style={styles.city}>
         <Ionicons name="location-sharp" size={18} color={theme.lightPurple} />
         {city === '' ? (
           <>
-            <Text style={styles.cityText}>Loading City</Text>
+            <Text style={styles.cityText}>{t('header.loadingCity')}</Text>
             <ActivityIndicator size="small" color={theme.lightPurple} />
           </>
         ) : (
@@ -113,7 +54,7 @@ export function CustomHeader() {
           </Text>
         )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => navigate('ProfileScreen')}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('header.profile')} onPress={() => navigate('ProfileScreen')}>
         <Image source={{ uri: avatar }} style={styles.avatar} />
       </Pressable>
     </View>

@@ -1,3 +1,7 @@
+
+import '../core/testing/apiMocks';
+import './testing/homeScreenMocks';
+
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -37,21 +41,6 @@ import {
 import { makeStore } from '../core/testing/makeStore';
 import { StartRide } from './StartRide';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
-jest.mock('../core/device/location', () => ({
-  getCurrentLocation: jest.fn(),
-  checkLocationPermission: jest.fn(),
-  isLocationServicesOn: jest.fn(),
-  promptLocationServices: jest.fn(),
-  requestLocationPermissionOnce: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('../core/device/connectivity');
-jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
-jest.mock('../core/device/toast');
 jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 
 const mocked = {
@@ -187,7 +176,8 @@ describe('what shows over the map', () => {
   });
 
   test('approved on a break: the offline box', async () => {
-    await renderConnected('1', { isOffline: false });
+    const store = await renderConnected('1');
+    await act(async () => store.dispatch(setIsOffline(false)));
     expect(screen.getByText('Your Are Offline')).toBeTruthy();
     expect(
       screen.getByText('Click the "Go Live" button at the top to start searching for rides'),
@@ -404,7 +394,7 @@ describe('a ride under way', () => {
     expect(screen.getByText(`pickup ${record.booking.bookingId?._id}`)).toBeTruthy();
   });
 
-  test('the link sets the booking the ride screen watches (a fresh install holds none)', async () => {
+  test('the ride the held-ride check finds carries the booking id the ride screen watches', async () => {
     const record = ride();
     mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply(record.booking));
     const store = await renderConnected('1', { currentRide: record, currentBookingId: '' });

@@ -8,8 +8,8 @@ import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import { setCurrentBookingId, setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
-import { aBooking, anAcceptedBooking, aRideCheck } from '../core/testing/fixtures';
+import { setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
+import { aBooking, anAcceptedBooking, aRideCheck, malformed } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { goodReply, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
@@ -27,16 +27,7 @@ jest.mock('../core/device/links');
 jest.mock('../core/device/connectivity');
 jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 // The swipe is a button that reports a completed swipe here.
-jest.mock('./controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('./controls/CustomSwipeButton', () => jest.requireActual('./testing/swipeStandIn'));
 
 const booking = anAcceptedBooking();
 const ride = { bool: true as const, screen: 'ClientDropDetails' as const, booking };
@@ -100,7 +91,6 @@ function holdRide(store: RideStore, held: ResumeRecord) {
   if (store.getState().global.currentRide !== '') return;
   act(() => {
     store.dispatch(setCurrentRide(held));
-    store.dispatch(setCurrentBookingId('booking-1'));
   });
 }
 
@@ -220,8 +210,8 @@ fuzzScreens([
             expect(screen.getByText('Swipe Right >>>>')).toBeTruthy();
             expect(screen.getByText('Cancel Your Ride')).toBeTruthy();
           }
-          // the service still answers for the booking until the next ride
-          expect(global().currentBookingId).toBe('booking-1');
+          // the booking id goes and stays with the ride
+          expect(global().currentBookingId).toBe(cancelled ? '' : 'booking-1');
         },
         async press() {
           holdRide(store, pickup);
@@ -342,7 +332,7 @@ fuzzScreens([
       const { store } = renderRideScreen(
         'ClientConfirmPayDetails',
         ClientConfirmPayDetails,
-        { booking } as never,
+        malformed({ booking }),
         { currentBookingId: 'booking-1', currentRide: ride },
       );
       const global = () => store.getState().global;

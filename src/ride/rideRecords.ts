@@ -25,9 +25,3 @@ export function acceptedRecord(data: unknown): AcceptedBooking | undefined {
     : undefined;
 }
 
-/** The booking identifier of an accepted-booking record as the session keeps it: a text, or "" when none. */
-export function acceptedBookingId(booking: AcceptedBooking | undefined): string {
-  const inner = booking?.bookingId;
-  const id: unknown = typeof inner === 'object' && inner !== null ? inner._id : undefined;
-  return typeof id === 'string' ? id : '';
-}

@@ -1,23 +1,29 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
+import { goBack, navigate } from '../core/navigation/navigate';
+import type { SchoolScreenProps } from '../core/navigation/routes';
+import { t } from '../core/i18n/i18n';
 import { RunTrackingView } from './run/RunTrackingView';
-import { studentsFrom } from './run/runPlan';
-import { useBackToDashboard } from './run/useBackToDashboard';
+import { PICKUP_NOT_RECORDED, resumeAsked, studentsFrom } from './run/runPlan';
 import { useDropRun } from './run/useDropRun';
 
-type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
+type Props = SchoolScreenProps<'DropLiveTrackingScreen'>;
 
 /** The afternoon run home. */
 export function DropLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
-  useBackToDashboard();
-  const run = useDropRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  // The back key leaves the run for the dashboard beneath without finishing it.
+  useFocusedBackKey(() => {
+    goBack();
+    return true;
+  });
+  const run = useDropRun(students, resumeAsked(route.params), () =>
+    navigate('TovExpress', undefined, { from: route.key }),
+  );
   return (
     <RunTrackingView
-      students={students}
+      students={run.students}
       currentIndex={run.currentIndex}
       map={run.map}
       mapProvider="default"
@@ -27,6 +33,10 @@ export function DropLiveTrackingScreen({ route }: Props) {
       onRowButton={run.dropDone}
       completeEnabled
       onComplete={run.rideCompleted}
+      rowNote={(row) => {
+        const student = run.students[row];
+        return student && run.pickupMissing(student) ? t(PICKUP_NOT_RECORDED) : undefined;
+      }}
     />
   );
 }

@@ -1,23 +1,28 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
+import { goBack, navigate } from '../core/navigation/navigate';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
-import { studentsFrom } from './run/runPlan';
-import { useBackToDashboard } from './run/useBackToDashboard';
+import { resumeAsked, studentsFrom } from './run/runPlan';
 import { usePickupRun } from './run/usePickupRun';
 
-type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
+type Props = SchoolScreenProps<'PickLiveTrackingScreen'>;
 
 /** The morning run to school. */
 export function PickLiveTrackingScreen({ route }: Props) {
   const [students] = useState(() => studentsFrom(route.params));
-  useBackToDashboard();
-  const run = usePickupRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  // The back key leaves the run for the dashboard beneath without finishing it.
+  useFocusedBackKey(() => {
+    goBack();
+    return true;
+  });
+  const run = usePickupRun(students, resumeAsked(route.params), () =>
+    navigate('TovExpress', undefined, { from: route.key }),
+  );
   return (
     <RunTrackingView
-      students={students}
+      students={run.students}
       currentIndex={run.currentIndex}
       map={run.map}
       mapProvider="google"
@@ -26,6 +31,7 @@ export function PickLiveTrackingScreen({ route }: Props) {
       rowButton="PickUp Done"
       onRowButton={run.pickUpDone}
       completeEnabled={run.allPickedUp}
+      completing={run.completing}
       onComplete={run.rideCompleted}
     />
   );

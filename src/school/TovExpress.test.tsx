@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList } from 'react-native';
 
@@ -5,14 +7,10 @@ import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/
 import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
-import { aProfile, aSchool, aStudent } from '../core/testing/fixtures';
+import { aProfile, aSchool, aStudent, malformed } from '../core/testing/fixtures';
 import { openSchoolScreen, renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
 
@@ -29,7 +27,7 @@ const at = (name: string, pickTime: string, payment: number, schoolId = schools[
     name,
     payment,
     schoolId,
-    dayTime: [{ day: today as never, pickTime, dropTime: '14:00', activeInactive: 1 }],
+    dayTime: [{ day: malformed(today), pickTime, dropTime: '14:00', activeInactive: 1 }],
   });
 
 const students = jest.mocked(getStudentsBySchholId);
@@ -85,6 +83,38 @@ it('a pressed tab shows the indicator, fetches its school and fetches once more 
   expect(screen.getByText('Total Earning : 900/Month')).toBeTruthy();
 });
 
+it("choosing another school clears the last one's students, and no run starts until its own list has come", async () => {
+  await open();
+  expect(screen.getByText('Early')).toBeTruthy();
+  const asked: { school: string; answer: (reply: { data: Student[] }) => void }[] = [];
+  students.mockImplementation(
+    (school) => new Promise((answer) => asked.push({ school: String(school), answer })),
+  );
+  // The driver opens the first school again and, before its list has come, the second.
+  fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
+  await settle();
+  fireEvent.press(screen.getByText('DPS'));
+  await settle();
+  const answer = async (school: string, data: Student[]) => {
+    await act(async () => asked.filter((a) => a.school === school).forEach((a) => a.answer({ data })));
+    await settle();
+  };
+  // The first school's answers land late, under the second school's tab.
+  await answer('xav', [at('Late', '08:30', 500), at('Early', '07:00', 300)]);
+  expect(screen.queryByText('Early')).toBeNull();
+  expect(screen.queryByText('Start the Ride to School')).toBeNull();
+  expect(screen.queryByText('Start the Ride to Home')).toBeNull();
+
+  await answer('dps', [at('Dee', '07:45', 900, schools[1])]);
+  expect(screen.getByText('Dee')).toBeTruthy();
+  fireEvent.press(screen.getByText('Start the Ride to School'));
+  expect(navigate).toHaveBeenLastCalledWith(
+    'PickLiveTrackingScreen',
+    { selectedStudent: [expect.objectContaining({ name: 'Dee' })] },
+    { from: expect.any(String) },
+  );
+});
+
 it('a pending account sees its message, not the list, and "+" answers with the alert', async () => {
   await open({ profileDetails: aProfile({ active: '0' }) });
   expect(screen.getByText('Your Account is On Pending !')).toBeTruthy();
@@ -106,7 +136,7 @@ it('with no schools: the tab bar hint and no students', async () => {
   });
 });
 
-it('a school without students says so; a failed or malformed fetch keeps what was shown', async () => {
+it("a school without students says so; a failed or malformed fetch keeps what that school's tab showed", async () => {
   students.mockResolvedValue({ data: [] });
   await open();
   expect(screen.getByText('There are no Students Registered !')).toBeTruthy();
@@ -120,8 +150,10 @@ it('a school without students says so; a failed or malformed fetch keeps what wa
   students.mockRejectedValue(new Error('offline'));
   fireEvent.press(screen.getByText('DPS'));
   await settle();
-  expect(screen.getByText('Solo')).toBeTruthy();
-  students.mockResolvedValue({ data: '<html>' as never });
+  // Another school's students are never shown under this one's tab.
+  expect(screen.queryByText('Solo')).toBeNull();
+  expect(screen.queryByText('Start the Ride to School')).toBeNull();
+  students.mockResolvedValue({ data: malformed('<html>') });
   fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
   await settle();
   expect(screen.getByText('Solo')).toBeTruthy();
@@ -155,7 +187,9 @@ it('edit and add-new carry the record and the school; delete asks the service an
 
 it('a text sent where a name belongs is shown as nothing rather than breaking the list', async () => {
   students.mockResolvedValue({
-    data: [aStudent({ name: { first: 'x' } as never, schoolId: { schoolName: 7 as never }, dayTime: [] })],
+    data: [
+      aStudent({ name: malformed({ first: 'x' }), schoolId: { schoolName: malformed(7) }, dayTime: [] }),
+    ],
   });
   await open();
   expect(screen.getByText('Total Earning : 1500/Month')).toBeTruthy();
@@ -165,7 +199,7 @@ it('a text sent where a name belongs is shown as nothing rather than breaking th
 it('a tab of a school sent without an id shows no students rather than an indicator for good', async () => {
   jest
     .mocked(getAllSchool)
-    .mockResolvedValue({ data: [schools[0], aSchool({ _id: null as never, schoolName: 'No id' })] });
+    .mockResolvedValue({ data: [schools[0], aSchool({ _id: malformed(null), schoolName: 'No id' })] });
   await open();
   fireEvent.press(screen.getByText('No id'));
   await settle();
@@ -210,6 +244,52 @@ it('a very long school list draws only the tabs in view, and its first tab still
   await settle();
   expect(students).toHaveBeenCalledWith('s0');
   expect(screen.getByText('Early')).toBeTruthy();
+});
+
+describe('a run left open', () => {
+  const savedRun = (kind: 'pickup' | 'drop', schoolId = 'xav') => ({
+    runId: 'run-1',
+    kind,
+    schoolId,
+    students: [at('Early', '07:00', 300), at('Mid', '07:30', 200)],
+    currentIndex: 1,
+    pickedUp: { Early: '2024-3-5 7:0:0' },
+    dropped: {},
+  });
+
+  it.each([
+    ['pickup', 'Continue the Ride to School', 'Start the Ride to Home', 'PickLiveTrackingScreen'],
+    ['drop', 'Continue the Ride to Home', 'Start the Ride to School', 'DropLiveTrackingScreen'],
+  ] as const)('a %s run is continued from the dashboard with its own students', async (kind, resume, other, route) => {
+    await open({ schoolRun: { run: savedRun(kind), unsentDropTimes: [] } });
+    expect(screen.getByText(other)).toBeTruthy();
+    fireEvent.press(screen.getByText(resume));
+    expect(navigate).toHaveBeenCalledWith(
+      route,
+      { selectedStudent: savedRun(kind).students, resume: true },
+      { from: expect.any(String) },
+    );
+  });
+
+  it('another school shows the start buttons', async () => {
+    const { store } = await open({ schoolRun: { run: savedRun('pickup', 'dps'), unsentDropTimes: [] } });
+    expect(screen.getByText('Start the Ride to School')).toBeTruthy();
+    expect(store.getState().global.schoolRun.run).not.toBe('');
+    fireEvent.press(screen.getByText('DPS'));
+    await settle();
+    await settle();
+    expect(screen.getByText('Continue the Ride to School')).toBeTruthy();
+  });
+
+  it('is forgotten once the service no longer knows its school, not when the list fails', async () => {
+    jest.mocked(getAllSchool).mockRejectedValueOnce(new Error('offline'));
+    const first = await open({ schoolRun: { run: savedRun('pickup', 'gone'), unsentDropTimes: [] } });
+    expect(first.store.getState().global.schoolRun.run).not.toBe('');
+    first.unmount();
+    const { store } = await open({ schoolRun: { run: savedRun('pickup', 'gone'), unsentDropTimes: [] } });
+    expect(store.getState().global.schoolRun.run).toBe('');
+    expect(screen.getByText('Start the Ride to School')).toBeTruthy();
+  });
 });
 
 it('back from a registration, the tab of the school just added is scrolled into view; the first stays selected', async () => {

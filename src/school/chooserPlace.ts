@@ -1,5 +1,5 @@
-import type { GeocodeReply, PlaceAutocompleteReply, PlaceDetailsReply } from '../core/api/google';
-import type { PlaceRecord } from './registration';
+import type { GeocodeReply, PlaceDetailsReply } from '../core/api/google';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 
 export const CHOOSER_SPAN = 0.025;
 
@@ -39,20 +39,4 @@ export function placeFromDetails(reply: unknown): PlaceRecord | undefined {
   const components = Array.isArray(result?.address_components) ? result.address_components : [];
   const name = components[0]?.long_name;
   return { latitude: lat, longitude: lng, title: typeof name === 'string' ? name : undefined };
-}
-
-export interface Suggestion {
-  placeId: string;
-  description: string;
-}
-
-/** The suggestions worth showing; anything malformed is left out. */
-export function suggestionsOf(reply: unknown): Suggestion[] {
-  const predictions = (reply as PlaceAutocompleteReply | null)?.predictions;
-  if (!Array.isArray(predictions)) return [];
-  return predictions.flatMap((p) =>
-    typeof p?.place_id === 'string' && typeof p.description === 'string'
-      ? [{ placeId: p.place_id, description: p.description }]
-      : [],
-  );
 }

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/school';
 import type { School, Student } from '../core/api/schoolRecords';
+import { useFocusLoad, useLoads } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 import { sortArrayByDayAndTime } from './schoolDay';
 
@@ -21,58 +22,50 @@ function listOf<T>(reply: { data?: T[] } | null | undefined, what: string): T[] 
 export function useSchoolDashboard() {
   const focused = useIsFocused();
   const [schools, setSchools] = useState<School[]>([]);
-  // Every focus change starts a school load; the list flag is up until that load has ended.
-  const [seenFocus, setSeenFocus] = useState(focused);
-  const [generation, setGeneration] = useState(0);
-  const [loadedGeneration, setLoadedGeneration] = useState(-1);
-  if (seenFocus !== focused) {
-    setSeenFocus(focused);
-    setGeneration((g) => g + 1);
-  }
-  const schoolsLoading = loadedGeneration !== generation;
+  // Up until the latest school load has ended: an older one ending later does not lower it early.
+  const [schoolsLoading, setSchoolsLoading] = useState(true);
+  // Whether the service has answered with a school list at least once (a failure leaves it unset).
+  const [schoolsReceived, setSchoolsReceived] = useState(false);
   const [selectedSchool, setSelectedSchool] = useState<string | undefined>(undefined);
-  const [students, setStudents] = useState<Student[]>([]);
+  // Whose list it is: another school's tab shows none of it, and no run starts with it.
+  const [studentsOf, setStudentsOf] = useState<{ school: string; list: Student[] } | undefined>();
   const [loading, setLoading] = useState(false);
   // Asks for one more student fetch. Not the flag itself: the flag set in the same batch as a fetch
   // clears it would be no change at all, and the list indicator would stay up for good.
   const [refetch, setRefetch] = useState(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const startDelete = useLoads();
 
-  useEffect(() => {
-    // Started inside a promise so that even a call that throws at once ends the loading.
-    Promise.resolve()
-      .then(() => getAllSchool())
-      .then((reply) => {
-        if (!alive.current) return;
+  useFocusLoad(
+    getAllSchool,
+    {
+      started: () => setSchoolsLoading(true),
+      apply: (reply) => {
         const list = listOf<School>(reply, 'getAllSchool');
         if (list) {
           setSchools(list);
+          setSchoolsReceived(true);
           setSelectedSchool(typeof list[0]?._id === 'string' ? list[0]._id : undefined);
         }
-      })
-      .catch((error: unknown) => log.warn('getAllSchool failed', error))
-      // an older load ending after a newer one must not put the flag back up for good
-      .finally(() => alive.current && setLoadedGeneration((loaded) => Math.max(loaded, generation)));
-  }, [generation]);
+      },
+      settled: (latest) => latest && setSchoolsLoading(false),
+      what: 'getAllSchool',
+    },
+    { onBlur: true, atCreation: true },
+  );
 
+  const startStudents = useLoads();
   useEffect(() => {
     if (selectedSchool === undefined) return;
-    Promise.resolve()
-      .then(() => getStudentsBySchholId(selectedSchool))
-      .then((reply) => {
-        if (!alive.current) return;
+    startStudents(() => getStudentsBySchholId(selectedSchool), {
+      apply: (reply) => {
         const list = listOf<Student>(reply, 'getStudentsBySchholId');
-        if (list) setStudents(sortArrayByDayAndTime(list));
-      })
-      .catch((error: unknown) => log.warn('getStudentsBySchholId failed', error))
-      .finally(() => alive.current && setLoading(false));
-  }, [selectedSchool, focused, loading, refetch]);
+        if (list) setStudentsOf({ school: selectedSchool, list: sortArrayByDayAndTime(list) });
+      },
+      settled: () => setLoading(false),
+      what: 'getStudentsBySchholId',
+    });
+  }, [selectedSchool, focused, loading, refetch, startStudents]);
+  const studentsLoaded = selectedSchool !== undefined && studentsOf?.school === selectedSchool;
 
   const removeStudent = (student: Student) => {
     setLoading(true);
@@ -80,19 +73,24 @@ export function useSchoolDashboard() {
       log.warn('deleteStudent: the student has no id');
       return;
     }
-    Promise.resolve()
-      .then(() => deleteStudent(student._id as string))
-      .catch((error: unknown) => log.warn('deleteStudent failed', error))
+    const id = student._id;
+    startDelete(() => deleteStudent(id), {
+      apply: () => undefined,
       // The fetches the flag started may have been answered before the delete was: ask once more.
-      .finally(() => alive.current && setRefetch((n) => n + 1));
+      settled: () => setRefetch((n) => n + 1),
+      what: 'deleteStudent',
+    });
   };
 
   return {
     schools,
+    schoolsReceived,
     schoolsLoading,
     selectedSchool,
     setSelectedSchool,
-    students: selectedSchool === undefined ? [] : students,
+    students: studentsLoaded ? studentsOf.list : [],
+    /** The chosen school's own list has come (the runs start only with it). */
+    studentsLoaded,
     // with no school selected (an id-less tab) nothing is fetched, so nothing would ever clear it
     loading: loading && selectedSchool !== undefined,
     setLoading,

@@ -1,8 +1,9 @@
 import { useCallback, useRef } from 'react';
 
 import { successNotFalse } from '../core/api/envelope';
-import { getVehicleDetailsForInvoice } from '../core/api/trips';
 import type { Vehicle } from '../core/api/accountRecords';
+import { getVehicleDetailsForInvoice } from '../core/api/trips';
+import { useLoads } from '../core/hooks/useFocusLoad';
 import { log } from '../core/log';
 
 /**
@@ -11,16 +12,17 @@ import { log } from '../core/log';
  */
 export function useInvoiceVehicle() {
   const vehicle = useRef<Vehicle | undefined>(undefined);
+  const start = useLoads();
   const fetchVehicle = useCallback(() => {
-    Promise.resolve()
-      .then(() => getVehicleDetailsForInvoice())
-      .then((reply) => {
+    start(getVehicleDetailsForInvoice, {
+      apply: (reply) => {
         const found = reply?.vehicle;
         if (successNotFalse(reply) && typeof found === 'object' && found !== null) vehicle.current = found;
         else log.info('invoice vehicle not found', reply);
-      })
-      .catch((error: unknown) => log.warn('invoice vehicle not loaded', error));
-  }, []);
+      },
+      what: 'invoice vehicle',
+    });
+  }, [start]);
   const currentVehicle = useCallback(() => vehicle.current, []);
   return { currentVehicle, fetchVehicle };
 }

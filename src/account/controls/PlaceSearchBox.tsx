@@ -1,12 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isRecord } from '../../core/api/envelope';
-import { placeAutocomplete, placeDetails } from '../../core/api/google';
-import type { PlaceDetails, PlacePrediction } from '../../core/api/google';
+import { placeDetails } from '../../core/api/google';
+import type { PlaceDetails } from '../../core/api/google';
+import { usePlaceSuggestions, type Suggestion } from '../../core/hooks/usePlaceSearch';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme/theme';
-import { replyText } from '../../core/ui/replyText';
 
 interface Props {
   placeholder: string;
@@ -16,42 +15,29 @@ interface Props {
   clearSignal?: number;
 }
 
-/** A search box over Google Places: suggestions while typing, details of the one chosen. */
+/** A search box over Google Places: suggestions once typing pauses, details of the one chosen. */
 export function PlaceSearchBox({ placeholder, onPlace, clearSignal = 0 }: Props) {
   const [text, setText] = useState('');
-  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
-  const latestQuery = useRef('');
+  // The box shows suggestions while the driver types, not for the text a choice put there.
+  const [typing, setTyping] = useState(false);
   const [seenClear, setSeenClear] = useState(clearSignal);
+  const suggestions = usePlaceSuggestions(typing ? text : '');
 
   if (seenClear !== clearSignal) {
     setSeenClear(clearSignal);
     setText('');
-    setPredictions([]);
+    setTyping(false);
   }
 
   const change = (next: string) => {
     setText(next);
-    latestQuery.current = next;
-    if (next.trim() === '') {
-      setPredictions([]);
-      return;
-    }
-    placeAutocomplete(next).then(
-      (reply) => {
-        // Only the answer to what is in the box now counts.
-        if (latestQuery.current !== next) return;
-        // A list entry that is no record would fail the list's keys and rows.
-        setPredictions(Array.isArray(reply.predictions) ? reply.predictions.filter((entry): entry is PlacePrediction => isRecord(entry)) : []);
-      },
-      (error: unknown) => log.warn('place search failed', error),
-    );
+    setTyping(true);
   };
 
-  const choose = (prediction: PlacePrediction) => {
-    setPredictions([]);
-    setText(typeof prediction.description === 'string' ? prediction.description : '');
-    if (typeof prediction.place_id !== 'string') return;
-    placeDetails(prediction.place_id).then(
+  const choose = (suggestion: Suggestion) => {
+    setTyping(false);
+    setText(suggestion.description);
+    placeDetails(suggestion.placeId).then(
       (reply) => {
         if (reply.result && typeof reply.result === 'object') onPlace(reply.result);
         else log.warn('place details: no result', reply);
@@ -71,15 +57,15 @@ export function PlaceSearchBox({ placeholder, onPlace, clearSignal = 0 }: Props)
         returnKeyType="search"
         autoCorrect={false}
       />
-      {predictions.length > 0 ? (
+      {suggestions.length > 0 ? (
         <FlatList
           style={styles.list}
           keyboardShouldPersistTaps="handled"
-          data={predictions}
-          keyExtractor={(item, index) => `${String(item.place_id)}-${index}`}
+          data={suggestions}
+          keyExtractor={(item, index) => `${item.placeId}-${index}`}
           renderItem={({ item }) => (
             <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose(item)}>
-              <Text>{replyText(item.description, 'place suggestion')}</Text>
+              <Text>{item.description}</Text>
             </Pressable>
           )}
         />

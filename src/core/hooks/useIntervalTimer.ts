@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { holdBackgroundJob } from '../device/background';
 import type { BackgroundHold } from '../device/background.types';
 import { log } from '../log';
+import { useLatest } from './useLatest';
 
 export interface IntervalTimerOptions {
   /** Keep the work going while the app is in the background (best effort on every OS). */
@@ -26,10 +27,7 @@ export function useIntervalTimer(
   periodMs: number,
   { background = false }: IntervalTimerOptions = {},
 ): IntervalTimer {
-  const callbackRef = useRef(callback);
-  useLayoutEffect(() => {
-    callbackRef.current = callback;
-  });
+  const callbackRef = useLatest(callback);
   const idRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const holdRef = useRef<BackgroundHold | null>(null);
 
@@ -40,7 +38,7 @@ export function useIntervalTimer(
     } catch (error) {
       log.error('interval tick failed', error);
     }
-  }, []);
+  }, [callbackRef]);
 
   const stop = useCallback(() => {
     if (idRef.current !== null) {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { directions } from '../api/google';
 import { decodePolyline } from '../api/polyline';
 import type { LatLng } from '../device/AppMap.types';
+import { useLoads } from '../hooks/useFocusLoad';
 import { log } from '../log';
 import { routeNeedsRefresh } from './routeRefresh';
 
@@ -18,26 +19,16 @@ export function useRouteLine(
   waypoints: readonly LatLng[] = NO_WAYPOINTS,
 ): LatLng[] {
   const [line, setLine] = useState<LatLng[]>([]);
-  const asked = useRef<{ origin?: LatLng; destination?: LatLng; seq: number }>({ seq: 0 });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const asked = useRef<{ origin?: LatLng; destination?: LatLng }>({});
+  // The car moves every second: a reply is kept unless a later request has been made since.
+  const start = useLoads(true);
 
   useEffect(() => {
     if (!origin || !destination) return;
     if (!routeNeedsRefresh(asked.current.origin, origin, asked.current.destination, destination)) return;
-    // The car moves every second: a reply is kept unless a later request has been made since.
-    const seq = asked.current.seq + 1;
-    asked.current = { origin, destination, seq };
-    Promise.resolve()
-      .then(() =>
-        directions({ origin, destination, waypoints: [...waypoints], optimizeWaypoints: true }),
-      )
-      .then((reply) => {
+    asked.current = { origin, destination };
+    start(() => directions({ origin, destination, waypoints: [...waypoints], optimizeWaypoints: true }), {
+      apply: (reply) => {
         const route = reply?.routes?.[0];
         const points = route?.overview_polyline?.points;
         if (typeof points !== 'string') {
@@ -48,10 +39,11 @@ export function useRouteLine(
         const metres = legs.reduce((sum, leg) => sum + (leg.distance?.value ?? 0), 0);
         const seconds = legs.reduce((sum, leg) => sum + (leg.duration?.value ?? 0), 0);
         log.debug('route line', `${(metres / 1000).toFixed(1)} km`, `${Math.round(seconds / 60)} min`);
-        if (mounted.current && asked.current.seq === seq) setLine(decodePolyline(points));
-      })
-      .catch((error: unknown) => log.warn('route line: directions failed', error));
-  }, [origin, destination, waypoints]);
+        setLine(decodePolyline(points));
+      },
+      what: 'route line: directions',
+    });
+  }, [origin, destination, waypoints, start]);
 
   return line;
 }

@@ -3,7 +3,6 @@ import { createAppStore, PERSIST_KEY } from './createAppStore';
 import {
   initialGlobalState,
   setCity,
-  setCurrentBookingId,
   setCurrentCoordinates,
   setCurrentRide,
   setLogin,
@@ -11,6 +10,7 @@ import {
 } from './globalSlice';
 import { createMemoryStore } from './keyValueStore';
 import { PERSIST_VERSION } from './migrations';
+import sessionV0 from '../testing/sessionV0.json';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 const ride = { bool: true as const, screen: 'ClientDetails' as const, booking: anAcceptedBooking() };
@@ -59,7 +59,6 @@ test('position ticks every 200 ms for 5 s are coalesced, and the last one is sav
 
 test.each([
   ['setCurrentRide', setCurrentRide(ride), { currentRide: ride }],
-  ['setCurrentBookingId', setCurrentBookingId('booking-1'), { currentBookingId: 'booking-1' }],
   ['setLogin', setLogin(true), { isLogin: true }],
   ['setUserDetails', setUserDetails(aSignInReply()), { userDetails: aSignInReply() }],
 ])('%s is written at once, even in the middle of position ticks', async (_name, action, saved) => {
@@ -90,7 +89,6 @@ test('a restart during a ride restores the ride and its booking id', async () =>
   first.app.store.dispatch(setUserDetails(aSignInReply()));
   first.app.store.dispatch(setLogin(true));
   first.app.store.dispatch(setCurrentRide(ride));
-  first.app.store.dispatch(setCurrentBookingId('booking-1'));
   await settle();
 
   const second = createAppStore(createMemoryStore(Object.fromEntries(first.memory.data)));
@@ -124,6 +122,30 @@ test('a copy saved before versioning, without later fields, restores with their 
   expect(_persist.version).toBe(PERSIST_VERSION);
 });
 
+test('a version 0 session restores signed in, with the same ride, its booking id and no unread fields', async () => {
+  const { app, memory } = await startedStore(sessionV0);
+  const { _persist, ...global } = app.store.getState().global;
+  const old = JSON.parse(sessionV0[STORAGE_KEY]) as Record<string, string>;
+  expect(global).toEqual({
+    ...initialGlobalState,
+    isLogin: true,
+    userDetails: JSON.parse(old.userDetails),
+    city: 'Pune',
+    currentLocation: JSON.parse(old.currentLocation),
+    currentRide: JSON.parse(old.currentRide),
+    isOffline: true,
+    profileDetails: JSON.parse(old.profileDetails),
+    currentBookingId: 'booking-v0',
+  });
+  expect(global).not.toHaveProperty('isAccountApproved');
+  expect(global).not.toHaveProperty('vehicleDetails');
+  expect(_persist.version).toBe(1);
+  app.store.dispatch(setCity('Mumbai'));
+  await settle(1100);
+  expect(savedSlice(memory)).not.toHaveProperty('vehicleDetails');
+  expect(savedSlice(memory)._persist).toMatchObject({ version: 1 });
+});
+
 test('an unreadable saved copy starts a fresh session', async () => {
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const { app } = await startedStore({ [STORAGE_KEY]: '{not json' });
@@ -137,7 +159,7 @@ test('a restore slower than five seconds still restores, and the saved session i
   const first = createAppStore(saved);
   await settle();
   first.store.dispatch(setLogin(true));
-  first.store.dispatch(setCurrentBookingId('b-7'));
+  first.store.dispatch(setCurrentRide(ride));
   await settle();
   const copy = saved.data.get(STORAGE_KEY);
   expect(copy).toBeDefined();
@@ -154,5 +176,5 @@ test('a restore slower than five seconds still restores, and the saved session i
   release();
   await settle();
   expect(second.persistor.getState().bootstrapped).toBe(true);
-  expect(second.store.getState().global).toMatchObject({ isLogin: true, currentBookingId: 'b-7' });
+  expect(second.store.getState().global).toMatchObject({ isLogin: true, currentBookingId: 'booking-1' });
 });

@@ -13,6 +13,7 @@ import {
 
 import { globalSlice, type GlobalState } from './globalSlice';
 import type { KeyValueStore } from './keyValueStore';
+import { sessionSlice } from './sessionSlice';
 import { migrations, PERSIST_VERSION } from './migrations';
 import { createThrottledStorage, decideByChangedFields } from './throttledStorage';
 
@@ -41,7 +42,7 @@ export function createAppStore(storage: KeyValueStore) {
     globalSlice.reducer,
   );
   const store = configureStore({
-    reducer: combineReducers({ global }),
+    reducer: combineReducers({ global, session: sessionSlice.reducer }),
     middleware: (getDefault) => getDefault({ serializableCheck: { ignoredActions: persistActions } }),
   });
   const persistor = persistStore(store);

@@ -1,11 +1,15 @@
 import { aBooking, anAcceptedBooking, aProfile, aSignInReply } from '../testing/fixtures';
 import {
+  dropTimeQueued,
+  dropTimeSent,
   globalSlice,
   initialGlobalState,
-  setAccountApproved,
+  schoolRunDropped,
+  schoolRunEnded,
+  schoolRunPickedUp,
+  schoolRunStarted,
   setCity,
   setCurrCoords,
-  setCurrentBookingId,
   setCurrentCoordinates,
   setCurrentRide,
   setIsOffline,
@@ -15,7 +19,6 @@ import {
   setSignedOut,
   setProfileDetails,
   setUserDetails,
-  setVehicleDetails,
   type GlobalState,
   type ResumeRecord,
 } from './globalSlice';
@@ -31,9 +34,8 @@ test('fields, their order and their initial values', () => {
     ['currentRide', ''],
     ['isOffline', false],
     ['profileDetails', ''],
-    ['isAccountApproved', ''],
     ['currentBookingId', ''],
-    ['vehicleDetails', ''],
+    ['schoolRun', { run: '', unsentDropTimes: [] }],
   ]);
 });
 
@@ -61,12 +63,10 @@ test.each([
   ['setCity', setCity('Bengaluru'), { city: 'Bengaluru' }],
   ['setCurrentCoordinates', setCurrentCoordinates(position), { currentLocation: position }],
   ['setCurrCoords', setCurrCoords(position), { currentLocation: position }],
-  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride }],
+  ['setCurrentRide', setCurrentRide(ride), { currentRide: ride, currentBookingId: 'booking-1' }],
+  ['setCurrentRide, cleared', setCurrentRide(''), { currentRide: '', currentBookingId: '' }],
   ['setIsOffline', setIsOffline(false), { isOffline: false }],
   ['setProfileDetails', setProfileDetails(aProfile()), { profileDetails: aProfile() }],
-  ['setAccountApproved', setAccountApproved(true), { isAccountApproved: true }],
-  ['setCurrentBookingId', setCurrentBookingId('b-1'), { currentBookingId: 'b-1' }],
-  ['setVehicleDetails', setVehicleDetails({ make: 'Maruti' }), { vehicleDetails: { make: 'Maruti' } }],
 ])('%s', (_name, action, changes) => {
   expect(reduce(busy, action)).toEqual({ ...busy, ...changes });
 });
@@ -104,9 +104,19 @@ test('sign-out leaves the session as a fresh install has it, whatever the driver
     currentRide: { ...ride, reachedAt: 1000 },
     isOffline: true,
     profileDetails: aProfile(),
-    isAccountApproved: true,
     currentBookingId: 'b-1',
-    vehicleDetails: { make: 'Maruti' },
+    schoolRun: {
+      run: {
+        runId: 'r1',
+        kind: 'drop',
+        schoolId: 'x',
+        students: [],
+        currentIndex: 0,
+        pickedUp: {},
+        dropped: {},
+      },
+      unsentDropTimes: [{ studentId: 's1', dropTime: '2024-3-5 9:0:7' }],
+    },
   };
   // `held` must name every field (its type says so) and differ from the initial value in each: a field
   // added later and left off the reset list fails here.
@@ -156,5 +166,48 @@ describe('the start of the wait at the pickup', () => {
     expect(set.currentRide).toEqual({ ...ride, reachedAt: 5 });
     expect(reduceAll(set, setReachedAt(undefined)).currentRide).toEqual(ride);
     expect(reduceAll(initialGlobalState, setReachedAt(5)).currentRide).toBe('');
+  });
+});
+
+describe('the saved school run', () => {
+  const { reducer } = globalSlice;
+  const started = reducer(
+    initialGlobalState,
+    schoolRunStarted({
+      runId: 'r1',
+      kind: 'pickup',
+      schoolId: 'x',
+      students: [],
+      currentIndex: 0,
+      pickedUp: {},
+      dropped: {},
+    }),
+  );
+
+  it('records what the service took and moves on, never back', () => {
+    let state = reducer(started, schoolRunPickedUp({ runId: 'r1', studentId: 'a', time: 't1', nextIndex: 2 }));
+    state = reducer(state, schoolRunPickedUp({ runId: 'r1', studentId: 'b', time: 't2', nextIndex: 1 }));
+    state = reducer(state, schoolRunDropped({ runId: 'r1', studentId: 'a', time: 't3' }));
+    expect(state.schoolRun.run).toMatchObject({ currentIndex: 2, pickedUp: { a: 't1', b: 't2' }, dropped: { a: 't3' } });
+  });
+
+  it("ignores the replies of another run and leaves another run's record alone", () => {
+    const state = reducer(started, schoolRunPickedUp({ runId: 'old', studentId: 'a', time: 't', nextIndex: 1 }));
+    expect(state.schoolRun.run).toMatchObject({ currentIndex: 0, pickedUp: {} });
+    expect(reducer(state, schoolRunEnded({ runId: 'old' })).schoolRun.run).not.toBe('');
+    expect(reducer(state, schoolRunEnded({ runId: 'r1' })).schoolRun.run).toBe('');
+  });
+
+  it('queues a refused drop time once per student and drops it when sent', () => {
+    let state = reducer(started, dropTimeQueued({ studentId: 'a', dropTime: 't' }));
+    state = reducer(state, dropTimeQueued({ studentId: 'a', dropTime: 't' }));
+    state = reducer(state, dropTimeQueued({ studentId: 'b', dropTime: 't' }));
+    state = reducer(state, schoolRunEnded({ runId: 'r1' }));
+    expect(state.schoolRun.unsentDropTimes).toEqual([
+      { studentId: 'a', dropTime: 't' },
+      { studentId: 'b', dropTime: 't' },
+    ]);
+    state = reducer(state, dropTimeSent({ studentId: 'a', dropTime: 't' }));
+    expect(state.schoolRun).toEqual({ run: '', unsentDropTimes: [{ studentId: 'b', dropTime: 't' }] });
   });
 });

@@ -1,7 +1,8 @@
 import { looseEquals } from '../../core/api/envelope';
 
-/** The approval state of the driver's account, from the profile's `active`. */
-export type AccountState = 'approved' | 'pending' | 'rejected' | 'blocked';
+import type { AccountState } from '../../core/store/sessionSlice';
+
+export type { AccountState };
 
 /** Compared loosely (1 and "1" are the same); anything else, no profile yet included, is blocked. */
 export function accountStateOf(active: unknown): AccountState {

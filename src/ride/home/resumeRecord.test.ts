@@ -1,5 +1,5 @@
 import type { AcceptedBooking } from '../../core/api/rideRecords';
-import { headerResume, homeResume } from './resumeRecord';
+import { homeResume } from './resumeRecord';
 
 const ride = (startRide: unknown, driver = 'd1'): AcceptedBooking =>
   ({ bookingId: { _id: 'b1', startRide }, driverId: { _id: driver } }) as AcceptedBooking;
@@ -24,21 +24,4 @@ describe('the home screen', () => {
   ])('clears the ride when %s', (_name, reply) => {
     expect(homeResume(reply, 'd1')).toEqual({ kind: 'clear' });
   });
-});
-
-describe('the header', () => {
-  test('sets a ride whatever driver it names', () => {
-    expect(headerResume({ status: true, data: ride(2, 'd2') })).toEqual({
-      bool: true,
-      screen: 'ClientDropDetails',
-      booking: ride(2, 'd2'),
-    });
-  });
-
-  test.each([[{ status: false, data: ride(0) }], [{}], [undefined], [{ status: true, data: null }]])(
-    'leaves the ride alone for %p',
-    (reply) => {
-      expect(headerResume(reply)).toBeUndefined();
-    },
-  );
 });

@@ -21,10 +21,3 @@ export function homeResume(reply: unknown, driverId: string | undefined): HomeRe
   if (data.driverId?._id !== driverId) return { kind: 'clear' };
   return { kind: 'resume', record: resumeRecordOf(data) };
 }
-
-/** The header's reading: it only ever sets a ride, never clears one. */
-export function headerResume(reply: unknown): ResumeRecord | undefined {
-  const body = (typeof reply === 'object' && reply !== null ? reply : {}) as AcceptBookingReply;
-  if (!statusTrue(body) || typeof body.data !== 'object' || body.data === null) return undefined;
-  return resumeRecordOf(body.data);
-}

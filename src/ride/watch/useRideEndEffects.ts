@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { shortToast } from '../../core/device/toast';
 import { useLatest } from '../../core/hooks/useLatest';
 import { navigate, popHomeToTop } from '../../core/navigation/navigate';
-import { setCurrentBookingId, setCurrentRide } from '../../core/store/globalSlice';
+import { setCurrentRide } from '../../core/store/globalSlice';
 import { useAppDispatch } from '../../core/store/hooks';
 import type { RideEndEffects } from './closeRide';
 import type { DropPhase } from './rideWatch';
@@ -20,7 +20,6 @@ export function useRideEndEffects(
       stopTimers: () => own.current.stopTimers(),
       clearRide: () => {
         dispatch(setCurrentRide(''));
-        dispatch(setCurrentBookingId(''));
       },
       // Through the container, never the screen's own navigation: the screen may already be gone.
       popHomeToTop: () => popHomeToTop(),

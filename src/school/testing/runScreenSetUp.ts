@@ -1,5 +1,7 @@
 // The live-tracking screens' tests replace the service, the device and the map with these. Import this
 // module first, before anything it mocks, so every later import gets the mocks.
+import '../../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { directions } from '../../core/api/google';
@@ -8,16 +10,31 @@ import { createTracking, updateDropTime, updateTrackingStatus } from '../../core
 import type { AppMapProps } from '../../core/device/AppMap.types';
 import { getCurrentLocation } from '../../core/device/location';
 
-jest.mock('../../core/api/account');
-jest.mock('../../core/api/rides');
-jest.mock('../../core/api/school');
-jest.mock('../../core/api/trips');
 jest.mock('../../core/api/google');
 jest.mock('../../core/navigation/navigate');
 jest.mock('../../core/device/location');
 jest.mock('../../core/device/alert');
 jest.mock('../../core/device/links');
 jest.mock('../../core/device/backHandler', () => jest.requireActual('../../core/testing/fakeBackKey'));
+
+// "mock…": reachable from the factory. The connection as the screens hear of it.
+const mockConnection: { listeners: ((connected: boolean) => void)[] } = { listeners: [] };
+jest.mock('../../core/device/connectivity', () => ({
+  subscribeConnectivity: (listener: (connected: boolean) => void) => {
+    mockConnection.listeners.push(listener);
+    return () => {
+      mockConnection.listeners = mockConnection.listeners.filter((l) => l !== listener);
+    };
+  },
+  fetchConnected: () => Promise.resolve(true),
+}));
+
+/** Tells every subscriber the device is (dis)connected. */
+export async function setConnected(connected: boolean) {
+  await act(async () => {
+    for (const listener of [...mockConnection.listeners]) listener(connected);
+  });
+}
 
 // "mock…": the factory may reach it, and it stays where it is declared (a hoisted export would be lost).
 const mockMapProps: { current?: AppMapProps } = {};

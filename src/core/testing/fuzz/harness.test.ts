@@ -3,10 +3,11 @@ import { isAxiosError } from 'axios';
 import * as fc from 'fast-check';
 
 import { login } from '../../api/account';
+import type { Profile } from '../../api/accountRecords';
 import { getBookingRequest } from '../../api/rides';
 import { isApiReply, isBrokenReply } from '../../api/request';
 import { initialGlobalState } from '../../store/globalSlice';
-import { aBooking, aBookingRequestReply } from '../fixtures';
+import { aBooking, aBookingRequestReply, malformed } from '../fixtures';
 import { installFuzzNetwork } from './fuzzNetwork';
 import { fuzzParameters, FUZZ_SEED } from './fuzzScreen';
 import { sessionProblems } from './sessionShape';
@@ -43,7 +44,7 @@ describe('the in-memory transport', () => {
     const error = await failure(getBookingRequest());
     expect(isAxiosError(error) && error.response?.status).toBe(500);
     network.answer('login', { status: 401, body: '{"message":"no"}', contentType: 'application/json' });
-    const reply = await login({ key: '1', password: 'p' } as never);
+    const reply = await login(malformed({ key: '1', password: 'p' }));
     expect(isApiReply(reply)).toBe(false);
     expect(reply).toEqual({ message: 'no' });
   });
@@ -61,12 +62,13 @@ describe('the session check', () => {
     ['a resume record without its booking', { currentRide: { bool: true, screen: 'ClientDetails' } }, 'currentRide'],
     ['a list as city', { city: [] }, 'city'],
   ])('%s is found', (_name, fields, field) => {
-    const problems = sessionProblems({ ...initialGlobalState, ...fields } as never);
+    const problems = sessionProblems(malformed({ ...initialGlobalState, ...fields }));
     expect(problems.some((problem) => problem.startsWith(field))).toBe(true);
   });
 
   test('a value JSON cannot write is found', () => {
-    expect(sessionProblems({ ...initialGlobalState, vehicleDetails: BigInt(1) })).toEqual([
+    const profileDetails = malformed<Profile>({ fullname: BigInt(1) });
+    expect(sessionProblems({ ...initialGlobalState, profileDetails })).toEqual([
       expect.stringMatching(/^not serialisable/),
     ]);
   });

@@ -25,9 +25,18 @@ const checks: { [K in keyof GlobalState]: (value: unknown) => boolean } = {
       isRecord(v.booking) &&
       (v.reachedAt === undefined || typeof v.reachedAt === 'number')),
   profileDetails: (v) => v === '' || isRecord(v),
-  isAccountApproved: () => true,
   currentBookingId: (v) => typeof v === 'string',
-  vehicleDetails: () => true,
+  schoolRun: (v) =>
+    isRecord(v) &&
+    (v.run === '' ||
+      (isRecord(v.run) &&
+        typeof v.run.runId === 'string' &&
+        Array.isArray(v.run.students) &&
+        typeof v.run.currentIndex === 'number' &&
+        isRecord(v.run.pickedUp) &&
+        isRecord(v.run.dropped))) &&
+    Array.isArray(v.unsentDropTimes) &&
+    v.unsentDropTimes.every((body) => isRecord(body) && typeof body.dropTime === 'string'),
 };
 
 /** The fields that are no longer of their kind (empty: the session is sound). */
