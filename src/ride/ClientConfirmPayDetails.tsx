@@ -1,19 +1,18 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../core/device/alert';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
 import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientConfirmPayDetails'>;
+type Props = HomeScreenProps<'ClientConfirmPayDetails'>;
 
 export const CONFIRM_REPORT_PERIOD_MS = 1000;
 

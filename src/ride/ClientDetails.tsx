@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +13,7 @@ import { dialPhone, openDirections } from '../core/device/links';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
@@ -27,7 +26,7 @@ import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { RiderCard } from './components/RiderCard';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';
@@ -35,7 +34,7 @@ import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
 import { useRideScreen } from './useRideScreen';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientDetails'>;
+type Props = HomeScreenProps<'ClientDetails'>;
 
 export const PICKUP_REPORT_PERIOD_MS = 2000;
 const CANCEL_OPTION: TextKey = 'pickup.cancelOption';

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +9,7 @@ import { updateBooking } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { dialPhone, openDirections } from '../core/device/links';
 import { log } from '../core/log';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import type { RootState } from '../core/store/store';
 import { useAppSelector } from '../core/store/hooks';
 import { selectCurrentBookingId, selectPosition } from '../core/store/selectors';
@@ -30,7 +29,7 @@ import { useRideScreen } from './useRideScreen';
 import type { DropPhase } from './watch/rideWatch';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientDropDetails'>;
+type Props = HomeScreenProps<'ClientDropDetails'>;
 
 export const DROP_REPORT_PERIOD_MS = 1000;
 const SWIPE_WIDTH = swipeGeometry(screenWidth).BUTTON_WIDTH;
