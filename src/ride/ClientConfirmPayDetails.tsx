@@ -1,23 +1,20 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../core/device/alert';
-import type { HomeStackParamList } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
+import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientConfirmPayDetails'>;
-
 export const CONFIRM_REPORT_PERIOD_MS = 1000;
 
-export function ClientConfirmPayDetails({ route }: Props) {
-  const booking = route.params?.booking ?? {};
+export function ClientConfirmPayDetails() {
+  const booking = useRideBooking();
   const ride = booking.bookingId;
 
   const { onPoint, map } = useDropLegMap(ride);

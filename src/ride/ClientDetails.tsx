@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,7 +11,6 @@ import { dialPhone, openDirections } from '../core/device/links';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
 import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
@@ -31,15 +29,14 @@ import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';
 import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
+import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
-
-type Props = StackScreenProps<HomeStackParamList, 'ClientDetails'>;
 
 export const PICKUP_REPORT_PERIOD_MS = 2000;
 const CANCEL_OPTION = 'Cancel Your Ride';
 
-export function ClientDetails({ route }: Props) {
-  const booking = route.params?.booking ?? {};
+export function ClientDetails() {
+  const booking = useRideBooking();
   const ride = booking.bookingId;
   const rider = booking.userId;
   const dispatch = useAppDispatch();
@@ -91,7 +88,7 @@ export function ClientDetails({ route }: Props) {
     const seconds = waitedSeconds(reachedAt, Date.now());
     stopTimer();
     stopAll();
-    navigate('OtpStartJourney', { booking, waitingTime: seconds });
+    navigate('OtpStartJourney', { waitingTime: seconds });
   }
 
   async function cancelRide() {

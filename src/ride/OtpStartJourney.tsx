@@ -19,13 +19,14 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from './controls/CustomButton';
 import { codeMatches, waitingChargeFor } from './journey/waitingCharge';
 import { regionAt } from './rideRecords';
+import { useRideBooking } from './useRideBooking';
 
 type Props = StackScreenProps<HomeStackParamList, 'OtpStartJourney'>;
 
 const BOXES = 4;
 
 export function OtpStartJourney({ route }: Props) {
-  const booking = route.params?.booking ?? {};
+  const booking = useRideBooking();
   const waitingTime = route.params?.waitingTime ?? 0;
   const ride = booking.bookingId;
   const dispatch = useAppDispatch();
@@ -65,7 +66,7 @@ export function OtpStartJourney({ route }: Props) {
       }
     }
     dispatch(setCurrentRide({ bool: true, screen: 'ClientDropDetails', booking }));
-    navigate('ClientDropDetails', { booking });
+    navigate('ClientDropDetails');
   }
 
   return (
