@@ -49,6 +49,8 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
     geolocation: { latitude: 26.9124, longitude: 75.7873 },
   });
   try {
+    // A step that never comes is a failed figure, not a run that waits for ever.
+    context.setDefaultTimeout(60000);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

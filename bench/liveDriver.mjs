@@ -117,6 +117,8 @@ export async function measureLiveDriver({
       permissions: ['geolocation'],
       geolocation: JAIPUR,
     });
+    // A step that never comes is a failed figure, not a run that waits for ever.
+    context.setDefaultTimeout(60000);
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     page.on('console', (message) => {

@@ -1,6 +1,6 @@
-// A school run under a reload and a bad gateway. A run keeps no resume record: after a reload the
-// driver is back where the app starts, still signed in, with one booking search, and what the
-// service recorded of the run stays as it was.
+// A school run under a reload and a bad gateway. After a reload the driver is back where the app
+// starts, still signed in, with one booking search, and what the service recorded of the run stays
+// as it was; the saved run is continued from the dashboard.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
@@ -123,16 +123,16 @@ test('a reload during a run to school after the first pick-up keeps what was rec
   expect(positions).toBeGreaterThanOrEqual(0.5);
   expect(positions).toBeLessThanOrEqual(1.5);
 
-  // Starting again adds to what the service holds; the pick-up before the reload stays recorded.
+  // Continuing goes on with the second student; the pick-up before the reload stays as it was.
   const [before] = (await sandbox.runs())[0].students;
   await seen(page, 'Tov Express').click();
-  await seen(page, 'Start the Ride to School').click();
-  await expect(seen(page, STUDENTS[0])).toBeVisible();
+  await seen(page, 'Continue the Ride to School').click();
+  await expect(seen(page, STUDENTS[1])).toBeVisible();
   await seen(page, 'PickUp Done').click();
   await expect.poll(async () => (await sandbox.runs())[0]?.pickedUp).toBe(2);
   const [run] = await sandbox.runs();
   expect(run.students[0]).toEqual(before);
-  expect(run.students.map((s) => s.name)).toEqual([STUDENTS[0], STUDENTS[0]]);
+  expect(run.students.map((s) => s.name)).toEqual([STUDENTS[0], STUDENTS[1]]);
 });
 
 test('a reload during a run home after a drop keeps what was recorded', async ({ page }) => {
@@ -149,7 +149,14 @@ test('a reload during a run home after a drop keeps what was recorded', async ({
   await reloadToStart(page);
   expect(summary(await sandbox.runs())).toEqual(recorded);
   await seen(page, 'Tov Express').click();
-  await expect(seen(page, 'Start the Ride to Home')).toBeVisible();
+  await expect(seen(page, 'Continue the Ride to Home')).toBeVisible();
+  // Continued: nothing recorded is sent again, the second student is the one to drop.
+  const since = await lastId();
+  await seen(page, 'Continue the Ride to Home').click();
+  await expect(seen(page, 'Drop Done')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(await sandbox.lastRequests({ path: 'createTracking', since })).toHaveLength(0);
+  expect(summary(await sandbox.runs())).toEqual(recorded);
 });
 
 test('a 502 page on the second pick-up shows the error and keeps the student current; a retry succeeds', async ({
@@ -186,6 +193,8 @@ test('a 502 page on "Ride Completed" of a run home keeps the driver on the run; 
   await sandbox.fault('updateTrackingStatus', 'malformed', badGateway);
   const complete = page.getByRole('button', { name: 'Ride Completed' }).filter({ visible: true });
   await complete.click();
+  // Every student is still on board: the run asks first.
+  await seen(page, 'End Ride').click();
   await page.waitForTimeout(1500);
   await expect(seen(page, 'Drop Done')).toBeVisible();
   expect((await sandbox.runs())[0].state).toBe('under way');
@@ -193,6 +202,7 @@ test('a 502 page on "Ride Completed" of a run home keeps the driver on the run; 
   expect(failed).toMatchObject({ status: 502, fault: 'malformed' });
 
   await complete.click();
+  await seen(page, 'End Ride').click();
   await expect(seen(page, 'Start the Ride to Home')).toBeVisible();
   await expect.poll(async () => (await sandbox.runs())[0]?.state).toBe('completed');
 });

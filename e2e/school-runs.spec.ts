@@ -178,6 +178,8 @@ test('a run home records every pick-up at once and each drop on "Drop Done", end
   expect(first.body).toEqual({ studentId: ananya?.studentId, dropTime: TIME_TEXT });
 
   await page.getByRole('button', { name: 'Ride Completed' }).filter({ visible: true }).click();
+  // Two students are still on board: the run asks first.
+  await seen(page, 'End Ride').click();
   await expect(seen(page, 'Start the Ride to Home')).toBeVisible();
   expect(await requestsSince('updateDropTime', before)).toHaveLength(1);
   expect(await requestsSince('updateTrackingStatus', before)).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../core/device/alert';
 import { theme } from '../core/theme/theme';
@@ -14,6 +15,7 @@ import { completePaidRide } from './watch/completePaidRide';
 export const CONFIRM_REPORT_PERIOD_MS = 1000;
 
 export function ClientConfirmPayDetails() {
+  const { t } = useTranslation();
   const booking = useRideBooking();
   const ride = booking.bookingId;
 
@@ -28,17 +30,17 @@ export function ClientConfirmPayDetails() {
     <View style={rideScreenStyles.screen}>
       <RideMap {...map} />
       <View style={styles.panel}>
-        <HeadingBar title="Payment Details" />
+        <HeadingBar title={t('ride.paymentDetails')} />
         <View style={styles.buttons}>
           <CustomButton
-            text="Payment Not Received"
+            text={t('confirm.notReceived')}
             backgroundColor={theme.negative}
             width="48%"
             textstyle={styles.buttonText}
-            onPress={() => showAlert('Not Received this ride payment')}
+            onPress={() => showAlert(t('confirm.notReceivedAlert'))}
           />
           <CustomButton
-            text="Payment Received"
+            text={t('confirm.received')}
             backgroundColor={theme.lightPurple}
             width="48%"
             textstyle={styles.buttonText}

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { successTrue } from '../core/api/envelope';
 import { cancelRideRequest } from '../core/api/rides';
@@ -33,9 +35,10 @@ import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
 
 export const PICKUP_REPORT_PERIOD_MS = 2000;
-const CANCEL_OPTION = 'Cancel Your Ride';
+const CANCEL_OPTION: TextKey = 'pickup.cancelOption';
 
 export function ClientDetails() {
+  const { t } = useTranslation();
   const booking = useRideBooking();
   const ride = booking.bookingId;
   const rider = booking.userId;
@@ -43,7 +46,7 @@ export function ClientDetails() {
   const store = useStore<RootState>();
   const currentLocation = useAppSelector(selectPosition);
 
-  const [cancelLabel, setCancelLabel] = useState('Select the Option to Cancel Ride');
+  const [cancelLabel, setCancelLabel] = useState<string>();
   const [pickup] = useState(() =>
     regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
   );
@@ -107,17 +110,17 @@ export function ClientDetails() {
 
   function handleOptionSelect(option: string) {
     setCancelLabel(option);
-    if (option !== CANCEL_OPTION) return;
-    showAlert('Info', 'Do you Wish to cancel the Ride', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Ok', onPress: () => void cancelRide() },
+    if (option !== t(CANCEL_OPTION)) return;
+    showAlert(t('common.info'), t('pickup.cancelAsk'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.ok'), onPress: () => void cancelRide() },
     ]);
   }
 
   const markers: MapMarker[] = [];
-  if (pickup) markers.push({ id: 'pickup', coordinate: pickup, title: 'Pickup Location' });
+  if (pickup) markers.push({ id: 'pickup', coordinate: pickup, title: t('ride.pickupPlace') });
   if (driverPoint)
-    markers.push({ id: 'driver', coordinate: driverPoint, title: 'Your Location', image: images.icCurLoc });
+    markers.push({ id: 'driver', coordinate: driverPoint, title: t('pickup.you'), image: images.icCurLoc });
   const [initialRegion] = useState(
     () =>
       pickup ??
@@ -136,7 +139,7 @@ export function ClientDetails() {
         contentContainerStyle={rideScreenStyles.scrollPanelContent}
       >
         <HeadingBar
-          title="Client Details"
+          title={t('ride.client')}
           aside={reached ? formatWaitingTime(waitedSeconds(reachedAt, now)) : undefined}
         />
         <RiderCard
@@ -147,22 +150,22 @@ export function ClientDetails() {
         <View style={styles.place}>
           <View style={styles.placeLabel}>
             <Image source={images.ellipseIcon} style={styles.dot} />
-            <Text style={styles.label}>From</Text>
+            <Text style={styles.label}>{t('ride.from')}</Text>
           </View>
           <Text style={styles.value}>{replyText(ride?.pickupLocationName, 'pickup place')}</Text>
         </View>
         <View style={styles.action}>
           {reached ? (
-            <CustomSwipeButton customText="Swipe Right >>>>" onToggle={handleSwipe} />
+            <CustomSwipeButton customText={t('pickup.swipe')} onToggle={handleSwipe} />
           ) : (
             <CustomButton
-              text="Reached Location"
+              text={t('pickup.reached')}
               backgroundColor={theme.lightPurple}
               onPress={handleReachedLocation}
             />
           )}
         </View>
-        <CustomPicker options={[CANCEL_OPTION]} selectedOption={cancelLabel} onSelect={handleOptionSelect} />
+        <CustomPicker options={[t(CANCEL_OPTION)]} selectedOption={cancelLabel ?? t('pickup.choose')} onSelect={handleOptionSelect} />
       </ScrollView>
     </View>
   );

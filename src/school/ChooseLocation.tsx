@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { placeDetails, reverseGeocode } from '../core/api/google';
 import { AppMap } from '../core/device/AppMap';
@@ -35,6 +36,7 @@ const region = (latitude: number, longitude: number): MapRegion => ({
 
 /** Picks a place under the centre pin, by moving the map or by searching. */
 export function ChooseLocation({ route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
   const { resultKey } = useOpeningParams<{ resultKey?: unknown }>(route.params);
   const current = useAppSelector((s) => s.global.currentLocation);
@@ -125,7 +127,7 @@ export function ChooseLocation({ route }: Props) {
         <View style={styles.searchRow}>
           <TextInput
             style={styles.searchInput}
-            placeholder="Search"
+            placeholder={t('city.search')}
             placeholderTextColor={theme.grey}
             returnKeyType="search"
             value={text}
@@ -152,14 +154,14 @@ export function ChooseLocation({ route }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Centre on my position"
+        accessibilityLabel={t('school.centre')}
         onPress={centreOnMe}
         style={styles.centre}
       >
         <Feather name="crosshair" size={24} color={theme.lightPurple} />
       </Pressable>
       <View style={styles.confirm}>
-        <LinearGradientCustomBtn text="Confirm" width="45%" onPress={confirm} />
+        <LinearGradientCustomBtn text={t('city.confirm')} width="45%" onPress={confirm} />
       </View>
     </View>
   );

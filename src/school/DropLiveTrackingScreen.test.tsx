@@ -1,5 +1,5 @@
 // First: it mocks the service, the device and the map for the imports below.
-import { mapProps, press, setUpRunScreenTests, tick } from './testing/runScreenSetUp';
+import { mapProps, press, setConnected, setUpRunScreenTests, tick } from './testing/runScreenSetUp';
 
 import { act, screen } from '@testing-library/react-native';
 
@@ -17,10 +17,18 @@ import { threeStudents } from './testing/runStudents';
 // A Thursday afternoon.
 setUpRunScreenTests(new Date(2024, 2, 7, 14, 3, 5));
 
-async function open(students = threeStudents()) {
-  const utils = renderRunScreen('DropLiveTrackingScreen', DropLiveTrackingScreen, students);
+async function open(students = threeStudents(), options?: Parameters<typeof renderRunScreen>[3]) {
+  const utils = renderRunScreen('DropLiveTrackingScreen', DropLiveTrackingScreen, students, options);
   await act(async () => undefined);
   return utils;
+}
+
+/** Presses a button of the alert last shown. */
+async function pressAlertButton(text: string) {
+  const buttons = jest.mocked(showAlert).mock.lastCall?.[2] ?? [];
+  const button = buttons.find((b) => b.text === text);
+  expect(button).toBeDefined();
+  await act(async () => button?.onPress?.());
 }
 
 it('records every student on board at once, with one time, when it opens', async () => {
@@ -51,23 +59,33 @@ it('each failed opening record gets its own alert; the run goes on', async () =>
   expect(screen.getAllByText('Drop Done')).toHaveLength(1);
 });
 
-it('drops each student in turn; after the last no row has a button and the run still completes', async () => {
-  await open();
+it('drops each student in turn; after the last no row has a button and the run completes unasked', async () => {
+  const { store } = await open();
   for (const id of ['st-1', 'st-2', 'st-3']) {
     await press('Drop Done');
     expect(updateDropTime).toHaveBeenLastCalledWith({ studentId: id, dropTime: '2024-3-7 14:3:5' });
   }
   expect(screen.queryByText('Drop Done')).toBeNull();
   await press('Ride Completed');
+  expect(showAlert).not.toHaveBeenCalled();
   expect(updateTrackingStatus).toHaveBeenCalledTimes(1);
   expect(updateTrackingStatus).toHaveBeenCalledWith('school-x');
   expect(navigate).toHaveBeenCalledWith('TovExpress', undefined, { from: expect.any(String) });
+  expect(store.getState().global.schoolRun.run).toBe('');
 });
 
-it('"Ride Completed" before any drop sends only the status update and leaves', async () => {
+it('"Ride Completed" with students on board asks first; "End Ride" sends only the status update', async () => {
   await open();
+  await press('Drop Done');
   await press('Ride Completed');
-  expect(updateDropTime).not.toHaveBeenCalled();
+  expect(showAlert).toHaveBeenLastCalledWith(
+    'Students not dropped',
+    'Not dropped yet: Isha Agarwal, Kabir Jain. End the ride anyway?',
+    [{ text: 'Cancel', style: 'cancel' }, { text: 'End Ride', onPress: expect.any(Function) }],
+  );
+  expect(updateTrackingStatus).not.toHaveBeenCalled();
+  await pressAlertButton('End Ride');
+  expect(updateDropTime).toHaveBeenCalledTimes(1);
   expect(updateTrackingStatus).toHaveBeenCalledTimes(1);
   expect(navigate).toHaveBeenCalledTimes(1);
   const reports = jest.mocked(updateLatLong).mock.calls.length;
@@ -84,9 +102,22 @@ it('a failed drop keeps the student current without a message', async () => {
   expect(jest.mocked(updateDropTime).mock.calls.map(([body]) => body.studentId)).toEqual(['st-1', 'st-1']);
 });
 
+it('"Cancel" on the question stays on the run and sends nothing', async () => {
+  await open();
+  await press('Ride Completed');
+  expect(jest.mocked(showAlert).mock.lastCall?.[1]).toBe(
+    'Not dropped yet: Ananya Singh, Isha Agarwal, Kabir Jain. End the ride anyway?',
+  );
+  await pressAlertButton('Cancel');
+  expect(updateTrackingStatus).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getAllByText('Drop Done')).toHaveLength(1);
+});
+
 it('a failed status update stays on the run with the reports going on', async () => {
   jest.mocked(updateTrackingStatus).mockRejectedValueOnce(new Error('500'));
-  await open();
+  await open(threeStudents().slice(0, 1));
+  await press('Drop Done');
   await press('Ride Completed');
   expect(navigate).not.toHaveBeenCalled();
   expect(showAlert).not.toHaveBeenCalled();
@@ -95,6 +126,93 @@ it('a failed status update stays on the run with the reports going on', async ()
   expect(updateLatLong).toHaveBeenCalledTimes(reports + 2);
   await press('Ride Completed');
   expect(navigate).toHaveBeenCalledTimes(1);
+});
+
+it('an opening record lost to a dead zone is marked, sent again when the connection returns, and only then', async () => {
+  jest.mocked(createTracking).mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+  const { store } = await open();
+  expect(screen.getAllByText('Pick-up not recorded yet')).toHaveLength(2);
+  await setConnected(false);
+  await setConnected(true);
+  expect(jest.mocked(createTracking).mock.calls.map(([body]) => [body.studentId, body.pickupTime])).toEqual([
+    ['st-1', '2024-3-7 14:3:5'],
+    ['st-2', '2024-3-7 14:3:5'],
+    ['st-3', '2024-3-7 14:3:5'],
+    ['st-1', '2024-3-7 14:3:5'],
+    ['st-2', '2024-3-7 14:3:5'],
+  ]);
+  expect(screen.queryByText('Pick-up not recorded yet')).toBeNull();
+  const run = store.getState().global.schoolRun.run;
+  expect(run !== '' && Object.keys(run.pickedUp).sort()).toEqual(['st-1', 'st-2', 'st-3']);
+  // A second return finds nothing left to send.
+  await setConnected(false);
+  await setConnected(true);
+  expect(createTracking).toHaveBeenCalledTimes(5);
+});
+
+it('"Drop Done" for a student the service has not seen picked up records the pick-up first', async () => {
+  jest.mocked(createTracking).mockRejectedValueOnce(new Error('offline'));
+  await open();
+  expect(screen.getAllByText('Pick-up not recorded yet')).toHaveLength(1);
+  // Still refused: no drop time is sent for a student without a record.
+  jest.mocked(createTracking).mockRejectedValueOnce(new Error('offline'));
+  await press('Drop Done');
+  expect(updateDropTime).not.toHaveBeenCalled();
+  expect(screen.getAllByText('Drop Done')).toHaveLength(1);
+  await press('Drop Done');
+  expect(jest.mocked(createTracking).mock.calls.map(([body]) => body.studentId)).toEqual([
+    'st-1',
+    'st-2',
+    'st-3',
+    'st-1',
+    'st-1',
+  ]);
+  expect(updateDropTime).toHaveBeenCalledWith({ studentId: 'st-1', dropTime: '2024-3-7 14:3:5' });
+  expect(jest.mocked(createTracking).mock.invocationCallOrder[4]).toBeLessThan(
+    jest.mocked(updateDropTime).mock.invocationCallOrder[0],
+  );
+  expect(screen.queryByText('Pick-up not recorded yet')).toBeNull();
+});
+
+it('a run continued after a restart sends only what the service lacks and shows the dropped as done', async () => {
+  const students = threeStudents();
+  const saved = {
+    runId: 'run-1',
+    kind: 'drop' as const,
+    schoolId: 'school-x',
+    students,
+    currentIndex: 1,
+    pickedUp: { 'st-1': '2024-3-7 13:0:0', 'st-3': '2024-3-7 13:0:0' },
+    dropped: { 'st-1': '2024-3-7 13:30:0' },
+    pickupTime: '2024-3-7 13:0:0',
+  };
+  const { store } = await open(students, { resume: true, state: { schoolRun: { run: saved, unsentDropTimes: [] } } });
+  expect(jest.mocked(createTracking).mock.calls).toEqual([
+    [{ userId: 'parent-2', schoolId: 'school-x', studentId: 'st-2', pickupTime: '2024-3-7 13:0:0' }],
+  ]);
+  await press('Drop Done');
+  expect(updateDropTime).toHaveBeenCalledWith({ studentId: 'st-2', dropTime: '2024-3-7 14:3:5' });
+  await press('Drop Done');
+  await press('Ride Completed');
+  // Every student dropped: no question.
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(updateTrackingStatus).toHaveBeenCalledTimes(1);
+  expect(store.getState().global.schoolRun.run).toBe('');
+});
+
+it('the run is saved as it goes and kept when the back key leaves it', async () => {
+  const { store } = await open();
+  await press('Drop Done');
+  expect(pressBack()).toBe(true);
+  const run = store.getState().global.schoolRun.run;
+  expect(run).toMatchObject({
+    kind: 'drop',
+    schoolId: 'school-x',
+    currentIndex: 1,
+    pickupTime: '2024-3-7 14:3:5',
+    dropped: { 'st-1': '2024-3-7 14:3:5' },
+  });
+  expect(run !== '' && run.students.map((s) => s._id)).toEqual(['st-1', 'st-2', 'st-3']);
 });
 
 it('reports every two seconds, only in the foreground, and no more once the screen is gone', async () => {

@@ -4,8 +4,9 @@ import { useState } from 'react';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
+import { t } from '../core/i18n/i18n';
 import { RunTrackingView } from './run/RunTrackingView';
-import { studentsFrom } from './run/runPlan';
+import { PICKUP_NOT_RECORDED, resumeAsked, studentsFrom } from './run/runPlan';
 import { useDropRun } from './run/useDropRun';
 
 type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
@@ -18,10 +19,12 @@ export function DropLiveTrackingScreen({ route }: Props) {
     goBack();
     return true;
   });
-  const run = useDropRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  const run = useDropRun(students, resumeAsked(route.params), () =>
+    navigate('TovExpress', undefined, { from: route.key }),
+  );
   return (
     <RunTrackingView
-      students={students}
+      students={run.students}
       currentIndex={run.currentIndex}
       map={run.map}
       mapProvider="default"
@@ -31,6 +34,10 @@ export function DropLiveTrackingScreen({ route }: Props) {
       onRowButton={run.dropDone}
       completeEnabled
       onComplete={run.rideCompleted}
+      rowNote={(row) => {
+        const student = run.students[row];
+        return student && run.pickupMissing(student) ? t(PICKUP_NOT_RECORDED) : undefined;
+      }}
     />
   );
 }

@@ -194,3 +194,179 @@ it('the back key leaves for the dashboard without finishing the run', async () =
   expect(updateDropTime).not.toHaveBeenCalled();
   expect(updateTrackingStatus).not.toHaveBeenCalled();
 });
+
+describe('"Ride Completed" under a slow or refusing service', () => {
+  function held<T>() {
+    const waiting: ((value: T) => void)[] = [];
+    const failing: ((error: Error) => void)[] = [];
+    const impl = () =>
+      new Promise<T>((resolve, reject) => {
+        waiting.push(resolve);
+        failing.push(reject);
+      });
+    return { impl, release: (value: T) => waiting.splice(0).forEach((r) => r(value)) };
+  }
+
+  it('is busy while its requests run: a second press sends nothing', async () => {
+    const status = held<unknown>();
+    jest.mocked(updateTrackingStatus).mockImplementation(status.impl as never);
+    renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+    for (let i = 0; i < 3; i += 1) await press('PickUp Done');
+    await press('Ride Completed');
+    expect(completeButton()).toBeDisabled();
+    expect(screen.getByLabelText('Completing the ride')).toBeTruthy();
+    await press('Ride Completed');
+    expect(updateDropTime).toHaveBeenCalledTimes(3);
+    expect(updateTrackingStatus).toHaveBeenCalledTimes(4);
+    await act(async () => status.release({}));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a refused drop time alerts once on the run and is sent again in the background until taken', async () => {
+    jest
+      .mocked(updateDropTime)
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce({})
+      .mockRejectedValueOnce(new Error('500'));
+    const { store } = renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+    for (let i = 0; i < 3; i += 1) await press('PickUp Done');
+    await press('Ride Completed');
+    expect(jest.mocked(showAlert).mock.calls).toEqual([['Problem in completing rides']]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(store.getState().global.schoolRun).toEqual({
+      run: '',
+      unsentDropTimes: [
+        { studentId: 'st-1', dropTime: '2024-3-5 8:5:9' },
+        { studentId: 'st-3', dropTime: '2024-3-5 8:5:9' },
+      ],
+    });
+    // Refused once more, then taken.
+    jest.mocked(updateDropTime).mockRejectedValueOnce(new Error('500'));
+    await tick(10000);
+    expect(jest.mocked(updateDropTime).mock.calls.slice(3).map(([body]) => body.studentId)).toEqual([
+      'st-1',
+      'st-3',
+    ]);
+    expect(store.getState().global.schoolRun.unsentDropTimes).toEqual([
+      { studentId: 'st-1', dropTime: '2024-3-5 8:5:9' },
+    ]);
+    await tick(10000);
+    expect(jest.mocked(updateDropTime).mock.calls.slice(5)).toEqual([
+      [{ studentId: 'st-1', dropTime: '2024-3-5 8:5:9' }],
+    ]);
+    expect(store.getState().global.schoolRun.unsentDropTimes).toEqual([]);
+    await tick(30000);
+    expect(updateDropTime).toHaveBeenCalledTimes(6);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reply that lands after the screen is gone shows nothing', async () => {
+    const drops = held<unknown>();
+    jest.mocked(updateDropTime).mockImplementation(() => drops.impl() as never);
+    jest.mocked(updateTrackingStatus).mockRejectedValue(new Error('slow'));
+    const { unmount } = renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+    await press('PickUp Done');
+    await press('PickUp Done');
+    await press('PickUp Done');
+    await press('Ride Completed');
+    unmount();
+    jest.mocked(updateDropTime).mockRejectedValue(new Error('500'));
+    await act(async () => drops.release(Promise.reject(new Error('500')) as never));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a run saved with the session', () => {
+  it('keeps the pick-ups as they are taken and clears itself when the run is completed', async () => {
+    const { store } = renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+    await press('PickUp Done');
+    await press('PickUp Done');
+    expect(store.getState().global.schoolRun.run).toMatchObject({
+      kind: 'pickup',
+      schoolId: 'school-x',
+      currentIndex: 2,
+      pickedUp: { 'st-1': '2024-3-5 8:5:9', 'st-2': '2024-3-5 8:5:9' },
+      dropped: {},
+    });
+    await press('PickUp Done');
+    await press('Ride Completed');
+    expect(store.getState().global.schoolRun.run).toBe('');
+  });
+
+  it('continues where it stood: the picked-up stay done and are not sent again', async () => {
+    const students = threeStudents();
+    const saved = {
+      runId: 'run-1',
+      kind: 'pickup' as const,
+      schoolId: 'school-x',
+      students,
+      currentIndex: 2,
+      pickedUp: { 'st-1': '2024-3-5 7:11:0', 'st-2': '2024-3-5 7:21:0' },
+      dropped: {},
+    };
+    renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, students, {
+      resume: true,
+      state: { schoolRun: { run: saved, unsentDropTimes: [] } },
+    });
+    expect(completeButton()).toBeDisabled();
+    await press('PickUp Done');
+    expect(jest.mocked(createTracking).mock.calls.map(([body]) => body.studentId)).toEqual(['st-3']);
+    await press('Ride Completed');
+    expect(jest.mocked(updateDropTime).mock.calls.map(([body]) => body.studentId)).toEqual(['st-1', 'st-2', 'st-3']);
+  });
+
+  it('a start (not a continue) begins a run of its own', async () => {
+    const saved = {
+      runId: 'run-1',
+      kind: 'pickup' as const,
+      schoolId: 'school-x',
+      students: threeStudents(),
+      currentIndex: 2,
+      pickedUp: { 'st-1': 'a', 'st-2': 'b' },
+      dropped: {},
+    };
+    const { store } = renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents(), {
+      state: { schoolRun: { run: saved, unsentDropTimes: [] } },
+    });
+    await act(async () => undefined);
+    expect(store.getState().global.schoolRun.run).toMatchObject({ currentIndex: 0, pickedUp: {} });
+    expect(screen.getAllByText('PickUp Done')).toHaveLength(1);
+  });
+});
+
+describe('the fit button', () => {
+  it('shows every student and the destination, and holds until the map is touched or 15 s pass', async () => {
+    const fitToCoordinates = jest.fn();
+    renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
+    await tick(1000);
+    const handle = mapProps.current?.ref as { current: unknown } | undefined;
+    if (handle) handle.current = { fitToCoordinates, animateToRegion: jest.fn() };
+    const centreBefore = mapProps.current?.center;
+    expect(centreBefore).toBeDefined();
+    await act(async () => fireEvent.press(screen.getByLabelText('Show the whole run')));
+    expect(fitToCoordinates).toHaveBeenCalledWith(
+      [
+        { latitude: 26.9, longitude: 75.8 },
+        { latitude: 26.9124, longitude: 75.7433 },
+        { latitude: 26.8931, longitude: 75.8299 },
+        { latitude: 26.9065, longitude: 75.8017 },
+        { latitude: 26.9103, longitude: 75.8052 },
+      ],
+      { top: 100, right: 10, bottom: 10, left: 10 },
+    );
+    await tick(14000);
+    expect(mapProps.current?.center).toBe(centreBefore);
+    await tick(2000);
+    expect(mapProps.current?.center).not.toBe(centreBefore);
+
+    // Again, and this time the driver touches the map: the car leads from the next position.
+    await act(async () => fireEvent.press(screen.getByLabelText('Show the whole run')));
+    const held = mapProps.current?.center;
+    await tick(3000);
+    expect(mapProps.current?.center).toBe(held);
+    await act(async () => mapProps.current?.onUserGesture?.());
+    await tick(1000);
+    expect(mapProps.current?.center).not.toBe(held);
+  });
+});

@@ -5,7 +5,7 @@ import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { goBack, navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
-import { studentsFrom } from './run/runPlan';
+import { resumeAsked, studentsFrom } from './run/runPlan';
 import { usePickupRun } from './run/usePickupRun';
 
 type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
@@ -18,10 +18,12 @@ export function PickLiveTrackingScreen({ route }: Props) {
     goBack();
     return true;
   });
-  const run = usePickupRun(students, () => navigate('TovExpress', undefined, { from: route.key }));
+  const run = usePickupRun(students, resumeAsked(route.params), () =>
+    navigate('TovExpress', undefined, { from: route.key }),
+  );
   return (
     <RunTrackingView
-      students={students}
+      students={run.students}
       currentIndex={run.currentIndex}
       map={run.map}
       mapProvider="google"
@@ -30,6 +32,7 @@ export function PickLiveTrackingScreen({ route }: Props) {
       rowButton="PickUp Done"
       onRowButton={run.pickUpDone}
       completeEnabled={run.allPickedUp}
+      completing={run.completing}
       onComplete={run.rideCompleted}
     />
   );

@@ -246,6 +246,52 @@ it('a very long school list draws only the tabs in view, and its first tab still
   expect(screen.getByText('Early')).toBeTruthy();
 });
 
+describe('a run left open', () => {
+  const savedRun = (kind: 'pickup' | 'drop', schoolId = 'xav') => ({
+    runId: 'run-1',
+    kind,
+    schoolId,
+    students: [at('Early', '07:00', 300), at('Mid', '07:30', 200)],
+    currentIndex: 1,
+    pickedUp: { Early: '2024-3-5 7:0:0' },
+    dropped: {},
+  });
+
+  it.each([
+    ['pickup', 'Continue the Ride to School', 'Start the Ride to Home', 'PickLiveTrackingScreen'],
+    ['drop', 'Continue the Ride to Home', 'Start the Ride to School', 'DropLiveTrackingScreen'],
+  ] as const)('a %s run is continued from the dashboard with its own students', async (kind, resume, other, route) => {
+    await open({ schoolRun: { run: savedRun(kind), unsentDropTimes: [] } });
+    expect(screen.getByText(other)).toBeTruthy();
+    fireEvent.press(screen.getByText(resume));
+    expect(navigate).toHaveBeenCalledWith(
+      route,
+      { selectedStudent: savedRun(kind).students, resume: true },
+      { from: expect.any(String) },
+    );
+  });
+
+  it('another school shows the start buttons', async () => {
+    const { store } = await open({ schoolRun: { run: savedRun('pickup', 'dps'), unsentDropTimes: [] } });
+    expect(screen.getByText('Start the Ride to School')).toBeTruthy();
+    expect(store.getState().global.schoolRun.run).not.toBe('');
+    fireEvent.press(screen.getByText('DPS'));
+    await settle();
+    await settle();
+    expect(screen.getByText('Continue the Ride to School')).toBeTruthy();
+  });
+
+  it('is forgotten once the service no longer knows its school, not when the list fails', async () => {
+    jest.mocked(getAllSchool).mockRejectedValueOnce(new Error('offline'));
+    const first = await open({ schoolRun: { run: savedRun('pickup', 'gone'), unsentDropTimes: [] } });
+    expect(first.store.getState().global.schoolRun.run).not.toBe('');
+    first.unmount();
+    const { store } = await open({ schoolRun: { run: savedRun('pickup', 'gone'), unsentDropTimes: [] } });
+    expect(store.getState().global.schoolRun.run).toBe('');
+    expect(screen.getByText('Start the Ride to School')).toBeTruthy();
+  });
+});
+
 it('back from a registration, the tab of the school just added is scrolled into view; the first stays selected', async () => {
   jest.useFakeTimers();
   const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);

@@ -1,15 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { TextKey } from '../core/i18n/en';
+import { useTranslation } from 'react-i18next';
 
 import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
-import { useAppSelector } from '../core/store/hooks';
+import { schoolRunForgotten } from '../core/store/globalSlice';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import { resumesRun, runButtonText, runSchoolGone, savedRunOf, type RunKind } from './run/runPlan';
+import { useUnsentDropTimes } from './run/useUnsentDropTimes';
 import { asText, isAccountApproved } from './schoolDay';
 import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
@@ -17,15 +22,24 @@ import { useSchoolDashboard } from './useSchoolDashboard';
 
 type Props = StackScreenProps<SchoolStackParamList, 'TovExpress'>;
 
-export const NOT_APPROVED_ALERT = 'Your Account is Not yet Approves! Kindly wait';
+export const NOT_APPROVED_ALERT: TextKey = 'school.notApproved';
 
 /** The school-run dashboard: schools as tabs, today's students in pickup order, the two runs. */
 export function TovExpress({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
   const approved = useAppSelector((s) => isAccountApproved(s.global.profileDetails));
   const [activeTab, setActiveTab] = useState(0);
   const dashboard = useSchoolDashboard();
   const { students } = dashboard;
+  const dispatch = useAppDispatch();
+  const savedRun = savedRunOf(useAppSelector((s) => s.global.schoolRun?.run));
+  useUnsentDropTimes();
+  const schoolGone =
+    dashboard.schoolsReceived && runSchoolGone(savedRun, dashboard.schools.map((school) => school._id));
+  useEffect(() => {
+    if (schoolGone) dispatch(schoolRunForgotten());
+  }, [dispatch, schoolGone]);
 
   // A school that was not there at the last load (one just registered) has its tab scrolled into view.
   const knownSchools = useRef<Set<string> | undefined>(undefined);
@@ -65,7 +79,27 @@ export function TovExpress({ navigation, route }: Props) {
     );
   const addOfNewSchool = () => {
     if (approved) navigate('TovExpressRegistrationPage1', undefined, { from });
-    else showAlert(NOT_APPROVED_ALERT);
+    else showAlert(t(NOT_APPROVED_ALERT));
+  };
+
+  // A run left by the back key or a restart is continued where it stood, with its own students.
+  // A new run waits for the chosen school's own list; a saved run carries its students.
+  const runButton = (kind: RunKind, screen: 'PickLiveTrackingScreen' | 'DropLiveTrackingScreen') => {
+    const resumed = savedRun && resumesRun(savedRun, kind, dashboard.selectedSchool) ? savedRun : undefined;
+    return (
+      <View style={styles.run}>
+        <LinearGradientCustomBtn
+          text={t(runButtonText(savedRun, kind, dashboard.selectedSchool))}
+          width="80%"
+          disabled={!resumed && !dashboard.studentsLoaded}
+          onPress={() =>
+            resumed
+              ? navigate(screen, { selectedStudent: resumed.students, resume: true }, { from })
+              : navigate(screen, { selectedStudent: students }, { from })
+          }
+        />
+      </View>
+    );
   };
 
   let body;
@@ -76,9 +110,9 @@ export function TovExpress({ navigation, route }: Props) {
       </View>
     );
   } else if (!approved) {
-    body = <Text style={styles.pending}>Your Account is On Pending !</Text>;
+    body = <Text style={styles.pending}>{t('school.pending')}</Text>;
   } else if (students.length === 0) {
-    body = <Text style={styles.note}>There are no Students Registered !</Text>;
+    body = <Text style={styles.note}>{t('school.noStudents')}</Text>;
   } else {
     body = (
       <StudentDetails
@@ -88,22 +122,8 @@ export function TovExpress({ navigation, route }: Props) {
         onDelete={dashboard.removeStudent}
         footer={
           <>
-            <View style={styles.run}>
-              <LinearGradientCustomBtn
-                text="Start the Ride to School"
-                width="80%"
-                disabled={!dashboard.studentsLoaded}
-                onPress={() => navigate('PickLiveTrackingScreen', { selectedStudent: students }, { from })}
-              />
-            </View>
-            <View style={styles.run}>
-              <LinearGradientCustomBtn
-                text="Start the Ride to Home"
-                width="80%"
-                disabled={!dashboard.studentsLoaded}
-                onPress={() => navigate('DropLiveTrackingScreen', { selectedStudent: students }, { from })}
-              />
-            </View>
+            {runButton('pickup', 'PickLiveTrackingScreen')}
+            {runButton('drop', 'DropLiveTrackingScreen')}
           </>
         }
       />

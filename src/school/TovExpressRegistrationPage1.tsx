@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useForm, type FieldValues } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { STORE_PAGE_URL } from '../core/config';
 import type { FieldRules } from '../core/forms/fieldRules';
@@ -24,17 +26,19 @@ import { useOpeningParams } from './useOpeningParams';
 
 type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage1'>;
 
-const TEN_DIGITS = { value: /^[0-9]{10}$/, message: 'Mobile Number must be a 10-digit number.' };
-const rules = {
-  schoolName: { required: 'School Name is required!' },
-  studentName: { required: 'Student Name is required!' },
-  fatherName: { required: 'Father Name is required!' },
-  motherName: { required: 'Mother Name is required!' },
-  mobileNumber: { required: 'Mobile Number is required!', pattern: TEN_DIGITS },
-  alternativeMobileNumber: { pattern: TEN_DIGITS },
-  pickupLocation: { required: 'PickUp Location is required!' },
-  dropLocation: { required: 'Drop Location is required!' },
-} satisfies Record<string, FieldRules>;
+const registrationRules = (t: (key: TextKey) => string) => {
+  const TEN_DIGITS = { value: /^[0-9]{10}$/, message: t('school.tenDigits') };
+  return {
+    schoolName: { required: t('school.schoolNameRequired') },
+    studentName: { required: t('school.studentNameRequired') },
+    fatherName: { required: t('school.fatherRequired') },
+    motherName: { required: t('school.motherRequired') },
+    mobileNumber: { required: t('school.mobileRequired'), pattern: TEN_DIGITS },
+    alternativeMobileNumber: { pattern: TEN_DIGITS },
+    pickupLocation: { required: t('school.pickupRequired') },
+    dropLocation: { required: t('school.dropRequired') },
+  } satisfies Record<string, FieldRules>;
+};
 
 function storedPlace(title: unknown, latitude: unknown, longitude: unknown): PlaceRecord {
   return { title: asText(title), latitude: Number(latitude), longitude: Number(longitude) };
@@ -42,6 +46,8 @@ function storedPlace(title: unknown, latitude: unknown, longitude: unknown): Pla
 
 /** Registration page 1: names, parents, phone numbers and the two places. */
 export function TovExpressRegistrationPage1({ route }: Props) {
+  const { t } = useTranslation();
+  const rules = registrationRules(t);
   const from = route.key;
   const params = useOpeningParams<Page1Params>(route.params);
   const student =
@@ -133,14 +139,14 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           name="schoolName"
           control={control}
           rules={rules.schoolName}
-          placeholder="School Name"
+          placeholder={t('school.schoolName')}
           icon={images.school}
           disabled={routeSchoolName === undefined ? undefined : false}
         />
         <Beside
           button={
             <SideButton
-              text="Add More"
+              text={t('school.addMore')}
               icon={images.plus}
               onPress={() => setRows([...rows, rows.length + 1])}
             />
@@ -150,7 +156,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             name="studentName"
             control={control}
             rules={rules.studentName}
-            placeholder="Student Name"
+            placeholder={t('school.studentName')}
             icon={images.student}
           />
         </Beside>
@@ -169,33 +175,33 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           name="fatherName"
           control={control}
           rules={rules.fatherName}
-          placeholder="Father Name"
+          placeholder={t('school.father')}
           icon={images.father}
         />
         <CustomTextInput2
           name="motherName"
           control={control}
           rules={rules.motherName}
-          placeholder="Mother Name"
+          placeholder={t('school.mother')}
           icon={images.mother}
         />
         <CustomTextInput2
           name="email"
           control={control}
-          placeholder="Email"
+          placeholder={t('onboarding.email')}
           icon={images.emailBlue}
           disabled={student?.userId?.email ? false : undefined}
         />
         <Beside
           button={
-            <SideButton text="Invite" icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
+            <SideButton text={t('school.invite')} icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
           }
         >
           <CustomTextInput2
             name="mobileNumber"
             control={control}
             rules={rules.mobileNumber}
-            placeholder="Mobile Number"
+            placeholder={t('school.mobile')}
             icon={images.mobile}
             numeric
             disabled={asText(student?.mobileNumber) !== '' ? false : undefined}
@@ -219,7 +225,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
               name="alternativeMobileNumber"
               control={control}
               rules={rules.alternativeMobileNumber}
-              placeholder="Alternative Mobile Number "
+              placeholder={t('school.altMobile')}
               icon={images.mobile}
               numeric
             />
@@ -232,16 +238,16 @@ export function TovExpressRegistrationPage1({ route }: Props) {
               setAltEverShown(true);
             }}
           >
-            <Text style={styles.link}>+ Add Alternative Number</Text>
+            <Text style={styles.link}>{t('school.addAlt')}</Text>
           </Pressable>
         )}
         <View style={styles.divider} />
-        <Text style={styles.heading}>Pickup Details</Text>
+        <Text style={styles.heading}>{t('school.pickupDetails')}</Text>
         <PlaceRow
           name="pickupLocation"
           control={control as never}
           rules={rules.pickupLocation}
-          placeholder="Pickup Address"
+          placeholder={t('school.pickupAddress')}
           icon={images.pick}
           onPress={() => choose('pick')}
         />
@@ -249,16 +255,16 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           name="dropLocation"
           control={control as never}
           rules={rules.dropLocation}
-          placeholder="Drop Address"
+          placeholder={t('school.dropAddress')}
           icon={images.drop}
           onPress={() => choose('drop')}
         />
         <TermsAndConditionsCheckbox onCheckboxChange={setChecked} />
         {!checked && reminder ? (
-          <Text style={fieldStyles.errorLine}>Please check the terms and conditions</Text>
+          <Text style={fieldStyles.errorLine}>{t('onboarding.terms')}</Text>
         ) : null}
         <View style={styles.submit}>
-          <LinearGradientCustomBtn text="Register" width="90%" onPress={() => void register()} />
+          <LinearGradientCustomBtn text={t('onboarding.register')} width="90%" onPress={() => void register()} />
         </View>
       </ScrollView>
     </View>

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ScheduleEntry } from '../core/api/schoolRecords';
 import { navigate } from '../core/navigation/navigate';
@@ -22,6 +23,7 @@ export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };
 
 /** Registration page 2: the weekly timetable. */
 export function TovExpressRegistrationPage2({ route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
   const params = useOpeningParams<Page2Params>(route.params);
   const [week, setWeek] = useState<ScheduleEntry[]>(() => initialWeek(params?.studentData));
@@ -73,8 +75,8 @@ export function TovExpressRegistrationPage2({ route }: Props) {
       <RegistrationHeader step={1} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titles}>
-          <Text style={styles.title}>Days</Text>
-          <Text style={styles.title}>Time</Text>
+          <Text style={styles.title}>{t('school.days')}</Text>
+          <Text style={styles.title}>{t('school.time')}</Text>
         </View>
         {week.map((entry, index) => (
           <Fragment key={`${entry.day}-${index}`}>
@@ -98,7 +100,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
                     <Text style={styles.time}>{to12Hour(entry.dropTime)}</Text>
                   </>
                 ) : (
-                  <Text style={styles.setTime}>Set Time</Text>
+                  <Text style={styles.setTime}>{t('school.setTime')}</Text>
                 )}
               </Pressable>
             </View>
@@ -106,7 +108,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
           </Fragment>
         ))}
         <View style={styles.save}>
-          <LinearGradientCustomBtn text="Save" onPress={save} />
+          <LinearGradientCustomBtn text={t('school.save')} onPress={save} />
         </View>
       </ScrollView>
       {/* An overlay rather than a modal: the time-of-day dialog opens over it, and on the web a modal
@@ -115,17 +117,17 @@ export function TovExpressRegistrationPage2({ route }: Props) {
         <View style={styles.dim}>
           <View style={styles.dialog}>
             <TimePicker
-              heading="Pickup Timings"
+              heading={t('school.pickTimes')}
               defaultValues={defaults.pick}
               onSubmit={(pick) => setChosen((c) => ({ ...c, pick }))}
             />
             <TimePicker
-              heading="Drop Timings"
+              heading={t('school.dropTimes')}
               defaultValues={defaults.drop}
               onSubmit={(drop) => setChosen((c) => ({ ...c, drop }))}
             />
             <View style={styles.set}>
-              <LinearGradientCustomBtn text="Set" width="60%" onPress={set} />
+              <LinearGradientCustomBtn text={t('school.set')} width="60%" onPress={set} />
             </View>
           </View>
         </View>

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { useController, useForm, type Control, type FieldValues } from 'react-hook-form';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { toControllerRules } from '../core/forms/fieldRules';
 import { navigate } from '../core/navigation/navigate';
@@ -30,6 +31,7 @@ const rules = {
 
 /** Registration page 3: the billing month and fee, and the submission. */
 export function TovExpressRegistrationPage3({ route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
   const params = useOpeningParams<Page3Params>(route.params);
   const student =
@@ -78,14 +80,14 @@ export function TovExpressRegistrationPage3({ route }: Props) {
       <RegistrationHeader step={2} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <DateRow
-          label="Month Starting Date"
+          label={t('school.monthStart')}
           name="startingDate"
           control={control}
           submitted={formState.isSubmitted}
           onPress={() => setCalendar('startingDate')}
         />
         <DateRow
-          label="Month Ending Date"
+          label={t('school.monthEnd')}
           name="endingDate"
           control={control}
           submitted={formState.isSubmitted}
@@ -97,7 +99,7 @@ export function TovExpressRegistrationPage3({ route }: Props) {
           {busy ? (
             <CustomActivityIndicator />
           ) : (
-            <LinearGradientCustomBtn text="Submit" onPress={() => void submit()} />
+            <LinearGradientCustomBtn text={t('forgot.submit')} onPress={() => void submit()} />
           )}
         </View>
       </ScrollView>
@@ -111,7 +113,7 @@ export function TovExpressRegistrationPage3({ route }: Props) {
           <View style={styles.dialog}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
               onPress={() => setCalendar(undefined)}
               style={styles.close}
             >
@@ -140,6 +142,7 @@ interface DateRowProps {
 }
 
 function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
+  const { t } = useTranslation();
   const { field, fieldState } = useController({ name, control, rules: toControllerRules(rules[name]) });
   const value = field.value as DateRecord | undefined;
   return (
@@ -148,7 +151,7 @@ function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
         <Image source={images.calendar} style={fieldStyles.icon} resizeMode="contain" />
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, !value && submitted && styles.missing]}>
-          {value ? asText(value.normalString) : 'Select Date'}
+          {value ? asText(value.normalString) : t('school.selectDate')}
         </Text>
       </Pressable>
       {submitted && fieldState.error?.message ? (
@@ -159,6 +162,7 @@ function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
 }
 
 function Amount({ control, submitted }: { control: Control<FieldValues>; submitted: boolean }) {
+  const { t } = useTranslation();
   const { field, fieldState } = useController({
     name: 'payment',
     control,
@@ -169,14 +173,14 @@ function Amount({ control, submitted }: { control: Control<FieldValues>; submitt
       <View style={styles.amount}>
         <Text style={styles.currency}>₹</Text>
         <TextInput
-          accessibilityLabel="Amount"
+          accessibilityLabel={t('school.amount')}
           style={styles.amountInput}
           value={asText(field.value)}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           keyboardType="numeric"
         />
-        <Text style={styles.perMonth}>/Month</Text>
+        <Text style={styles.perMonth}>{t('school.perMonth')}</Text>
       </View>
       {submitted && fieldState.error?.message ? (
         <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text>

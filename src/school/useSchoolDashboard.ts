@@ -24,6 +24,8 @@ export function useSchoolDashboard() {
   const [schools, setSchools] = useState<School[]>([]);
   // Up until the latest school load has ended: an older one ending later does not lower it early.
   const [schoolsLoading, setSchoolsLoading] = useState(true);
+  // Whether the service has answered with a school list at least once (a failure leaves it unset).
+  const [schoolsReceived, setSchoolsReceived] = useState(false);
   const [selectedSchool, setSelectedSchool] = useState<string | undefined>(undefined);
   // Whose list it is: another school's tab shows none of it, and no run starts with it.
   const [studentsOf, setStudentsOf] = useState<{ school: string; list: Student[] } | undefined>();
@@ -41,6 +43,7 @@ export function useSchoolDashboard() {
         const list = listOf<School>(reply, 'getAllSchool');
         if (list) {
           setSchools(list);
+          setSchoolsReceived(true);
           setSelectedSchool(typeof list[0]?._id === 'string' ? list[0]._id : undefined);
         }
       },
@@ -81,6 +84,7 @@ export function useSchoolDashboard() {
 
   return {
     schools,
+    schoolsReceived,
     schoolsLoading,
     selectedSchool,
     setSelectedSchool,

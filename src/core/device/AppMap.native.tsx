@@ -35,6 +35,7 @@ export function AppMap({
   routeColor = mapDefaults.routeColor,
   routeWidth = mapDefaults.routeWidth,
   onRegionChangeComplete,
+  onUserGesture,
   showsMyLocationButton = false,
   style,
   testID,
@@ -68,6 +69,7 @@ export function AppMap({
       showsUserLocation={showsMyLocationButton}
       showsMyLocationButton={showsMyLocationButton}
       onRegionChangeComplete={(region: MapRegion) => onRegionChangeComplete?.(region)}
+      onTouchStart={() => onUserGesture?.()}
     >
       {markers.map((marker) => (
         <MarkerView key={marker.id} marker={marker} />

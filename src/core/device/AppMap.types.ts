@@ -52,6 +52,8 @@ export interface AppMapProps {
   route?: readonly LatLng[];
   routeColor?: string;
   routeWidth?: number;
+  /** The driver touched the map (a press, a drag, a pinch or a wheel turn); our own moves do not count. */
+  onUserGesture?: () => void;
   /** The map came to rest after a move, by the driver or by us. */
   onRegionChangeComplete?: (region: MapRegion) => void;
   /** The device's position and the platform's my-location button (phones only). */

@@ -44,6 +44,9 @@ const OSM_ATTRIBUTION =
 // Without a tile address (no network in tests) the markers and the route still show.
 const TILE_URL = MAP_TILE_URL;
 const GRID_LINE = '1px solid rgba(60, 60, 80, 0.07)';
+// The tile set's own range.
+const MIN_ZOOM = 2;
+const MAX_ZOOM = 19;
 
 // Under the tiles, or instead of them when they never come: a faint grid that moves with the map,
 // so panning and zooming still read. Drawn locally, it asks the network for nothing.
@@ -121,16 +124,25 @@ function toRegion(map: L.Map): MapRegion {
   };
 }
 
+// Not `flyToBounds`: during a flight the vector layer is only scaled by CSS until the flight ends,
+// by 2 to the power of how far its curve has zoomed from where the layer was last drawn. After the
+// driver zooms out, the flight back to the car scaled the route's layer by ~17000: a 6 px line
+// covered the whole map, and a flight cut short by the next position never redraws it. A pan (or
+// a plain zoom) redraws the layer when it ends, even when the next move interrupts it.
 function moveTo(map: L.Map, region: MapRegion, durationMs: number): void {
   const seconds = Math.max(durationMs, 1) / 1000;
   const bounds = regionBounds(region);
   try {
-    map.flyToBounds(bounds, { duration: seconds, animate: durationMs > 0 });
+    map.fitBounds(bounds, { animate: durationMs > 0, duration: seconds });
   } catch (error) {
-    // Leaflet's flight has no path from some starts (its own place, a map without a size): its
-    // arithmetic gives NaN and throws, which took the whole screen down. Such a move is a jump.
-    log.info('map flight refused: jumping to the region instead', error);
-    map.fitBounds(bounds, { animate: false });
+    // Leaflet's arithmetic has no answer from some starts (a map without a size gives NaN) and
+    // throws, which took the whole screen down. Such a move is a jump.
+    log.info('map move refused: jumping to the region instead', error);
+    try {
+      map.fitBounds(bounds, { animate: false });
+    } catch (again) {
+      log.info('map jump refused too: the map stays where it is', again);
+    }
   }
 }
 
@@ -196,13 +208,32 @@ interface ControllerProps {
   center: MapRegion | undefined;
   centerDurationMs: number;
   onRegionChangeComplete: AppMapProps['onRegionChangeComplete'];
+  onUserGesture: AppMapProps['onUserGesture'];
 }
 
+const GESTURES = ['pointerdown', 'touchstart', 'wheel'] as const;
+
 /** Lives inside the map to reach Leaflet's instance. */
-function Controller({ handleRef, center, centerDurationMs, onRegionChangeComplete }: ControllerProps) {
+function Controller({
+  handleRef,
+  center,
+  centerDurationMs,
+  onRegionChangeComplete,
+  onUserGesture,
+}: ControllerProps) {
   const map = useMap();
   const navigation = useContext(NavigationContext);
   const onRestRef = useLatest(onRegionChangeComplete);
+  const onGestureRef = useLatest(onUserGesture);
+
+  useEffect(() => {
+    const container = map.getContainer();
+    const onGesture = () => onGestureRef.current?.();
+    for (const name of GESTURES) container.addEventListener(name, onGesture, { passive: true });
+    return () => {
+      for (const name of GESTURES) container.removeEventListener(name, onGesture);
+    };
+  }, [map, onGestureRef]);
 
   useImperativeHandle(
     handleRef,
@@ -254,6 +285,7 @@ export function LeafletMap({
   routeColor = mapDefaults.routeColor,
   routeWidth = mapDefaults.routeWidth,
   onRegionChangeComplete,
+  onUserGesture,
   style,
   testID,
   ref,
@@ -263,6 +295,9 @@ export function LeafletMap({
     <View style={[styles.map, style]} testID={testID}>
       <MapContainer
         bounds={initialBounds}
+        // Without tiles nothing bounds the zoom: far enough in, the page's renderer gives up.
+        minZoom={MIN_ZOOM}
+        maxZoom={MAX_ZOOM}
         style={containerStyle}
         zoomControl={false}
         attributionControl={false}
@@ -283,6 +318,7 @@ export function LeafletMap({
           center={center}
           centerDurationMs={centerDurationMs}
           onRegionChangeComplete={onRegionChangeComplete}
+          onUserGesture={onUserGesture}
         />
       </MapContainer>
     </View>

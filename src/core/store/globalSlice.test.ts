@@ -1,7 +1,13 @@
 import { aBooking, anAcceptedBooking, aProfile, aSignInReply } from '../testing/fixtures';
 import {
+  dropTimeQueued,
+  dropTimeSent,
   globalSlice,
   initialGlobalState,
+  schoolRunDropped,
+  schoolRunEnded,
+  schoolRunPickedUp,
+  schoolRunStarted,
   setCity,
   setCurrCoords,
   setCurrentCoordinates,
@@ -29,6 +35,7 @@ test('fields, their order and their initial values', () => {
     ['isOffline', false],
     ['profileDetails', ''],
     ['currentBookingId', ''],
+    ['schoolRun', { run: '', unsentDropTimes: [] }],
   ]);
 });
 
@@ -98,6 +105,18 @@ test('sign-out leaves the session as a fresh install has it, whatever the driver
     isOffline: true,
     profileDetails: aProfile(),
     currentBookingId: 'b-1',
+    schoolRun: {
+      run: {
+        runId: 'r1',
+        kind: 'drop',
+        schoolId: 'x',
+        students: [],
+        currentIndex: 0,
+        pickedUp: {},
+        dropped: {},
+      },
+      unsentDropTimes: [{ studentId: 's1', dropTime: '2024-3-5 9:0:7' }],
+    },
   };
   // `held` must name every field (its type says so) and differ from the initial value in each: a field
   // added later and left off the reset list fails here.
@@ -147,5 +166,48 @@ describe('the start of the wait at the pickup', () => {
     expect(set.currentRide).toEqual({ ...ride, reachedAt: 5 });
     expect(reduceAll(set, setReachedAt(undefined)).currentRide).toEqual(ride);
     expect(reduceAll(initialGlobalState, setReachedAt(5)).currentRide).toBe('');
+  });
+});
+
+describe('the saved school run', () => {
+  const { reducer } = globalSlice;
+  const started = reducer(
+    initialGlobalState,
+    schoolRunStarted({
+      runId: 'r1',
+      kind: 'pickup',
+      schoolId: 'x',
+      students: [],
+      currentIndex: 0,
+      pickedUp: {},
+      dropped: {},
+    }),
+  );
+
+  it('records what the service took and moves on, never back', () => {
+    let state = reducer(started, schoolRunPickedUp({ runId: 'r1', studentId: 'a', time: 't1', nextIndex: 2 }));
+    state = reducer(state, schoolRunPickedUp({ runId: 'r1', studentId: 'b', time: 't2', nextIndex: 1 }));
+    state = reducer(state, schoolRunDropped({ runId: 'r1', studentId: 'a', time: 't3' }));
+    expect(state.schoolRun.run).toMatchObject({ currentIndex: 2, pickedUp: { a: 't1', b: 't2' }, dropped: { a: 't3' } });
+  });
+
+  it("ignores the replies of another run and leaves another run's record alone", () => {
+    const state = reducer(started, schoolRunPickedUp({ runId: 'old', studentId: 'a', time: 't', nextIndex: 1 }));
+    expect(state.schoolRun.run).toMatchObject({ currentIndex: 0, pickedUp: {} });
+    expect(reducer(state, schoolRunEnded({ runId: 'old' })).schoolRun.run).not.toBe('');
+    expect(reducer(state, schoolRunEnded({ runId: 'r1' })).schoolRun.run).toBe('');
+  });
+
+  it('queues a refused drop time once per student and drops it when sent', () => {
+    let state = reducer(started, dropTimeQueued({ studentId: 'a', dropTime: 't' }));
+    state = reducer(state, dropTimeQueued({ studentId: 'a', dropTime: 't' }));
+    state = reducer(state, dropTimeQueued({ studentId: 'b', dropTime: 't' }));
+    state = reducer(state, schoolRunEnded({ runId: 'r1' }));
+    expect(state.schoolRun.unsentDropTimes).toEqual([
+      { studentId: 'a', dropTime: 't' },
+      { studentId: 'b', dropTime: 't' },
+    ]);
+    state = reducer(state, dropTimeSent({ studentId: 'a', dropTime: 't' }));
+    expect(state.schoolRun).toEqual({ run: '', unsentDropTimes: [{ studentId: 'b', dropTime: 't' }] });
   });
 });

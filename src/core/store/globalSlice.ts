@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Profile, SignInReply } from '../api/accountRecords';
 import type { AcceptedBooking } from '../api/rideRecords';
+import type { Student, UpdateDropTimeBody } from '../api/schoolRecords';
 
 export interface Coordinates {
   latitude: number;
@@ -31,6 +32,36 @@ function sameBooking(a: ResumeRecord, b: ResumeRecord): boolean {
   return id !== undefined && id !== '' && id === b.booking?.bookingId?._id;
 }
 
+/** A school run under way, kept so that a restart or the back key does not lose what it recorded. */
+export interface SavedSchoolRun {
+  /** Tells this run's replies from those of a run started later. */
+  runId: string;
+  kind: 'pickup' | 'drop';
+  schoolId: string;
+  /** The students in run order. */
+  students: Student[];
+  currentIndex: number;
+  /** The pick-up time the service accepted, by student id. */
+  pickedUp: Record<string, string>;
+  /** The drop time the service accepted, by student id. */
+  dropped: Record<string, string>;
+  /** The run home's one pick-up time, sent for every student at the start. */
+  pickupTime?: string;
+}
+
+export interface SchoolRunState {
+  run: SavedSchoolRun | '';
+  /** Drop times the service refused when a run ended: sent again until it takes them. */
+  unsentDropTimes: UpdateDropTimeBody[];
+}
+
+export const noSchoolRun: SchoolRunState = { run: '', unsentDropTimes: [] };
+
+function runOf(state: GlobalState, runId: string): SavedSchoolRun | undefined {
+  const run = state.schoolRun?.run;
+  return run && run.runId === runId ? run : undefined;
+}
+
 // "" stands for "nothing yet": screens compare with the empty text.
 export interface GlobalState {
   isLogin: boolean;
@@ -43,6 +74,8 @@ export interface GlobalState {
   profileDetails: Profile | '';
   /** The booking id of `currentRide`, written with it by `setCurrentRide` ("" without a ride). */
   currentBookingId: string;
+  /** The driver's school run under way and its drop times still to send (per driver). */
+  schoolRun: SchoolRunState;
 }
 
 export const initialGlobalState: GlobalState = {
@@ -54,6 +87,7 @@ export const initialGlobalState: GlobalState = {
   isOffline: false,
   profileDetails: '',
   currentBookingId: '',
+  schoolRun: noSchoolRun,
 };
 
 /**
@@ -68,6 +102,8 @@ export const perDriverFields = [
   'currentRide',
   'profileDetails',
   'currentBookingId',
+  // the run under way names the driver's students; their unsent drop times are the driver's too
+  'schoolRun',
 ] as const satisfies readonly (keyof GlobalState)[];
 
 function resetField<K extends keyof GlobalState>(state: GlobalState, key: K) {
@@ -134,6 +170,46 @@ export const globalSlice = createSlice({
     setProfileDetails(state, action: PayloadAction<Profile | ''>) {
       state.profileDetails = action.payload;
     },
+    schoolRunStarted(state, action: PayloadAction<SavedSchoolRun>) {
+      state.schoolRun = { ...noSchoolRun, ...state.schoolRun, run: action.payload };
+    },
+    /** The service took a pick-up; `nextIndex` moves the run on (never back). */
+    schoolRunPickedUp(
+      state,
+      action: PayloadAction<{ runId: string; studentId: string; time: string; nextIndex?: number }>,
+    ) {
+      const run = runOf(state, action.payload.runId);
+      if (!run) return;
+      run.pickedUp[action.payload.studentId] = action.payload.time;
+      if (action.payload.nextIndex !== undefined) run.currentIndex = Math.max(run.currentIndex, action.payload.nextIndex);
+    },
+    /** The service took a drop time; `nextIndex` moves the run on (never back). */
+    schoolRunDropped(
+      state,
+      action: PayloadAction<{ runId: string; studentId: string; time: string; nextIndex?: number }>,
+    ) {
+      const run = runOf(state, action.payload.runId);
+      if (!run) return;
+      run.dropped[action.payload.studentId] = action.payload.time;
+      if (action.payload.nextIndex !== undefined) run.currentIndex = Math.max(run.currentIndex, action.payload.nextIndex);
+    },
+    schoolRunEnded(state, action: PayloadAction<{ runId: string }>) {
+      if (runOf(state, action.payload.runId)) state.schoolRun.run = '';
+    },
+    /** The service no longer knows the school of the saved run: forget it. */
+    schoolRunForgotten(state) {
+      state.schoolRun = { ...noSchoolRun, ...state.schoolRun, run: '' };
+    },
+    dropTimeQueued(state, action: PayloadAction<UpdateDropTimeBody>) {
+      const queue = (state.schoolRun ??= { ...noSchoolRun }).unsentDropTimes;
+      if (!queue.some((body) => body.studentId === action.payload.studentId)) queue.push(action.payload);
+    },
+    dropTimeSent(state, action: PayloadAction<UpdateDropTimeBody>) {
+      if (!state.schoolRun) return;
+      state.schoolRun.unsentDropTimes = state.schoolRun.unsentDropTimes.filter(
+        (body) => !(body.studentId === action.payload.studentId && body.dropTime === action.payload.dropTime),
+      );
+    },
   },
 });
 
@@ -149,4 +225,11 @@ export const {
   setReachedAt,
   setIsOffline,
   setProfileDetails,
+  schoolRunStarted,
+  schoolRunPickedUp,
+  schoolRunDropped,
+  schoolRunEnded,
+  schoolRunForgotten,
+  dropTimeQueued,
+  dropTimeSent,
 } = globalSlice.actions;

@@ -31,7 +31,7 @@ export function LinearGradientCustomBtn({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={styles.row}
       disabled={disabled}
       onPress={onPress}

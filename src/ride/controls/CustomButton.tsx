@@ -32,7 +32,7 @@ export function CustomButton({
     <View style={[styles.container, { width }, container]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
         style={[styles.button, { backgroundColor, borderColor }, btnStyle]}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../../core/ui/icons';
 import type { Student } from '../../core/api/schoolRecords';
@@ -10,7 +11,7 @@ import { theme } from '../../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../../core/ui/LinearGradientCustomBtn';
 import { askToCallEmergency } from './emergencyCall';
 import { rowStatus, shownText, timeForToday } from './runPlan';
-import { FIT_PADDING, type RunMap } from './useRunMap';
+import type { RunMap } from './useRunMap';
 
 export interface RunTrackingViewProps {
   students: readonly Student[];
@@ -24,6 +25,10 @@ export interface RunTrackingViewProps {
   onRowButton: () => void;
   completeEnabled: boolean;
   onComplete: () => void;
+  /** "Ride Completed" is at work: busy sign, presses ignored. */
+  completing?: boolean;
+  /** A line under a student's row (the run home's pick-up not yet recorded), by row. */
+  rowNote?: (row: number) => string | undefined;
 }
 
 const disabledGradient = [theme.disabled, theme.disabled] as const;
@@ -42,7 +47,10 @@ export function RunTrackingView({
   onRowButton,
   completeEnabled,
   onComplete,
+  completing = false,
+  rowNote,
 }: RunTrackingViewProps) {
+  const { t } = useTranslation();
   const today = new Date();
   const mapRef = useRef<AppMapHandle>(null);
   return (
@@ -59,12 +67,13 @@ export function RunTrackingView({
           route={map.route}
           routeColor="blue"
           routeWidth={6}
+          onUserGesture={map.onMapTouched}
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Show the whole run"
+          accessibilityLabel={t('school.wholeRun')}
           style={styles.fit}
-          onPress={() => mapRef.current?.fitToCoordinates(map.fitPoints, FIT_PADDING)}
+          onPress={() => map.fit(mapRef.current)}
         >
           <Feather name="crosshair" size={24} color={theme.lightPurple} />
         </Pressable>
@@ -72,16 +81,17 @@ export function RunTrackingView({
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <View style={styles.band}>
           <Text style={styles.goingTo} numberOfLines={1}>
-            {'Going To : '}
+            {t('school.goingTo')}
             <Text style={styles.bold}>{shownText(students[0]?.schoolId?.schoolName)}</Text>
           </Text>
           <Pressable accessibilityRole="button" style={styles.danger} onPress={askToCallEmergency}>
             <Feather name="alert-triangle" size={16} color={theme.white} />
-            <Text style={styles.dangerText}>Danger</Text>
+            <Text style={styles.dangerText}>{t('school.danger')}</Text>
           </Pressable>
         </View>
         {students.map((student, row) => {
           const status = rowStatus(row, currentIndex);
+          const note = rowNote?.(row);
           return (
             <View key={`${shownText(student._id)}-${row}`} style={styles.row}>
               <View style={styles.marks}>
@@ -96,6 +106,7 @@ export function RunTrackingView({
                 <Text style={styles.name} numberOfLines={1}>
                   {shownText(student.name)}
                 </Text>
+                {note ? <Text style={styles.note}>{note}</Text> : null}
               </View>
               {status === 'current' ? (
                 <Pressable accessibilityRole="button" style={styles.rowButton} onPress={onRowButton}>
@@ -107,12 +118,15 @@ export function RunTrackingView({
         })}
         <View style={styles.complete}>
           <LinearGradientCustomBtn
-            text="Ride Completed"
-            colors={completeEnabled ? purpleGradient : disabledGradient}
+            text={t('school.rideCompleted')}
+            colors={completeEnabled && !completing ? purpleGradient : disabledGradient}
             width="80%"
-            disabled={!completeEnabled}
+            disabled={!completeEnabled || completing}
             onPress={onComplete}
           />
+          {completing ? (
+            <ActivityIndicator style={styles.busy} color={theme.lightPurple} accessibilityLabel={t('school.completing')} />
+          ) : null}
         </View>
       </ScrollView>
     </View>
@@ -171,4 +185,6 @@ const styles = StyleSheet.create({
   },
   rowButtonText: { color: theme.white, fontWeight: '600' },
   complete: { marginTop: 20 },
+  busy: { marginTop: 8 },
+  note: { fontSize: 13, color: theme.red, marginTop: 2 },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
 import type { Student } from '../../core/api/schoolRecords';
-import type { LatLng, MapMarker, MapRegion } from '../../core/device/AppMap.types';
+import type { AppMapHandle, LatLng, MapMarker, MapRegion } from '../../core/device/AppMap.types';
+import { useHold } from '../../core/hooks/useHold';
 import type { IntervalTimer } from '../../core/hooks/useIntervalTimer';
 import { usePositionReport } from '../../core/position/usePositionReport';
 import { useRouteLine } from '../../core/position/useRouteLine';
@@ -15,6 +16,8 @@ export const RUN_LONGITUDE_DELTA = 0.0061;
 export const CAR_GLIDE_MS = 1000;
 /** The fit button leaves room at the top for the button itself. */
 export const FIT_PADDING = { top: 100, right: 10, bottom: 10, left: 10 } as const;
+/** How long the whole run stays in view after the fit button, unless the driver touches the map. */
+export const FIT_HOLD_MS = 15000;
 
 const CAR_SIZE = { width: 35, height: 35 };
 const STUDENT_SIZE = { width: 25, height: 26 };
@@ -35,8 +38,12 @@ export interface RunMap {
   center: MapRegion | undefined;
   markers: MapMarker[];
   route: LatLng[];
-  /** What the fit button shows: the driver and the destination. */
+  /** What the fit button shows: the driver, every student and the destination. */
   fitPoints: LatLng[];
+  /** The fit button: shows the whole run on `handle`'s map and keeps it in view for a while. */
+  fit: (handle: AppMapHandle | null) => void;
+  /** The driver touched the map: the car leads again from the next position. */
+  onMapTouched: () => void;
 }
 
 /**
@@ -56,12 +63,13 @@ export function useRunMap(students: readonly Student[], { periodMs, background }
     regionAt(driver ?? plan.waypoints[0] ?? plan.destination ?? { latitude: 0, longitude: 0 }),
   );
   const route = useRouteLine(driver, plan.destination, plan.waypoints);
+  const wholeRunShown = useHold(FIT_HOLD_MS);
   const position = usePositionReport(
     periodMs,
     (coords) => {
       const point = { latitude: coords.latitude, longitude: coords.longitude };
       setDriver(point);
-      setCenter(regionAt(point));
+      if (!wholeRunShown.isHeld()) setCenter(regionAt(point));
     },
     { background },
   );
@@ -75,7 +83,20 @@ export function useRunMap(students: readonly Student[], { periodMs, background }
     markers.push({ id: `student-${index}`, coordinate: point, image: images.studentMapIcon, size: STUDENT_SIZE }),
   );
 
-  const fitPoints = [driver, plan.destination].filter((p): p is LatLng => p !== undefined);
+  const fitPoints = [driver, ...plan.waypoints, plan.destination].filter((p): p is LatLng => p !== undefined);
+  const fit = (handle: AppMapHandle | null) => {
+    handle?.fitToCoordinates(fitPoints, FIT_PADDING);
+    wholeRunShown.hold();
+  };
 
-  return { position, initialRegion, center, markers, route, fitPoints };
+  return {
+    position,
+    initialRegion,
+    center,
+    markers,
+    route,
+    fitPoints,
+    fit,
+    onMapTouched: wholeRunShown.release,
+  };
 }

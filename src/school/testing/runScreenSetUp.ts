@@ -19,6 +19,25 @@ jest.mock('../../core/device/alert');
 jest.mock('../../core/device/links');
 jest.mock('../../core/device/backHandler', () => jest.requireActual('../../core/testing/fakeBackKey'));
 
+// "mock…": reachable from the factory. The connection as the screens hear of it.
+const mockConnection: { listeners: ((connected: boolean) => void)[] } = { listeners: [] };
+jest.mock('../../core/device/connectivity', () => ({
+  subscribeConnectivity: (listener: (connected: boolean) => void) => {
+    mockConnection.listeners.push(listener);
+    return () => {
+      mockConnection.listeners = mockConnection.listeners.filter((l) => l !== listener);
+    };
+  },
+  fetchConnected: () => Promise.resolve(true),
+}));
+
+/** Tells every subscriber the device is (dis)connected. */
+export async function setConnected(connected: boolean) {
+  await act(async () => {
+    for (const listener of [...mockConnection.listeners]) listener(connected);
+  });
+}
+
 // "mock…": the factory may reach it, and it stays where it is declared (a hoisted export would be lost).
 const mockMapProps: { current?: AppMapProps } = {};
 /** What the screen last handed the map. */

@@ -26,6 +26,17 @@ const checks: { [K in keyof GlobalState]: (value: unknown) => boolean } = {
       (v.reachedAt === undefined || typeof v.reachedAt === 'number')),
   profileDetails: (v) => v === '' || isRecord(v),
   currentBookingId: (v) => typeof v === 'string',
+  schoolRun: (v) =>
+    isRecord(v) &&
+    (v.run === '' ||
+      (isRecord(v.run) &&
+        typeof v.run.runId === 'string' &&
+        Array.isArray(v.run.students) &&
+        typeof v.run.currentIndex === 'number' &&
+        isRecord(v.run.pickedUp) &&
+        isRecord(v.run.dropped))) &&
+    Array.isArray(v.unsentDropTimes) &&
+    v.unsentDropTimes.every((body) => isRecord(body) && typeof body.dropTime === 'string'),
 };
 
 /** The fields that are no longer of their kind (empty: the session is sound). */

@@ -1,0 +1,44 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { subscribeConnectivity } from '../device/connectivity';
+import { useConnectionReturn } from './useConnectionReturn';
+
+jest.mock('../device/connectivity');
+
+let listeners: ((connected: boolean) => void)[] = [];
+beforeEach(() => {
+  listeners = [];
+  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
+    listeners.push(listener);
+    return () => {
+      listeners = listeners.filter((l) => l !== listener);
+    };
+  });
+});
+
+const report = (connected: boolean) => act(() => listeners.forEach((listener) => listener(connected)));
+
+it('calls back on each return of the connection, not on a connected start or a repeated report', () => {
+  const callback = jest.fn();
+  const { unmount } = renderHook(() => useConnectionReturn(callback));
+  report(true);
+  report(true);
+  expect(callback).not.toHaveBeenCalled();
+  report(false);
+  report(false);
+  report(true);
+  expect(callback).toHaveBeenCalledTimes(1);
+  report(false);
+  report(true);
+  expect(callback).toHaveBeenCalledTimes(2);
+  unmount();
+  expect(listeners).toHaveLength(0);
+});
+
+it('a start without a connection counts its first connected report as a return', () => {
+  const callback = jest.fn();
+  renderHook(() => useConnectionReturn(callback));
+  report(false);
+  report(true);
+  expect(callback).toHaveBeenCalledTimes(1);
+});
