@@ -92,6 +92,23 @@ it('a ride cleared while its screen is still up leaves the screen drawing that r
   expect(screen.getByText('Reached Location')).toBeTruthy();
 });
 
+it('the last ride drawn gives way to the next ride the session holds', () => {
+  const { store } = open();
+  act(() => {
+    store.dispatch(setCurrentRide(''));
+  });
+  act(() => {
+    store.dispatch(
+      setCurrentRide(
+        aRideOn('ClientDetails', anAcceptedBooking({ userId: { fullname: 'Meera Iyer', phone: '1' } }))
+          .currentRide,
+      ),
+    );
+  });
+  expect(screen.getByText('Meera Iyer')).toBeTruthy();
+  expect(screen.queryByText('Asha Rao')).toBeNull();
+});
+
 it('a rider without a name is shown by e-mail', () => {
   renderRideScreen(
     'ClientDetails',
