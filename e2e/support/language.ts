@@ -1,7 +1,6 @@
 // Steps for the journeys in Hindi: choosing a language, and finding texts of ours left in English.
 import { expect, type Page } from '@playwright/test';
 
-import { seen } from './app';
 
 /** Picks a language with the switch on screen (sign-in form or side menu). */
 export async function chooseLanguage(page: Page, name: 'English' | 'हिन्दी'): Promise<void> {
@@ -55,8 +54,4 @@ export async function latinWordsOnScreen(page: Page, serviceData: string[] = [])
 /** Fails with the English words left on the screen shown now. */
 export async function expectNoEnglish(page: Page, serviceData: string[] = []): Promise<void> {
   await expect.poll(() => latinWordsOnScreen(page, serviceData), { timeout: 3000 }).toEqual([]);
-}
-
-export function seenHindi(page: Page, text: string) {
-  return seen(page, text);
 }

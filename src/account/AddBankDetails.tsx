@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +14,7 @@ import { UIValidationSchema, type BankField } from '../core/forms/UIValidationSc
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { RootStackParamList } from '../core/navigation/routes';
+import type { RootScreenProps } from '../core/navigation/routes';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
@@ -24,7 +23,7 @@ import { CustomTextInput } from './controls/CustomTextInput';
 import { TitleBar } from './controls/TitleBar';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
-type Props = StackScreenProps<RootStackParamList, 'AddBankDetails'>;
+type Props = RootScreenProps<'AddBankDetails'>;
 
 const bankSchema = UIValidationSchema().getBankValidationSchema();
 

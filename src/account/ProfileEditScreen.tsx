@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +9,7 @@ import { showAlert } from '../core/device/alert';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { RootStackParamList } from '../core/navigation/routes';
+import type { RootScreenProps } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
@@ -19,7 +18,7 @@ import { profileEditForm, type ProfileForm } from './profileEditForm';
 import { TitleBar } from './controls/TitleBar';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
-type Props = StackScreenProps<RootStackParamList, 'ProfileEditScreen'>;
+type Props = RootScreenProps<'ProfileEditScreen'>;
 
 
 const profileRules = (t: (key: TextKey) => string): Record<keyof ProfileForm, FieldRules> => ({

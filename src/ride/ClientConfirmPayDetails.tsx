@@ -6,7 +6,7 @@ import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
 import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';

@@ -25,7 +25,7 @@ import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { RiderCard } from './components/RiderCard';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';

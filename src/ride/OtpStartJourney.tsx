@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -10,19 +9,19 @@ import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { OtpEntry } from '../core/ui/OtpEntry';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { codeMatches, waitingChargeFor } from './journey/waitingCharge';
 import { regionAt } from './rideRecords';
 import { useRideBooking } from './useRideBooking';
 
-type Props = StackScreenProps<HomeStackParamList, 'OtpStartJourney'>;
+type Props = HomeScreenProps<'OtpStartJourney'>;
 
 const BOXES = 4;
 

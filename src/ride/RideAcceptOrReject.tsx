@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +14,7 @@ import { openDirections } from '../core/device/links';
 import { silenceOffer } from '../core/device/rideRequestNotice';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { acceptedBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
@@ -26,14 +25,14 @@ import { useLatest } from '../core/hooks/useLatest';
 import { DirectionsButton } from './components/DirectionsButton';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { offerAnnouncement } from './offerAnnouncement';
 import { t as translate } from '../core/i18n/i18n';
 import { useRideScreen } from './useRideScreen';
 import { closeRide } from './watch/closeRide';
 import { acceptedRecord, regionAt } from './rideRecords';
 
-type Props = StackScreenProps<HomeStackParamList, 'RideAcceptOrReject'>;
+type Props = HomeScreenProps<'RideAcceptOrReject'>;
 
 function pickupRegion(booking: Booking | undefined): MapRegion | undefined {
   return regionAt(booking?.pickupLat, booking?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA);

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -8,7 +7,7 @@ import { AppMap } from '../core/device/AppMap';
 import type { MapRegion } from '../core/device/AppMap.types';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -17,12 +16,12 @@ import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { usePlaceSuggestions, type Suggestion } from '../core/hooks/usePlaceSearch';
 import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode } from './chooserPlace';
 import { deliverPlace } from './placeChannel';
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
-type Props = StackScreenProps<SchoolStackParamList, 'ChooseLocation'>;
+type Props = SchoolScreenProps<'ChooseLocation'>;
 
 // Before the first position fix: the whole country, no place chosen yet.
 const NO_FIX_REGION: MapRegion = { latitude: 22.5, longitude: 79, latitudeDelta: 20, longitudeDelta: 20 };
@@ -38,7 +37,7 @@ const region = (latitude: number, longitude: number): MapRegion => ({
 export function ChooseLocation({ route }: Props) {
   const { t } = useTranslation();
   const from = route.key;
-  const { resultKey } = useOpeningParams<{ resultKey?: unknown }>(route.params);
+  const resultKey = useOpeningParams(route.params)?.resultKey;
   const current = useAppSelector((s) => s.global.currentLocation);
   const here = useMemo<PlaceRecord | undefined>(
     () =>

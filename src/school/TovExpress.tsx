@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TextKey } from '../core/i18n/en';
@@ -8,7 +7,7 @@ import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { schoolRunForgotten } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
@@ -20,7 +19,7 @@ import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
 import { useSchoolDashboard } from './useSchoolDashboard';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpress'>;
+type Props = SchoolScreenProps<'TovExpress'>;
 
 export const NOT_APPROVED_ALERT: TextKey = 'school.notApproved';
 

@@ -1,6 +1,5 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useForm, type FieldValues } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
@@ -9,7 +8,8 @@ import { STORE_PAGE_URL } from '../core/config';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { shareLink } from '../core/device/share';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
+import type { BasicInformation, Page2Params, PlaceRecord } from '../core/navigation/schoolParams';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
@@ -18,16 +18,18 @@ import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { TermsAndConditionsCheckbox } from '../core/ui/TermsAndConditionsCheckbox';
 import { awaitPlace, forgetPlace } from './placeChannel';
 import { PlaceRow } from './PlaceRow';
-import type { BasicInformation, Page1Params, Page2Params, PlaceRecord } from './registration';
+import type { Page1Form } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage1'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage1'>;
+
+const TEN_DIGITS_PATTERN = /^[0-9]{10}$/;
 
 const registrationRules = (t: (key: TextKey) => string) => {
-  const TEN_DIGITS = { value: /^[0-9]{10}$/, message: t('school.tenDigits') };
+  const TEN_DIGITS = { value: TEN_DIGITS_PATTERN, message: t('school.tenDigits') };
   return {
     schoolName: { required: t('school.schoolNameRequired') },
     studentName: { required: t('school.studentNameRequired') },
@@ -40,6 +42,11 @@ const registrationRules = (t: (key: TextKey) => string) => {
   } satisfies Record<string, FieldRules>;
 };
 
+const PARENT_FIELDS = [
+  { name: 'fatherName', placeholder: 'school.father', icon: images.father },
+  { name: 'motherName', placeholder: 'school.mother', icon: images.mother },
+] as const;
+
 function storedPlace(title: unknown, latitude: unknown, longitude: unknown): PlaceRecord {
   return { title: asText(title), latitude: Number(latitude), longitude: Number(longitude) };
 }
@@ -49,13 +56,13 @@ export function TovExpressRegistrationPage1({ route }: Props) {
   const { t } = useTranslation();
   const rules = registrationRules(t);
   const from = route.key;
-  const params = useOpeningParams<Page1Params>(route.params);
+  const params = useOpeningParams(route.params);
   const student =
-    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
-  const routeSchoolName = typeof params.schoolName === 'string' ? params.schoolName : undefined;
-  const isSchoolName = typeof params.schoolId === 'string' ? params.schoolId : '';
+    typeof params?.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const routeSchoolName = typeof params?.schoolName === 'string' ? params.schoolName : undefined;
+  const isSchoolName = typeof params?.schoolId === 'string' ? params.schoolId : '';
 
-  const { control, handleSubmit, getValues, setValue, unregister } = useForm<FieldValues>({
+  const { control, handleSubmit, getValues, setValue, unregister } = useForm<Page1Form>({
     mode: 'all',
     defaultValues: {
       schoolName: routeSchoolName ?? '',
@@ -108,20 +115,26 @@ export function TovExpressRegistrationPage1({ route }: Props) {
     }
     setReminder(false);
     const values = getValues();
-    const info = {
+    const { pickupLocation, dropLocation } = values;
+    // The place rules make both required, so a submitted form always holds them.
+    if (!pickupLocation || !dropLocation) return;
+    // Key order as the pages have always built it: names, parents, numbers, places.
+    const names: Record<`studentName${number}`, string> = {};
+    for (const k of rows) names[`studentName${k}`] = values[`studentName${k}`];
+    const info: BasicInformation = {
       schoolName: values.schoolName,
       studentName: values.studentName,
-    } as BasicInformation;
-    for (const k of rows) info[`studentName${k}`] = values[`studentName${k}`];
-    info.fatherName = values.fatherName;
-    info.motherName = values.motherName;
-    info.email = values.email;
-    info.mobileNumber = values.mobileNumber;
-    if (altEverShown) info.alternativeMobileNumber = values.alternativeMobileNumber;
-    info.pickupLocation = values.pickupLocation;
-    info.dropLocation = values.dropLocation;
+      ...names,
+      fatherName: values.fatherName,
+      motherName: values.motherName,
+      email: values.email,
+      mobileNumber: values.mobileNumber,
+      ...(altEverShown ? { alternativeMobileNumber: values.alternativeMobileNumber } : {}),
+      pickupLocation,
+      dropLocation,
+    };
     const next: Page2Params = { basicInformation: info, isSchoolName, studentData: student ?? '' };
-    navigate('TovExpressRegistrationPage2', next as unknown as Record<string, unknown>, { from });
+    navigate('TovExpressRegistrationPage2', next, { from });
   });
 
   const removeRow = () => {
@@ -171,20 +184,16 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             />
           </Beside>
         ))}
-        <CustomTextInput2
-          name="fatherName"
-          control={control}
-          rules={rules.fatherName}
-          placeholder={t('school.father')}
-          icon={images.father}
-        />
-        <CustomTextInput2
-          name="motherName"
-          control={control}
-          rules={rules.motherName}
-          placeholder={t('school.mother')}
-          icon={images.mother}
-        />
+        {PARENT_FIELDS.map(({ name, placeholder, icon }) => (
+          <CustomTextInput2
+            key={name}
+            name={name}
+            control={control}
+            rules={rules[name]}
+            placeholder={t(placeholder)}
+            icon={icon}
+          />
+        ))}
         <CustomTextInput2
           name="email"
           control={control}
@@ -204,7 +213,8 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             placeholder={t('school.mobile')}
             icon={images.mobile}
             numeric
-            disabled={asText(student?.mobileNumber) !== '' ? false : undefined}
+            // Locked only when the stored number is valid: a broken one must stay correctable.
+            disabled={TEN_DIGITS_PATTERN.test(asText(student?.mobileNumber)) ? false : undefined}
           />
         </Beside>
         {altShown ? (
@@ -245,7 +255,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         <Text style={styles.heading}>{t('school.pickupDetails')}</Text>
         <PlaceRow
           name="pickupLocation"
-          control={control as never}
+          control={control}
           rules={rules.pickupLocation}
           placeholder={t('school.pickupAddress')}
           icon={images.pick}
@@ -253,7 +263,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         />
         <PlaceRow
           name="dropLocation"
-          control={control as never}
+          control={control}
           rules={rules.dropLocation}
           placeholder={t('school.dropAddress')}
           icon={images.drop}

@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ScheduleEntry } from '../core/api/schoolRecords';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
+import type { Page3Params } from '../core/navigation/schoolParams';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import type { Page2Params, Page3Params } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { to12Hour } from './timeOfDay';
 import { TimePicker } from './TimePicker';
@@ -16,7 +15,7 @@ import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { capitalised, hasBothTimes, initialWeek } from './week';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage2'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage2'>;
 
 // The drop default is 2 in the afternoon: "02:00" on the 24-hour clock would store a 2 a.m. drop.
 export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };
@@ -25,7 +24,7 @@ export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };
 export function TovExpressRegistrationPage2({ route }: Props) {
   const { t } = useTranslation();
   const from = route.key;
-  const params = useOpeningParams<Page2Params>(route.params);
+  const params = useOpeningParams(route.params);
   const [week, setWeek] = useState<ScheduleEntry[]>(() => initialWeek(params?.studentData));
   const [selectedDay, setSelectedDay] = useState('');
   const [defaults, setDefaults] = useState(PICKER_DEFAULTS);
@@ -61,13 +60,15 @@ export function TovExpressRegistrationPage2({ route }: Props) {
   };
 
   const save = () => {
+    // Page 2 is only ever opened forward from page 1, with its parameters.
+    if (!params) return;
     const next: Page3Params = {
       basicInformation: params.basicInformation,
       isSchoolName: params.isSchoolName,
       studentData: params.studentData,
       dayTime: week,
     };
-    navigate('TovExpressRegistrationPage3', next as unknown as Record<string, unknown>, { from });
+    navigate('TovExpressRegistrationPage3', next, { from });
   };
 
   return (
