@@ -17,6 +17,7 @@ import { ringOffer } from '../core/device/rideRequestNotice';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import type { HomeStackParamList } from '../core/navigation/routes';
+import { selectCurrentBooking } from '../core/store/selectors';
 import { aBooking, anAcceptedBooking, malformed } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
@@ -113,7 +114,8 @@ it('"Accept" on the second request takes that one and opens the pickup with the 
   const { store } = open();
   fireEvent.press(screen.getByText('Cancel'));
   fireEvent.press(screen.getByText('Accept'));
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails'));
+  expect(selectCurrentBooking(store.getState())).toEqual(record);
   expect(mocked.accept).toHaveBeenCalledWith({ bookingId: 'bk-2' });
   expect(store.getState().global.currentBookingId).toBe('bk-2');
   expect(store.getState().global.currentRide).toEqual({
@@ -130,7 +132,8 @@ it("an accepted record whose booking id is no text keeps the session's id a text
   mocked.accepted.mockResolvedValue({ status: true, data: record });
   const { store } = open([three[0]]);
   fireEvent.press(screen.getByText('Accept'));
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails'));
+  expect(selectCurrentBooking(store.getState())).toEqual(record);
   expect(store.getState().global.currentBookingId).toBe('');
   mocked.check.mockClear();
   await tick();
@@ -188,7 +191,8 @@ it('once the second request is accepted, the first taken by another driver does 
   const { store } = open(three);
   fireEvent.press(screen.getByText('Cancel'));
   fireEvent.press(screen.getByText('Accept'));
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails'));
+  expect(selectCurrentBooking(store.getState())).toEqual(record);
   await tick(3000);
   expect(mocked.check).toHaveBeenLastCalledWith('bk-2');
   expect(shortToast).not.toHaveBeenCalled();
