@@ -21,7 +21,7 @@ function trip(id: string, createdAt: string, amount: unknown, status: unknown = 
   return aCompletedBooking({
     _id: id,
     createdAt,
-    bookingId: aBooking({ status, cancelStatus: 2, amount, pickupLocationName: from } as never),
+    bookingId: aBooking(malformed({ status, cancelStatus: 2, amount, pickupLocationName: from })),
   });
 }
 

@@ -12,6 +12,7 @@ import type { School, Student } from '../api/schoolRecords';
 import type { CompletedBooking } from '../api/tripRecords';
 import { toApiReply, type ApiReply } from '../api/request';
 import type { GlobalState } from '../store/globalSlice';
+import type { ImagePicker } from '../device/imagePicker.types';
 
 export function aSignInReply(overrides: Partial<SignInReply> = {}): SignInReply {
   return {
@@ -192,3 +193,10 @@ export function malformed<T>(value: unknown): T {
 export function partOf<T>(fields: Partial<T>): T {
   return fields as T;
 }
+
+/**
+ * The upload part of a picked picture as the web build makes it: a `File`, which the test's FormData
+ * (Node's) reads back. Mock the picking module's `toUploadPart` with it by the shared contract type.
+ */
+export const fileUploadPart: ImagePicker['toUploadPart'] = (image, fileName) =>
+  new File(['jpeg'], fileName, { type: image.mime });
