@@ -10,7 +10,7 @@ import type {
 } from '../api/rideRecords';
 import type { School, Student } from '../api/schoolRecords';
 import type { CompletedBooking } from '../api/tripRecords';
-import { toApiReply, type ApiReply } from '../api/request';
+import { toApiReply, type ApiReply, type CheckedRequest } from '../api/request';
 import type { GlobalState } from '../store/globalSlice';
 import type { ImagePicker } from '../device/imagePicker.types';
 
@@ -200,3 +200,8 @@ export function partOf<T>(fields: Partial<T>): T {
  */
 export const fileUploadPart: ImagePicker['toUploadPart'] = (image, fileName) =>
   new File(['jpeg'], fileName, { type: image.mime });
+
+/** The sign-up request as the onboarding form sends it: multipart, with its parts in `form`. */
+export function aMultipartSignup(form: FormData): CheckedRequest {
+  return { url: 'signup', method: 'post', data: form, contentType: 'multipart/form-data' };
+}
