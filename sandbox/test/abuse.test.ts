@@ -1,13 +1,4 @@
-import {
-  client,
-  control,
-  login,
-  makeSandbox,
-  multipart,
-  newBooking,
-  signupParts,
-  type Reply,
-} from './helpers';
+import { client, control, login, makeSandbox, newBooking, signupParts, type Reply } from './helpers';
 import type { Sandbox } from '../src/app';
 import { buildSandbox } from '../src/app';
 
@@ -23,6 +14,24 @@ afterEach(async () => {
 
 function nested(depth: number): string {
   return '{"key":'.repeat(depth) + '"1"' + '}'.repeat(depth);
+}
+
+/** A probe that calls one of the services with the driver's token and nothing else. */
+function withToken(app: 'main' | 'secondary', method: 'GET' | 'DELETE', url: string) {
+  return (s: Sandbox, t: string) => s[app].inject({ method, url, headers: { authorization: `Bearer ${t}` } });
+}
+
+/** A probe that asks for a waiting charge of `charge` on a new request. */
+function waitingCharge(charge: number) {
+  return async (s: Sandbox, t: string) => {
+    const b = await newBooking(s);
+    return s.secondary.inject({
+      method: 'POST',
+      url: '/customer/api/updateWaitingCharge',
+      headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
+      payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: charge, amount: 200 }),
+    });
+  };
 }
 
 async function stillServing(s: Sandbox) {
@@ -48,32 +57,21 @@ describe('probes with a clear 4xx', () => {
     },
     {
       name: 'traversal-shaped path parameter',
-      send: (s, t) =>
-        s.main.inject({
-          method: 'DELETE',
-          url: '/api/deleteBank/..%2F..%2Fdrivers',
-          headers: { authorization: `Bearer ${t}` },
-        }),
+      send: withToken('main', 'DELETE', '/api/deleteBank/..%2F..%2Fdrivers'),
       status: 404,
     },
     {
       name: 'injection-shaped path parameter',
-      send: (s, t) =>
-        s.main.inject({
-          method: 'DELETE',
-          url: `/api/deleteStudent/${encodeURIComponent("x' OR '1'='1")}`,
-          headers: { authorization: `Bearer ${t}` },
-        }),
+      send: withToken('main', 'DELETE', `/api/deleteStudent/${encodeURIComponent("x' OR '1'='1")}`),
       status: 404,
     },
     {
       name: 'injection-shaped ride check',
-      send: (s, t) =>
-        s.secondary.inject({
-          method: 'GET',
-          url: `/api/checkCancelBooking/${encodeURIComponent('1; DROP TABLE bookings')}`,
-          headers: { authorization: `Bearer ${t}` },
-        }),
+      send: withToken(
+        'secondary',
+        'GET',
+        `/api/checkCancelBooking/${encodeURIComponent('1; DROP TABLE bookings')}`,
+      ),
       status: 200,
     },
     {
@@ -97,68 +95,26 @@ describe('probes with a clear 4xx', () => {
         s.main.inject({ method: 'GET', url: '/api/profile', headers: { authorization: `Basic ${t}` } }),
       status: 401,
     },
-    {
-      name: 'negative waiting charge',
-      send: async (s, t) => {
-        const b = await newBooking(s);
-        return s.secondary.inject({
-          method: 'POST',
-          url: '/customer/api/updateWaitingCharge',
-          headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
-          payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: -5, amount: 200 }),
-        });
-      },
-      status: 400,
-    },
-    {
-      name: 'absurd waiting charge',
-      send: async (s, t) => {
-        const b = await newBooking(s);
-        return s.secondary.inject({
-          method: 'POST',
-          url: '/customer/api/updateWaitingCharge',
-          headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
-          payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: 1e12, amount: 200 }),
-        });
-      },
-      status: 400,
-    },
+    { name: 'negative waiting charge', send: waitingCharge(-5), status: 400 },
+    { name: 'absurd waiting charge', send: waitingCharge(1e12), status: 400 },
     {
       name: 'a text form field over the limit',
-      send: (s) => {
-        const m = multipart(signupParts('9000000123', { address: 'x'.repeat(200 * 1024) }));
-        return s.main.inject({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': m.contentType },
-          payload: m.payload,
-        });
-      },
+      send: async (s) =>
+        (await client(s).signup(signupParts('9000000123', { address: 'x'.repeat(200 * 1024) }))).raw,
       status: 413,
     },
     {
       name: 'an uploaded file over the limit',
-      send: async (s) => {
+      send: async () => {
         const small = await buildSandbox({
           db: ':memory:',
           scenario: 'default',
           settings: { fileLimit: 64 },
         });
-        const parts = signupParts('9000000124');
-        parts[parts.length - 1] = {
-          name: 'drivingLicense',
-          file: { filename: 'big.png', type: 'image/png', data: Buffer.alloc(4096, 1) },
-        };
-        const m = multipart(parts);
-        const r = await small.main.inject({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': m.contentType },
-          payload: m.payload,
-        });
+        const big = { filename: 'big.png', type: 'image/png', data: Buffer.alloc(4096, 1) };
+        const r = await client(small).signup(signupParts('9000000124', {}, big));
         await small.close();
-        void s;
-        return r;
+        return r.raw;
       },
       status: 413,
     },

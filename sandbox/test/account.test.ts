@@ -1,4 +1,4 @@
-import { eachTestSandbox, login, multipart, PNG, RACER } from './helpers';
+import { eachTestSandbox, login, multipart, PNG, RACER, studentBody, trackingBody } from './helpers';
 
 const sandboxes = eachTestSandbox();
 
@@ -110,25 +110,15 @@ describe('vehicle, bank and profile', () => {
 });
 
 describe('schools, students and trackings', () => {
-  const studentBody = (school: string, schoolIdType: 0 | 1, name = 'Riya Mehra') => ({
-    school,
-    name,
-    fatherName: 'Sunil Mehra',
-    motherName: 'Anita Mehra',
-    mobileNumber: '9829011111',
-    pickupAddress: 'Raja Park, Jaipur',
-    pickupLat: 26.8931,
-    pickupLong: 75.8299,
-    dropAddress: "St. Xavier's School",
-    dropLat: 26.9103,
-    dropLong: 75.8052,
-    payment: '1400',
-    schoolIdType,
-    startDate: '2024-03-01',
-    endDate: '2024-03-31',
-    email: 'sunil.mehra@example.com',
-    dayTime: [{ day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 }],
-  });
+  const addition = (school: string, schoolIdType: 0 | 1, name = 'Riya Mehra') =>
+    studentBody(school, {
+      name,
+      payment: '1400',
+      schoolIdType,
+      startDate: '2024-03-01',
+      endDate: '2024-03-31',
+      email: 'sunil.mehra@example.com',
+    });
 
   it('lists two seeded schools with five students and weekly timetables', async () => {
     const sb = sandboxes.current;
@@ -161,24 +151,24 @@ describe('schools, students and trackings', () => {
     const sb = sandboxes.current;
     const a = await login(sb);
     const [school] = (await a.api.get('getAllSchool')).body.data;
-    const r = await a.api.post('addStudent', studentBody(school._id, 0));
+    const r = await a.api.post('addStudent', addition(school._id, 0));
     expect(r.status).toBe(200);
     expect(r.body.data).toMatchObject({ payment: 1400, schoolId: { _id: school._id } });
     expect(r.body.data).not.toHaveProperty('alternativeMobileNumber');
 
-    const n = await a.api.post('addStudent', studentBody('Maheshwari Public School', 1, 'Kunal'));
+    const n = await a.api.post('addStudent', addition('Maheshwari Public School', 1, 'Kunal'));
     expect(n.status).toBe(200);
     expect(
       (await a.api.get('getAllSchool')).body.data.map((s: { schoolName: string }) => s.schoolName),
     ).toContain('Maheshwari Public School');
 
     const id = r.body.data._id;
-    const { startDate: _s, endDate: _e, ...noDates } = studentBody('Maheshwari Public School', 1, 'Riya M');
+    const { startDate: _s, endDate: _e, ...noDates } = addition('Maheshwari Public School', 1, 'Riya M');
     const up = await a.api.put(`updateStudent/${id}`, noDates);
     expect(up.status).toBe(200);
     expect(up.body.data).toMatchObject({ name: 'Riya M', startDate: '2024-03-01' });
 
-    expect((await a.api.post('addStudent', studentBody('nope', 0))).body).toEqual({
+    expect((await a.api.post('addStudent', addition('nope', 0))).body).toEqual({
       success: false,
       message: 'School not found',
     });
@@ -191,12 +181,7 @@ describe('schools, students and trackings', () => {
     const a = await login(sb);
     const [school] = (await a.api.get('getAllSchool')).body.data;
     const [st] = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
-    const t = await a.api.post('createTracking', {
-      userId: st.userId._id,
-      schoolId: st.schoolId._id,
-      studentId: st._id,
-      pickupTime: '2024-3-5 8:7:9',
-    });
+    const t = await a.api.post('createTracking', trackingBody(st, '2024-3-5 8:7:9'));
     expect(t.status).toBe(200);
     expect(t.body.data).toMatchObject({ pickupTime: '2024-3-5 8:7:9', dropTime: null });
     const d = await a.api.put('updateDropTime', { studentId: st._id, dropTime: '2024-3-5 8:40:0' });
@@ -205,16 +190,7 @@ describe('schools, students and trackings', () => {
     const s = await a.api.put(`updateTrackingStatus/${school._id}`);
     expect(s.status).toBe(200);
     expect(s.body.data.trackingStatus).toBe(2);
-    expect(
-      (
-        await a.api.post('createTracking', {
-          userId: st.userId._id,
-          schoolId: st.schoolId._id,
-          studentId: st._id,
-          pickupTime: '08:07',
-        })
-      ).status,
-    ).toBe(400);
+    expect((await a.api.post('createTracking', trackingBody(st, '08:07'))).status).toBe(400);
   });
 });
 

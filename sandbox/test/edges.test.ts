@@ -1,4 +1,4 @@
-import { client, control, eachTestSandbox, login, multipart, newBooking, signupParts } from './helpers';
+import { client, control, eachTestSandbox, login, newBooking, signupParts, verifyPhone } from './helpers';
 
 const sandboxes = eachTestSandbox();
 
@@ -136,52 +136,20 @@ describe('bad input table', () => {
   it('leaves no half-written record when signup fails on a missing file', async () => {
     const sb = sandboxes.current;
     const api = client(sb);
-    await api.post('sendOtpForSignUp', { phone: '9000000002' });
-    const code = (await control(sb, 'GET', 'inbox?phone=9000000002')).body.last.code;
-    await api.post('verifyOtpForSignUp', { phone: '9000000002', otp: code });
-    const mp = multipart(signupParts('9000000002').filter((p) => p.name !== 'drivingLicense'));
-    const r = await api.raw({
-      method: 'POST',
-      url: '/api/signup',
-      headers: { 'content-type': mp.contentType },
-      payload: mp.payload,
-    });
+    await verifyPhone(sb, '9000000002');
+    const r = await api.signup(signupParts('9000000002').filter((p) => p.name !== 'drivingLicense'));
     expect(r.status).toBe(400);
     expect(r.body.message).toMatch(/drivingLicense/);
     expect(sb.store.driverByPhone('9000000002')).toBeUndefined();
     // The verified code is still good for a corrected attempt.
-    const ok = multipart(signupParts('9000000002'));
-    expect(
-      (
-        await api.raw({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': ok.contentType },
-          payload: ok.payload,
-        })
-      ).status,
-    ).toBe(200);
+    expect((await api.signup(signupParts('9000000002'))).status).toBe(200);
   });
 
   it('accepts multipart numbers as "0"/"1" texts and refuses other flags', async () => {
     const sb = sandboxes.current;
     const api = client(sb);
-    await api.post('sendOtpForSignUp', { phone: '9000000003' });
-    await api.post('verifyOtpForSignUp', {
-      phone: '9000000003',
-      otp: (await control(sb, 'GET', 'inbox?phone=9000000003')).body.last.code,
-    });
-    const bad = multipart(signupParts('9000000003', { puc: 'yes' }));
-    expect(
-      (
-        await api.raw({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': bad.contentType },
-          payload: bad.payload,
-        })
-      ).status,
-    ).toBe(400);
+    await verifyPhone(sb, '9000000003');
+    expect((await api.signup(signupParts('9000000003', { puc: 'yes' }))).status).toBe(400);
   });
 });
 

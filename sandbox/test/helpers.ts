@@ -121,6 +121,16 @@ export function client(sb: Sandbox, token?: string) {
         }),
     },
     raw: (opts: InjectOptions) => inject(sb.main, opts),
+    /** `signup` as the app sends it: the parts as multipart form data. */
+    signup: (parts: Part[]) => {
+      const m = multipart(parts);
+      return inject(sb.main, {
+        method: 'POST',
+        url: '/api/signup',
+        headers: { 'content-type': m.contentType },
+        payload: m.payload,
+      });
+    },
   };
 }
 
@@ -151,6 +161,18 @@ export async function control(
     headers: payload === undefined ? {} : { 'content-type': 'application/json' },
     payload: payload === undefined ? undefined : JSON.stringify(payload),
   });
+}
+
+/** The last code the dev inbox holds for a phone. */
+export async function inboxCode(sb: Sandbox, phone: string): Promise<string> {
+  return (await control(sb, 'GET', `inbox?phone=${phone}`)).body.last.code;
+}
+
+/** Asks for a sign-up code for the phone and verifies it, as the app does before `signup`. */
+export async function verifyPhone(sb: Sandbox, phone: string): Promise<void> {
+  const api = client(sb);
+  await api.post('sendOtpForSignUp', { phone });
+  await api.post('verifyOtpForSignUp', { phone, otp: await inboxCode(sb, phone) });
 }
 
 export async function newBooking(sb: Sandbox, input: Record<string, unknown> = {}): Promise<Json> {
@@ -193,8 +215,15 @@ export const PNG = Buffer.from(
   'hex',
 );
 
-/** The 22 parts of `signup` in the order the app sends them. */
-export function signupParts(phone: string, over: Record<string, string> = {}): Part[] {
+/**
+ * The 22 parts of `signup` in the order the app sends them; `over` replaces texts, `licence` the
+ * driving licence's file.
+ */
+export function signupParts(
+  phone: string,
+  over: Record<string, string> = {},
+  licence?: Part['file'],
+): Part[] {
   const texts: [string, string][] = [
     ['fullname', 'Mohan Lal'],
     ['email', 'undefined'],
@@ -225,7 +254,39 @@ export function signupParts(phone: string, over: Record<string, string> = {}): P
     },
     {
       name: 'drivingLicense',
-      file: { filename: 'Mohan Lal-drivingLicense.photo.png', type: 'image/png', data: PNG },
+      file: licence ?? { filename: 'Mohan Lal-drivingLicense.photo.png', type: 'image/png', data: PNG },
     },
   ];
+}
+
+/** An `addStudent` body as the app sends it; `school` is a school's id, or a new school's name with `schoolIdType: 1`. */
+export function studentBody(school: string, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    school,
+    name: 'Riya Mehra',
+    fatherName: 'Sunil Mehra',
+    motherName: 'Anita Mehra',
+    mobileNumber: '9829011111',
+    pickupAddress: 'Raja Park, Jaipur',
+    pickupLat: 26.8931,
+    pickupLong: 75.8299,
+    dropAddress: "St. Xavier's School",
+    dropLat: 26.9103,
+    dropLong: 75.8052,
+    payment: '900',
+    schoolIdType: 0,
+    email: '',
+    dayTime: [{ day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 }],
+    ...over,
+  };
+}
+
+/** A `createTracking` body picking up `student` (a student record); `parentOf` names whose parent is sent. */
+export function trackingBody(student: Json, pickupTime: string, parentOf: Json = student) {
+  return {
+    userId: parentOf.userId._id,
+    schoolId: student.schoolId._id,
+    studentId: student._id,
+    pickupTime,
+  };
 }

@@ -4,31 +4,18 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { openDb } from '../src/db';
-import { client, control, makeSandbox, multipart, signupParts } from './helpers';
+import { client, control, makeSandbox, signupParts, verifyPhone } from './helpers';
 
 const NEW_PHONE = '9000000077';
 
-async function verified(sb: Awaited<ReturnType<typeof makeSandbox>>, phone: string) {
-  const api = client(sb);
-  await api.post('sendOtpForSignUp', { phone });
-  const code = (await control(sb, 'GET', `inbox?phone=${phone}`)).body.last.code;
-  await api.post('verifyOtpForSignUp', { phone, otp: code });
-}
-
 function signup(sb: Awaited<ReturnType<typeof makeSandbox>>, phone: string) {
-  const mp = multipart(signupParts(phone));
-  return client(sb).raw({
-    method: 'POST',
-    url: '/api/signup',
-    headers: { 'content-type': mp.contentType },
-    payload: mp.payload,
-  });
+  return client(sb).signup(signupParts(phone));
 }
 
 describe('sign-up documents', () => {
   it('keeps both documents under the file names received and shows them beside the pending driver', async () => {
     const sb = await makeSandbox();
-    await verified(sb, NEW_PHONE);
+    await verifyPhone(sb, NEW_PHONE);
     expect((await signup(sb, NEW_PHONE)).status).toBe(200);
 
     const state = await control(sb, 'GET', 'state');

@@ -1,4 +1,4 @@
-import { control, login, makeSandbox, RACER } from './helpers';
+import { control, login, makeSandbox, RACER, trackingBody } from './helpers';
 
 /** The fields these tests read of a student record and of a run on the console. */
 type WireStudent = { _id: string; name: string; userId: { _id: string }; schoolId: { _id: string } };
@@ -12,12 +12,7 @@ async function demoRun() {
   const school = schools.find((s: { schoolName: string }) => s.schoolName === "St. Xavier's School");
   const students = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
   const pickUp = (st: WireStudent, pickupTime: string) =>
-    a.api.post('createTracking', {
-      userId: st.userId._id,
-      schoolId: st.schoolId._id,
-      studentId: st._id,
-      pickupTime,
-    });
+    a.api.post('createTracking', trackingBody(st, pickupTime));
   return { sb, a, school, students, pickUp };
 }
 
@@ -29,12 +24,17 @@ describe('school runs', () => {
 
     let runs = (await control(sb, 'GET', 'runs')).body.runs;
     expect(runs).toHaveLength(1);
-    expect(runs[0]).toMatchObject({ state: 'under way', pickedUp: 3, dropped: 0, school: { _id: school._id } });
+    expect(runs[0]).toMatchObject({
+      state: 'under way',
+      pickedUp: 3,
+      dropped: 0,
+      school: { _id: school._id },
+    });
 
     for (const st of students) {
-      expect((await a.api.put('updateDropTime', { studentId: st._id, dropTime: '2024-3-5 9:0:7' })).status).toBe(
-        200,
-      );
+      expect(
+        (await a.api.put('updateDropTime', { studentId: st._id, dropTime: '2024-3-5 9:0:7' })).status,
+      ).toBe(200);
     }
     // The app sends one status update per drop time and one more: the first closes the run.
     for (let i = 0; i < 4; i += 1) {
@@ -68,9 +68,9 @@ describe('school runs', () => {
     });
     expect(refused.status).toBe(404);
     expect(refused.body).toMatchObject({ success: false, message: 'Student not found' });
-    expect((await b.api.put('updateDropTime', { studentId: st._id, dropTime: '2024-3-5 9:0:7' })).status).toBe(
-      404,
-    );
+    expect(
+      (await b.api.put('updateDropTime', { studentId: st._id, dropTime: '2024-3-5 9:0:7' })).status,
+    ).toBe(404);
     expect((await control(sb, 'GET', 'runs')).body.runs).toEqual([]);
     await sb.close();
   });
@@ -78,15 +78,10 @@ describe('school runs', () => {
   it('refuses a drop time for a student not on board and a pick-up that names another parent', async () => {
     const { sb, a, students, pickUp } = await demoRun();
     const [first, second] = students;
-    expect((await a.api.put('updateDropTime', { studentId: first._id, dropTime: '2024-3-5 9:0:7' })).status).toBe(
-      404,
-    );
-    const wrongParent = await a.api.post('createTracking', {
-      userId: second.userId._id,
-      schoolId: first.schoolId._id,
-      studentId: first._id,
-      pickupTime: '2024-3-5 8:5:9',
-    });
+    expect(
+      (await a.api.put('updateDropTime', { studentId: first._id, dropTime: '2024-3-5 9:0:7' })).status,
+    ).toBe(404);
+    const wrongParent = await a.api.post('createTracking', trackingBody(first, '2024-3-5 8:5:9', second));
     expect(wrongParent.status).toBe(400);
     expect((await pickUp(first, '2024-3-5 8:5:9')).status).toBe(200);
     await sb.close();
@@ -98,9 +93,16 @@ it('lists schools and students made in the same instant in the order they were m
     const sb = await makeSandbox();
     const a = await login(sb);
     const schools = (await a.api.get('getAllSchool')).body.data;
-    expect(schools.map((s: { schoolName: string }) => s.schoolName)).toEqual(["St. Xavier's School", 'Delhi Public School Jaipur']);
+    expect(schools.map((s: { schoolName: string }) => s.schoolName)).toEqual([
+      "St. Xavier's School",
+      'Delhi Public School Jaipur',
+    ]);
     const students = (await a.api.get(`getStudentsBySchholId/${schools[0]._id}`)).body.data;
-    expect(students.map((s: { name: string }) => s.name)).toEqual(['Ananya Singh', 'Kabir Jain', 'Isha Agarwal']);
+    expect(students.map((s: { name: string }) => s.name)).toEqual([
+      'Ananya Singh',
+      'Kabir Jain',
+      'Isha Agarwal',
+    ]);
     await sb.close();
   }
 });

@@ -1,27 +1,11 @@
-import { control, login, makeSandbox } from './helpers';
+import { control, login, makeSandbox, studentBody } from './helpers';
 
 describe('schools on the console', () => {
   it("shows each driver's schools with their students as the app wrote them", async () => {
     const sb = await makeSandbox();
     const a = await login(sb);
     const [school] = (await a.api.get('getAllSchool')).body.data;
-    await a.api.post('addStudent', {
-      school: school._id,
-      name: 'Riya Mehra',
-      fatherName: 'Sunil Mehra',
-      motherName: 'Anita Mehra',
-      mobileNumber: '9829011111',
-      pickupAddress: 'Raja Park, Jaipur',
-      pickupLat: 26.8931,
-      pickupLong: 75.8299,
-      dropAddress: "St. Xavier's School",
-      dropLat: 26.9103,
-      dropLong: 75.8052,
-      payment: '900',
-      schoolIdType: 0,
-      email: '',
-      dayTime: [{ day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 }],
-    });
+    await a.api.post('addStudent', studentBody(school._id));
 
     const r = await control(sb, 'GET', 'schools');
     expect(r.status).toBe(200);

@@ -1,4 +1,15 @@
-import { client, control, eachTestSandbox, login, multipart, PNG, RACER, signupParts } from './helpers';
+import {
+  client,
+  control,
+  eachTestSandbox,
+  login,
+  multipart,
+  PNG,
+  RACER,
+  signupParts,
+  studentBody,
+  verifyPhone,
+} from './helpers';
 
 // The sandbox refuses what the service would refuse, so the app is never tested against a stand-in
 // that stores records the real one would not.
@@ -13,30 +24,16 @@ async function demoSchool() {
 }
 
 function student(school: string, over: Body = {}): Body {
-  return {
-    school,
-    name: 'Riya Mehra',
-    fatherName: 'Sunil Mehra',
-    motherName: 'Anita Mehra',
-    mobileNumber: '9829011111',
+  return studentBody(school, {
     alternativeMobileNumber: '',
-    pickupAddress: 'Raja Park, Jaipur',
-    pickupLat: 26.8931,
-    pickupLong: 75.8299,
-    dropAddress: "St. Xavier's School",
-    dropLat: 26.9103,
-    dropLong: 75.8052,
-    payment: '900',
-    schoolIdType: 0,
     startDate: '2024-03-01',
     endDate: '2024-03-31',
-    email: '',
     dayTime: [
       { day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 },
       { day: 'tuesday', pickTime: '', dropTime: '', activeInactive: 0 },
     ],
     ...over,
-  };
+  });
 }
 
 const monday = { day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 };
@@ -208,23 +205,11 @@ describe('uploaded pictures', () => {
   test('a sign-up document that is not the picture it claims is refused and no driver is made', async () => {
     const sb = sandboxes.current;
     const phone = '9000000777';
-    await client(sb).post('sendOtpForSignUp', { phone });
-    const code = (await control(sb, 'GET', `inbox?phone=${phone}`)).body.last.code;
-    await client(sb).post('verifyOtpForSignUp', { phone, otp: code });
-    const parts = signupParts(phone);
-    parts[parts.length - 1] = {
-      name: 'drivingLicense',
-      file: { filename: 'licence.png', type: 'image/png', data: Buffer.from('%PDF-1.4') },
-    };
-    const m = multipart(parts);
-    const r = await sb.main.inject({
-      method: 'POST',
-      url: '/api/signup',
-      headers: { 'content-type': m.contentType },
-      payload: m.payload,
-    });
-    expect(r.statusCode).toBe(400);
-    expect(r.json()).toEqual({
+    await verifyPhone(sb, phone);
+    const licence = { filename: 'licence.png', type: 'image/png', data: Buffer.from('%PDF-1.4') };
+    const r = await client(sb).signup(signupParts(phone, {}, licence));
+    expect(r.status).toBe(400);
+    expect(r.body).toEqual({
       success: false,
       message: 'drivingLicense is not the image/png it is declared as',
     });
