@@ -1,8 +1,18 @@
-import { client, control, login, makeSandbox, newBooking, signupParts, type Reply } from './helpers';
+import {
+  at,
+  client,
+  control,
+  login,
+  makeSandbox,
+  newBooking,
+  record,
+  records,
+  signupParts,
+  type Reply,
+} from './helpers';
 import type { Sandbox } from '../src/app';
 import { buildSandbox } from '../src/app';
 
-type Json = Record<string, any>;
 let sb: Awaited<ReturnType<typeof makeSandbox>>;
 
 beforeEach(async () => {
@@ -124,23 +134,41 @@ describe('probes with a clear 4xx', () => {
     const { token } = await login(sb);
     const r = await p.send(sb, token);
     expect(r.statusCode).toBe(p.status);
-    const body = JSON.parse(r.body) as Json;
+    const body: unknown = JSON.parse(r.body);
     if (p.status >= 400) {
-      expect(body.success).toBe(false);
-      expect(body.message).toEqual(expect.any(String));
+      expect(at(body, 'success')).toBe(false);
+      expect(at(body, 'message')).toEqual(expect.any(String));
     }
     await stillServing(sb);
   });
 });
 
+/** Every value in a reply, however deep. */
+function valuesIn(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v.flatMap(valuesIn);
+  if (typeof v === 'object' && v !== null) return Object.values(v).flatMap(valuesIn);
+  return [v];
+}
+
+/**
+ * The values of a reply that show a start code: the code itself, or a text with the code as a word
+ * of its own ("code 4321"); an id or a phone number that happens to hold its digits is no leak.
+ */
+function codeShown(body: unknown, code: number): unknown[] {
+  const word = new RegExp(`(^|[^0-9a-z])${code}([^0-9a-z]|$)`, 'i');
+  return valuesIn(body).filter((v) => v === code || (typeof v === 'string' && word.test(v)));
+}
+
 describe('one driver reaching another', () => {
   async function demoIds() {
     const demo = await login(sb);
-    const bank = (await demo.api.get('getBankDetails')).body.Bank;
-    const vehicle = (await demo.api.get('getVehicleDetails')).body.vehicle;
-    const school = (await demo.api.get('getAllSchool')).body.data?.[0];
-    const students = school ? (await demo.api.get(`getStudentsBySchholId/${school._id}`)).body.data : [];
-    return { demo, bank, vehicle, student: students?.[0] };
+    const bank = record((await demo.api.get('getBankDetails')).body.Bank);
+    const vehicle = record((await demo.api.get('getVehicleDetails')).body.vehicle);
+    const [school] = records((await demo.api.get('getAllSchool')).body.data);
+    const students = school
+      ? records((await demo.api.get(`getStudentsBySchholId/${school._id}`)).body.data)
+      : [];
+    return { demo, bank, vehicle, student: students[0] };
   }
 
   it("cannot change or delete the demo driver's bank, vehicle or students, and they stay", async () => {
@@ -168,8 +196,8 @@ describe('one driver reaching another', () => {
       expect(r.status).toBeGreaterThanOrEqual(400);
       expect(r.status).toBeLessThan(500);
     }
-    expect((await demo.api.get('getBankDetails')).body.Bank._id).toBe(bank._id);
-    expect((await demo.api.get('getVehicleDetails')).body.vehicle.make).toBe(vehicle.make);
+    expect(at((await demo.api.get('getBankDetails')).body, 'Bank', '_id')).toBe(bank._id);
+    expect(at((await demo.api.get('getVehicleDetails')).body, 'vehicle', 'make')).toBe(vehicle.make);
   });
 
   it('reads no start code of a request it does not hold, open or taken, approved or blocked', async () => {
@@ -177,15 +205,17 @@ describe('one driver reaching another', () => {
     const racer = await login(sb, { phone: '9876500001', password: 'Racer@1234' });
     const open = await racer.api.second.get(`api/checkCancelBooking/${b._id}`);
     expect(open.status).toBe(200);
-    expect(open.body.data.otp).toBeUndefined();
-    expect(JSON.stringify(open.body)).not.toContain('4321');
+    expect(at(open.body, 'data', 'otp')).toBeUndefined();
+    expect(codeShown(open.body, 4321)).toEqual([]);
 
     const demo = await login(sb);
     await demo.api.post('createAcceptBooking', { bookingId: b._id });
-    expect((await demo.api.second.get(`api/checkCancelBooking/${b._id}`)).body.data.otp).toBe(4321);
+    const held = await demo.api.second.get(`api/checkCancelBooking/${b._id}`);
+    expect(at(held.body, 'data', 'otp')).toBe(4321);
+    expect(codeShown(held.body, 4321)).toEqual([4321]);
     await control(sb, 'POST', 'drivers/active', { phone: '9876500001', active: '3' });
     const blocked = await racer.api.second.get(`api/checkCancelBooking/${b._id}`);
-    expect(JSON.stringify(blocked.body)).not.toContain('4321');
+    expect(codeShown(blocked.body, 4321)).toEqual([]);
   });
 });
 

@@ -1,4 +1,14 @@
-import { client, DEMO, eachTestSandbox, login, inboxCode, signupParts, verifyPhone } from './helpers';
+import {
+  at,
+  client,
+  DEMO,
+  eachTestSandbox,
+  inboxCode,
+  login,
+  signupParts,
+  text,
+  verifyPhone,
+} from './helpers';
 import { OTP_TTL_MS } from '../src/store';
 
 const sandboxes = eachTestSandbox();
@@ -135,7 +145,7 @@ describe('sign-up with OTP', () => {
     });
 
     // The uploaded document is served under baseUrlForImage.
-    const img = await sb.main.inject({ method: 'GET', url: `/${r.body.user.aadharCard}` });
+    const img = await sb.main.inject({ method: 'GET', url: `/${text(at(r.body, 'user', 'aadharCard'))}` });
     expect(img.statusCode).toBe(200);
     expect(img.headers['content-type']).toBe('image/png');
 
@@ -145,18 +155,7 @@ describe('sign-up with OTP', () => {
     expect(r.body).toEqual({ success: false, message: 'phone already exists' });
 
     // The new driver's vehicle came from the parts.
-    const me = client(
-      sb,
-      (
-        await client(sb).post('login', {
-          key: NEW_PHONE,
-          password: 'Strong@123',
-          deviceId: 'x',
-          deviceType: 'A',
-          deviceToken: '',
-        })
-      ).body.token,
-    );
+    const me = (await login(sb, { phone: NEW_PHONE, password: 'Strong@123' })).api;
     expect((await me.get('getVehicleDetails')).body.vehicle).toMatchObject({
       make: 'Bajaj Auto',
       model: '2020',

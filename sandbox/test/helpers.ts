@@ -62,7 +62,45 @@ export function eachTestSandbox(scenario: ScenarioName = 'default') {
   };
 }
 
-type Json = Record<string, any>;
+/** A JSON object of a reply; its fields are read through `record`, `records`, `text` and `at`. */
+export type Json = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const shown = (v: unknown) => (v === undefined ? 'nothing' : JSON.stringify(v));
+
+/** `v` as a JSON object; anything else fails the test here, saying what was found. */
+export function record(v: unknown): Json {
+  if (!isRecord(v)) throw new Error(`expected a JSON object, found ${shown(v)}`);
+  return v;
+}
+
+/** `v` as a list of JSON objects. */
+export function records(v: unknown): Json[] {
+  if (!Array.isArray(v) || !v.every(isRecord))
+    throw new Error(`expected a list of JSON objects, found ${shown(v)}`);
+  return v;
+}
+
+/** `v` as a string. */
+export function text(v: unknown): string {
+  if (typeof v !== 'string') throw new Error(`expected a string, found ${shown(v)}`);
+  return v;
+}
+
+/** What stands at a path of objects' fields and lists' places; a step through anything else fails. */
+export function at(v: unknown, ...path: (string | number)[]): unknown {
+  let here = v;
+  for (const step of path) {
+    if (typeof step === 'number') {
+      if (!Array.isArray(here)) throw new Error(`expected a list before [${step}], found ${shown(here)}`);
+      here = here[step];
+    } else {
+      here = record(here)[step];
+    }
+  }
+  return here;
+}
 
 export interface Reply {
   status: number;
@@ -72,11 +110,13 @@ export interface Reply {
 
 async function inject(app: Sandbox['main'], opts: InjectOptions): Promise<Reply> {
   const raw = await app.inject(opts);
-  let body: Json;
+  // A reply that is not a JSON object keeps its text in `__text`.
+  let body: Json = { __text: raw.body };
   try {
-    body = raw.json();
+    const parsed: unknown = raw.json();
+    if (isRecord(parsed)) body = parsed;
   } catch {
-    body = { __text: raw.body };
+    // not JSON: the text stays
   }
   return { status: raw.statusCode, body, raw };
 }
@@ -146,7 +186,8 @@ export async function login(
     deviceToken: '',
   });
   if (!r.body.token) throw new Error(`login failed: ${JSON.stringify(r.body)}`);
-  return { token: r.body.token, userId: r.body.user._id, api: client(sb, r.body.token) };
+  const token = text(r.body.token);
+  return { token, userId: text(at(r.body, 'user', '_id')), api: client(sb, token) };
 }
 
 export async function control(
@@ -165,7 +206,7 @@ export async function control(
 
 /** The last code the dev inbox holds for a phone. */
 export async function inboxCode(sb: Sandbox, phone: string): Promise<string> {
-  return (await control(sb, 'GET', `inbox?phone=${phone}`)).body.last.code;
+  return text(at((await control(sb, 'GET', `inbox?phone=${phone}`)).body, 'last', 'code'));
 }
 
 /** Asks for a sign-up code for the phone and verifies it, as the app does before `signup`. */
@@ -178,7 +219,7 @@ export async function verifyPhone(sb: Sandbox, phone: string): Promise<void> {
 export async function newBooking(sb: Sandbox, input: Record<string, unknown> = {}): Promise<Json> {
   const r = await control(sb, 'POST', 'bookings', input);
   if (r.status !== 200) throw new Error(JSON.stringify(r.body));
-  return r.body.booking;
+  return record(r.body.booking);
 }
 
 export interface Part {
@@ -284,8 +325,8 @@ export function studentBody(school: string, over: Record<string, unknown> = {}):
 /** A `createTracking` body picking up `student` (a student record); `parentOf` names whose parent is sent. */
 export function trackingBody(student: Json, pickupTime: string, parentOf: Json = student) {
   return {
-    userId: parentOf.userId._id,
-    schoolId: student.schoolId._id,
+    userId: at(parentOf, 'userId', '_id'),
+    schoolId: at(student, 'schoolId', '_id'),
     studentId: student._id,
     pickupTime,
   };
