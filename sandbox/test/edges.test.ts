@@ -10,6 +10,7 @@ import {
   signupParts,
   text,
   verifyPhone,
+  type TestSandbox,
 } from './helpers';
 
 const sandboxes = eachTestSandbox();
@@ -285,6 +286,11 @@ describe('faults and the request log', () => {
   });
 });
 
+/** A Google stand-in's JSON answer to a GET of `/maps/api/<path>`. */
+async function google(sb: TestSandbox, path: string): Promise<unknown> {
+  return (await sb.main.inject({ method: 'GET', url: `/maps/api/${path}` })).json<unknown>();
+}
+
 describe('Google stand-ins', () => {
   it('refuses a request without a key like Google does', async () => {
     const sb = sandboxes.current;
@@ -299,9 +305,7 @@ describe('Google stand-ins', () => {
 
   it('reverse-geocodes a Jaipur point with a locality component', async () => {
     const sb = sandboxes.current;
-    const r = (
-      await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873&key=k' })
-    ).json<unknown>();
+    const r = await google(sb, 'geocode/json?latlng=26.9124,75.7873&key=k');
     expect(at(r, 'status')).toBe('OK');
     expect(at(r, 'results', 0, 'formatted_address')).toMatch(/Jaipur/);
     const components = records(at(r, 'results', 0, 'address_components'));
@@ -311,12 +315,10 @@ describe('Google stand-ins', () => {
 
   it('answers directions with a decodable polyline and legs, through waypoints', async () => {
     const sb = sandboxes.current;
-    const r = (
-      await sb.main.inject({
-        method: 'GET',
-        url: '/maps/api/directions/json?origin=26.9196,75.7878&destination=26.9239,75.8267&waypoints=optimize:true|26.9065,75.8017&key=k&mode=driving',
-      })
-    ).json<unknown>();
+    const r = await google(
+      sb,
+      'directions/json?origin=26.9196,75.7878&destination=26.9239,75.8267&waypoints=optimize:true|26.9065,75.8017&key=k&mode=driving',
+    );
     expect(at(r, 'status')).toBe('OK');
     const route = record(at(r, 'routes', 0));
     expect(route.legs).toHaveLength(2);
@@ -327,23 +329,14 @@ describe('Google stand-ins', () => {
 
   it('autocompletes places and gives their details', async () => {
     const sb = sandboxes.current;
-    const ac = (
-      await sb.main.inject({
-        method: 'GET',
-        url: '/maps/api/place/autocomplete/json?input=hawa&key=k&language=en',
-      })
-    ).json<unknown>();
+    const ac = await google(sb, 'place/autocomplete/json?input=hawa&key=k&language=en');
     expect(at(ac, 'status')).toBe('OK');
     expect(at(ac, 'predictions', 0)).toMatchObject({
       description: expect.stringContaining('Hawa Mahal'),
       place_id: expect.any(String),
     });
-    const det = (
-      await sb.main.inject({
-        method: 'GET',
-        url: `/maps/api/place/details/json?placeid=${text(at(ac, 'predictions', 0, 'place_id'))}&key=k&language=en`,
-      })
-    ).json<unknown>();
+    const placeId = text(at(ac, 'predictions', 0, 'place_id'));
+    const det = await google(sb, `place/details/json?placeid=${placeId}&key=k&language=en`);
     expect(at(det, 'status')).toBe('OK');
     expect(at(det, 'result', 'geometry', 'location')).toEqual({
       lat: expect.any(Number),

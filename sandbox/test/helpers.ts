@@ -126,6 +126,13 @@ export function client(sb: Sandbox, token?: string) {
     ...(json ? { 'content-type': 'application/json' } : {}),
     ...(token ? { authorization: `Bearer ${token}` } : {}),
   });
+  const secondJson = (method: 'POST' | 'PUT', url: string, payload: unknown) =>
+    inject(sb.secondary, {
+      method,
+      url: `/${url}`,
+      headers: headers(true),
+      payload: JSON.stringify(payload),
+    });
   return {
     get: (url: string) => inject(sb.main, { method: 'GET', url: `/api/${url}`, headers: headers(false) }),
     post: (url: string, payload: unknown) =>
@@ -145,20 +152,8 @@ export function client(sb: Sandbox, token?: string) {
     del: (url: string) => inject(sb.main, { method: 'DELETE', url: `/api/${url}`, headers: headers(false) }),
     second: {
       get: (url: string) => inject(sb.secondary, { method: 'GET', url: `/${url}`, headers: headers(true) }),
-      post: (url: string, payload: unknown) =>
-        inject(sb.secondary, {
-          method: 'POST',
-          url: `/${url}`,
-          headers: headers(true),
-          payload: JSON.stringify(payload),
-        }),
-      put: (url: string, payload: unknown) =>
-        inject(sb.secondary, {
-          method: 'PUT',
-          url: `/${url}`,
-          headers: headers(true),
-          payload: JSON.stringify(payload),
-        }),
+      post: (url: string, payload: unknown) => secondJson('POST', url, payload),
+      put: (url: string, payload: unknown) => secondJson('PUT', url, payload),
     },
     raw: (opts: InjectOptions) => inject(sb.main, opts),
     /** `signup` as the app sends it: the parts as multipart form data. */
