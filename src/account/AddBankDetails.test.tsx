@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addBank, updateBank } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
-import { subscribeConnectivity } from '../core/device/connectivity';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { fakeConnectivity } from '../core/testing/fakeConnectivity';
 import { aBank, malformed } from '../core/testing/fixtures';
 import { AddBankDetails } from './AddBankDetails';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
@@ -16,10 +16,10 @@ jest.mock('../core/device/connectivity');
 const addMock = jest.mocked(addBank);
 const updateMock = jest.mocked(updateBank);
 const alertMock = jest.mocked(showAlert);
-let listeners: ((connected: boolean) => void)[] = [];
+let connectivity: ReturnType<typeof fakeConnectivity>;
 
 async function report(connected: boolean) {
-  await act(async () => listeners.forEach((l) => l(connected)));
+  await act(async () => connectivity.report(connected));
 }
 
 async function openForm(params: object, connected: boolean | null = true) {
@@ -40,13 +40,7 @@ function fill(placeholder: string, text: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  listeners = [];
-  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((l) => l !== listener);
-    };
-  });
+  connectivity = fakeConnectivity();
   addMock.mockResolvedValue({ success: true });
   updateMock.mockResolvedValue({ success: true });
 });
@@ -121,9 +115,9 @@ test('before the connectivity monitor has reported, "Submit" only asks to connec
 
 test('the monitor is followed only while the form has focus', async () => {
   await openForm({ req: 'post' });
-  expect(listeners).toHaveLength(1);
+  expect(connectivity.listening()).toBe(1);
   await go('ProfileScreen');
-  expect(listeners).toHaveLength(0);
+  expect(connectivity.listening()).toBe(0);
 });
 
 test('a failed request shows nothing and the form can be sent again', async () => {
