@@ -48,15 +48,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('update mode opens filled, verify included, and an unchanged form updates the held record', async () => {
-  await openForm({ req: 'put', bankDetail: aBank() });
+  const bank = aBank();
+  const { _id, ...held } = bank;
+  await openForm({ req: 'put', bankDetail: bank });
   expect(screen.getAllByDisplayValue('123456789012')).toHaveLength(2);
   await submit();
-  expect(updateMock).toHaveBeenCalledWith('bank-1', {
-    bankName: 'State Bank',
-    accountNumber: '123456789012',
-    IFSCCode: 'SBIN0001234',
-    name: 'Ravi Kumar',
-  });
+  expect(updateMock).toHaveBeenCalledWith(_id, held);
   expect(alertMock).toHaveBeenCalledWith('Info', 'Bank Details Updated', expect.any(Array));
   await act(async () => alertMock.mock.calls[0][2]?.[0].onPress?.());
   await flush();
@@ -64,19 +61,20 @@ test('update mode opens filled, verify included, and an unchanged form updates t
 });
 
 test('add mode posts the four fields, never the verification', async () => {
-  await openForm({ req: 'post' });
-  fill('BankName', 'Canara Bank');
-  fill('Account Number', '000123456789');
-  fill('Verify Account Number', '000123456789');
-  fill('IFSC code', 'CNRB0000123');
-  fill('Name', 'Test Driver');
-  await submit();
-  expect(addMock).toHaveBeenCalledWith({
+  const typed = {
     bankName: 'Canara Bank',
     accountNumber: '000123456789',
     IFSCCode: 'CNRB0000123',
     name: 'Test Driver',
-  });
+  };
+  await openForm({ req: 'post' });
+  fill('BankName', typed.bankName);
+  fill('Account Number', typed.accountNumber);
+  fill('Verify Account Number', typed.accountNumber);
+  fill('IFSC code', typed.IFSCCode);
+  fill('Name', typed.name);
+  await submit();
+  expect(addMock).toHaveBeenCalledWith(typed);
   expect(alertMock).toHaveBeenCalledWith('Info', 'Bank Details Uploaded', expect.any(Array));
 });
 
