@@ -14,6 +14,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import type { TextKey } from '../core/i18n/en';
 import type { AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
 import { AuthFooter } from './controls/AuthFooter';
@@ -30,6 +31,20 @@ import { useTimeout } from '../core/hooks/useTimeout';
 
 export const SPLASH_MS = 2500;
 const PHONE = /^[0-9]{10}$/;
+
+/** What the two fields show: their placeholder, the text under a marked field and their icons. */
+const fields = {
+  phone: {
+    placeholder: 'signIn.phone',
+    markText: 'signIn.phoneWrong',
+    icons: { normal: images.phoneBlue, marked: images.phoneRed },
+  },
+  password: {
+    placeholder: 'signIn.password',
+    markText: 'signIn.passwordWrong',
+    icons: { normal: images.lockBlue, marked: images.lockRed },
+  },
+} satisfies Record<string, { placeholder: TextKey; markText: TextKey; icons: object }>;
 
 export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
   const { t } = useTranslation();
@@ -120,24 +135,25 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
 
   if (splashShown) return <Splash />;
 
+  const shown = (name: keyof typeof fields) => {
+    const { placeholder, markText, icons } = fields[name];
+    return { placeholder: t(placeholder), markText: t(markText), icons };
+  };
+
   return (
     <AuthPage title={t('signIn.title')}>
       <IconField
+        {...shown('phone')}
         value={key}
         onChangeText={setKey}
-        placeholder={t('signIn.phone')}
-        icons={{ normal: images.phoneBlue, marked: images.phoneRed }}
         marked={phoneMarked}
-        markText={t('signIn.phoneWrong')}
         inputProps={{ keyboardType: 'phone-pad' }}
       />
       <IconField
+        {...shown('password')}
         value={password}
         onChangeText={setPassword}
-        placeholder={t('signIn.password')}
-        icons={{ normal: images.lockBlue, marked: images.lockRed }}
         marked={passwordMarked}
-        markText={t('signIn.passwordWrong')}
         inputProps={{ secureTextEntry: passwordHidden, autoCapitalize: 'none', autoCorrect: false }}
       >
         <Pressable
