@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../core/i18n/useTranslation';
 import { Feather } from '../core/ui/icons';
-import { login } from '../core/api/account';
-import type { SignInBody, SignInReply } from '../core/api/accountRecords';
+import type { SignInBody } from '../core/api/accountRecords';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { getPushToken } from '../core/device/notifications';
 import { log } from '../core/log';
@@ -24,7 +23,7 @@ import { IconField } from '../core/ui/IconField';
 import { LanguageSwitch } from '../core/ui/LanguageSwitch';
 import { signInFormShown } from '../core/ui/afterSignInForm';
 import { Splash } from './Splash';
-import { readStatusReply } from './statusReply';
+import { signInCall } from './signInCall';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
 import { useTimeout } from '../core/hooks/useTimeout';
 
@@ -85,7 +84,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
         deviceType: getPlatformLetter(),
         deviceToken,
       };
-      const outcome = readStatusReply<SignInReply>(await login(body), 'login');
+      const outcome = await signInCall(body);
       switch (outcome.kind) {
         case 'errorBody':
           showError(outcome.message);
