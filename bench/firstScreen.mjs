@@ -53,6 +53,12 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
     context.setDefaultTimeout(60000);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // DevTools' network emulation does not delay CORS preflights: each one sent after "Sign In" is
+    // a round trip a real line adds that the timing below leaves out, so they are counted.
+    const preflights = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.request.method === 'OPTIONS') preflights.push(event.request.url);
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
@@ -73,16 +79,27 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
       return nav ? [{ name: nav.name, size: nav.encodedBodySize || 0 }, ...list] : list;
     }, readyAt);
     let homeMs = null;
+    let preflightsAfterSignIn = null;
     if (signIn) {
       // A driver takes some seconds to type the phone and the password.
       await page.waitForTimeout(TYPING_MS);
       await page.getByPlaceholder('Phone').fill(signIn.phone);
       await page.getByPlaceholder('Password').fill(signIn.password);
+      const before = preflights.length;
       await page.getByText('Sign In', { exact: true }).click();
       await page.waitForFunction(() => window.__stamps.home > 0, undefined, { timeout: 60000 });
       homeMs = await page.evaluate(() => window.__stamps.home - window.__stamps.signIn);
+      // Those of the login address, sent between the press and the home screen.
+      preflightsAfterSignIn = preflights
+        .slice(before)
+        .filter((url) => /\/login$/.test(new URL(url).pathname)).length;
     }
-    return { readyMs: readyAt, homeMs, bytes: fetchedBytes(entries, { origin: new URL(web).origin, dist }) };
+    return {
+      readyMs: readyAt,
+      homeMs,
+      preflightsAfterSignIn,
+      bytes: fetchedBytes(entries, { origin: new URL(web).origin, dist }),
+    };
   } finally {
     await context.close();
   }

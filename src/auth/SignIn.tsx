@@ -21,7 +21,8 @@ import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
 import { LanguageSwitch } from '../core/ui/LanguageSwitch';
-import { signInFormShown } from '../core/ui/afterSignInForm';
+import { afterSignInForm, signInFormShown } from '../core/ui/afterSignInForm';
+import { warmUpLogin } from '../core/api/loginWarmUp';
 import { Splash } from './Splash';
 import { signInCall } from './signInCall';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
@@ -60,6 +61,10 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
   useEffect(() => {
     if (!splashShown) signInFormShown();
   }, [splashShown]);
+
+  useEffect(() => {
+    afterSignInForm(warmUpLogin);
+  }, []);
 
   const showError = (text: string) => {
     setErrorText(text);
