@@ -2,7 +2,7 @@
 // React Navigation app built in the same run: every resource whose fetch started before the form
 // was interactive (prefetches included), raw and gzip, the time to the form and from "Sign In" to
 // the home screen; unthrottled and on a slow 4G profile (DevTools network emulation), over
-// interleaved loads, each in a fresh browser context (no cache).
+// interleaved loads, each in a fresh browser context (an empty cache).
 //   (bench/run.mjs serves both exports and the sandbox, then calls measureFirstScreen)
 import { chromium } from '@playwright/test';
 
@@ -60,7 +60,8 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
       if (event.request.method === 'OPTIONS') preflights.push(event.request.url);
     });
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // No cache to start with (a fresh context), but none switched off either: DevTools' cache switch
+    // also drops the CORS preflight cache, which a driver's browser keeps.
     if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
     await page.addInitScript(stampScript, {
       ready: signIn ? { selector: 'input[placeholder="Phone"]' } : { texts: ['Hello'] },
