@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../core/i18n/useTranslation';
 import { Feather } from '../core/ui/icons';
-import { login } from '../core/api/account';
-import type { SignInBody, SignInReply } from '../core/api/accountRecords';
+import type { SignInBody } from '../core/api/accountRecords';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { getPushToken } from '../core/device/notifications';
 import { log } from '../core/log';
@@ -23,9 +22,10 @@ import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
 import { LanguageSwitch } from '../core/ui/LanguageSwitch';
-import { signInFormShown } from '../core/ui/afterSignInForm';
+import { afterSignInForm, signInFormShown } from '../core/ui/afterSignInForm';
+import { warmUpLogin } from '../core/api/loginWarmUp';
 import { Splash } from './Splash';
-import { readStatusReply } from './statusReply';
+import { signInCall } from './signInCall';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
 import { useTimeout } from '../core/hooks/useTimeout';
 
@@ -77,6 +77,10 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
     if (!splashShown) signInFormShown();
   }, [splashShown]);
 
+  useEffect(() => {
+    afterSignInForm(warmUpLogin);
+  }, []);
+
   const showError = (text: string) => {
     setErrorText(text);
     setErrorShown(true);
@@ -100,7 +104,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
         deviceType: getPlatformLetter(),
         deviceToken,
       };
-      const outcome = readStatusReply<SignInReply>(await login(body), 'login');
+      const outcome = await signInCall(body);
       switch (outcome.kind) {
         case 'errorBody':
           showError(outcome.message);
