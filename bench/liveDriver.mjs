@@ -72,8 +72,11 @@ function probes() {
 
 const readProbe = (page) => page.evaluate(() => ({ ...window.__probe }));
 
+/** The first visible control with this text (a screen kept under another holds hidden copies). */
+const seen = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 async function waitText(page, text, timeout = 20000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+  await seen(page, text).waitFor({ timeout });
 }
 
 /** A window of `seconds` on the current screen: the exchanges and what the probes counted in it. */
@@ -162,11 +165,11 @@ export async function measureLiveDriver({
       pickupLocationName: 'Bench ride pickup',
     });
     await waitText(page, 'Accept');
-    await page.getByText('Accept', { exact: true }).first().click();
+    await seen(page, 'Accept').click();
     await waitText(page, 'Reached Location');
     await sleep(2000);
     const ride = await window_(page, seconds);
-    await page.getByText('Reached Location', { exact: true }).first().click();
+    await seen(page, 'Reached Location').click();
     await waitText(page, 'Swipe Right >>>>');
     await sleep(2000);
     const pickup = await window_(page, screenSeconds);
@@ -197,9 +200,9 @@ async function cancelledAtPickup(page, sandbox, n) {
     pickupLocationName: `Bench shift pickup ${n}`,
   });
   await waitText(page, 'Accept');
-  await page.getByText('Accept', { exact: true }).first().click();
+  await seen(page, 'Accept').click();
   await waitText(page, 'Reached Location');
-  await page.getByText('Reached Location', { exact: true }).first().click();
+  await seen(page, 'Reached Location').click();
   await waitText(page, 'Swipe Right >>>>');
   await control(sandbox, 'POST', `bookings/${encodeURIComponent(booking._id)}/cancel`, {});
   await waitText(page, 'Take Break');
@@ -209,7 +212,7 @@ async function cancelledAtPickup(page, sandbox, n) {
 
 /** Drags a swipe control to the right, as a finger would. */
 async function swipe(page, label) {
-  const box = await page.getByText(label, { exact: true }).first().boundingBox();
+  const box = await seen(page, label).boundingBox();
   if (!box) throw new Error(`no swipe control "${label}" on screen`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 2, y);
@@ -224,22 +227,22 @@ async function paidRide(page, sandbox, n) {
     pickupLocationName: `Bench shift pickup ${n}`,
   });
   await waitText(page, 'Accept');
-  await page.getByText('Accept', { exact: true }).first().click();
+  await seen(page, 'Accept').click();
   await waitText(page, 'Reached Location');
-  await page.getByText('Reached Location', { exact: true }).first().click();
+  await seen(page, 'Reached Location').click();
   await waitText(page, 'Swipe Right >>>>');
   await swipe(page, 'Swipe Right >>>>');
   await waitText(page, 'Enter OTP');
   const boxes = page.getByRole('textbox').filter({ visible: true });
   const code = String(booking.otp).padStart(4, '0');
   for (let i = 0; i < 4; i += 1) await boxes.nth(i).fill(code[i]);
-  await page.getByText('Submit', { exact: true }).first().click();
+  await seen(page, 'Submit').click();
   await waitText(page, 'Ride Dropped >>>>');
   await swipe(page, 'Ride Dropped >>>>');
   await waitText(page, 'Wait for Payment');
   await control(sandbox, 'POST', `bookings/${encodeURIComponent(booking._id)}/stage`, { stage: 4 });
   await waitText(page, 'Amount Collected');
-  await page.getByText('Amount Collected', { exact: true }).first().click();
+  await seen(page, 'Amount Collected').click();
   await waitText(page, 'Take Break');
   await sleep(1500);
 }
@@ -257,7 +260,9 @@ async function heapOverShift(page, sandbox, rides) {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { usedSize, kinds: await snapshotByKind(cdp) };
+    // Ride screens stacking up under the home screen would show here first.
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { usedSize, elements, kinds: await snapshotByKind(cdp) };
   };
   const laps = Math.max(1, Math.ceil(rides / LAP.length));
   let n = 0;
@@ -278,6 +283,7 @@ async function heapOverShift(page, sandbox, rides) {
       afterShift: after.usedSize,
       perRide: (after.usedSize - before.usedSize) / measured,
       kinds: { before: before.kinds, after: after.kinds },
+      elements: { before: before.elements, after: after.elements },
     };
   } finally {
     await cdp.detach().catch(() => undefined);

@@ -251,7 +251,7 @@ async function liveDriverFigures() {
       target: { max: budget.heapKiBPerRide },
       note:
         `target: 5 MB over a shift of 100 rides; after a forced GC: ${Math.round(shift.afterWarmUp / 1024)} KiB after a warm-up lap of ${shift.warmUp} rides, ${Math.round(shift.afterShift / 1024)} KiB after ${shift.rides} more ` +
-        `(laps of a ride the rider cancels at the pickup and a paid ride); per ride by heap snapshot: compiled code ${kinds.code} KiB, objects ${kinds.objects} KiB, strings ${kinds.strings} KiB, engine ${kinds.engine} KiB; native nodes ${kinds.native} KiB (mostly the browser's own objects, not in the figure)`,
+        `(laps of a ride the rider cancels at the pickup and a paid ride); per ride by heap snapshot: compiled code ${kinds.code} KiB, objects ${kinds.objects} KiB, strings ${kinds.strings} KiB, engine ${kinds.engine} KiB; native nodes ${kinds.native} KiB (mostly the browser's own objects, not in the figure); page elements on the home screen ${shift.elements.before} after the warm-up, ${shift.elements.after} after the shift`,
       details: { kindsPerRide: kinds, kinds: shift.kinds },
     },
   ];
