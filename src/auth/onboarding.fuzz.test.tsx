@@ -5,9 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../core/device/alert';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { imagePicker } from '../core/device/imagePicker';
+import type { ImagePicker } from '../core/device/imagePicker.types';
 import { saveAuthToken } from '../core/store/authToken';
 import { setLogin, setUserDetails } from '../core/store/globalSlice';
-import { aSignInReply } from '../core/testing/fixtures';
+import { aSignInReply, fileUploadPart } from '../core/testing/fixtures';
 import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { isJsonRecord, isSuccessStatus, wireBody } from '../core/testing/fuzz/wireReplies';
@@ -33,9 +34,7 @@ beforeEach(() => {
     kind: 'picked',
     image: { path: 'file:///cache/photo.jpg', mime: 'image/jpeg', name: 'photo.jpg' },
   });
-  jest
-    .mocked(imagePicker.toUploadPart)
-    .mockImplementation((image, fileName) => new File(['jpeg'], fileName, { type: image.mime }) as never);
+  jest.mocked<ImagePicker['toUploadPart']>(imagePicker.toUploadPart).mockImplementation(fileUploadPart);
 });
 
 async function settle() {

@@ -269,9 +269,7 @@ describe('leaving the offer silences it', () => {
   /** The offer over the screens it leaves for, with the app's moves landing in this stack. */
   function openInStack(bookings = [three[0]]) {
     const ref = createNavigationContainerRef<ParamListBase>();
-    jest
-      .mocked(navigate)
-      .mockImplementation(((name: string, params?: object) => ref.navigate(name, params)) as never);
+    jest.mocked(navigate).mockImplementation((name: string, params?: object) => ref.navigate(name, params));
     return renderWithProviders(
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="RideAcceptOrReject" component={RideAcceptOrReject} initialParams={{ bookings }} />
