@@ -37,12 +37,32 @@ export const vehicleDropDowns = {
   },
 } as const;
 
+// What the driver reads for an option; the form keeps and sends the option itself.
+const optionTexts: Partial<Record<string, TextKey>> = {
+  Rikshaw: 'vehicle.rikshaw',
+  Regular: 'vehicle.regular',
+  Sedan: 'vehicle.sedan',
+  Sports: 'vehicle.sports',
+  'Bajaj Auto': 'vehicle.bajaj',
+  'Atul Auto': 'vehicle.atul',
+  Mahindra: 'vehicle.mahindra',
+  Piaggio: 'vehicle.piaggio',
+  'TVS Auto': 'vehicle.tvs',
+  Green: 'vehicle.green',
+  Black: 'vehicle.black',
+  Yellow: 'vehicle.yellow',
+};
+
 type Translate = (key: TextKey) => string;
 
 /** A vehicle drop-down with its texts in the language shown now. */
 export function vehicleDropDown(t: Translate, name: keyof typeof vehicleDropDowns) {
   const { placeholder, title, options, requiredMessage } = vehicleDropDowns[name];
-  return { placeholder: t(placeholder), title: t(title), options, requiredMessage: t(requiredMessage) };
+  const optionLabel = (option: string) => {
+    const key = optionTexts[option];
+    return key ? t(key) : option;
+  };
+  return { placeholder: t(placeholder), title: t(title), options, optionLabel, requiredMessage: t(requiredMessage) };
 }
 
 export const numberPlateRules = (t: Translate) => ({

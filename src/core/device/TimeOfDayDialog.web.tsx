@@ -93,7 +93,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
                   onPress={() => setAm(half === 'AM')}
                   style={[styles.half, on && styles.halfOn]}
                 >
-                  <Text style={[styles.halfText, on && styles.halfTextOn]}>{half}</Text>
+                  <Text style={[styles.halfText, on && styles.halfTextOn]}>{t(half === 'AM' ? 'time.am' : 'time.pm')}</Text>
                 </Pressable>
               );
             })}
