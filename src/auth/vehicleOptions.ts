@@ -1,6 +1,10 @@
 import type { TextKey } from '../core/i18n/en';
 
-/** The drop-down tables of the onboarding and vehicle forms, in the order they are offered. */
+/**
+ * The drop-down tables of the onboarding and vehicle forms, in the order they are offered. The values
+ * are what the service receives; the driver reads them through `optionTexts`.
+ */
+/* eslint-disable local/no-untranslated-text */
 export const carTypesData = ['Rikshaw', 'Regular', 'Sedan', 'Sports'] as const;
 
 export const makeData = ['Bajaj Auto', 'Atul Auto', 'Mahindra', 'Piaggio', 'TVS Auto'] as const;
@@ -8,6 +12,7 @@ export const makeData = ['Bajaj Auto', 'Atul Auto', 'Mahindra', 'Piaggio', 'TVS 
 export const modelYearsData: readonly string[] = Array.from({ length: 18 }, (_, i) => String(2007 + i));
 
 export const colorData = ['Green', 'Black', 'Yellow'] as const;
+/* eslint-enable local/no-untranslated-text */
 
 /** The four vehicle drop-downs, with their placeholder labels, dialog titles and required messages. */
 export const vehicleDropDowns = {

@@ -92,8 +92,8 @@ export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, foot
       }
       ListEmptyComponent={
         <View style={[styles.band, styles.none]}>
-          <Text>There is no Students </Text>
-          <Text>click down to add students</Text>
+          <Text>{t('school.noStudentsYet')}</Text>
+          <Text>{t('school.addBelow')}</Text>
         </View>
       }
       ListFooterComponent={

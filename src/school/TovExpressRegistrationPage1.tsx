@@ -174,12 +174,12 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           />
         </Beside>
         {rows.map((k) => (
-          <Beside key={k} button={<SideButton text="Remove" icon={images.plus} turned onPress={removeRow} />}>
+          <Beside key={k} button={<SideButton text={t('school.remove')} icon={images.plus} turned onPress={removeRow} />}>
             <CustomTextInput2
               name={`studentName${k}`}
               control={control}
-              rules={{ required: `Student Name ${k + 1} is required!` }}
-              placeholder={`Student Name ${k + 1}`}
+              rules={{ required: t('school.studentNameNRequired', { number: k + 1 }) }}
+              placeholder={t('school.studentNameN', { number: k + 1 })}
               icon={images.student}
             />
           </Beside>
@@ -221,7 +221,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           <Beside
             button={
               <SideButton
-                text="Remove"
+                text={t('school.remove')}
                 icon={images.plus}
                 turned
                 onPress={() => {
