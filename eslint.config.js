@@ -123,10 +123,16 @@ module.exports = defineConfig([
   },
   {
     // What no-literal-string does not see: JSX inside props, template literals, module-level tables
-    // of texts (in .ts files too).
-    files: CONVERTED.flatMap((folder) => [`${folder.slice(0, -3)}/**/*.tsx`, `${folder.slice(0, -3)}/**/*.ts`]),
-    // The tax invoice stays in English.
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**', 'src/trips/PDFfile.ts'],
+    // of texts (in .ts files too, core included). The tax invoice stays in English.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      'src/core/i18n/en.ts',
+      'src/core/i18n/hi.ts',
+      'src/trips/PDFfile.ts',
+    ],
     plugins: { local },
     rules: { 'local/no-untranslated-text': ['error', { textProps: TEXT_PROPS, exclude: NOT_TEXT, tables: true }] },
   },

@@ -65,6 +65,14 @@ const TABLE_PARTS = new Set([
   'ExportNamedDeclaration',
 ]);
 
+/** A route table's entry is named after its value: `MyProfile: 'My Profile'`. */
+function namesItsKey(node) {
+  const property = node.parent;
+  if (property.type !== 'Property' || property.value !== node) return false;
+  const key = property.key.type === 'Identifier' ? property.key.name : String(property.key.value);
+  return key === node.value.replace(/\s+/g, '');
+}
+
 function inModuleTable(node) {
   let child = node;
   for (let up = node.parent; up; child = up, up = up.parent) {
@@ -135,6 +143,7 @@ const noUntranslatedText = {
           !drawn &&
           tables &&
           inModuleTable(node) &&
+          !namesItsKey(node) &&
           PEOPLE_TEXT.test(node.value) &&
           !STYLE.test(node.value) &&
           !isExcluded(node.value, exclude)

@@ -33,6 +33,7 @@ tester.run('no-untranslated-text', plugin.rules['no-untranslated-text'], {
     { code: "const KEYS = ['school.monday', 'school.tuesday'];", options },
     { code: "const GRID_LINE = '1px solid rgba(60, 60, 80, 0.07)';", options },
     { code: "const routes = { home: 'HomeStack', school: 'TovExpress' };", options },
+    { code: "export const DrawerRoutes = { Home: 'Home', MyProfile: 'My Profile' } as const;", options },
     { code: "function f() { const local = ['Not at module level']; return local; }", options },
     { code: "const PLANS = [{ name: 'Basic Plan' }];", options: [{ ...options[0], tables: false }] },
   ],
