@@ -85,6 +85,7 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
                 aria-disabled={blocked}
                 disabled={blocked}
                 onPress={() => onDayPress(day)}
+                hitSlop={3}
                 style={styles.cell}
               >
                 <Text style={[styles.dayText, blocked && styles.blocked]}>{day.getDate()}</Text>

@@ -29,6 +29,7 @@ export function TimePicker({ heading, defaultValues, onSubmit }: Props) {
         accessibilityRole="button"
         accessibilityLabel={t('time.box', { heading, hours: pad(shown.hour), minutes: pad(shown.minutes), half })}
         onPress={() => setOpen(true)}
+        hitSlop={4}
         style={styles.box}
       >
         <Text style={styles.part}>{pad(shown.hour)}</Text>

@@ -243,6 +243,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         ) : (
           <Pressable
             accessibilityRole="link"
+            hitSlop={8}
             onPress={() => {
               setAltShown(true);
               setAltEverShown(true);
@@ -302,7 +303,7 @@ function SideButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.side}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={4} style={styles.side}>
       <Image source={icon} style={[styles.sideIcon, turned && styles.turned]} resizeMode="contain" />
       <Text style={styles.sideText}>{text}</Text>
     </Pressable>

@@ -93,6 +93,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('school.dayTimes', { day: dayName(entry.day, t) })}
+                hitSlop={10}
                 onPress={() => openDay(entry)}
                 style={styles.times}
               >

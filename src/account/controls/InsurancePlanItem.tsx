@@ -19,7 +19,7 @@ export function InsurancePlanItem({ plan, onSelect, isLast }: Props) {
       <Text style={styles.text}>{t(plan.name)}</Text>
       <Text style={styles.text}>{t(plan.description)}</Text>
       <Text style={styles.text}>{t('plans.perMonth', { price })}</Text>
-      <Pressable accessibilityRole="button" style={styles.buy} onPress={() => onSelect(plan)}>
+      <Pressable accessibilityRole="button" style={styles.buy} hitSlop={8} onPress={() => onSelect(plan)}>
         <Text style={styles.buyText}>{t('plans.buy')}</Text>
       </Pressable>
     </View>

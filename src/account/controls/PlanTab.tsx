@@ -21,7 +21,7 @@ export function PlanTab({ boxes }: { boxes: readonly TrackingBox[] }) {
             <Text style={styles.bold}>{t('plans.persons', { count: box.persons })}</Text>
             <Text style={styles.bold}>{t('plans.tracking')}</Text>
             <Text>{t('plans.price', { price: amountShown(String(box.price), i18n.language) })}</Text>
-            <Pressable accessibilityRole="button" style={styles.buy}>
+            <Pressable accessibilityRole="button" style={styles.buy} hitSlop={9}>
               <Text style={styles.buyText}>{t('plans.buy')}</Text>
             </Pressable>
           </View>

@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: '#0006', justifyContent: 'flex-end' },
   sheet: { backgroundColor: theme.white, padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   buttonText: { color: theme.lightPurple, fontSize: 16, fontWeight: '600' },
 });

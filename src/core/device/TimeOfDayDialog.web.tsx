@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', marginBottom: 10, color: theme.black },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepper: { alignItems: 'center' },
-  arrow: { paddingHorizontal: 14, paddingVertical: 4 },
+  // A browser has no hit slop: the targets are drawn 44 points tall.
+  arrow: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   arrowText: { color: theme.lightPurple, fontSize: 14 },
   input: {
     width: 56,
@@ -170,12 +171,12 @@ const styles = StyleSheet.create({
   },
   colon: { fontSize: 22, marginHorizontal: 6 },
   halves: { marginLeft: 12 },
-  half: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, marginVertical: 2 },
+  half: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 6, marginVertical: 2 },
   halfOn: { backgroundColor: theme.lightPurple },
   halfText: { fontSize: 15, color: theme.black },
   halfTextOn: { color: theme.white },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingHorizontal: 14, paddingVertical: 8 },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   buttonText: { color: theme.lightPurple, fontSize: 16, fontWeight: '600' },
   disabled: { color: theme.grey },
 });

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   title: { fontWeight: 'bold', fontSize: 18, color: theme.black, marginBottom: 10 },
-  row: { paddingVertical: 12 },
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 12 },
   rowText: { fontSize: 16, color: theme.black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lightGrey },
   close: {

@@ -171,6 +171,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, color: theme.black, marginBottom: 16, textAlign: 'center' },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 10,
     backgroundColor: theme.lightPurple,
     paddingHorizontal: 24,

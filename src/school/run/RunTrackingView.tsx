@@ -84,7 +84,7 @@ export function RunTrackingView({
             {t('school.goingTo')}
             <Text style={styles.bold}>{shownText(students[0]?.schoolId?.schoolName)}</Text>
           </Text>
-          <Pressable accessibilityRole="button" style={styles.danger} onPress={askToCallEmergency}>
+          <Pressable accessibilityRole="button" style={styles.danger} hitSlop={8} onPress={askToCallEmergency}>
             <Feather name="alert-triangle" size={16} color={theme.white} />
             <Text style={styles.dangerText}>{t('school.danger')}</Text>
           </Pressable>
@@ -109,7 +109,7 @@ export function RunTrackingView({
                 {note ? <Text style={styles.note}>{note}</Text> : null}
               </View>
               {status === 'current' ? (
-                <Pressable accessibilityRole="button" style={styles.rowButton} onPress={onRowButton}>
+                <Pressable accessibilityRole="button" style={styles.rowButton} hitSlop={8} onPress={onRowButton}>
                   <Text style={styles.rowButtonText}>{rowButton}</Text>
                 </Pressable>
               ) : null}
