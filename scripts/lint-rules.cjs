@@ -38,10 +38,17 @@ function drawnAt(node, textProps) {
     parent = parent.parent;
   }
   if (!parent) return undefined;
-  if ((parent.type === 'JSXElement' || parent.type === 'JSXFragment') && child.type === 'JSXExpressionContainer') {
+  if (
+    (parent.type === 'JSXElement' || parent.type === 'JSXFragment') &&
+    child.type === 'JSXExpressionContainer'
+  ) {
     return { element: parent };
   }
-  if (parent.type === 'JSXAttribute' && parent.name.type === 'JSXIdentifier' && textProps.includes(parent.name.name)) {
+  if (
+    parent.type === 'JSXAttribute' &&
+    parent.name.type === 'JSXIdentifier' &&
+    textProps.includes(parent.name.name)
+  ) {
     return { element: parent.parent.parent };
   }
   return undefined;
@@ -76,7 +83,8 @@ function namesItsKey(node) {
 function inModuleTable(node) {
   let child = node;
   for (let up = node.parent; up; child = up, up = up.parent) {
-    if (up.type === 'Program') return child.type === 'VariableDeclaration' || child.type === 'ExportNamedDeclaration';
+    if (up.type === 'Program')
+      return child.type === 'VariableDeclaration' || child.type === 'ExportNamedDeclaration';
     if (!TABLE_PARTS.has(up.type)) return false;
     // A key is a name, not a text.
     if (up.type === 'Property' && up.key === child) return false;
@@ -94,7 +102,10 @@ const WORD = /[a-z]{2,}|[A-Z][a-z]/;
 const noUntranslatedText = {
   meta: {
     type: 'problem',
-    docs: { description: 'Texts drawn from JSX inside props, template literals and module-level tables come from the catalogues.' },
+    docs: {
+      description:
+        'Texts drawn from JSX inside props, template literals and module-level tables come from the catalogues.',
+    },
     schema: [
       {
         type: 'object',
@@ -108,8 +119,10 @@ const noUntranslatedText = {
     ],
     messages: {
       inProp: 'A text in JSX handed over as a prop comes from the catalogue: t(…) instead of "{{text}}".',
-      template: 'A text built in a template literal comes from the catalogue, its values passed to t(…): "{{text}}".',
-      table: 'A text in a module-level table comes from the catalogue: keep its key here and draw it with t(…): "{{text}}".',
+      template:
+        'A text built in a template literal comes from the catalogue, its values passed to t(…): "{{text}}".',
+      table:
+        'A text in a module-level table comes from the catalogue: keep its key here and draw it with t(…): "{{text}}".',
     },
   },
   create(context) {
@@ -154,7 +167,8 @@ const noUntranslatedText = {
       TemplateLiteral(node) {
         if (!drawnAt(node, textProps)) return;
         const text = node.quasis.map((quasi) => quasi.value.cooked ?? '').join(' ');
-        const isText = (part) => WORD.test(part) && (node.expressions.length > 0 || !isExcluded(part, exclude));
+        const isText = (part) =>
+          WORD.test(part) && (node.expressions.length > 0 || !isExcluded(part, exclude));
         if (node.quasis.some((quasi) => isText(quasi.value.cooked ?? ''))) report(node, 'template', text);
       },
     };

@@ -26,7 +26,7 @@ tester.run('no-untranslated-text', plugin.rules['no-untranslated-text'], {
     { code: '<Text>Hello there</Text>', options },
     { code: '<Side text="Remove" />', options },
     { code: "<List footer={<Text>{t('list.footer')}</Text>} />", options },
-    { code: "<List button={<Side text={t('school.remove')} icon=\"plus\" />} />", options },
+    { code: '<List button={<Side text={t(\'school.remove\')} icon="plus" />} />', options },
     { code: '<List footer={<Text>{count}</Text>} style={{ margin: 4 }} />', options },
     { code: '<Row key={`${day}-${index}`} />', options },
     { code: '<Bar accessibilityLabel={`${weekday} ${amount}, ${rides}`} />', options },
@@ -46,7 +46,11 @@ tester.run('no-untranslated-text', plugin.rules['no-untranslated-text'], {
       errors: [{ messageId: 'inProp' }],
     },
     { code: '<Field placeholder={`Student Name ${k + 1}`} />', options, errors: [{ messageId: 'template' }] },
-    { code: '<Text>{`${hours}:${minutes} AM or later`}</Text>', options, errors: [{ messageId: 'template' }] },
+    {
+      code: '<Text>{`${hours}:${minutes} AM or later`}</Text>',
+      options,
+      errors: [{ messageId: 'template' }],
+    },
     {
       code: '<Box accessibilityLabel={open ? `${day} times` : day} />',
       options,
@@ -58,6 +62,10 @@ tester.run('no-untranslated-text', plugin.rules['no-untranslated-text'], {
       errors: [{ messageId: 'table' }, { messageId: 'table' }],
     },
     { code: "const MONTHS = ['January', 'February'] as const;", options, errors: 2 },
-    { code: "export const NO_MATCHING_DAY = 'No matching day found';", options, errors: [{ messageId: 'table' }] },
+    {
+      code: "export const NO_MATCHING_DAY = 'No matching day found';",
+      options,
+      errors: [{ messageId: 'table' }],
+    },
   ],
 });
