@@ -1,5 +1,7 @@
 // The axe scan of a screen: every violation fails, except the colour contrast of the app's own
-// palette, whose failing pairs are listed here in one place (a new pair shows as a failure).
+// palette, whose failing pairs are listed here in one place (a new pair shows as a failure). axe's
+// best-practice rules run too, with none let through: the root view is the page's main landmark and
+// each screen's title its level-one heading.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
