@@ -129,7 +129,8 @@ module.exports = defineConfig([
       'src/**/*.test.ts',
       'src/**/*.test.tsx',
       'src/**/testing/**',
-      'src/core/i18n/en.ts',
+      // The catalogues.
+      'src/core/i18n/en*.ts',
       'src/core/i18n/hi.ts',
       'src/trips/PDFfile.ts',
     ],

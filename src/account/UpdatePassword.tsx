@@ -6,7 +6,7 @@ import type { TextKey } from '../core/i18n/en';
 import { statusTruthy } from '../core/api/envelope';
 import { updateWithOldPassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
-import { RuleSetField } from '../core/forms/RuleSetField';
+import { PasswordFields } from '../core/forms/PasswordFields';
 import { UIValidationSchema, type UpdatePasswordField } from '../core/forms/UIValidationSchema';
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 import { log } from '../core/log';
@@ -15,7 +15,6 @@ import { theme } from '../core/theme/theme';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import { PasswordTextInput } from '../core/ui/PasswordTextInput';
 import { asText, failureMessage } from './accountText';
 import { TitleBar } from './controls/TitleBar';
 
@@ -75,15 +74,7 @@ export function UpdatePassword() {
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
       <TitleBar title={t('password.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {fields.map(({ name, placeholder }) => (
-          <RuleSetField
-            key={name}
-            control={control}
-            name={name}
-            shownMessage={shownMessage}
-            render={(props) => <PasswordTextInput placeholder={t(placeholder)} {...props} />}
-          />
-        ))}
+        <PasswordFields control={control} shownMessage={shownMessage} fields={fields} />
         <View style={styles.gap} />
         {busy ? (
           <CustomActivityIndicator colors={darkGradient} width="85%" />

@@ -220,7 +220,7 @@ it('school loads answered out of order still take the indicator down', async () 
   const answers: ((reply: { data: typeof schools }) => void)[] = [];
   jest.mocked(getAllSchool).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   // focus lost, then gained: two loads under way
-  await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+  await act(async () => view.navigation.navigate('PickLiveTrackingScreen', { selectedStudent: [] }));
   await flush();
   await act(async () => view.navigation.goBack());
   await flush();
@@ -307,7 +307,7 @@ it('back from a registration, the tab of the school just added is scrolled into 
     for (const tab of screen.getAllByRole('tab')) fireEvent(tab, 'layout', layout(100));
   };
   const revisit = async () => {
-    await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+    await act(async () => view.navigation.navigate('PickLiveTrackingScreen', { selectedStudent: [] }));
     await flush();
     await act(async () => view.navigation.goBack());
     await flush();

@@ -11,6 +11,7 @@ import type { SchoolStackParamList } from '../core/navigation/routes';
 import { anApiReply, aStudent, malformed } from '../core/testing/fixtures';
 import { dayString } from './billingDates';
 import { openSchoolScreen } from './testing/renderSchoolScreen';
+import { STUDENT_BODY_KEYS } from './testing/studentBodyKeys';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
 import { defaultWeek } from './week';
 
@@ -106,25 +107,7 @@ it('two names send two addStudent requests that differ only in the name, then th
 
   expect(addStudent).toHaveBeenCalledTimes(2);
   const [first, second] = jest.mocked(addStudent).mock.calls.map(([body]) => body);
-  expect(Object.keys(first)).toEqual([
-    'school',
-    'name',
-    'fatherName',
-    'motherName',
-    'mobileNumber',
-    'pickupAddress',
-    'pickupLat',
-    'pickupLong',
-    'dropAddress',
-    'dropLat',
-    'dropLong',
-    'payment',
-    'schoolIdType',
-    'startDate',
-    'endDate',
-    'email',
-    'dayTime',
-  ]);
+  expect(Object.keys(first)).toEqual(STUDENT_BODY_KEYS);
   expect(first).toEqual({
     school: 'Maheshwari Public School',
     name: 'Riya',

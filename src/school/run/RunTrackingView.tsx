@@ -10,18 +10,24 @@ import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../../core/ui/LinearGradientCustomBtn';
 import { askToCallEmergency } from './emergencyCall';
-import { rowStatus, shownText, timeForToday } from './runPlan';
+import { rowStatus, shownText, timeForToday, type RunKind } from './runPlan';
 import type { RunMap } from './useRunMap';
 
+// What tells the two runs apart on screen. Phones: the pick-up run names Google's map, the drop run
+// the platform's own.
+const RUN_KINDS = {
+  pickup: {
+    mapProvider: 'google',
+    timeLabel: 'school.pickupTime',
+    timeField: 'pickTime',
+    rowButton: 'school.pickupDone',
+  },
+  drop: { mapProvider: 'default', timeLabel: 'school.dropTime', timeField: 'dropTime', rowButton: 'school.dropDone' },
+} as const;
+
 export interface RunTrackingViewProps {
-  students: readonly Student[];
-  currentIndex: number;
-  map: RunMap;
-  /** Phones: the pick-up run names Google's map, the drop run takes the platform's own. */
-  mapProvider: 'google' | 'default';
-  timeLabel: string;
-  timeField: 'pickTime' | 'dropTime';
-  rowButton: string;
+  kind: RunKind;
+  run: { students: readonly Student[]; currentIndex: number; map: RunMap };
   onRowButton: () => void;
   completeEnabled: boolean;
   onComplete: () => void;
@@ -37,13 +43,8 @@ const statusImage = { completed: images.completed, current: images.current, upco
 
 /** The map over the panel that both school runs share. */
 export function RunTrackingView({
-  students,
-  currentIndex,
-  map,
-  mapProvider,
-  timeLabel,
-  timeField,
-  rowButton,
+  kind,
+  run: { students, currentIndex, map },
   onRowButton,
   completeEnabled,
   onComplete,
@@ -51,6 +52,7 @@ export function RunTrackingView({
   rowNote,
 }: RunTrackingViewProps) {
   const { t } = useTranslation();
+  const { mapProvider, timeLabel, timeField, rowButton } = RUN_KINDS[kind];
   const today = new Date();
   const mapRef = useRef<AppMapHandle>(null);
   return (
@@ -100,7 +102,7 @@ export function RunTrackingView({
               </View>
               <View style={styles.details}>
                 <Text style={styles.time}>
-                  {timeLabel}
+                  {t(timeLabel)}
                   <Text style={styles.bold}>{timeForToday(student, timeField, today)}</Text>
                 </Text>
                 <Text style={styles.name} numberOfLines={1}>
@@ -110,7 +112,7 @@ export function RunTrackingView({
               </View>
               {status === 'current' ? (
                 <Pressable accessibilityRole="button" style={styles.rowButton} hitSlop={8} onPress={onRowButton}>
-                  <Text style={styles.rowButtonText}>{rowButton}</Text>
+                  <Text style={styles.rowButtonText}>{t(rowButton)}</Text>
                 </Pressable>
               ) : null}
             </View>
