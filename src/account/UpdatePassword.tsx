@@ -11,12 +11,12 @@ import { UIValidationSchema, type UpdatePasswordField } from '../core/forms/UIVa
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import { theme } from '../core/theme/theme';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { asText, failureMessage } from './accountText';
 import { TitleBar } from './controls/TitleBar';
+import { screenStyles } from '../core/ui/screenStyles';
 
 const updatePasswordSchema = UIValidationSchema().getUpdatePasswordSchema();
 
@@ -71,7 +71,7 @@ export function UpdatePassword() {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+    <KeyboardAvoidingView style={screenStyles.screen} behavior="padding">
       <TitleBar title={t('password.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PasswordFields control={control} shownMessage={shownMessage} fields={fields} />
@@ -88,7 +88,6 @@ export function UpdatePassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingVertical: 16 },
   gap: { height: 24 },
 });

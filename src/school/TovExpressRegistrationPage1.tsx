@@ -23,6 +23,7 @@ import { RegistrationHeader } from './RegistrationHeader';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage1'>;
 
@@ -160,7 +161,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <RegistrationHeader step={0} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {field('schoolName', t('school.schoolName'), images.school, {
@@ -288,7 +289,6 @@ function SideButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingBottom: 40 },
   beside: { flexDirection: 'row', alignItems: 'flex-start', width: '95%', alignSelf: 'center' },
   field: { flex: 1 },

@@ -44,6 +44,10 @@ beforeEach(() => {
   jest.mocked(updateStudent).mockResolvedValue(anApiReply({ status: true }));
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 async function open(params: object = {}, others: (keyof SchoolStackParamList)[] = []) {
   return openSchoolScreen(
     'TovExpressRegistrationPage3',
@@ -210,9 +214,12 @@ it('a driver who has gone back while the requests run is not moved to the dashbo
   await press(screen.getByText('Submit'));
   expect(addStudent).toHaveBeenCalledTimes(1);
 
-  // Back to page 2: page 3 leaves the stack while its request is still out.
+  // Back to page 2: page 3 leaves the stack while its request is still out. The stack moves on
+  // frames: on fake timers they all run here, not after the test has ended.
+  jest.useFakeTimers();
   await act(async () => {
     navigation.dispatch(StackActions.replace('TovExpressRegistrationPage2'));
+    await jest.advanceTimersByTimeAsync(1000);
   });
   expect(screen.queryByText('Submit')).toBeNull();
   await act(async () => {

@@ -170,19 +170,16 @@ export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
   RootScreenProps<'HomeTabScreen'>
 >;
 
-export type DrawerScreenProps<R extends keyof DrawerParamList> = CompositeScreenProps<
-  DrawerNavigatorScreenProps<DrawerParamList, R>,
-  TabScreenProps<'HomeTab'>
->;
+type DrawerOwn<R extends keyof DrawerParamList> = DrawerNavigatorScreenProps<DrawerParamList, R>;
+export type DrawerScreenProps<R extends keyof DrawerParamList> = CompositeScreenProps<DrawerOwn<R>, TabScreenProps<'HomeTab'>>;
 
-export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
-  StackScreenProps<HomeStackParamList, R>,
-  DrawerScreenProps<'Home'>
->;
+type HomeOwn<R extends keyof HomeStackParamList> = StackScreenProps<HomeStackParamList, R>;
+export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<HomeOwn<R>, DrawerScreenProps<'Home'>>;
 
+type SchoolOwn<R extends keyof SchoolStackParamList> = StackScreenProps<SchoolStackParamList, R>;
 /** A school screen in the school tab's stack; the same screens also stand in the home stack. */
 export type SchoolScreenProps<R extends keyof SchoolStackParamList> = CompositeScreenProps<
-  StackScreenProps<SchoolStackParamList, R>,
+  SchoolOwn<R>,
   TabScreenProps<'TovExpress'>
 >;
 

@@ -12,6 +12,7 @@ import { LinearGradientCustomBtn, purpleGradient } from '../../core/ui/LinearGra
 import { askToCallEmergency } from './emergencyCall';
 import { rowStatus, shownText, timeForToday, type RunKind } from './runPlan';
 import type { RunMap } from './useRunMap';
+import { screenStyles } from '../../core/ui/screenStyles';
 
 // What tells the two runs apart on screen. Phones: the pick-up run names Google's map, the drop run
 // the platform's own.
@@ -56,7 +57,7 @@ export function RunTrackingView({
   const today = new Date();
   const mapRef = useRef<AppMapHandle>(null);
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <View style={styles.mapBox}>
         <AppMap
           ref={mapRef}
@@ -136,7 +137,6 @@ export function RunTrackingView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   mapBox: { flex: 1 },
   fit: {
     position: 'absolute',
