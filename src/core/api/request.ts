@@ -11,6 +11,8 @@ import type { ErrorBody } from './envelope';
 export const CHECKED_TIMEOUT_MS = 10000;
 export const NO_INTERNET_ALERT: TextKey = 'common.noInternet';
 export const TIMEOUT_ALERT: TextKey = 'common.wrong';
+// The error's message for the log, never shown.
+// eslint-disable-next-line local/no-untranslated-text
 export const NO_INTERNET_ERROR = 'internet Error';
 export const TIMEOUT_ERROR = 'timeout';
 

@@ -39,6 +39,22 @@ if (typeof document !== 'undefined' && !document.getElementById('leaflet-css')) 
   document.head.appendChild(style);
 }
 
+// A marker takes a tap (its tooltip) over at least 44 × 44 points: a smaller picture gets a
+// transparent margin of padding (over the stylesheet's own "padding: 0"), one class per padding.
+const MIN_TARGET = 44;
+const paddingClasses = new Set<string>();
+
+function paddingClass(x: number, y: number): string {
+  const name = `tovra-marker-pad-${x}-${y}`;
+  if (!paddingClasses.has(name) && typeof document !== 'undefined') {
+    paddingClasses.add(name);
+    const style = document.createElement('style');
+    style.textContent = `.leaflet-marker-icon.${name} { box-sizing: content-box; padding: ${y}px ${x}px !important; }`;
+    document.head.appendChild(style);
+  }
+  return name;
+}
+
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 // Without a tile address (no network in tests) the markers and the route still show.
@@ -166,11 +182,15 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     if (!uri) return undefined;
     const width = marker.size?.width ?? 36;
     const height = marker.size?.height ?? 36;
+    const padX = Math.ceil(Math.max(0, MIN_TARGET - width) / 2);
+    const padY = Math.ceil(Math.max(0, MIN_TARGET - height) / 2);
     return L.icon({
       iconUrl: uri,
       iconSize: [width, height],
-      iconAnchor: [width / 2, height],
+      // The anchor is measured from the padded box's corner; the picture's foot stays on the place.
+      iconAnchor: [width / 2 + padX, height + padY],
       tooltipAnchor: [0, -height],
+      className: padX > 0 || padY > 0 ? paddingClass(padX, padY) : '',
     });
   }, [uri, marker.size?.width, marker.size?.height]);
   // Above the marker and wrapped: Leaflet's own label is one line beside it, which runs off a
