@@ -63,6 +63,9 @@ const GRID_LINE = '1px solid rgba(60, 60, 80, 0.07)';
 // The tile set's own range.
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 19;
+// The same for every map. Without tiles nothing bounds the zoom: far enough in, the page's
+// renderer gives up.
+const fixedOptions = { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, zoomControl: false, attributionControl: false } as const;
 
 // Under the tiles, or instead of them when they never come: a faint grid that moves with the map,
 // so panning and zooming still read. Drawn locally, it asks the network for nothing.
@@ -307,15 +310,7 @@ export function LeafletMap({
   const initialBounds = useMemo(() => regionBounds(initialRegion), [initialRegion]);
   return (
     <View style={[styles.map, style]} testID={testID}>
-      <MapContainer
-        bounds={initialBounds}
-        // Without tiles nothing bounds the zoom: far enough in, the page's renderer gives up.
-        minZoom={MIN_ZOOM}
-        maxZoom={MAX_ZOOM}
-        style={containerStyle}
-        zoomControl={false}
-        attributionControl={false}
-      >
+      <MapContainer bounds={initialBounds} style={containerStyle} {...fixedOptions}>
         <BackgroundGrid />
         {TILE_URL !== '' ? <Tiles /> : null}
         {markers.map((marker) => (
