@@ -266,8 +266,8 @@ test('a late "status: false" overtaken by later answers does not end the ride', 
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
 
-  // One check (the drop screen's or the offer's beneath: they take turns) is held back 3.5 s and then
-  // says no; the checks after it have already said yes.
+  // One check (the drop screen's, whose answers serve the offer's watch beneath too) is held back
+  // 3.5 s and then says no; the checks after it have already said yes.
   const since = await lastId();
   await sandbox.fault('api/checkCancelBooking', 'malformed', {
     service: 'secondary',

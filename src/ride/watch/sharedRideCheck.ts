@@ -29,8 +29,8 @@ export function joinRideChecks(watcher: RideWatcher): () => void {
 /**
  * One tick of `asker`. While a running watch above follows the same booking, that one asks and the
  * answer reaches both, so a ride is asked about once a tick however many screens watch it. Otherwise
- * the asker asks; its answer goes to itself, then to every running watch beneath following the same
- * booking.
+ * the asker asks; its answer goes to itself, then to every other running watch following the same
+ * booking (those beneath, and one pushed above while the request was out).
  */
 export function tickRideCheck(asker: RideWatcher): void {
   const id = asker.bookingId();
@@ -39,10 +39,10 @@ export function tickRideCheck(asker: RideWatcher): void {
   if (above.some((other) => other.isRunning() && other.bookingId() === id)) return;
   const seq = ++requests;
   void askRideCheck(id).then((answer) => {
-    const beneath = watchers.filter(
+    const others = watchers.filter(
       (watcher) => watcher !== asker && watcher.isRunning() && watcher.bookingId() === id,
     );
     asker.take(answer, seq);
-    for (const watcher of beneath) watcher.take(answer, seq);
+    for (const watcher of others) watcher.take(answer, seq);
   });
 }
