@@ -19,10 +19,34 @@ module.exports = {
       // did not resolve hid the map and the background work from it once).
       name: 'not-to-unresolvable',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|sandbox|e2e|bench)/' },
       to: { couldNotResolve: true },
     },
-    { name: 'no-circular', severity: 'warn', from: {}, to: { circular: true } },
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      // A module nothing imports and that imports nothing is dead weight or a forgotten entry point.
+      name: 'no-orphans',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: ['(^|/)[^/]+\\.d\\.ts$', '(^|/)(jest|babel|metro|playwright)\\.config\\.[cm]?[jt]s$'],
+      },
+      to: {},
+    },
+    {
+      // The app, the stand-in service, the journeys and the bench stay apart: each reaches the
+      // others only over the wire.
+      name: 'sandbox-apart',
+      severity: 'error',
+      from: { path: '^sandbox/' },
+      to: { path: '^(src|e2e|bench)/' },
+    },
+    {
+      name: 'app-apart',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(sandbox|e2e|bench)/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

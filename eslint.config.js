@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const i18next = require('eslint-plugin-i18next');
 
 // Requests go through src/core/api, device facilities through src/core/device, icons through
 // src/core/ui/icons (fonts cut to the glyphs drawn; a family's own import ships its whole font).
@@ -18,6 +19,32 @@ const iconFamilies = {
   group: ['@expo/vector-icons/*'],
   message: "Take the family from src/core/ui/icons (its font holds only the glyphs drawn; add a name to glyphs.json).",
 };
+// Texts the driver sees come from the catalogues (src/core/i18n): a literal as JSX text, or in a prop
+// that is drawn or read out, is refused in the folders already converted.
+const TEXT_PROPS = [
+  'placeholder',
+  'title',
+  'text',
+  'label',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'markText',
+  'customText',
+  'link',
+  'errorText',
+  'heading',
+];
+const CONVERTED = [
+  'src/auth/**',
+  'src/ride/**',
+  'src/trips/**',
+  'src/account/**',
+  'src/core/ui/**',
+  'src/core/device/**',
+  'src/app/**',
+  'src/school/**',
+];
 const restrict = (...paths) => ['error', { paths, patterns: [iconFamilies] }];
 
 module.exports = defineConfig([
@@ -58,6 +85,39 @@ module.exports = defineConfig([
   {
     files: ['src/core/device/**'],
     rules: { 'no-restricted-imports': restrict(axios, iconRoot) },
+  },
+  {
+    files: CONVERTED.map((folder) => `${folder.slice(0, -3)}/**/*.tsx`),
+    // Tests and their helpers draw stand-in texts; the wallet keeps its texts until it is converted.
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/app/Earnings.tsx'],
+    plugins: { i18next },
+    rules: {
+      // Screen readers: whatever takes a press says what it is (eslint-plugin-react-native-a11y does
+      // not load in ESLint 9; its has-accessibility-role check, as selectors).
+      'no-restricted-syntax': [
+        'error',
+        ...['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'].map((name) => ({
+          selector: `JSXOpeningElement[name.name='${name}']:not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))`,
+          message: `A ${name} needs an accessibilityRole (and a label from the catalogue when it shows no text).`,
+        })),
+        {
+          selector:
+            "JSXOpeningElement[name.name='Text']:has(JSXAttribute[name.name='onPress']):not(:has(JSXAttribute[name.name=/^(accessibilityRole|role)$/]))",
+          message: 'A pressable Text needs an accessibilityRole ("link" or "button").',
+        },
+      ],
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-only',
+          'jsx-attributes': { include: TEXT_PROPS },
+          // Marks, capitals (AM/PM), and one-word names of things (a field, a colour, a source).
+          words: { exclude: ['[0-9!-/:-@[-`{-~▲▼₹]+', '[A-Z_-]+', '[a-z][a-zA-Z]*', 'Tovra'] },
+          // The reply readers name the value they read, for the log.
+          callees: { exclude: ['t', 'replyText', 'vehicleDropDown'] },
+        },
+      ],
+    },
   },
   {
     files: ['src/core/ui/icons/**'],

@@ -70,3 +70,8 @@ console.error = (...args: unknown[]) => {
   if (inLogger > 0 && !process.env.JEST_LOGS) return;
   error(...args);
 };
+// The catalogues, in English, as the app starts them (screens read texts through react-i18next). The
+// jsdom files test browser facilities without screens, and the logger the catalogues load cannot start
+// there (no TextEncoder).
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would load it in the jsdom files too
+if (typeof TextEncoder !== 'undefined') require('./src/core/i18n/i18n');

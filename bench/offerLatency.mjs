@@ -77,7 +77,8 @@ export async function measureOfferLatency({ web, sandbox, tries = 20 }) {
       window.__offerShownAt = 0;
       const look = () => {
         if (!window.__offerShownAt) {
-          for (const el of document.querySelectorAll('div')) {
+          // The heading is drawn as a heading element, the rest of the text as divs.
+          for (const el of document.querySelectorAll('div, h1, h2, h3, h4, h5, h6')) {
             if (el.childElementCount === 0 && el.textContent === text && el.checkVisibility()) {
               window.__offerShownAt = Date.now();
               break;

@@ -18,7 +18,7 @@ import { navigate } from '../src/core/navigation/navigate';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import { createAppStore } from '../src/core/store/createAppStore';
 import { createMemoryStore } from '../src/core/store/keyValueStore';
-import { aBooking, aProfile, aSignInReply, aStudent } from '../src/core/testing/fixtures';
+import { aBooking, aProfile, aSignInReply, aStudent, partOf } from '../src/core/testing/fixtures';
 import { JAIPUR } from './homeHarness';
 import { recordFigure } from './recordFigure';
 
@@ -29,16 +29,7 @@ jest.mock('../src/core/device/links');
 jest.mock('../src/core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../src/core/device/AppMap', () => ({ AppMap: () => null }));
 // A swipe is a gesture the test renderer cannot drag: a press completes it.
-jest.mock('../src/ride/controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('../src/ride/controls/CustomSwipeButton', () => jest.requireActual('../src/ride/testing/swipeStandIn'));
 
 // ---- what is alive: intervals, subscriptions, background holds -------------------------------------
 
@@ -96,7 +87,7 @@ function countListeners() {
   const netInfo = original(NetInfo.addEventListener, () => () => undefined);
   NetInfo.addEventListener = (listener) => {
     // The device is online: the report comes as it would, a moment after registering.
-    const timer = setTimeout(() => listener({ isConnected: true } as never), 0);
+    const timer = setTimeout(() => listener(partOf({ isConnected: true })), 0);
     const unsubscribe = netInfo(listener);
     return once('connectivity', () => {
       clearTimeout(timer);

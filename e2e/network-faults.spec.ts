@@ -5,18 +5,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import {
-  byText,
-  openApp,
-  resetSandbox,
-  SANDBOX_URL,
-  seen,
-  signIn,
-  signInForm,
-  type Credentials,
-} from './support/app';
-import { home, inJaipur, swipe, typeCode } from './support/ride';
-import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
+import { byText, openApp, resetSandbox, SANDBOX_URL, seen, signInForm } from './support/app';
+import { home, inJaipur, start, swipe, typeCode } from './support/ride';
+import { SandboxClient } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
@@ -24,28 +15,6 @@ test.use(inJaipur);
 // Every journey here starts from a fresh world of its own worker, and the file is the suite's longest:
 // its journeys spread over the workers.
 test.describe.configure({ mode: 'parallel' });
-
-let demo: Credentials;
-let pageErrors: Error[] = [];
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
-
-/** A fresh world; `before` runs before the app opens (faults, requests), then the driver signs in. */
-async function start(
-  page: Page,
-  requests: CreateBookingInput[] = [],
-  before: () => Promise<void> = async () => undefined,
-): Promise<SandboxBooking[]> {
-  demo = await resetSandbox(page.request);
-  const bookings: SandboxBooking[] = [];
-  for (const input of requests) bookings.push(await sandbox.createBooking(input));
-  await before();
-  ({ pageErrors } = await openApp(page));
-  await signIn(page, demo);
-  return bookings;
-}
 
 async function lastId(): Promise<number> {
   return (await sandbox.lastRequests({ limit: 1 }))[0]?.id ?? 0;
@@ -118,7 +87,9 @@ test('offline and online flaps during a ride keep the ride; a cancel after them 
   page,
   context,
 }) => {
-  const [booking] = await start(page, [{ otp: 2468 }]);
+  const {
+    bookings: [booking],
+  } = await start(page, [{ otp: 2468 }]);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
   await flap(page, context, 2);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
@@ -155,9 +126,9 @@ test('a sign-in reply slower than the 10 s time-out says so; the next try signs 
   page,
 }) => {
   test.setTimeout(90_000);
-  demo = await resetSandbox(page.request);
+  const demo = await resetSandbox(page.request);
   await sandbox.fault('login', 'slow', { delayMs: 12_000 });
-  ({ pageErrors } = await openApp(page));
+  await openApp(page);
   await expect(signInForm(page)).toBeVisible();
   await signInForm(page).fill(demo.phone);
   await page.getByPlaceholder('Password').fill(demo.password);
@@ -215,7 +186,9 @@ const badGateway = { body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
 test('5xx pages with HTML bodies: the search goes on, a failed accept and drop can be tried again', async ({
   page,
 }) => {
-  const [booking] = await start(page, [{ pickupLocationName: 'Gateway Stop', otp: 1357 }], async () => {
+  const {
+    bookings: [booking],
+  } = await start(page, [{ pickupLocationName: 'Gateway Stop', otp: 1357 }], async () => {
     await sandbox.fault('getBookingRequest', 'malformed', { status: 502, times: 4, ...badGateway });
   });
   await expect(seen(page, 'Gateway Stop')).toBeVisible({ timeout: 10_000 });
@@ -257,7 +230,9 @@ test('5xx pages with HTML bodies: the search goes on, a failed accept and drop c
 });
 
 test('a late "status: false" overtaken by later answers does not end the ride', async ({ page }) => {
-  const [booking] = await start(page, [{ otp: 8642 }]);
+  const {
+    bookings: [booking],
+  } = await start(page, [{ otp: 8642 }]);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
   await seen(page, 'Accept').click();
   await seen(page, 'Reached Location').click();
@@ -294,7 +269,9 @@ test('a reload at every step of a ride: the driver resumes where the ride is, ke
   page,
 }) => {
   test.setTimeout(240_000);
-  const [booking] = await start(page, [{ pickupLocationName: 'Reload Stop', otp: 5790, amount: 210 }]);
+  const {
+    bookings: [booking],
+  } = await start(page, [{ pickupLocationName: 'Reload Stop', otp: 5790, amount: 210 }]);
 
   async function reloadAndResume(): Promise<void> {
     await page.reload();

@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { byText, resetSandbox, SANDBOX_URL, signInAsDemoDriver } from './support/app';
+import { placeInJaipur } from './support/ride';
 import { SandboxClient } from './support/sandbox';
 
 // Playwright runs from the project folder (scripts/e2e.mjs starts it there).
@@ -102,8 +103,7 @@ test.describe('npm start', () => {
 
     const own = new SandboxClient(`http://127.0.0.1:${at(0)}`);
     await own.clearRequests();
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+    await placeInJaipur(context);
     // The development server bundles on the first visit.
     await page.goto(`http://localhost:${at(2)}/`, { timeout: 240_000 });
     await expect(page.getByPlaceholder('Phone')).toBeVisible({ timeout: 240_000 });
@@ -242,8 +242,7 @@ test("the browser's Back acts as the phone's back key: home warns first instead 
   page,
   context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  await placeInJaipur(context);
   await page.goto('about:blank');
   await signInAsDemoDriver(page, page.request);
   await homeShown(page);
@@ -304,8 +303,7 @@ test("an alert takes the browser's Back first, as a dialog takes the phone's key
   page,
   context,
 }) => {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 26.9124, longitude: 75.7873 });
+  await placeInJaipur(context);
   await page.goto('about:blank');
   await signInAsDemoDriver(page, page.request, 'pending');
   await byText(page, 'Go Live').filter({ visible: true }).click();

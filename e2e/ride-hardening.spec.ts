@@ -3,36 +3,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/test';
 
-import { openApp, SANDBOX_URL, seen, signIn, type Credentials } from './support/app';
-import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
-import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
+import { openApp, SANDBOX_URL, seen, signIn } from './support/app';
+import { home, inJaipur, start, swipe, typeCode } from './support/ride';
+import { SandboxClient, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
 test.use(inJaipur);
-
-let demo: Credentials;
-let pageErrors: Error[] = [];
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
-
-/** A fresh world with these requests waiting; `before` runs before the app opens (faults). */
-async function start(
-  page: Page,
-  requests: CreateBookingInput[],
-  before?: (bookings: SandboxBooking[]) => Promise<void>,
-): Promise<SandboxBooking[]> {
-  const world = await openWithRequests(page, requests, before);
-  ({ demo, pageErrors } = world);
-  await signIn(page, demo);
-  return world.bookings;
-}
 
 async function lastId(): Promise<number> {
   return (await sandbox.lastRequests({ limit: 1 }))[0]?.id ?? 0;
@@ -67,7 +46,9 @@ test('an offer screen whose ride checks come back broken stays, without a toast'
 });
 
 test('a drop screen whose ride checks come back broken stays on the ride', async ({ page }) => {
-  const [booking] = await start(page, [{ otp: 4321 }]);
+  const {
+    bookings: [booking],
+  } = await start(page, [{ otp: 4321 }]);
   await seen(page, 'Accept').click();
   await seen(page, 'Reached Location').click();
   await swipe(page, 'Swipe Right >>>>');
@@ -96,7 +77,9 @@ test('with a search whose replies take 4 s, a ride accepted at once stays on the
 });
 
 test('a restart after the service dropped the ride searches again without a tab change', async ({ page }) => {
-  const [first] = await start(page, [{}]);
+  const {
+    bookings: [first],
+  } = await start(page, [{}]);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
   await seen(page, 'Accept').click();
   await expect(seen(page, 'Reached Location')).toBeVisible();
@@ -114,7 +97,9 @@ test('150 s on the page clock with no timer firing are shown and charged as wait
   page,
 }) => {
   await page.clock.install();
-  const [booking] = await start(page, [{ otp: 1111 }]);
+  const {
+    bookings: [booking],
+  } = await start(page, [{ otp: 1111 }]);
   await seen(page, 'Accept').click();
   await seen(page, 'Reached Location').click();
   await expect(seen(page, '00:00')).toBeVisible();
@@ -136,10 +121,10 @@ test('150 s on the page clock with no timer firing are shown and charged as wait
 });
 
 test('the second request accepted, the first taken by another driver: the ride goes on', async ({ page }) => {
-  const [first, second] = await start(page, [
-    { pickupLocationName: 'Stop One' },
-    { pickupLocationName: 'Stop Two' },
-  ]);
+  const {
+    bookings: [first, second],
+    demo,
+  } = await start(page, [{ pickupLocationName: 'Stop One' }, { pickupLocationName: 'Stop Two' }]);
   await expect(seen(page, 'Stop One')).toBeVisible();
   await seen(page, 'Cancel').click();
   await expect(seen(page, 'Stop Two')).toBeVisible();
@@ -184,7 +169,10 @@ test('a ride resumed in a fresh browser sees the rider cancel during the pickup'
   page,
   browser,
 }) => {
-  const [booking] = await start(page, [{}]);
+  const {
+    bookings: [booking],
+    demo,
+  } = await start(page, [{}]);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
   await seen(page, 'Accept').click();
   await expect(seen(page, 'Reached Location')).toBeVisible();

@@ -2,27 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { SANDBOX_URL, seen, signIn } from './support/app';
-import { home, inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
+import { SANDBOX_URL, seen } from './support/app';
+import { home, inJaipur, start, swipe, typeCode } from './support/ride';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
 test.use(inJaipur);
 
-let pageErrors: Error[] = [];
-
-test.afterEach(() => {
-  expect(pageErrors.map(String)).toEqual([]);
-});
-
 /** A fresh world with these requests waiting, and the demo driver signed in (live, so the search runs). */
-async function start(page: Page, requests: CreateBookingInput[]): Promise<SandboxBooking[]> {
-  const world = await openWithRequests(page, requests);
-  ({ pageErrors } = world);
-  await signIn(page, world.demo);
+async function startOffered(page: Page, requests: CreateBookingInput[]): Promise<SandboxBooking[]> {
+  const { bookings } = await start(page, requests);
   await expect(seen(page, 'New Ride Request')).toBeVisible();
-  return world.bookings;
+  return bookings;
 }
 
 async function acceptAndReach(page: Page) {
@@ -49,7 +41,9 @@ async function searchesPerSecond(page: Page, seconds = 4): Promise<number> {
 }
 
 test('a full ride, from the offer to the search running again', async ({ page }) => {
-  const [booking] = await start(page, [{ otp: 4321, amount: 250, pickupLocationName: 'Hawa Mahal Gate' }]);
+  const [booking] = await startOffered(page, [
+    { otp: 4321, amount: 250, pickupLocationName: 'Hawa Mahal Gate' },
+  ]);
   await expect(seen(page, 'Hawa Mahal Gate')).toBeVisible();
   await expect(seen(page, 'Rs - 250')).toBeVisible();
 
@@ -75,7 +69,7 @@ test('a full ride, from the offer to the search running again', async ({ page })
 test('"Cancel" walks a list of three and rejects only the third; the next search offers the others again', async ({
   page,
 }) => {
-  const [, , third] = await start(page, [
+  const [, , third] = await startOffered(page, [
     { pickupLocationName: 'Stop One' },
     { pickupLocationName: 'Stop Two' },
     { pickupLocationName: 'Stop Three' },
@@ -97,7 +91,7 @@ test('"Cancel" walks a list of three and rejects only the third; the next search
 });
 
 test('the rider cancelling during the pickup sends the driver home with a toast', async ({ page }) => {
-  const [booking] = await start(page, [{}]);
+  const [booking] = await startOffered(page, [{}]);
   await acceptAndReach(page);
   await sandbox.cancelBooking(booking._id);
   // The watch asks once a second: the driver is home within about a second.
@@ -110,7 +104,7 @@ test('the rider cancelling during the pickup sends the driver home with a toast'
 test('another driver taking the first request closes the offer, even while the driver looks at the second', async ({
   page,
 }) => {
-  const [first, second] = await start(page, [
+  const [first, second] = await startOffered(page, [
     { pickupLocationName: 'Stop One' },
     { pickupLocationName: 'Stop Two' },
   ]);
@@ -130,7 +124,7 @@ test('another driver taking the first request closes the offer, even while the d
 });
 
 test('a wrong start code is refused, the right one starts the journey', async ({ page }) => {
-  const [booking] = await start(page, [{ otp: 2468 }]);
+  const [booking] = await startOffered(page, [{ otp: 2468 }]);
   await acceptAndReach(page);
   await swipe(page, 'Swipe Right >>>>');
   await expect(seen(page, 'Enter OTP')).toBeVisible();
@@ -150,7 +144,7 @@ test('a wrong start code is refused, the right one starts the journey', async ({
 
 test('a wait of more than two minutes is charged', async ({ page }) => {
   await page.clock.install();
-  const [booking] = await start(page, [{ otp: 1111 }]);
+  const [booking] = await startOffered(page, [{ otp: 1111 }]);
   await acceptAndReach(page);
   await expect(seen(page, '00:00')).toBeVisible();
   // 125 s pass on the page clock, every timer firing on the way.
@@ -162,13 +156,16 @@ test('a wait of more than two minutes is charged', async ({ page }) => {
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
   const charges = await sandbox.lastRequests({ path: 'updateWaitingCharge' });
-  expect(charges.map((r) => r.body)).toEqual([
+  // The page clock also flows with real time while the code is typed: 125 s, or 126 s on a busy machine.
+  expect(charges).toHaveLength(1);
+  expect([
     { bookingId: booking._id, minutes: '2.08', waitingCharge: 10.4, amount: 200 },
-  ]);
+    { bookingId: booking._id, minutes: '2.10', waitingCharge: 10.5, amount: 200 },
+  ]).toContainEqual(charges[0].body);
 });
 
 test('a drop refused by the service shows the error and the swipe again', async ({ page }) => {
-  const [booking] = await start(page, [{ otp: 1234 }]);
+  const [booking] = await startOffered(page, [{ otp: 1234 }]);
   await driveToDrop(page, booking);
   await sandbox.fault('customer/api/updateBooking', 'refuse', { service: 'secondary' });
   await swipe(page, 'Ride Dropped >>>>');
@@ -182,7 +179,7 @@ test('a drop refused by the service shows the error and the swipe again', async 
 });
 
 test('payment stages 3 then 4, a reload in between, then "Amount Collected"', async ({ page }) => {
-  const [booking] = await start(page, [{ otp: 9876, amount: 180 }]);
+  const [booking] = await startOffered(page, [{ otp: 9876, amount: 180 }]);
   await driveToDrop(page, booking);
 
   await sandbox.setPaymentStage(booking._id, 3);

@@ -40,7 +40,10 @@ test('sign-out during a held ride leaves nothing of the driver for the next acco
   page,
 }) => {
   test.setTimeout(90_000);
-  const world = await openWithRequests(page, [{ pickupLocationName: 'Shared Phone Stop', otp: 6042 }]);
+  // A named rider: the seed also holds one without a name, which would prove nothing here.
+  const world = await openWithRequests(page, [
+    { pickupLocationName: 'Shared Phone Stop', otp: 6042, riderPhone: '9811100002' },
+  ]);
   ({ pageErrors } = world);
   const [booking] = world.bookings;
   await signIn(page, world.demo);
@@ -56,7 +59,7 @@ test('sign-out during a held ride leaves nothing of the driver for the next acco
   const token = await savedToken(page);
   expect(token).not.toBe('');
   const firstDriver = { token, booking: booking._id, id: held.driver?._id, name: held.driver?.fullname };
-  const riderOf = { name: held.rider?.fullname, phone: held.rider?.phone, pickup: 'Shared Phone Stop' };
+  const riderOf = { riderName: held.rider?.fullname, phone: held.rider?.phone, pickup: 'Shared Phone Stop' };
   for (const [what, value] of Object.entries({ ...firstDriver, ...riderOf }))
     expect(value, what).toBeTruthy();
   const rider = Object.values(riderOf) as string[];

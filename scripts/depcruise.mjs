@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Checks the import rules of .dependency-cruiser.cjs over src/, once as the phone bundle resolves
+// Checks the import rules of .dependency-cruiser.cjs: over src/ once as the phone bundle resolves
 // imports (`.native` files first) and once as the web bundle does (`.web` files first), so an import
-// of a module that exists only as platform variants is followed on both sides. dependency-cruiser's
-// own command line refuses Node 20 (our runtime) by a version check alone; its API runs on it.
-//   node scripts/depcruise.mjs [folders...]      (default: src)
+// of a module that exists only as platform variants is followed on both sides; then over sandbox/,
+// e2e/ and bench/, which run on Node. dependency-cruiser's own command line refuses Node 20 (our
+// runtime) by a version check alone; its API runs on it.
+//   node scripts/depcruise.mjs
 import { createRequire } from 'node:module';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { cruise } from 'dependency-cruiser';
@@ -14,21 +16,54 @@ const root = join(new URL('.', import.meta.url).pathname, '..');
 process.chdir(root);
 const require = createRequire(import.meta.url);
 const ruleSet = require(join(root, '.dependency-cruiser.cjs'));
-const folders = process.argv.length > 2 ? process.argv.slice(2) : ['src'];
 
-const platforms = [
-  { name: 'phones', extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js'] },
-  { name: 'web', extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] },
+const passes = [
+  { name: 'phones', folders: ['src'], extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js'] },
+  { name: 'web', folders: ['src'], extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] },
+  {
+    // The bench renders the app's screens under Jest, which resolves as the phones do.
+    name: 'sandbox, e2e, bench',
+    folders: ['sandbox', 'e2e', 'bench'],
+    extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.mjs', '.js', '.cjs'],
+  },
 ];
 
+/** `src` files that the web bundle replaces by their `.web` variant: on the web they stand alone. */
+function replacedOnTheWeb() {
+  const replaced = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (/\.web\.tsx?$/.test(entry.name)) replaced.push(file.replace(/\.web(\.tsx?)$/, '$1'));
+    }
+  };
+  walk('src');
+  return replaced.map((file) => `^${file.replace(/[.]/g, '\\.')}$`);
+}
+
+/** The rule set of one pass: on the web, the replaced phone modules are no orphans. */
+function rulesFor(platform) {
+  if (platform.name !== 'web') return ruleSet;
+  const extra = replacedOnTheWeb();
+  return {
+    ...ruleSet,
+    forbidden: ruleSet.forbidden.map((rule) =>
+      rule.name === 'no-orphans'
+        ? { ...rule, from: { ...rule.from, pathNot: [...rule.from.pathNot, ...extra] } }
+        : rule,
+    ),
+  };
+}
+
 let exitCode = 0;
-for (const platform of platforms) {
+for (const platform of passes) {
   const result = await cruise(
-    folders,
+    platform.folders,
     {
       ...ruleSet.options,
       enhancedResolveOptions: { ...ruleSet.options?.enhancedResolveOptions, extensions: platform.extensions },
-      ruleSet,
+      ruleSet: rulesFor(platform),
       validate: true,
       outputType: 'err',
     },

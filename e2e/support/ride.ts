@@ -1,7 +1,7 @@
 // Steps the ride journeys share: the driver's place, a world with requests waiting, and the controls.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
-import { openApp, resetSandbox, SANDBOX_URL, seen, type Credentials } from './app';
+import { openApp, resetSandbox, SANDBOX_URL, seen, signIn, type Credentials } from './app';
 import { SandboxClient, type CreateBookingInput, type SandboxBooking } from './sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -11,6 +11,12 @@ export const inJaipur = {
   geolocation: { latitude: 26.9124, longitude: 75.7873 },
   permissions: ['geolocation'],
 };
+
+/** Puts a context that is already open in Jaipur, for journeys that do not start there. */
+export async function placeInJaipur(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(inJaipur.permissions);
+  await context.setGeolocation(inJaipur.geolocation);
+}
 
 export function home(page: Page): Locator {
   return seen(page, 'Take Break').or(seen(page, 'Go Live'));
@@ -51,4 +57,18 @@ export async function openWithRequests(
   await before(bookings);
   const { pageErrors } = await openApp(page);
   return { demo, bookings, pageErrors };
+}
+
+/**
+ * A fresh world with these requests waiting, the app open and the demo driver signed in; `before`
+ * runs before the app opens (faults, more requests).
+ */
+export async function start(
+  page: Page,
+  requests: CreateBookingInput[] = [],
+  before?: (bookings: SandboxBooking[]) => Promise<void>,
+): Promise<RideWorld> {
+  const world = await openWithRequests(page, requests, before);
+  await signIn(page, world.demo);
+  return world;
 }

@@ -115,6 +115,7 @@ export interface SandboxState {
 }
 
 export const DEMO_PHONE = process.env.SANDBOX_DEMO_PHONE ?? '9876543210';
+/** @public Part of the journeys' support API, though no journey signs in by it today. */
 export const DEMO_PASSWORD = process.env.SANDBOX_DEMO_PASSWORD ?? 'Demo@1234';
 export const RACER_PHONE = process.env.SANDBOX_RACER_PHONE ?? '9876500001';
 
@@ -295,4 +296,5 @@ export function defaultBaseUrl(): string {
   return process.env.SANDBOX_URL ?? `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 4000}`;
 }
 
+/** @public The default-address client of the support API; the journeys make their own today. */
 export const sandbox = new SandboxClient();

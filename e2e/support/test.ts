@@ -1,5 +1,5 @@
 // The `test` every end-to-end spec uses: Playwright's own, with a watch that fails a test whose page
-// leaked a secret. The token, passwords, one-time codes and the Maps key may stand only where the
+// threw, and one that fails a test whose page leaked a secret. The token, passwords, one-time codes and the Maps key may stand only where the
 // service needs them: the token in its own storage key, the session slice and the Authorization
 // header; a code in the body that verifies it; the Maps key in the Google requests' query.
 import { expect, test as base, type Request } from '@playwright/test';
@@ -33,9 +33,18 @@ function passwordsIn(request: Request): string[] {
   return found;
 }
 
-export const test = base.extend<{ secretWatch: void }>({
+export const test = base.extend<{ pageErrorWatch: void; secretWatch: void }>({
   // This worker's own web server (its page talks to this worker's sandbox).
   baseURL: world.web,
+  pageErrorWatch: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use();
+      expect(errors.map(String), 'errors thrown in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   secretWatch: [
     async ({ page }, use) => {
       const consoleTexts: string[] = [];

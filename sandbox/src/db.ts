@@ -2,11 +2,16 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 
-import { TRIP_HISTORY_SCHEMA } from './tripHistory';
-
 export type Db = Database.Database;
 /** The sandbox's time, in milliseconds: the wall clock plus the console's offset. */
 export type Clock = () => number;
+
+/** Imported trips: their booking states go on the wire as texts. */
+const TRIP_HISTORY_SCHEMA = `
+CREATE TABLE IF NOT EXISTS legacy_trips (
+  trip_id TEXT PRIMARY KEY REFERENCES trips(id) ON DELETE CASCADE
+);
+`;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS drivers (

@@ -1,8 +1,7 @@
 import type { SandboxSettings } from './settings';
 import type { Store } from './store';
-import type { ScheduleEntry } from './records';
+import { CancelStatus, type ScheduleEntry } from './records';
 import { avatarPng } from './png';
-import { seedTripHistory } from './tripHistory';
 
 export const SCENARIOS = {
   default:
@@ -290,4 +289,52 @@ export function seed(store: Store, settings: SandboxSettings, scenario: Scenario
       );
     }
   });
+}
+
+// ---- Trip history beyond the plain completed and cancelled rides (see tripHistory.ts) ----
+
+const REFUNDED_RIDE = {
+  pickupLat: 26.8851,
+  pickupLong: 75.8009,
+  pickupLocationName: 'Rambagh Palace, Bhawani Singh Road, Jaipur, Rajasthan 302005, India',
+  dropLat: 26.9855,
+  dropLong: 75.8513,
+  dropLocationName: 'Amber Fort, Devisinghpura, Amer, Jaipur, Rajasthan 302001, India',
+  amount: 300,
+  otp: 5512,
+};
+
+const IMPORTED_RIDE = {
+  pickupLat: 26.9124,
+  pickupLong: 75.7873,
+  pickupLocationName: 'Sindhi Camp Bus Stand, Station Road, Jaipur, Rajasthan 302006, India',
+  dropLat: 26.9258,
+  dropLong: 75.8237,
+  dropLocationName: 'City Palace, Tulsi Marg, Gangori Bazaar, Jaipur, Rajasthan 302002, India',
+  amount: 12.5,
+  otp: 7301,
+};
+
+function tripAt(store: Store, driverId: string, at: number): { id: string; booking_id: string } {
+  return store.q.one<{ id: string; booking_id: string }>(
+    'SELECT id, booking_id FROM trips WHERE driver_id = ? AND created_at = ?',
+    driverId,
+    at,
+  )!;
+}
+
+/** The two unusual trips of a driver's history (riders: the first two given). */
+function seedTripHistory(store: Store, driverId: string, riderIds: string[], now: number): void {
+  const refundedAt = now - 6 * DAY;
+  store.seedTrip({ userId: riderIds[0], ...REFUNDED_RIDE }, driverId, 'complete', refundedAt);
+  const refunded = tripAt(store, driverId, refundedAt);
+  store.q.run(
+    `UPDATE bookings SET cancel_status = ${CancelStatus.cancelled}, cancelled_by = 'service' WHERE id = ?`,
+    refunded.booking_id,
+  );
+  store.q.run("UPDATE trips SET kind = 'cancel' WHERE id = ?", refunded.id);
+
+  const importedAt = now - 8 * DAY;
+  store.seedTrip({ userId: riderIds[1], ...IMPORTED_RIDE }, driverId, 'complete', importedAt);
+  store.q.run('INSERT INTO legacy_trips (trip_id) VALUES (?)', tripAt(store, driverId, importedAt).id);
 }

@@ -56,10 +56,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxSe
   };
 }
 
-export function testSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
-  return { ...settingsFromEnv({}), dbPath: ':memory:', ...overrides };
-}
-
 const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|::1|\[::1\])$/i;
 
 export function isLoopbackHost(host: string): boolean {

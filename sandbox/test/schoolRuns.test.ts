@@ -1,12 +1,17 @@
 import { control, login, makeSandbox, RACER } from './helpers';
 
+/** The fields these tests read of a student record and of a run on the console. */
+type WireStudent = { _id: string; name: string; userId: { _id: string }; schoolId: { _id: string } };
+type RunStudent = { name: string; pickupTime: string | null; dropTime: string | null };
+type Run = { state: string; students: RunStudent[] };
+
 async function demoRun() {
   const sb = await makeSandbox();
   const a = await login(sb);
   const schools = (await a.api.get('getAllSchool')).body.data;
   const school = schools.find((s: { schoolName: string }) => s.schoolName === "St. Xavier's School");
   const students = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
-  const pickUp = (st: any, pickupTime: string) =>
+  const pickUp = (st: WireStudent, pickupTime: string) =>
     a.api.post('createTracking', {
       userId: st.userId._id,
       schoolId: st.schoolId._id,
@@ -38,15 +43,15 @@ describe('school runs', () => {
     runs = (await control(sb, 'GET', 'runs')).body.runs;
     expect(runs).toHaveLength(1);
     expect(runs[0]).toMatchObject({ state: 'completed', pickedUp: 3, dropped: 3 });
-    expect(runs[0].students.map((s: any) => [s.name, s.pickupTime, s.dropTime])).toEqual(
-      students.map((st: any) => [st.name, '2024-3-5 8:5:9', '2024-3-5 9:0:7']),
+    expect(runs[0].students.map((s: RunStudent) => [s.name, s.pickupTime, s.dropTime])).toEqual(
+      students.map((st: WireStudent) => [st.name, '2024-3-5 8:5:9', '2024-3-5 9:0:7']),
     );
     expect((await control(sb, 'GET', 'state')).body.runs[0]._id).toBe(runs[0]._id);
 
     // The next pick-up starts a new run.
     await pickUp(students[0], '2024-3-5 14:0:0');
     runs = (await control(sb, 'GET', 'runs')).body.runs;
-    expect(runs.map((r: any) => r.state)).toEqual(['under way', 'completed']);
+    expect(runs.map((r: Run) => r.state)).toEqual(['under way', 'completed']);
     expect(runs[0]).toMatchObject({ pickedUp: 1, dropped: 0 });
     await sb.close();
   });
@@ -93,9 +98,9 @@ it('lists schools and students made in the same instant in the order they were m
     const sb = await makeSandbox();
     const a = await login(sb);
     const schools = (await a.api.get('getAllSchool')).body.data;
-    expect(schools.map((s: any) => s.schoolName)).toEqual(["St. Xavier's School", 'Delhi Public School Jaipur']);
+    expect(schools.map((s: { schoolName: string }) => s.schoolName)).toEqual(["St. Xavier's School", 'Delhi Public School Jaipur']);
     const students = (await a.api.get(`getStudentsBySchholId/${schools[0]._id}`)).body.data;
-    expect(students.map((s: any) => s.name)).toEqual(['Ananya Singh', 'Kabir Jain', 'Isha Agarwal']);
+    expect(students.map((s: { name: string }) => s.name)).toEqual(['Ananya Singh', 'Kabir Jain', 'Isha Agarwal']);
     await sb.close();
   }
 });

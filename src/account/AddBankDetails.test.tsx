@@ -1,17 +1,15 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addBank, updateBank } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
-import { aBank } from '../core/testing/fixtures';
+import { aBank, malformed } from '../core/testing/fixtures';
 import { AddBankDetails } from './AddBankDetails';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/connectivity');
 
@@ -141,7 +139,7 @@ test('a failed request shows nothing and the form can be sent again', async () =
 test.each([[undefined], [''], ['  '], [{ $oid: 'bank-1' }]])(
   'a held account whose _id is %j (a bank load without a usable id) sends no update',
   async (_id) => {
-    await openForm({ req: 'put', bankDetail: aBank({ _id: _id as never }) });
+    await openForm({ req: 'put', bankDetail: aBank({ _id: malformed(_id) }) });
     await submit();
     expect(updateMock).not.toHaveBeenCalled();
     expect(addMock).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addBank, updateBank } from '../core/api/account';
@@ -13,7 +14,7 @@ import { UIValidationSchema, type BankField } from '../core/forms/UIValidationSc
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { RootStackParamList } from '../core/navigation/routes';
+import type { RootScreenProps } from '../core/navigation/routes';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
@@ -22,20 +23,21 @@ import { CustomTextInput } from './controls/CustomTextInput';
 import { TitleBar } from './controls/TitleBar';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
-type Props = StackScreenProps<RootStackParamList, 'AddBankDetails'>;
+type Props = RootScreenProps<'AddBankDetails'>;
 
 const bankSchema = UIValidationSchema().getBankValidationSchema();
 
-const fields: readonly { name: BankField; placeholder: string; icon: ImageSourcePropType }[] = [
-  { name: 'bankName', placeholder: 'BankName', icon: images.emailBlue },
-  { name: 'accountNumber', placeholder: 'Account Number', icon: images.phoneBlue },
-  { name: 'confirmAccountNumber', placeholder: 'Verify Account Number', icon: images.emailBlue },
-  { name: 'IFSCCode', placeholder: 'IFSC code', icon: images.emailBlue },
-  { name: 'name', placeholder: 'Name', icon: images.emailBlue },
+const fields: readonly { name: BankField; placeholder: TextKey; icon: ImageSourcePropType }[] = [
+  { name: 'bankName', placeholder: 'bank.bankName', icon: images.emailBlue },
+  { name: 'accountNumber', placeholder: 'bank.accountNumber', icon: images.phoneBlue },
+  { name: 'confirmAccountNumber', placeholder: 'bank.verifyAccount', icon: images.emailBlue },
+  { name: 'IFSCCode', placeholder: 'bank.ifsc', icon: images.emailBlue },
+  { name: 'name', placeholder: 'bank.name', icon: images.emailBlue },
 ];
 
 /** Adds the payout account ("post") or corrects the held one (any other `req`). */
 export function AddBankDetails({ route }: Props) {
+  const { t } = useTranslation();
   const params = route.params;
   const adding = params?.req === 'post';
   const held = adding ? undefined : recordParam<Bank>(params, 'bankDetail');
@@ -54,7 +56,7 @@ export function AddBankDetails({ route }: Props) {
   const onSubmit = handleSubmit(
     async ({ bankName, accountNumber, IFSCCode, name }) => {
       if (!connected) {
-        showAlert('Please connect to internet');
+        showAlert(t('bank.connect'));
         return;
       }
       const body: BankBody = { bankName, accountNumber, IFSCCode, name };
@@ -67,8 +69,8 @@ export function AddBankDetails({ route }: Props) {
       try {
         if (adding) await addBank(body);
         else await updateBank(id, body);
-        showAlert('Info', adding ? 'Bank Details Uploaded' : 'Bank Details Updated', [
-          { text: 'Ok', onPress: () => navigate('ProfileScreen') },
+        showAlert(t('common.info'), adding ? t('bank.uploaded') : t('bank.updated'), [
+          { text: t('common.ok'), onPress: () => navigate('ProfileScreen') },
         ]);
       } catch (error) {
         // Nothing is shown: the driver may press "Submit" again.
@@ -80,7 +82,7 @@ export function AddBankDetails({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Enter your Bank Details" onBack={() => navigate('ProfileScreen')} />
+      <TitleBar title={t('bank.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ name, placeholder, icon }) => (
           <RuleSetField
@@ -88,11 +90,11 @@ export function AddBankDetails({ route }: Props) {
             control={control}
             name={name}
             shownMessage={shownMessage}
-            render={(props) => <CustomTextInput placeholder={placeholder} icon={icon} {...props} />}
+            render={(props) => <CustomTextInput placeholder={t(placeholder)} icon={icon} {...props} />}
           />
         ))}
         <View style={styles.gap} />
-        <LinearGradientCustomBtn text="Submit" colors={purpleGradient} onPress={onSubmit} />
+        <LinearGradientCustomBtn text={t('forgot.submit')} colors={purpleGradient} onPress={onSubmit} />
       </ScrollView>
     </View>
   );

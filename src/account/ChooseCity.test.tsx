@@ -96,37 +96,14 @@ test('"Confirm" where no component is a locality stays and keeps the city', asyn
   expect(focusedPath()).toEqual(['ChooseCity']);
 });
 
-test('a search result first shows the place name, then the address once the map settles', async () => {
-  jest
-    .mocked(placeAutocomplete)
-    .mockResolvedValue({ predictions: [{ description: 'Amer Fort, Jaipur', place_id: 'p1' }] });
-  jest.mocked(placeDetails).mockResolvedValue({
-    result: {
-      geometry: { location: { lat: 26.985, lng: 75.851 } },
-      address_components: [{ long_name: 'Amer Fort', types: [] }],
-    },
-  });
-  await open();
-  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Amer');
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS);
-  });
-  await flush();
-  fireEvent.press(screen.getByText('Amer Fort, Jaipur'));
-  await flush();
-  expect(screen.getByText('Amer Fort')).toBeTruthy();
-  geocodeMock.mockResolvedValue(geocode('Devisinghpura, Amer', 'Amer'));
-  await mapRests(26.985, 75.851);
-  expect(screen.getByText('Devisinghpura, Amer')).toBeTruthy();
-});
+const amerFort = { description: 'Amer Fort, Jaipur', place_id: 'p1' };
 
-// Found by the malformed-reply property (account.fuzz.test.tsx): a null suggestion blanked the screen.
-test('suggestions that are no records are left out, and the rest can be chosen', async () => {
-  jest
-    .mocked(placeAutocomplete)
-    .mockResolvedValue(
-      malformed({ predictions: [null, 'Amer', { description: 'Amer Fort, Jaipur', place_id: 'p1' }] }),
-    );
+test.each([
+  ['a search result', [amerFort]],
+  // Found by the malformed-reply property (account.fuzz.test.tsx): a null suggestion blanked the screen.
+  ['a search result among suggestions that are no records (left out)', [null, 'Amer', amerFort]],
+])('%s first shows the place name, then the address once the map settles', async (_name, predictions) => {
+  jest.mocked(placeAutocomplete).mockResolvedValue(malformed({ predictions }));
   jest.mocked(placeDetails).mockResolvedValue({
     result: {
       geometry: { location: { lat: 26.985, lng: 75.851 } },
@@ -143,4 +120,7 @@ test('suggestions that are no records are left out, and the rest can be chosen',
   await flush();
   expect(screen.getByText('Amer Fort')).toBeTruthy();
   expect(screen.getByText('Confirm')).toBeTruthy();
+  geocodeMock.mockResolvedValue(geocode('Devisinghpura, Amer', 'Amer'));
+  await mapRests(26.985, 75.851);
+  expect(screen.getByText('Devisinghpura, Amer')).toBeTruthy();
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { cityFromGeocode, reverseGeocode } from '../core/api/google';
 import type { PlaceDetails } from '../core/api/google';
@@ -19,6 +20,7 @@ import { PlaceSearchBox } from './controls/PlaceSearchBox';
 
 /** The working city, chosen on a map under a fixed centre pin. */
 export function ChooseCity() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const currentLocation = useAppSelector((state) => state.global.currentLocation);
   const [first] = useState(() => regionOf(currentLocation));
@@ -95,7 +97,7 @@ export function ChooseCity() {
         <ActivityIndicator style={StyleSheet.absoluteFill} size="large" color={theme.black} />
       )}
       <View style={styles.searchRow}>
-        <PlaceSearchBox placeholder="Search" onPlace={onPlace} clearSignal={clearSignal} />
+        <PlaceSearchBox placeholder={t('city.search')} onPlace={onPlace} clearSignal={clearSignal} />
         <Image source={images.search} style={styles.searchIcon} />
       </View>
       {region && region.title !== '' ? (
@@ -106,11 +108,11 @@ export function ChooseCity() {
       <View style={styles.pinBox} pointerEvents="none">
         <Image source={images.pin} style={styles.pin} />
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Current position" style={styles.here} onPress={navToCurrLoc}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('city.here')} style={styles.here} onPress={navToCurrLoc}>
         <Feather name="crosshair" size={28} color={theme.lightPurple} />
       </Pressable>
       <View style={styles.confirm}>
-        <LinearGradientCustomBtn text="Confirm" colors={darkGradient} width="45%" onPress={fetchCity} />
+        <LinearGradientCustomBtn text={t('city.confirm')} colors={darkGradient} width="45%" onPress={fetchCity} />
       </View>
     </View>
   );

@@ -2,29 +2,33 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
 
+import type { TextKey } from '../core/i18n/en';
 import { navigate } from '../core/navigation/navigate';
 import { DrawerRoutes } from '../core/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { signOut } from '../core/store/signOut';
 import { theme } from '../core/theme/theme';
+import { LanguageSwitch } from '../core/ui/LanguageSwitch';
 import { asText, photoAddress } from './accountText';
 import { CustomDrawerItem } from './controls/CustomDrawerItem';
 import { useSessionName } from './useSessionName';
 
 type DrawerRoute = (typeof DrawerRoutes)[keyof typeof DrawerRoutes];
 
-const entries: readonly { label: string; route: DrawerRoute }[] = [
-  { label: 'Home', route: DrawerRoutes.Home },
-  { label: 'My Profile', route: DrawerRoutes.MyProfile },
-  { label: 'Earings', route: DrawerRoutes.Earings },
-  { label: 'Subscription', route: DrawerRoutes.Subscription },
-  { label: 'Vehicle Details', route: DrawerRoutes.VehicleDetails },
-  { label: 'Support', route: DrawerRoutes.Support },
+const entries: readonly { label: TextKey; route: DrawerRoute }[] = [
+  { label: 'drawer.home', route: DrawerRoutes.Home },
+  { label: 'drawer.profile', route: DrawerRoutes.MyProfile },
+  { label: 'drawer.earnings', route: DrawerRoutes.Earings },
+  { label: 'drawer.subscription', route: DrawerRoutes.Subscription },
+  { label: 'drawer.vehicle', route: DrawerRoutes.VehicleDetails },
+  { label: 'drawer.support', route: DrawerRoutes.Support },
 ];
 
 /** The side menu: the driver, one entry per drawer screen, and sign-out. */
 export function DrawerContent({ state }: Pick<DrawerContentComponentProps, 'state'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const fullname = useSessionName();
@@ -32,6 +36,7 @@ export function DrawerContent({ state }: Pick<DrawerContentComponentProps, 'stat
     s.global.profileDetails === '' ? undefined : s.global.profileDetails.profileImage,
   );
   const [busy, setBusy] = useState(false);
+  const [languageOpen, setLanguageOpen] = useState(false);
   const focused = state?.routes[state.index]?.name;
 
   const handelLogout = () => {
@@ -50,18 +55,25 @@ export function DrawerContent({ state }: Pick<DrawerContentComponentProps, 'stat
         {entries.map(({ label, route }) => (
           <CustomDrawerItem
             key={route}
-            label={label}
+            label={t(label)}
             focused={focused === route}
             testID={`drawer-${route}`}
             onPress={() => navigate(route)}
           />
         ))}
+        <CustomDrawerItem
+          label={t('language.title')}
+          expanded={languageOpen}
+          testID="drawer-language"
+          onPress={() => setLanguageOpen((open) => !open)}
+        />
+        {languageOpen ? <LanguageSwitch /> : null}
       </ScrollView>
       <View style={styles.footer}>
         {busy ? (
           <ActivityIndicator size="small" color={theme.black} />
         ) : (
-          <CustomDrawerItem label="Logout" onPress={handelLogout} />
+          <CustomDrawerItem label={t('drawer.logout')} onPress={handelLogout} />
         )}
       </View>
     </View>

@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useTranslation } from 'react-i18next';
 
 import { theme } from '../core/theme/theme';
 import { AnnulaPlanScreen } from './AnnulaPlanScreen';
@@ -12,6 +13,7 @@ const Tabs = createMaterialTopTabNavigator<PlanTabs>();
 
 /** The fixed price list: tracking plans by persons and period, and the insurance plans. */
 export function PaymentDetailsScreen() {
+  const { t } = useTranslation();
   useBackKeyTo('Home');
   return (
     <Tabs.Navigator
@@ -24,9 +26,9 @@ export function PaymentDetailsScreen() {
         tabBarIndicatorStyle: { backgroundColor: theme.lightPurple },
       }}
     >
-      <Tabs.Screen name="Monthly Plans" component={MonthlyPlanScreen} />
-      <Tabs.Screen name="Quarterly" component={QuarterlyPlanScreen} />
-      <Tabs.Screen name="Annual" component={AnnulaPlanScreen} />
+      <Tabs.Screen name="Monthly Plans" component={MonthlyPlanScreen} options={{ tabBarLabel: t('plans.monthly') }} />
+      <Tabs.Screen name="Quarterly" component={QuarterlyPlanScreen} options={{ tabBarLabel: t('plans.quarterly') }} />
+      <Tabs.Screen name="Annual" component={AnnulaPlanScreen} options={{ tabBarLabel: t('plans.annual') }} />
     </Tabs.Navigator>
   );
 }

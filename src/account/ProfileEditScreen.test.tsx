@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateProfile } from '../core/api/account';
@@ -8,10 +10,6 @@ import { ProfileEditScreen } from './ProfileEditScreen';
 import { partsOf, recordFormDataParts } from './testing/recordingFormData';
 import { flush, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 
 recordFormDataParts();

@@ -1,6 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { updateProfile } from '../core/api/account';
 import type { Profile } from '../core/api/accountRecords';
@@ -8,7 +9,7 @@ import { showAlert } from '../core/device/alert';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { RootStackParamList } from '../core/navigation/routes';
+import type { RootScreenProps } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
@@ -17,20 +18,21 @@ import { profileEditForm, type ProfileForm } from './profileEditForm';
 import { TitleBar } from './controls/TitleBar';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
-type Props = StackScreenProps<RootStackParamList, 'ProfileEditScreen'>;
+type Props = RootScreenProps<'ProfileEditScreen'>;
 
 
-const rules: Record<keyof ProfileForm, FieldRules> = {
-  fullname: { required: { value: true, message: 'Full Name is required!' } },
-  address: { required: { value: true, message: 'address is required!' } },
-  city: { required: { value: true, message: 'City is required!' } },
+const profileRules = (t: (key: TextKey) => string): Record<keyof ProfileForm, FieldRules> => ({
+  fullname: { required: { value: true, message: t('onboarding.fullNameRequired') } },
+  address: { required: { value: true, message: t('onboarding.addressRequired') } },
+  city: { required: { value: true, message: t('profileEdit.cityRequired') } },
   postalCode: {
-    required: { value: true, message: 'Postal Code is required!' },
-    pattern: { value: /^[0-9]{6}$/, message: 'Please enter 6 digits' },
+    required: { value: true, message: t('profileEdit.postalRequired') },
+    pattern: { value: /^[0-9]{6}$/, message: t('profileEdit.sixDigits') },
   },
-};
+});
 
 export function ProfileEditScreen({ route }: Props) {
+  const { t } = useTranslation();
   const loaded = recordParam<Profile>(route.params, 'profileDetails');
   const { control, handleSubmit } = useForm<ProfileForm>({
     mode: 'all',
@@ -51,7 +53,7 @@ export function ProfileEditScreen({ route }: Props) {
         showAlert('Info', 'Details Updated Successfully', [{ text: 'Ok', onPress: () => navigate('ProfileScreen') }]);
       } catch (error) {
         log.warn('ProfileEditScreen: updateProfile failed', error);
-        showAlert('Error', 'Error in Updated Details', [{ text: 'Ok' }]);
+        showAlert(t('common.error'), t('profile.updateFailed'), [{ text: t('common.ok') }]);
       }
     },
     () => log.info('ProfileEditScreen: a field breaks its rule'),
@@ -59,26 +61,26 @@ export function ProfileEditScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="Profile Update" onBack={() => navigate('ProfileScreen')} />
+      <TitleBar title={t('profileEdit.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CustomTextInput2
           name="fullname"
           control={control}
-          rules={rules.fullname}
+          rules={profileRules(t).fullname}
           placeholder={asText(loaded?.fullname)}
           iconBool={false}
         />
-        <CustomTextInput2 name="address" control={control} rules={rules.address} placeholder="Address" iconBool={false} />
-        <CustomTextInput2 name="city" control={control} rules={rules.city} placeholder="City" iconBool={false} />
+        <CustomTextInput2 name="address" control={control} rules={profileRules(t).address} placeholder={t('onboarding.address')} iconBool={false} />
+        <CustomTextInput2 name="city" control={control} rules={profileRules(t).city} placeholder={t('profile.city')} iconBool={false} />
         <CustomTextInput2
           name="postalCode"
           control={control}
-          rules={rules.postalCode}
-          placeholder="Postal Code"
+          rules={profileRules(t).postalCode}
+          placeholder={t('profile.postalCode')}
           iconBool={false}
         />
         <View style={styles.gap} />
-        <LinearGradientCustomBtn text="Update" colors={purpleGradient} onPress={onPublish} />
+        <LinearGradientCustomBtn text={t('vehicle.update')} colors={purpleGradient} onPress={onPublish} />
       </ScrollView>
     </View>
   );

@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deleteBank, getBankDetails, getVehicleDetails, profile, updateProfile } from '../core/api/account';
@@ -7,15 +9,11 @@ import { shortToast } from '../core/device/toast';
 import { focusedPath, routesAt } from '../core/navigation/testing/navigationProbe';
 import { removeAuthToken } from '../core/store/authToken';
 import { initialGlobalState } from '../core/store/globalSlice';
-import { aBank, aProfile, aVehicle } from '../core/testing/fixtures';
+import { aBank, aProfile, aVehicle, malformed } from '../core/testing/fixtures';
 import { ProfileScreen } from './ProfileScreen';
 import { partsOf, recordFormDataParts } from './testing/recordingFormData';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/toast', () => ({ shortToast: jest.fn() }));
 jest.mock('../core/store/authToken', () => ({ removeAuthToken: jest.fn(async () => undefined) }));
@@ -44,7 +42,7 @@ const openProfile = () => renderAccountTree({ ProfileScreen }, 'ProfileScreen');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  profileMock.mockResolvedValue({ user: aProfile() } as never);
+  profileMock.mockResolvedValue(malformed({ user: aProfile() }));
   bankMock.mockResolvedValue({ success: true, Bank: aBank({ name: 'R Kumar' }) });
   vehicleMock.mockResolvedValue({ success: true, vehicle: aVehicle() });
   deleteMock.mockResolvedValue({ success: true });
@@ -77,7 +75,7 @@ test('loads again when the screen loses focus and when it gains it back', async 
 });
 
 test('an "undefined" e-mail and a null name show "Email Not Found" and the signed-in name', async () => {
-  profileMock.mockResolvedValue({ user: aProfile({ email: 'undefined', fullname: null as never }) } as never);
+  profileMock.mockResolvedValue({ user: aProfile({ email: 'undefined', fullname: malformed(null) }) });
   await openProfile();
   expect(screen.getByText('Email Not Found')).toBeTruthy();
   expect(screen.getByText('Test Driver')).toBeTruthy();
@@ -119,7 +117,7 @@ test('held records go to the forms to update, with the record', async () => {
 
 test('until the profile has loaded, the photo and "Edit Profile" are busy and send nothing', async () => {
   let answer!: (reply: unknown) => void;
-  profileMock.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+  profileMock.mockReturnValue(malformed(new Promise((resolve) => (answer = resolve))));
   pickMock.mockResolvedValue({ kind: 'picked', image: { path: 'f', mime: 'image/jpeg', name: 'f.jpg' } });
   await openProfile();
   expect(screen.getByTestId('profile-loading')).toBeTruthy();
@@ -143,9 +141,9 @@ test('until the profile has loaded, the photo and "Edit Profile" are busy and se
 
 test('a failed or unreadable load keeps what the screen shows', async () => {
   await openProfile();
-  bankMock.mockResolvedValue({} as never);
+  bankMock.mockResolvedValue(malformed({}));
   vehicleMock.mockRejectedValue(new Error('timeout'));
-  profileMock.mockResolvedValue('<html>' as never);
+  profileMock.mockResolvedValue(malformed('<html>'));
   await go('UpdatePassword');
   await go('ProfileScreen');
   expect(screen.getByText('**** **** **** 9012')).toBeTruthy();
@@ -186,7 +184,7 @@ test('a gallery photo goes up under the signed-in name, with the profile texts',
     kind: 'picked',
     image: { path: 'file:///cache/IMG_7.jpg', mime: 'image/jpeg', name: 'IMG_7.jpg' },
   });
-  profileMock.mockResolvedValue({ user: aProfile({ email: undefined }) } as never);
+  profileMock.mockResolvedValue({ user: aProfile({ email: undefined }) });
   await openProfile();
   fireEvent.press(screen.getByLabelText('Profile Photo'));
   expect(screen.getByText('Profile Photo')).toBeTruthy();
@@ -225,7 +223,7 @@ test.each([
   [{ kind: 'cancelled' }, ['Image Selection Cancled']],
   [{ kind: 'refused', message: 'This file is not a picture' }, ['Error', 'This file is not a picture', [{ text: 'Ok' }]]],
 ])('a pick that ends %p sends nothing', async (outcome, alert) => {
-  pickMock.mockResolvedValue(outcome as never);
+  pickMock.mockResolvedValue(malformed(outcome));
   await openProfile();
   fireEvent.press(screen.getByLabelText('Profile Photo'));
   fireEvent.press(screen.getByText('Gallery'));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../core/ui/icons';
 import type { ImageSource } from '../core/device/imagePicker.types';
@@ -26,7 +27,7 @@ function EditIcon({ label, onPress, disabled }: { label: string; onPress: () => 
       accessibilityLabel={label}
       accessibilityState={{ disabled: disabled === true }}
       disabled={disabled}
-      hitSlop={8}
+      hitSlop={12}
       onPress={onPress}
     >
       <Feather name="edit" size={20} color={disabled ? theme.faintgrey : theme.lightPurple} />
@@ -36,6 +37,7 @@ function EditIcon({ label, onPress, disabled }: { label: string; onPress: () => 
 
 /** The driver's account page: profile, address, vehicle, bank account, password and sign-out. */
 export function ProfileScreen() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const sessionName = useSessionName();
   const { profile, bank, noBank, vehicle, noVehicle, bankDeleted } = useProfileLoads();
@@ -64,12 +66,12 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.screen}>
-      <TitleBar title="My Profile" size={30} onBack={() => navigate('Home')} />
+      <TitleBar title={t('drawer.profile')} size={30} onBack={() => navigate('Home')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profileCard}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Profile Photo"
+            accessibilityLabel={t('profile.photo')}
             accessibilityState={{ disabled: loading, busy: loading }}
             disabled={loading}
             onPress={() => setSheetShown(true)}
@@ -83,7 +85,7 @@ export function ProfileScreen() {
             <View style={styles.nameRow}>
               <Text style={styles.name}>{asText(name)}</Text>
               <EditIcon
-                label="Edit Profile"
+                label={t('profile.edit')}
                 disabled={loading}
                 onPress={() => navigate('ProfileEditScreen', { profileDetails: profile })}
               />
@@ -95,34 +97,34 @@ export function ProfileScreen() {
           </View>
         </View>
 
-        <InfoCard title="Communication Address">
-          <InfoRow label="Address" value={asText(profile?.address)} />
-          <InfoRow label="City" value={asText(profile?.city)} />
-          <InfoRow label="Postal Code" value={asText(profile?.postalCode)} />
+        <InfoCard title={t('profile.address')}>
+          <InfoRow label={t('onboarding.address')} value={asText(profile?.address)} />
+          <InfoRow label={t('profile.city')} value={asText(profile?.city)} />
+          <InfoRow label={t('profile.postalCode')} value={asText(profile?.postalCode)} />
         </InfoCard>
 
-        <InfoCard title="Vehicle Details" actions={<EditIcon label="Edit Vehicle Details" onPress={editVehicle} />}>
+        <InfoCard title={t('drawer.vehicle')} actions={<EditIcon label={t('profile.editVehicle')} onPress={editVehicle} />}>
           {noVehicle ? (
-            <EmptyNote lines={['No vehicle Details Found', 'Click Edit icon to Add or Edit vehicle Details']} />
+            <EmptyNote lines={[t('profile.noVehicle'), t('profile.noVehicleHint')]} />
           ) : (
             <>
-              <InfoRow label="Make" value={asText(vehicle?.make)} />
-              <InfoRow label="Model " value={asText(vehicle?.model)} />
-              <InfoRow label="Color" value={asText(vehicle?.color)} />
-              <InfoRow label="Number Plate" value={asText(vehicle?.numberPlate)} />
+              <InfoRow label={t('vehicle.make')} value={asText(vehicle?.make)} />
+              <InfoRow label={t('profile.model')} value={asText(vehicle?.model)} />
+              <InfoRow label={t('vehicle.color')} value={asText(vehicle?.color)} />
+              <InfoRow label={t('vehicle.numberPlate')} value={asText(vehicle?.numberPlate)} />
             </>
           )}
         </InfoCard>
 
         <InfoCard
-          title="Bank Details"
+          title={t('profile.bank')}
           actions={
             <>
-              <EditIcon label="Edit Bank Details" onPress={editBank} />
+              <EditIcon label={t('profile.editBank')} onPress={editBank} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Delete Bank Details"
-                hitSlop={8}
+                accessibilityLabel={t('profile.deleteBank')}
+                hitSlop={12}
                 onPress={() => void deleteBankAccount(bank, bankDeleted)}
               >
                 <Feather name="trash-2" size={20} color={theme.red} />
@@ -131,23 +133,28 @@ export function ProfileScreen() {
           }
         >
           {noBank ? (
-            <EmptyNote lines={['No Bank Details Found', 'Click Edit icon to Add or Edit Bank Details']} />
+            <EmptyNote lines={[t('profile.noBank'), t('profile.noBankHint')]} />
           ) : (
             <>
-              <InfoRow label="Bank Name" value={asText(bank?.bankName)} />
-              <InfoRow label="Account Number: " value={bank ? maskedAccountNumber(bank.accountNumber) : ''} />
-              <InfoRow label="Name:" value={asText(bank?.name)} />
-              <InfoRow label="FSCI Code:" value={asText(bank?.IFSCCode)} />
+              <InfoRow label={t('profile.bankName')} value={asText(bank?.bankName)} />
+              <InfoRow label={t('profile.accountNumber')} value={bank ? maskedAccountNumber(bank.accountNumber) : ''} />
+              <InfoRow label={t('profile.name')} value={asText(bank?.name)} />
+              <InfoRow label={t('profile.ifsc')} value={asText(bank?.IFSCCode)} />
             </>
           )}
         </InfoCard>
 
-        <Pressable accessibilityRole="button" style={styles.passwordRow} onPress={() => navigate('UpdatePassword')}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('profile.changePassword')}
+          style={styles.passwordRow}
+          onPress={() => navigate('UpdatePassword')}
+        >
           <Feather name="lock" size={20} color={theme.lightPurple} />
-          <Text style={styles.passwordText}>Change Password</Text>
+          <Text style={styles.passwordText}>{t('profile.changePassword')}</Text>
         </Pressable>
 
-        <LinearGradientCustomBtn text="Logout" colors={logoutColors} width="95%" onPress={handeLogout} />
+        <LinearGradientCustomBtn text={t('drawer.logout')} colors={logoutColors} width="95%" onPress={handeLogout} />
       </ScrollView>
       <ImageSourceSheet isVisible={sheetShown} onClose={() => setSheetShown(false)} onChoose={pick} />
     </View>

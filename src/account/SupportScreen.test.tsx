@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SupportScreen } from './SupportScreen';
+import { t } from '../core/i18n/i18n';
 import { COMPANY_NOTICE, COOKIE_NOTICE } from './supportTexts';
 
 const Stack = createStackNavigator();
@@ -15,21 +16,21 @@ test('every section starts closed and opens by itself', () => {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  expect(screen.queryByText(COOKIE_NOTICE)).toBeNull();
-  expect(screen.queryByText(COMPANY_NOTICE)).toBeNull();
+  expect(screen.queryByText(t(COOKIE_NOTICE))).toBeNull();
+  expect(screen.queryByText(t(COMPANY_NOTICE))).toBeNull();
   fireEvent.press(screen.getByText('Terms & Conditions'));
-  expect(screen.getByText(COOKIE_NOTICE)).toBeTruthy();
-  expect(screen.queryByText(COMPANY_NOTICE)).toBeNull();
+  expect(screen.getByText(t(COOKIE_NOTICE))).toBeTruthy();
+  expect(screen.queryByText(t(COMPANY_NOTICE))).toBeNull();
   fireEvent.press(screen.getByText('Office Address'));
   fireEvent.press(screen.getByText('Privacy Policy'));
   // Both show the company's paragraph.
-  expect(screen.getAllByText(COMPANY_NOTICE)).toHaveLength(2);
+  expect(screen.getAllByText(t(COMPANY_NOTICE))).toHaveLength(2);
   fireEvent.press(screen.getByText('Terms & Conditions'));
-  expect(screen.queryByText(COOKIE_NOTICE)).toBeNull();
-  expect(screen.getAllByText(COMPANY_NOTICE)).toHaveLength(2);
+  expect(screen.queryByText(t(COOKIE_NOTICE))).toBeNull();
+  expect(screen.getAllByText(t(COMPANY_NOTICE))).toHaveLength(2);
 });
 
 test('the company paragraph is the company notice followed by the cookie notice', () => {
-  expect(COMPANY_NOTICE.endsWith(COOKIE_NOTICE)).toBe(true);
-  expect(COMPANY_NOTICE.length).toBeGreaterThan(COOKIE_NOTICE.length);
+  expect(t(COMPANY_NOTICE).endsWith(t(COOKIE_NOTICE))).toBe(true);
+  expect(t(COMPANY_NOTICE).length).toBeGreaterThan(t(COOKIE_NOTICE).length);
 });

@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateWithOldPassword } from '../core/api/account';
@@ -6,10 +8,6 @@ import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { UpdatePassword } from './UpdatePassword';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 
 const changeMock = jest.mocked(updateWithOldPassword);

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { statusTruthy } from '../core/api/envelope';
 import { updateWithOldPassword } from '../core/api/account';
@@ -19,16 +21,17 @@ import { TitleBar } from './controls/TitleBar';
 
 const updatePasswordSchema = UIValidationSchema().getUpdatePasswordSchema();
 
-const fields: readonly { name: UpdatePasswordField; placeholder: string }[] = [
-  { name: 'password', placeholder: 'Old Password' },
-  { name: 'newPassword', placeholder: 'New password' },
-  { name: 'confirmNewPassword', placeholder: 'Confirm password' },
+const fields: readonly { name: UpdatePasswordField; placeholder: TextKey }[] = [
+  { name: 'password', placeholder: 'password.old' },
+  { name: 'newPassword', placeholder: 'password.new' },
+  { name: 'confirmNewPassword', placeholder: 'newPassword.confirm' },
 ];
 
 const empty = { password: '', newPassword: '', confirmNewPassword: '' };
 
 /** Changes the password with the current one; the driver stays signed in. */
 export function UpdatePassword() {
+  const { t } = useTranslation();
   const { control, handleSubmit, shownMessage, reset } = useRuleSetForm(updatePasswordSchema, empty);
   const [busy, setBusy] = useState(false);
   const [errorShown, setErrorShown] = useState(false);
@@ -46,9 +49,9 @@ export function UpdatePassword() {
         const reply = await updateWithOldPassword({ oldPassword: password, password: newPassword });
         setBusy(false);
         if (statusTruthy(reply)) {
-          showAlert('Info', 'Password Updated Successfully', [
+          showAlert(t('common.info'), t('password.updated'), [
             {
-              text: 'Ok',
+              text: t('common.ok'),
               onPress: () => {
                 reset(empty);
                 setErrorShown(false);
@@ -70,7 +73,7 @@ export function UpdatePassword() {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="padding">
-      <TitleBar title="Update Your Password" onBack={() => navigate('ProfileScreen')} />
+      <TitleBar title={t('password.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ name, placeholder }) => (
           <RuleSetField
@@ -78,14 +81,14 @@ export function UpdatePassword() {
             control={control}
             name={name}
             shownMessage={shownMessage}
-            render={(props) => <PasswordTextInput placeholder={placeholder} {...props} />}
+            render={(props) => <PasswordTextInput placeholder={t(placeholder)} {...props} />}
           />
         ))}
         <View style={styles.gap} />
         {busy ? (
           <CustomActivityIndicator colors={darkGradient} width="85%" />
         ) : (
-          <LinearGradientCustomBtn text="Change Password" colors={darkGradient} width="85%" onPress={submit} />
+          <LinearGradientCustomBtn text={t('profile.changePassword')} colors={darkGradient} width="85%" onPress={submit} />
         )}
         {errorShown ? <Text style={fieldStyles.errorLine}>{errorText}</Text> : null}
       </ScrollView>

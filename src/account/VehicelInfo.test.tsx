@@ -1,14 +1,11 @@
+import '../core/testing/apiMocks';
+
 import { screen } from '@testing-library/react-native';
 
 import { getVehicleDetails } from '../core/api/account';
 import { aVehicle } from '../core/testing/fixtures';
 import { VehicelInfo } from './VehicelInfo';
 import { go, renderAccountTree } from './testing/renderAccountTree';
-
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 
 const vehicleMock = jest.mocked(getVehicleDetails);
 

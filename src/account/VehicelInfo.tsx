@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { getVehicleDetails } from '../core/api/account';
 import type { Vehicle } from '../core/api/accountRecords';
@@ -11,16 +13,17 @@ import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 
 const PURPLE = '#8C7FE6';
 
-const rows: readonly { label: string; field: keyof Vehicle }[] = [
-  { label: 'Type:', field: 'type' },
-  { label: 'Company:', field: 'make' },
-  { label: 'Model:', field: 'model' },
-  { label: 'Color:', field: 'color' },
-  { label: 'Number Plate:', field: 'numberPlate' },
+const rows: readonly { label: TextKey; field: keyof Vehicle }[] = [
+  { label: 'vehicleInfo.type', field: 'type' },
+  { label: 'vehicleInfo.make', field: 'make' },
+  { label: 'vehicleInfo.model', field: 'model' },
+  { label: 'vehicleInfo.color', field: 'color' },
+  { label: 'vehicleInfo.numberPlate', field: 'numberPlate' },
 ];
 
 /** The registered vehicle, read-only; it is edited from the profile page. */
 export function VehicelInfo() {
+  const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const [vehicle, setVehicle] = useState<Vehicle | undefined>();
 
@@ -51,10 +54,10 @@ export function VehicelInfo() {
   return (
     <View style={styles.screen}>
       <View style={styles.card}>
-        <Text style={styles.heading}>Vehicle Details</Text>
+        <Text style={styles.heading}>{t('drawer.vehicle')}</Text>
         {rows.map(({ label, field }) => (
           <View key={field} style={styles.row}>
-            <Text style={[styles.text, styles.label]}>{label}</Text>
+            <Text style={[styles.text, styles.label]}>{t(label)}</Text>
             <Text style={styles.text}>{asText(vehicle?.[field])}</Text>
           </View>
         ))}

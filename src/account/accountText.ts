@@ -1,4 +1,5 @@
 import type { Bank, Profile, Vehicle } from '../core/api/accountRecords';
+import { t } from '../core/i18n/i18n';
 import { isRecord, successNotFalse } from '../core/api/envelope';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 
@@ -15,7 +16,7 @@ export function photoAddress(profileImage: unknown): string {
 }
 
 export function emailLine(email: unknown): string {
-  return email === 'undefined' ? 'Email Not Found' : asText(email);
+  return email === 'undefined' ? t('profile.noEmail') : asText(email);
 }
 
 const ACCOUNT_MASK = '**** **** **** ';

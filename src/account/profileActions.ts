@@ -1,5 +1,6 @@
 import { deleteBank, updateProfile } from '../core/api/account';
 import type { Bank, Profile } from '../core/api/accountRecords';
+import { t } from '../core/i18n/i18n';
 import { showAlert } from '../core/device/alert';
 import { pickImage, toUploadPart } from '../core/device/imagePicker';
 import type { ImageSource, PickedImage } from '../core/device/imagePicker.types';
@@ -40,19 +41,19 @@ export async function changePhoto(
 ): Promise<void> {
   const outcome = await pickImage(source);
   if (outcome.kind === 'cancelled') {
-    showAlert('Image Selection Cancled');
+    showAlert(t('onboarding.pickCancelled'));
     return;
   }
   if (outcome.kind === 'refused') {
-    showAlert('Error', outcome.message, [{ text: 'Ok' }]);
+    showAlert(t('common.error'), outcome.message, [{ text: t('common.ok') }]);
     return;
   }
   try {
     await updateProfile(buildPhotoForm(source, outcome.image, profile, sessionName));
-    showAlert('Info', 'Profile Pic Updated Successfully', [{ text: 'Ok', onPress: () => navigate('ProfileScreen') }]);
+    showAlert(t('common.info'), t('profile.photoUpdated'), [{ text: t('common.ok'), onPress: () => navigate('ProfileScreen') }]);
   } catch (error) {
     log.warn('ProfileScreen: the photo upload failed', error);
-    showAlert('Error', 'Error in Updated Details', [{ text: 'Ok' }]);
+    showAlert(t('common.error'), t('profile.updateFailed'), [{ text: t('common.ok') }]);
   }
 }
 
@@ -63,15 +64,15 @@ export async function changePhoto(
 export async function deleteBankAccount(bank: Bank | undefined, onDeleted: () => void): Promise<void> {
   const id = typeof bank?._id === 'string' ? bank._id : '';
   if (id === '') {
-    shortToast('No Bank Details Found');
+    shortToast(t('profile.noBank'));
     return;
   }
   try {
     await deleteBank(id);
-    showAlert('Info', 'Bank Deleted Successfully', [{ text: 'Ok' }]);
+    showAlert(t('common.info'), t('profile.bankDeleted'), [{ text: t('common.ok') }]);
     onDeleted();
   } catch (error) {
     log.warn('ProfileScreen: deleting the bank account failed', error);
-    showAlert('Error', 'Deletion of Bank Failed', [{ text: 'Ok' }]);
+    showAlert(t('common.error'), t('profile.bankDeleteFailed'), [{ text: t('common.ok') }]);
   }
 }

@@ -10,6 +10,7 @@ import { pushNoti, subscribeForegroundMessages } from '../core/device/notificati
 import { navigationRef } from '../core/navigation/navigationRef';
 import { persistor, storee } from '../core/store/store';
 import { GestureRoot } from '../core/ui/GestureRoot';
+import { LanguageGate } from '../core/ui/LanguageGate';
 import { Root } from './Root';
 
 /** The root component: store, restore gate, navigation container and the login gate. */
@@ -25,10 +26,12 @@ export function App() {
         <SafeAreaProvider>
           <View style={styles.fill}>
             <PersistGate loading={null} persistor={persistor}>
-              {/* URL linking stays off: browser back and reload must not pop or restore ride routes. */}
-              <NavigationContainer ref={navigationRef}>
-                <Root />
-              </NavigationContainer>
+              <LanguageGate>
+                {/* URL linking stays off: browser back and reload must not pop or restore ride routes. */}
+                <NavigationContainer ref={navigationRef}>
+                  <Root />
+                </NavigationContainer>
+              </LanguageGate>
             </PersistGate>
             <DeviceOutlets />
           </View>

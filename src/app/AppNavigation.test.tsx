@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { menuProfile } from '../core/api/account';
@@ -12,10 +14,6 @@ import { anApiReply, aProfile, aSignedInSession } from '../core/testing/fixtures
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AppNavigation } from './AppNavigation';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/location');
 jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../core/ui/icons';
@@ -7,12 +8,13 @@ import { theme } from '../core/theme/theme';
 
 /** The bar above the drawer's own screens: back to the home screen, and the title in bold. */
 export function DrawerHeader({ title }: { title: string }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         hitSlop={10}
         onPress={() => navigate('Home')}
       >

@@ -1,5 +1,6 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, useFocusEffect } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { useCallback, type ComponentType } from 'react';
 
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
@@ -30,6 +31,7 @@ function drawerHeader(title: string) {
 
 /** The home tab: the side menu over the home stack and the driver's own pages. */
 export function MyDrawer({ route }: TabScreenProps<'HomeTab'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // Every screen of the side menu answers the back key by going home, those without a key of their
   // own (the earnings screen) included; on "Home" the key goes on to the home screen's exit.
@@ -53,18 +55,18 @@ export function MyDrawer({ route }: TabScreenProps<'HomeTab'>) {
     >
       <Drawer.Screen name="Home" component={HomeStack} />
       <Drawer.Screen name="My Profile" component={ProfileScreen} />
-      <Drawer.Screen name="Earings" component={Earnings} options={drawerHeader('Earnings')} />
+      <Drawer.Screen name="Earings" component={Earnings} options={drawerHeader(t('drawer.earningsTitle'))} />
       <Drawer.Screen
         name="Subscription"
         component={PaymentDetailsScreen}
-        options={drawerHeader('Subscription')}
+        options={drawerHeader(t('drawer.subscription'))}
       />
       <Drawer.Screen
         name="Vehicle Details"
         component={VehicelInfo}
-        options={drawerHeader('Vehicle Details')}
+        options={drawerHeader(t('drawer.vehicle'))}
       />
-      <Drawer.Screen name="Support" component={SupportScreen} options={drawerHeader('Support')} />
+      <Drawer.Screen name="Support" component={SupportScreen} options={drawerHeader(t('drawer.support'))} />
     </Drawer.Navigator>
   );
 }

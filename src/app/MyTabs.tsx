@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
@@ -20,6 +21,7 @@ function tabIcon(render: (color: string, size: number) => ReactNode) {
 
 /** The four tabs under the root stack. */
 export function MyTabs() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   // Each time "HomeTabScreen" gains focus: at start and back from a root-stack screen.
   useFocusEffect(
@@ -41,7 +43,7 @@ export function MyTabs() {
         name="HomeTab"
         component={MyDrawer}
         options={{
-          tabBarLabel: 'Home',
+          tabBarLabel: t('tabs.home'),
           tabBarIcon: tabIcon((color, size) => <Ionicons name="home" color={color} size={size} />),
         }}
       />
@@ -49,7 +51,7 @@ export function MyTabs() {
         name="TovExpress"
         component={TovExpressStackScreen}
         options={{
-          tabBarLabel: 'Tov Express',
+          tabBarLabel: t('tabs.school'),
           tabBarIcon: tabIcon((color, size) => (
             <FontAwesome name="graduation-cap" color={color} size={size - 2} />
           )),
@@ -59,7 +61,7 @@ export function MyTabs() {
         name="MyTrips"
         component={MyTrips}
         options={{
-          tabBarLabel: 'My Trips',
+          tabBarLabel: t('tabs.trips'),
           tabBarIcon: tabIcon((color, size) => <Ionicons name="bus" color={color} size={size} />),
         }}
       />
@@ -67,7 +69,7 @@ export function MyTabs() {
         name="Wallet"
         component={Earnings}
         options={{
-          tabBarLabel: 'Wallet',
+          tabBarLabel: t('tabs.wallet'),
           tabBarIcon: tabIcon((color, size) => <Ionicons name="wallet" color={color} size={size} />),
         }}
       />

@@ -1,12 +1,9 @@
+import '../core/testing/apiMocks';
+
 import { menuProfile } from '../core/api/account';
 import { aProfile, anApiReply, malformed } from '../core/testing/fixtures';
 import { makeStore } from '../core/testing/makeStore';
 import { fetchDrawerProfile } from './focusLookups';
-
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 
 // Found by the malformed-reply property (focusLookups.fuzz.test.tsx): a list was kept as the profile.
 test.each([

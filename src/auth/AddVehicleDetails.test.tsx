@@ -6,7 +6,7 @@ import { addVehicle, updateVehicle } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import type { AddVehicleDetailsParams } from '../core/navigation/routes';
-import { aVehicle } from '../core/testing/fixtures';
+import { aVehicle, malformed } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AddVehicleDetails } from './AddVehicleDetails';
 import { pressBack } from '../core/testing/fakeBackKey';
@@ -92,7 +92,7 @@ describe('AddVehicleDetails, add mode', () => {
 
   it.each([
     ['a reply without success', () => jest.mocked(addVehicle).mockResolvedValue({ success: false })],
-    ['a bare reply', () => jest.mocked(addVehicle).mockResolvedValue('' as never)],
+    ['a bare reply', () => jest.mocked(addVehicle).mockResolvedValue(malformed(''))],
     ['a failed request', () => jest.mocked(addVehicle).mockRejectedValue(new Error('500'))],
   ])('%s changes nothing on screen', async (_case, arrange) => {
     arrange();

@@ -16,7 +16,8 @@ import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradie
 import { authStyles } from './authStyles';
 import { FormHeader } from './controls/FormHeader';
 import { useBackPress } from '../core/hooks/useBackPress';
-import { insuranceRules, numberPlateRules, pucRules, vehicleDropDowns } from './vehicleOptions';
+import { insuranceRules, numberPlateRules, pucRules, vehicleDropDown } from './vehicleOptions';
+import { useTranslation } from 'react-i18next';
 
 type VehicleForm = {
   type: string;
@@ -55,6 +56,7 @@ function startValues(vehicle: Vehicle | undefined): Partial<VehicleForm> {
 const toProfile = () => navigate('ProfileScreen');
 
 export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetailsParams } }) {
+  const { t } = useTranslation();
   const updating = route.params?.req === 'put';
   const vehicle = updating ? route.params?.vehicleDetails : undefined;
   const [defaults] = useState(() => startValues(vehicle));
@@ -86,11 +88,11 @@ export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetai
           return;
         }
         await updateVehicle(id, body);
-        showAlert('Info', 'Vehicle Details Updated', [{ text: 'Ok', onPress: toProfile }]);
+        showAlert(t('common.info'), t('vehicle.updated'), [{ text: t('common.ok'), onPress: toProfile }]);
       } else {
         const reply = await addVehicle(body);
         if (successTruthy(reply)) {
-          showAlert('Info', 'Vehicle Details Uploaded', [{ text: 'Ok', onPress: toProfile }]);
+          showAlert(t('common.info'), t('vehicle.uploaded'), [{ text: t('common.ok'), onPress: toProfile }]);
         } else {
           log.info('addVehicle: refused', reply);
         }
@@ -106,43 +108,43 @@ export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetai
 
   return (
     <View style={authStyles.screen}>
-      <FormHeader title="Enter your Vehicle Details" onBack={toProfile} />
+      <FormHeader title={t('vehicle.title')} onBack={toProfile} />
       <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
         {(['type', 'make', 'model', 'color'] as const).map((name) => (
           <DropDownField
             key={name}
             name={name}
             control={control}
-            {...vehicleDropDowns[name]}
+            {...vehicleDropDown(t, name)}
             defaultValue={defaults[name]}
           />
         ))}
         <CustomTextInput2
           name="numberPlate"
           control={control}
-          rules={numberPlateRules}
-          placeholder="Number Plate"
+          rules={numberPlateRules(t)}
+          placeholder={t('vehicle.numberPlate')}
           iconBool={false}
           defaultValue={defaults.numberPlate}
         />
         <CustomSelectionButton
-          text="Do you have PUC"
+          text={t('vehicle.puc')}
           name="puc"
           control={control}
-          rules={pucRules}
+          rules={pucRules(t)}
           defaulValue={puc}
           onOptionSelect={setPuc}
         />
         <CustomSelectionButton
-          text="Do you have Insurance?"
+          text={t('vehicle.insurance')}
           name="insurance"
           control={control}
-          rules={insuranceRules}
+          rules={insuranceRules(t)}
           defaulValue={insurance}
           onOptionSelect={setInsurance}
         />
         <View style={authStyles.gap} />
-        <LinearGradientCustomBtn text="Update" colors={purpleGradient} onPress={submit} />
+        <LinearGradientCustomBtn text={t('vehicle.update')} colors={purpleGradient} onPress={submit} />
       </ScrollView>
     </View>
   );

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { updatePassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
@@ -18,12 +20,14 @@ import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 
 const createPasswordSchema = UIValidationSchema().getCreatePasswordSchema();
 
-const fields: readonly { name: CreatePasswordField; placeholder: string }[] = [
-  { name: 'password', placeholder: 'Enter your password' },
-  { name: 'confirmPassword', placeholder: 'Confirm password' },
+
+const fields: readonly { name: CreatePasswordField; placeholder: TextKey }[] = [
+  { name: 'password', placeholder: 'newPassword.password' },
+  { name: 'confirmPassword', placeholder: 'newPassword.confirm' },
 ];
 
 export function CreateNewPassword({ navigation, route }: AuthScreenProps<'CreateNewPassword'>) {
+  const { t } = useTranslation();
   const { phoneNumber } = route.params;
   const { control, handleSubmit, shownMessage } = useRuleSetForm(createPasswordSchema, {
     password: '',
@@ -50,8 +54,8 @@ export function CreateNewPassword({ navigation, route }: AuthScreenProps<'Create
             setErrorShown(true);
             break;
           case 'accepted':
-            showAlert('Info', 'Password Changed Successfully', [
-              { text: 'Ok', onPress: () => backToSignIn(navigation) },
+            showAlert(t('common.info'), t('newPassword.changed'), [
+              { text: t('common.ok'), onPress: () => backToSignIn(navigation) },
             ]);
             break;
         }
@@ -65,21 +69,21 @@ export function CreateNewPassword({ navigation, route }: AuthScreenProps<'Create
   );
 
   return (
-    <AuthPage title="Create New Password">
+    <AuthPage title={t('newPassword.title')}>
       {fields.map(({ name, placeholder }) => (
         <RuleSetField
           key={name}
           control={control}
           name={name}
           shownMessage={shownMessage}
-          render={(props) => <PasswordTextInput placeholder={placeholder} {...props} />}
+          render={(props) => <PasswordTextInput placeholder={t(placeholder)} {...props} />}
         />
       ))}
       <View style={authStyles.gap} />
       {submitting ? (
         <CustomActivityIndicator />
       ) : (
-        <LinearGradientCustomBtn text="Reset Password" onPress={reset} />
+        <LinearGradientCustomBtn text={t('newPassword.submit')} onPress={reset} />
       )}
       {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
     </AuthPage>

@@ -12,7 +12,7 @@ import { imagePicker } from '../core/device/imagePicker';
 import type { PickOutcome } from '../core/device/imagePicker.types';
 import { getPushToken } from '../core/device/notifications';
 import { saveAuthToken } from '../core/store/authToken';
-import { anApiReply, aSignInReply } from '../core/testing/fixtures';
+import { anApiReply, aSignInReply, malformed } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import type { AuthStackParamList } from './authRoutes';
 import { DriverOnboardingDetails } from './DriverOnboardingDetails';
@@ -211,7 +211,7 @@ describe('DriverOnboardingDetails', () => {
     ['a bare value', 'ok'],
     ['an object without a token', { message: 'done' }],
   ])('a reply of %s signs nobody in and says so', async (_case, body) => {
-    jest.mocked(signup).mockResolvedValue(anApiReply(body as never));
+    jest.mocked(signup).mockResolvedValue(anApiReply(malformed(body)));
     const { store } = await openOnboarding();
     await fillValidForm();
     tickTerms();

@@ -30,7 +30,10 @@ import { DocumentBox } from './controls/DocumentBox';
 import { FormHeader } from './controls/FormHeader';
 import { signupParts, type OnboardingValues, type SignupPart } from './signupParts';
 import { useBackPress } from '../core/hooks/useBackPress';
-import { insuranceRules, numberPlateRules, pucRules, vehicleDropDowns } from './vehicleOptions';
+import { insuranceRules, numberPlateRules, pucRules, vehicleDropDown } from './vehicleOptions';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
+import { t as translate } from '../core/i18n/i18n';
 
 type Document = 'aadhar' | 'driving';
 
@@ -40,15 +43,15 @@ type OnboardingForm = OnboardingValues & {
   confirmPassword: string;
 };
 
-export const PHONE_EXISTS_ALERT = 'Phone Number Already Exist';
-export const PICK_CANCELLED_ALERT = 'Image Selection Cancled';
-const TERMS_MESSAGE = 'Please check the terms and conditions';
+export const PHONE_EXISTS_ALERT: TextKey = 'onboarding.phoneExists';
+export const PICK_CANCELLED_ALERT: TextKey = 'onboarding.pickCancelled';
+const TERMS_MESSAGE: TextKey = 'onboarding.terms';
 
 const required = (message: string): FieldRules => ({ required: { value: true, message } });
 
-const documents: Record<Document, { label: string; rules: FieldRules }> = {
-  aadhar: { label: 'Aadhar Card', rules: required('Aadhar Card is required!') },
-  driving: { label: 'Driving License', rules: required('Driving License is required!') },
+const documents: Record<Document, { label: TextKey; required: TextKey }> = {
+  aadhar: { label: 'onboarding.aadhar', required: 'onboarding.aadharRequired' },
+  driving: { label: 'onboarding.driving', required: 'onboarding.drivingRequired' },
 };
 
 function toFormData(parts: SignupPart[]): FormData {
@@ -65,15 +68,17 @@ function toFormData(parts: SignupPart[]): FormData {
 }
 
 function useDocument(control: Control<OnboardingForm>, name: Document) {
+  const { t } = useTranslation();
   const { field, fieldState } = useController({
     name,
     control,
-    rules: toControllerRules(documents[name].rules),
+    rules: toControllerRules(required(t(documents[name].required))),
   });
   return { image: field.value || undefined, error: fieldState.error?.message };
 }
 
 export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'DriverOnboardingDetails'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { control, handleSubmit, setValue, getValues, formState } = useForm<OnboardingForm>({
     mode: 'all',
@@ -111,8 +116,8 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
     const document = pickingFor;
     const outcome = await imagePicker.pickImage(source);
     if (outcome.kind === 'picked') setValue(document, outcome.image, { shouldValidate: true });
-    else if (outcome.kind === 'refused') showAlert(PICK_CANCELLED_ALERT, outcome.message);
-    else showAlert(PICK_CANCELLED_ALERT);
+    else if (outcome.kind === 'refused') showAlert(translate(PICK_CANCELLED_ALERT), outcome.message);
+    else showAlert(translate(PICK_CANCELLED_ALERT));
   };
 
   const removePicture = (document: Document) => setValue(document, '', { shouldValidate: true });
@@ -152,14 +157,14 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
         if (!isRecord(body) || typeof body.token !== 'string' || body.token === '') {
           // Registered or not, nothing here can sign the driver in.
           log.warn('signup: reply without a token', body);
-          showAlert(TIMEOUT_ALERT);
+          showAlert(translate(TIMEOUT_ALERT));
           return;
         }
         dispatch(setUserDetails(body));
         void saveAuthToken(body.token);
         dispatch(setLogin(true));
       } else if (isRecord(result) && result.message === 'phone already exists') {
-        showAlert(PHONE_EXISTS_ALERT);
+        showAlert(translate(PHONE_EXISTS_ALERT));
       } else {
         log.info('signup: refused', isRecord(result) ? result.message : result);
       }
@@ -177,21 +182,21 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
   const errors = formState.errors;
   return (
     <View style={authStyles.screen}>
-      <FormHeader title="Driver Onboarding Details" onBack={() => navigation.goBack()} />
+      <FormHeader title={t('onboarding.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
         <CustomTextInput2
           name="fullname"
           control={control}
-          rules={required('Full Name is required!')}
-          placeholder="Full Name"
+          rules={required(t('onboarding.fullNameRequired'))}
+          placeholder={t('onboarding.fullName')}
           iconBool={false}
         />
-        <CustomTextInput2 name="email" control={control} placeholder="Email" iconBool={false} />
+        <CustomTextInput2 name="email" control={control} placeholder={t('onboarding.email')} iconBool={false} />
         <CustomTextInput2
           name="address"
           control={control}
-          rules={required('address is required!')}
-          placeholder="Address"
+          rules={required(t('onboarding.addressRequired'))}
+          placeholder={t('onboarding.address')}
           iconBool={false}
         />
         {(['aadhar', 'driving'] as const).map((document) => {
@@ -199,7 +204,7 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
           return (
             <DocumentBox
               key={document}
-              label={documents[document].label}
+              label={t(documents[document].label)}
               image={state.image}
               error={state.error}
               onPress={() => openPicker(document)}
@@ -207,50 +212,50 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
             />
           );
         })}
-        <Heading text="Vehicle Information" />
-        <DropDownField name="type" control={control} {...vehicleDropDowns.type} defaultValue="Rikshaw" />
+        <Heading text={t('onboarding.vehicle')} />
+        <DropDownField name="type" control={control} {...vehicleDropDown(t, 'type')} defaultValue="Rikshaw" />
         <View style={styles.pair}>
           <View style={styles.half}>
-            <DropDownField name="make" control={control} {...vehicleDropDowns.make} />
+            <DropDownField name="make" control={control} {...vehicleDropDown(t, 'make')} />
           </View>
           <View style={styles.half}>
-            <DropDownField name="model" control={control} {...vehicleDropDowns.model} />
+            <DropDownField name="model" control={control} {...vehicleDropDown(t, 'model')} />
           </View>
         </View>
         <View style={styles.pair}>
           <View style={styles.half}>
-            <DropDownField name="color" control={control} {...vehicleDropDowns.color} />
+            <DropDownField name="color" control={control} {...vehicleDropDown(t, 'color')} />
           </View>
           <View style={styles.half}>
             <CustomTextInput2
               name="numberPlate"
               control={control}
-              rules={numberPlateRules}
-              placeholder="Number Plate"
+              rules={numberPlateRules(t)}
+              placeholder={t('vehicle.numberPlate')}
               iconBool={false}
             />
           </View>
         </View>
         <CustomSelectionButton
-          text="Do you have PUC"
+          text={t('vehicle.puc')}
           name="puc"
           control={control}
-          rules={pucRules}
+          rules={pucRules(t)}
           defaulValue={1}
         />
         <CustomSelectionButton
-          text="Do you have Insurance?"
+          text={t('vehicle.insurance')}
           name="insurance"
           control={control}
-          rules={insuranceRules}
+          rules={insuranceRules(t)}
           defaulValue={1}
         />
-        <Heading text="Password" />
+        <Heading text={t('onboarding.passwordHeading')} />
         <CustomTextInput2
           name="password"
           control={control}
-          rules={{ ...required('password is required!'), validate: passwordValidation }}
-          placeholder="Password"
+          rules={{ ...required(t('onboarding.passwordRequired')), validate: passwordValidation }}
+          placeholder={t('onboarding.password')}
           iconBool={false}
           isError={errors.password !== undefined}
           password
@@ -259,21 +264,21 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
           name="confirmPassword"
           control={control}
           rules={{
-            ...required('Confirm Password is required!'),
+            ...required(t('onboarding.confirmRequired')),
             validate: (value) => confirmPasswordValidation(value, getValues('password')),
           }}
-          placeholder="Confirm Password"
+          placeholder={t('onboarding.confirm')}
           iconBool={false}
           isError={errors.confirmPassword !== undefined}
           password
         />
         <TermsAndConditionsCheckbox onCheckboxChange={setTermsTicked} />
-        {termsRefused && !termsTicked ? <Text style={styles.terms}>{TERMS_MESSAGE}</Text> : null}
+        {termsRefused && !termsTicked ? <Text style={styles.terms}>{t(TERMS_MESSAGE)}</Text> : null}
         <View style={authStyles.gap} />
         {submitting ? (
           <CustomActivityIndicator colors={purpleGradient} />
         ) : (
-          <LinearGradientCustomBtn text="Register" colors={purpleGradient} onPress={register} />
+          <LinearGradientCustomBtn text={t('onboarding.register')} colors={purpleGradient} onPress={register} />
         )}
       </ScrollView>
       <ImageSourceSheet isVisible={sheetShown} onClose={() => setSheetShown(false)} onChoose={pick} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { sendOtpForgetPassword } from '../core/api/account';
 import { log } from '../core/log';
@@ -17,6 +18,7 @@ import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 const PHONE = /^\d{10}$/;
 
 export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>) {
+  const { t } = useTranslation();
   const [phone, setPhone] = useState('');
   const [phoneMarked, setPhoneMarked] = useState(false);
   const [submitting, setSubmitting] = useState(false);
@@ -58,21 +60,21 @@ export function ForgetPassword({ navigation }: AuthScreenProps<'ForgetPassword'>
   };
 
   return (
-    <AuthPage title="Forgot Password">
+    <AuthPage title={t('forgot.title')}>
       <IconField
         value={phone}
         onChangeText={setPhone}
-        placeholder="Enter Registered Phone Number"
+        placeholder={t('forgot.phone')}
         icons={{ normal: images.phoneBlue, marked: images.phoneRed }}
         marked={phoneMarked}
-        markText="Incorrect PhoneNumber"
+        markText={t('forgot.phoneWrong')}
         inputProps={{ keyboardType: 'numeric' }}
       />
-      <Text style={authStyles.note}>A code will be sent to this Phone Number to reset the password</Text>
+      <Text style={authStyles.note}>{t('forgot.note')}</Text>
       <View style={authStyles.gap} />
-      {submitting ? <CustomActivityIndicator /> : <LinearGradientCustomBtn text="Submit" onPress={submit} />}
+      {submitting ? <CustomActivityIndicator /> : <LinearGradientCustomBtn text={t('forgot.submit')} onPress={submit} />}
       {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
-      <AuthFooter link="Login" onPress={() => backToSignIn(navigation)} />
+      <AuthFooter link={t('auth.toLogin')} onPress={() => backToSignIn(navigation)} />
     </AuthPage>
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { sendOtpForgetPassword, verifyOtpForgetPassword } from '../core/api/account';
 import { isApiReply } from '../core/api/request';
@@ -17,6 +18,7 @@ import { readStatusReply } from './statusReply';
 
 // No back handler here: the forgot-password screen beneath takes the key back to "SignIn".
 export function OTPScreen({ navigation, route }: AuthScreenProps<'OTPScreen'>) {
+  const { t } = useTranslation();
   const { phoneNumber } = route.params;
   const [otp, setOtp] = useState('');
   const [otpMarked, setOtpMarked] = useState(false);
@@ -51,7 +53,7 @@ export function OTPScreen({ navigation, route }: AuthScreenProps<'OTPScreen'>) {
     try {
       const result = await sendOtpForgetPassword({ phone: phoneNumber });
       // Any reply counts as sent; its content is not read.
-      if (isApiReply(result)) showAlert('OTP has been sent');
+      if (isApiReply(result)) showAlert(t('otp.sent'));
       else setOtpErrorText(typeof result?.message === 'string' ? result.message : '');
     } catch (error) {
       log.warn('OTPScreen: re-sending the code failed', error);
@@ -59,19 +61,19 @@ export function OTPScreen({ navigation, route }: AuthScreenProps<'OTPScreen'>) {
   };
 
   return (
-    <AuthPage title="Enter OTP">
+    <AuthPage title={t('otp.title')}>
       <CodeEntry onCodeChanged={setOtp} marked={otpMarked} errorText={otpErrorText} />
       <Text style={authStyles.note}>
-        Enter the Code send to <Text style={styles.bold}>{phoneNumber}</Text>
+        {t('otp.sentTo')} <Text style={styles.bold}>{phoneNumber}</Text>
       </Text>
       <View style={authStyles.gap} />
       {verifying ? (
         <CustomActivityIndicator />
       ) : (
-        <LinearGradientCustomBtn text="Verify OTP" onPress={verify} />
+        <LinearGradientCustomBtn text={t('otp.verify')} onPress={verify} />
       )}
       <ResendCode onPress={resend} />
-      <AuthFooter link="Login" onPress={() => backToSignIn(navigation)} />
+      <AuthFooter link={t('auth.toLogin')} onPress={() => backToSignIn(navigation)} />
     </AuthPage>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useTimeout } from '../core/hooks/useTimeout';
 import { images } from '../core/theme/images';
@@ -10,6 +11,7 @@ import { authStyles } from './authStyles';
 export const RESET_SUCCESS_MS = 1000;
 
 export function PasswordResetSucces({ navigation }: AuthScreenProps<'PasswordResetSucces'>) {
+  const { t } = useTranslation();
   const timeouts = useTimeout();
   useEffect(() => {
     timeouts.after(RESET_SUCCESS_MS, () => backToSignIn(navigation));
@@ -19,9 +21,9 @@ export function PasswordResetSucces({ navigation }: AuthScreenProps<'PasswordRes
   return (
     <View style={[authStyles.screen, styles.centre]}>
       <Image source={images.rightTick} style={styles.tick} resizeMode="contain" />
-      <Text style={styles.text}>Your Password has Been Reset</Text>
+      <Text style={styles.text}>{t('resetDone.text')}</Text>
       <Text style={authStyles.footer}>
-        Click Here to <Text style={authStyles.link}>Login</Text>
+        {t('auth.clickHere')} <Text style={authStyles.link}>{t('auth.toLogin')}</Text>
       </Text>
     </View>
   );

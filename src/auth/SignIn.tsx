@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../core/ui/icons';
 import { login } from '../core/api/account';
@@ -20,6 +21,7 @@ import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
+import { LanguageSwitch } from '../core/ui/LanguageSwitch';
 import { signInFormShown } from '../core/ui/afterSignInForm';
 import { Splash } from './Splash';
 import { readStatusReply } from './statusReply';
@@ -30,6 +32,7 @@ export const SPLASH_MS = 2500;
 const PHONE = /^[0-9]{10}$/;
 
 export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [key, setKey] = useState('');
   const [password, setPassword] = useState('');
@@ -68,7 +71,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
     setPhoneMarked(!PHONE.test(key));
     setPasswordMarked(password === '');
     if (key === '' && password === '') {
-      showError('Invalid Email and Password');
+      showError(t('signIn.empty'));
       return;
     }
     setErrorShown(false);
@@ -118,29 +121,29 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
   if (splashShown) return <Splash />;
 
   return (
-    <AuthPage title="Login">
+    <AuthPage title={t('signIn.title')}>
       <IconField
         value={key}
         onChangeText={setKey}
-        placeholder="Phone"
+        placeholder={t('signIn.phone')}
         icons={{ normal: images.phoneBlue, marked: images.phoneRed }}
         marked={phoneMarked}
-        markText="Incorrect Mobile Number"
+        markText={t('signIn.phoneWrong')}
         inputProps={{ keyboardType: 'phone-pad' }}
       />
       <IconField
         value={password}
         onChangeText={setPassword}
-        placeholder="Password"
+        placeholder={t('signIn.password')}
         icons={{ normal: images.lockBlue, marked: images.lockRed }}
         marked={passwordMarked}
-        markText="Incorrect Password"
+        markText={t('signIn.passwordWrong')}
         inputProps={{ secureTextEntry: passwordHidden, autoCapitalize: 'none', autoCorrect: false }}
       >
         <Pressable
           style={fieldStyles.eye}
           accessibilityRole="button"
-          accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={passwordHidden ? t('signIn.showPassword') : t('signIn.hidePassword')}
           onPress={() => setPasswordHidden((hidden) => !hidden)}
         >
           {/* This field's eye shows the state, the shared fields' eye the action. */}
@@ -151,17 +154,22 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
           />
         </Pressable>
       </IconField>
-      <Text style={authStyles.rightLink} onPress={() => navigation.navigate('ForgetPassword')}>
-        Forget Password ?
+      <Text
+        style={authStyles.rightLink}
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('ForgetPassword')}
+      >
+        {t('signIn.forgot')}
       </Text>
       <View style={authStyles.gap} />
       {loading ? (
         <CustomActivityIndicator />
       ) : (
-        <LinearGradientCustomBtn text="Sign In" onPress={handleLogin} />
+        <LinearGradientCustomBtn text={t('signIn.submit')} onPress={handleLogin} />
       )}
       {errorShown ? <Text style={authStyles.errorLine}>{errorText}</Text> : null}
-      <AuthFooter link="SignUp" onPress={() => navigation.navigate('SignUp')} />
+      <AuthFooter link={t('auth.toSignUp')} onPress={() => navigation.navigate('SignUp')} />
+      <LanguageSwitch />
     </AuthPage>
   );
 }

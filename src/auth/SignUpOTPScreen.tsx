@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useForm } from 'react-hook-form';
 
 import { sendOtpForSignUp, verifyOtpForSignUp } from '../core/api/account';
@@ -19,14 +20,17 @@ import type { FieldRules } from '../core/forms/fieldRules';
 import { readStatusReply } from './statusReply';
 import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 
+import type { TextKey } from '../core/i18n/en';
+
 type SignUpForm = { phone: string };
 
-const phoneRules: FieldRules = {
-  required: { value: true, message: 'Phone Number is required!' },
-  pattern: { value: /^[0-9]{10}$/, message: 'Invalid mobile number' },
-};
+const phoneRules = (t: (key: TextKey) => string): FieldRules => ({
+  required: { value: true, message: t('signUp.phoneRequired') },
+  pattern: { value: /^[0-9]{10}$/, message: t('signUp.phoneWrong') },
+});
 
 export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'SignUpOtp'>) {
+  const { t } = useTranslation();
   const { control, handleSubmit, getValues, formState } = useForm<SignUpForm>({
     mode: 'all',
     defaultValues: { phone: '' },
@@ -51,7 +55,7 @@ export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'Sign
       else if (outcome.kind === 'refused') {
         showAlert(
           outcome.message.includes('Already Register')
-            ? 'This phone number is already Registered'
+            ? t('signUp.phoneTaken')
             : outcome.message,
         );
       }
@@ -86,12 +90,12 @@ export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'Sign
   );
 
   return (
-    <AuthPage title="Register">
+    <AuthPage title={t('signUp.title')}>
       <CustomTextInput2
         name="phone"
         control={control}
-        rules={phoneRules}
-        placeholder="Phone Number"
+        rules={phoneRules(t)}
+        placeholder={t('signUp.phone')}
         icon="phone"
         isError={formState.errors.phone !== undefined}
         numeric
@@ -105,7 +109,7 @@ export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'Sign
           style={[styles.getOtp, { backgroundColor: otpSent ? theme.green : theme.lightPurple }]}
           onPress={getOtp}
         >
-          <Text style={[styles.getOtpText, { color: otpSent ? theme.white : theme.black }]}>Get OTP</Text>
+          <Text style={[styles.getOtpText, { color: otpSent ? theme.white : theme.black }]}>{t('signUp.getOtp')}</Text>
         </Pressable>
       )}
       {otpSent ? (
@@ -116,12 +120,12 @@ export function SignUpOTPScreen({ navigation }: AuthScreenProps<'SignUp' | 'Sign
           {verifying ? (
             <CustomActivityIndicator />
           ) : (
-            <LinearGradientCustomBtn text="Click to her to Onboarding Screen" onPress={submitOtp} />
+            <LinearGradientCustomBtn text={t('signUp.toOnboarding')} onPress={submitOtp} />
           )}
           <ResendCode onPress={requestForOtp} />
         </>
       ) : null}
-      <AuthFooter link="Login" onPress={() => backToSignIn(navigation)} />
+      <AuthFooter link={t('auth.toLogin')} onPress={() => backToSignIn(navigation)} />
     </AuthPage>
   );
 }

@@ -1,10 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 
 export function Splash() {
+  const { t } = useTranslation();
   return (
     <LinearGradient colors={[theme.lightPurple, '#5B4BC4', '#3A2C96']} style={styles.screen}>
       <View style={styles.upper}>
@@ -14,8 +16,8 @@ export function Splash() {
       <View style={styles.tile}>
         <Image source={images.splashAuto} style={styles.auto} resizeMode="contain" />
       </View>
-      <Text style={styles.title}>Users App</Text>
-      <Text style={styles.subtitle}>We ensure safe local commuting</Text>
+      <Text style={styles.title}>{t('splash.title')}</Text>
+      <Text style={styles.subtitle}>{t('splash.subtitle')}</Text>
     </LinearGradient>
   );
 }

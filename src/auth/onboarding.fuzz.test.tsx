@@ -11,7 +11,6 @@ import { aSignInReply } from '../core/testing/fixtures';
 import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { isJsonRecord, isSuccessStatus, wireBody } from '../core/testing/fuzz/wireReplies';
-import { PHONE_EXISTS_ALERT } from './DriverOnboardingDetails';
 import { renderAuthStack } from './testing/renderAuthStack';
 
 jest.mock('../core/store/authToken');
@@ -108,7 +107,7 @@ fuzzScreens([
             }
             expect(showAlert).toHaveBeenCalledWith('Something went wrong');
           } else if (isJsonRecord(body) && body.message === 'phone already exists') {
-            expect(showAlert).toHaveBeenCalledWith(PHONE_EXISTS_ALERT);
+            expect(showAlert).toHaveBeenCalledWith('Phone Number Already Exist');
           }
           expect(global.isLogin).toBe(false);
           expect(global.userDetails).toBe('');

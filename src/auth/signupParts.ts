@@ -1,20 +1,14 @@
+import type { VehicleBody } from '../core/api/accountRecords';
 import type { PickedImage } from '../core/device/imagePicker.types';
 import { lastPathSegment } from '../core/device/imageFile';
 
 /** The onboarding form's values as the form holds them; `email` stays undefined until typed in. */
-export interface OnboardingValues {
+export type OnboardingValues = {
   fullname: string;
   email?: string;
   address: string;
-  make: string;
-  model: string;
-  color: string;
-  numberPlate: string;
-  type: string;
-  puc: 0 | 1;
-  insurance: 0 | 1;
   password: string;
-}
+} & Pick<VehicleBody, 'make' | 'model' | 'color' | 'numberPlate' | 'type' | 'puc' | 'insurance'>;
 
 export interface SignupContext {
   /** The verified phone number from the sign-up screen. */

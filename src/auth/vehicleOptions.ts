@@ -1,3 +1,5 @@
+import type { TextKey } from '../core/i18n/en';
+
 /** The drop-down tables of the onboarding and vehicle forms, in the order they are offered. */
 export const carTypesData = ['Rikshaw', 'Regular', 'Sedan', 'Sports'] as const;
 
@@ -10,31 +12,43 @@ export const colorData = ['Green', 'Black', 'Yellow'] as const;
 /** The four vehicle drop-downs, with their placeholder labels, dialog titles and required messages. */
 export const vehicleDropDowns = {
   type: {
-    placeholder: 'Car type',
-    title: 'Select your Vehicle Type',
+    placeholder: 'vehicle.type',
+    title: 'vehicle.typeTitle',
     options: carTypesData,
-    requiredMessage: 'Vehicle Type is required!',
+    requiredMessage: 'vehicle.typeRequired',
   },
   make: {
-    placeholder: 'Make',
-    title: 'Select your Vehicle Company',
+    placeholder: 'vehicle.make',
+    title: 'vehicle.makeTitle',
     options: makeData,
-    requiredMessage: 'Make is required!',
+    requiredMessage: 'vehicle.makeRequired',
   },
   model: {
-    placeholder: 'Model',
-    title: 'Select your Vehicle Modal Year',
+    placeholder: 'vehicle.model',
+    title: 'vehicle.modelTitle',
     options: modelYearsData,
-    requiredMessage: 'Model is required!',
+    requiredMessage: 'vehicle.modelRequired',
   },
   color: {
-    placeholder: 'Color',
-    title: 'Select your Vehicle Color',
+    placeholder: 'vehicle.color',
+    title: 'vehicle.colorTitle',
     options: colorData,
-    requiredMessage: 'Color is required!',
+    requiredMessage: 'vehicle.colorRequired',
   },
 } as const;
 
-export const numberPlateRules = { required: { value: true, message: 'Number Plate is required!' } };
-export const pucRules = { required: { value: true, message: 'PUC is required!' } };
-export const insuranceRules = { required: { value: true, message: 'Insurance is required!' } };
+type Translate = (key: TextKey) => string;
+
+/** A vehicle drop-down with its texts in the language shown now. */
+export function vehicleDropDown(t: Translate, name: keyof typeof vehicleDropDowns) {
+  const { placeholder, title, options, requiredMessage } = vehicleDropDowns[name];
+  return { placeholder: t(placeholder), title: t(title), options, requiredMessage: t(requiredMessage) };
+}
+
+export const numberPlateRules = (t: Translate) => ({
+  required: { value: true, message: t('vehicle.numberPlateRequired') },
+});
+export const pucRules = (t: Translate) => ({ required: { value: true, message: t('vehicle.pucRequired') } });
+export const insuranceRules = (t: Translate) => ({
+  required: { value: true, message: t('vehicle.insuranceRequired') },
+});

@@ -1,3 +1,5 @@
+import './testing/rideScreenMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { checkCancelBooking, createCompleteBooking, updateLatLong } from '../core/api/rides';
@@ -7,17 +9,6 @@ import { navigate } from '../core/navigation/navigate';
 import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
-
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
-jest.mock('../core/api/google');
-jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/location');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 
 const booking = anAcceptedBooking();
 const ride = { bool: true as const, screen: 'ClientDropDetails' as const, booking };

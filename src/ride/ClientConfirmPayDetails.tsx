@@ -1,22 +1,23 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../core/device/alert';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
 import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientConfirmPayDetails'>;
+type Props = HomeScreenProps<'ClientConfirmPayDetails'>;
 
 export const CONFIRM_REPORT_PERIOD_MS = 1000;
 
 export function ClientConfirmPayDetails({ route }: Props) {
+  const { t } = useTranslation();
   const booking = route.params?.booking ?? {};
   const ride = booking.bookingId;
 
@@ -31,17 +32,17 @@ export function ClientConfirmPayDetails({ route }: Props) {
     <View style={rideScreenStyles.screen}>
       <RideMap {...map} />
       <View style={styles.panel}>
-        <HeadingBar title="Payment Details" />
+        <HeadingBar title={t('ride.paymentDetails')} />
         <View style={styles.buttons}>
           <CustomButton
-            text="Payment Not Received"
+            text={t('confirm.notReceived')}
             backgroundColor={theme.negative}
             width="48%"
             textstyle={styles.buttonText}
-            onPress={() => showAlert('Not Received this ride payment')}
+            onPress={() => showAlert(t('confirm.notReceivedAlert'))}
           />
           <CustomButton
-            text="Payment Received"
+            text={t('confirm.received')}
             backgroundColor={theme.lightPurple}
             width="48%"
             textstyle={styles.buttonText}

@@ -1,3 +1,5 @@
+import './testing/rideScreenMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { cancelRideRequest, checkCancelBooking, updateLatLong } from '../core/api/rides';
@@ -10,27 +12,7 @@ import { setCurrentRide } from '../core/store/globalSlice';
 import { ClientDetails } from './ClientDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
-jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/location');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/links');
-jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 // The swipe itself is tested on its own; here it is a button that reports a completed swipe.
-jest.mock('./controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)} onLongPress={() => onToggle(false)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
 
 const booking = anAcceptedBooking();
 const check = jest.mocked(checkCancelBooking);

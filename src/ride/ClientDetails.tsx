@@ -1,7 +1,8 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { successTrue } from '../core/api/envelope';
 import { cancelRideRequest } from '../core/api/rides';
@@ -12,7 +13,7 @@ import { dialPhone, openDirections } from '../core/device/links';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
@@ -25,7 +26,7 @@ import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { RiderCard } from './components/RiderCard';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { CustomPicker } from './controls/CustomPicker';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';
@@ -33,12 +34,13 @@ import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
 import { useRideScreen } from './useRideScreen';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientDetails'>;
+type Props = HomeScreenProps<'ClientDetails'>;
 
 export const PICKUP_REPORT_PERIOD_MS = 2000;
-const CANCEL_OPTION = 'Cancel Your Ride';
+const CANCEL_OPTION: TextKey = 'pickup.cancelOption';
 
 export function ClientDetails({ route }: Props) {
+  const { t } = useTranslation();
   const booking = route.params?.booking ?? {};
   const ride = booking.bookingId;
   const rider = booking.userId;
@@ -46,7 +48,7 @@ export function ClientDetails({ route }: Props) {
   const store = useStore<RootState>();
   const currentLocation = useAppSelector(selectPosition);
 
-  const [cancelLabel, setCancelLabel] = useState('Select the Option to Cancel Ride');
+  const [cancelLabel, setCancelLabel] = useState<string>();
   const [pickup] = useState(() =>
     regionAt(ride?.pickupLat, ride?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA),
   );
@@ -110,17 +112,17 @@ export function ClientDetails({ route }: Props) {
 
   function handleOptionSelect(option: string) {
     setCancelLabel(option);
-    if (option !== CANCEL_OPTION) return;
-    showAlert('Info', 'Do you Wish to cancel the Ride', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Ok', onPress: () => void cancelRide() },
+    if (option !== t(CANCEL_OPTION)) return;
+    showAlert(t('common.info'), t('pickup.cancelAsk'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.ok'), onPress: () => void cancelRide() },
     ]);
   }
 
   const markers: MapMarker[] = [];
-  if (pickup) markers.push({ id: 'pickup', coordinate: pickup, title: 'Pickup Location' });
+  if (pickup) markers.push({ id: 'pickup', coordinate: pickup, title: t('ride.pickupPlace') });
   if (driverPoint)
-    markers.push({ id: 'driver', coordinate: driverPoint, title: 'Your Location', image: images.icCurLoc });
+    markers.push({ id: 'driver', coordinate: driverPoint, title: t('pickup.you'), image: images.icCurLoc });
   const [initialRegion] = useState(
     () =>
       pickup ??
@@ -139,7 +141,7 @@ export function ClientDetails({ route }: Props) {
         contentContainerStyle={rideScreenStyles.scrollPanelContent}
       >
         <HeadingBar
-          title="Client Details"
+          title={t('ride.client')}
           aside={reached ? formatWaitingTime(waitedSeconds(reachedAt, now)) : undefined}
         />
         <RiderCard
@@ -150,22 +152,22 @@ export function ClientDetails({ route }: Props) {
         <View style={styles.place}>
           <View style={styles.placeLabel}>
             <Image source={images.ellipseIcon} style={styles.dot} />
-            <Text style={styles.label}>From</Text>
+            <Text style={styles.label}>{t('ride.from')}</Text>
           </View>
           <Text style={styles.value}>{replyText(ride?.pickupLocationName, 'pickup place')}</Text>
         </View>
         <View style={styles.action}>
           {reached ? (
-            <CustomSwipeButton customText="Swipe Right >>>>" onToggle={handleSwipe} />
+            <CustomSwipeButton customText={t('pickup.swipe')} onToggle={handleSwipe} />
           ) : (
             <CustomButton
-              text="Reached Location"
+              text={t('pickup.reached')}
               backgroundColor={theme.lightPurple}
               onPress={handleReachedLocation}
             />
           )}
         </View>
-        <CustomPicker options={[CANCEL_OPTION]} selectedOption={cancelLabel} onSelect={handleOptionSelect} />
+        <CustomPicker options={[t(CANCEL_OPTION)]} selectedOption={cancelLabel ?? t('pickup.choose')} onSelect={handleOptionSelect} />
       </ScrollView>
     </View>
   );

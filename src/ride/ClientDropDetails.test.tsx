@@ -1,44 +1,18 @@
+import './testing/rideScreenMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { checkCancelBooking, createCompleteBooking, updateBooking, updateLatLong } from '../core/api/rides';
 import { directions } from '../core/api/google';
 import type { RideCheck } from '../core/api/rideRecords';
-import type { AppMapProps } from '../core/device/AppMap.types';
 import { showAlert } from '../core/device/alert';
 import { getCurrentLocation } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
 import { ClientDropDetails } from './ClientDropDetails';
+import { mapProps } from './testing/mapStandIn';
 import { renderRideScreen } from './testing/renderRideScreen';
-
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
-jest.mock('../core/api/google');
-jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/location');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/links');
-const mapProps: { current?: AppMapProps } = {};
-jest.mock('../core/device/AppMap', () => ({
-  AppMap: (props: AppMapProps) => {
-    mapProps.current = props;
-    return null;
-  },
-}));
-jest.mock('./controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
 
 const booking = anAcceptedBooking();
 const check = jest.mocked(checkCancelBooking);

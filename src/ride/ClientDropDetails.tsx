@@ -1,6 +1,7 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { amountShown } from '../core/i18n/format';
 import { useStore } from 'react-redux';
 
 import { statusTruthy } from '../core/api/envelope';
@@ -8,7 +9,7 @@ import { updateBooking } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { dialPhone, openDirections } from '../core/device/links';
 import { log } from '../core/log';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import type { RootState } from '../core/store/store';
 import { useAppSelector } from '../core/store/hooks';
 import { selectCurrentBookingId, selectPosition } from '../core/store/selectors';
@@ -28,12 +29,13 @@ import { useRideScreen } from './useRideScreen';
 import type { DropPhase } from './watch/rideWatch';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = StackScreenProps<HomeStackParamList, 'ClientDropDetails'>;
+type Props = HomeScreenProps<'ClientDropDetails'>;
 
 export const DROP_REPORT_PERIOD_MS = 1000;
 const SWIPE_WIDTH = swipeGeometry(screenWidth).BUTTON_WIDTH;
 
 export function ClientDropDetails({ route }: Props) {
+  const { t, i18n } = useTranslation();
   const booking = route.params?.booking ?? {};
   const ride = booking.bookingId;
   const store = useStore<RootState>();
@@ -68,7 +70,7 @@ export function ClientDropDetails({ route }: Props) {
     } finally {
       setBusy(false);
     }
-    showAlert('Error', 'Something went wrong', [{ text: 'Ok' }]);
+    showAlert(t('common.error'), t('common.wrong'), [{ text: t('common.ok') }]);
   }
 
   const rideCompleted = () => completePaidRide(ride?._id ?? '', effects, 'drop');
@@ -86,42 +88,42 @@ export function ClientDropDetails({ route }: Props) {
         style={rideScreenStyles.scrollPanel}
         contentContainerStyle={rideScreenStyles.scrollPanelContent}
       >
-        <HeadingBar title={phase === 4 ? 'Payment Details' : 'Client Details'} />
+        <HeadingBar title={phase === 4 ? t('ride.paymentDetails') : t('ride.client')} />
         {phase === 0 ? (
           <View>
             <RiderCard
               photo={images.driverProfile}
-              text="Pickup Location"
+              text={t('ride.pickupPlace')}
               onCall={() => void dialPhone(booking.userId?.phone)}
             />
             <View style={styles.place}>
-              <Text style={styles.label}>From</Text>
+              <Text style={styles.label}>{t('ride.from')}</Text>
               <Text style={styles.value}>{replyText(ride?.pickupLocationName, 'pickup place')}</Text>
             </View>
             <View style={styles.place}>
-              <Text style={styles.label}>To</Text>
+              <Text style={styles.label}>{t('ride.to')}</Text>
               <Text style={styles.value}>{replyText(ride?.dropLocationName, 'drop place')}</Text>
             </View>
           </View>
         ) : (
-          <Text style={styles.amount}>{`Amount Colllect : ${replyText(ride?.amount, 'amount')}`}</Text>
+          <Text style={styles.amount}>{t('drop.collect', { amount: amountShown(replyText(ride?.amount, 'amount'), i18n.language) })}</Text>
         )}
         <View style={styles.action}>
           {phase === 4 ? (
             <LinearGradientCustomBtn
-              text="Amount Collected"
+              text={t('drop.collected')}
               colors={purpleGradient}
               width="80%"
               onPress={() => void rideCompleted()}
             />
           ) : phase === 3 ? (
-            <Text style={styles.wait}>Wait for Payment</Text>
+            <Text style={styles.wait}>{t('drop.wait')}</Text>
           ) : busy ? (
             <View style={styles.busyBar}>
               <ActivityIndicator color={theme.white} />
             </View>
           ) : (
-            <CustomSwipeButton customText="Ride Dropped >>>> " onToggle={(done) => void rideDropped(done)} />
+            <CustomSwipeButton customText={t('drop.swipe')} onToggle={(done) => void rideDropped(done)} />
           )}
         </View>
       </ScrollView>

@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { Provider } from 'react-redux';
@@ -24,10 +26,6 @@ import { makeStore } from '../core/testing/makeStore';
 import { CustomHeader } from './CustomHeader';
 import { useDriverSession } from './home/useDriverSession';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/connectivity');
 

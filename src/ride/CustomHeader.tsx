@@ -1,4 +1,5 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../core/ui/icons';
@@ -11,6 +12,7 @@ import { toggleLive, useDriverSessionState } from './home/useDriverSession';
 
 /** The home bar: the live toggle, the city, the photo, the menu; it draws the driver's session. */
 export function CustomHeader() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const city = useAppSelector((state) => state.global.city);
@@ -26,18 +28,24 @@ export function CustomHeader() {
 
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" hitSlop={8} onPress={openDrawer}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('header.menu')} hitSlop={8} onPress={openDrawer}>
         <Ionicons name="menu-outline" size={30} color={theme.black} />
       </Pressable>
-      <Pressable accessibilityRole="button" style={styles.toggle} onPress={handleIsLive}>
+      <Pressable
+        accessibilityRole="switch"
+        aria-checked={live}
+        accessibilityLabel={live ? t('header.takeBreak') : t('header.goLive')}
+        style={styles.toggle}
+        onPress={handleIsLive}
+      >
         <Ionicons name={live ? 'pause' : 'play'} size={16} color={live ? theme.green : theme.red} />
-        <Text style={[styles.toggleText, { color: live ? theme.green : theme.red }]}>{live ? 'Take Break' : 'Go Live'}</Text>
+        <Text style={[styles.toggleText, { color: live ? theme.green : theme.red }]}>{live ? t('header.takeBreak') : t('header.goLive')}</Text>
       </Pressable>
       <View style={styles.city}>
         <Ionicons name="location-sharp" size={18} color={theme.lightPurple} />
         {city === '' ? (
           <>
-            <Text style={styles.cityText}>Loading City</Text>
+            <Text style={styles.cityText}>{t('header.loadingCity')}</Text>
             <ActivityIndicator size="small" color={theme.lightPurple} />
           </>
         ) : (
@@ -46,7 +54,7 @@ export function CustomHeader() {
           </Text>
         )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => navigate('ProfileScreen')}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('header.profile')} onPress={() => navigate('ProfileScreen')}>
         <Image source={{ uri: avatar }} style={styles.avatar} />
       </Pressable>
     </View>

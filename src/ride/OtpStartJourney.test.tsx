@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { updateStartRideStatus, updateWaitingCharge } from '../core/api/rides';
@@ -8,10 +10,6 @@ import { aBooking, anAcceptedBooking, aStatusReply, malformed } from '../core/te
 import { OtpStartJourney } from './OtpStartJourney';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
 jest.mock('../core/device/connectivity');

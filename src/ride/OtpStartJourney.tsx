@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { updateStartRideStatus, updateWaitingCharge } from '../core/api/rides';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
@@ -9,22 +9,23 @@ import { showAlert } from '../core/device/alert';
 import { subscribeConnectivity } from '../core/device/connectivity';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
 import { OtpEntry } from '../core/ui/OtpEntry';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
 import { codeMatches, waitingChargeFor } from './journey/waitingCharge';
 import { regionAt } from './rideRecords';
 
-type Props = StackScreenProps<HomeStackParamList, 'OtpStartJourney'>;
+type Props = HomeScreenProps<'OtpStartJourney'>;
 
 const BOXES = 4;
 
 export function OtpStartJourney({ route }: Props) {
+  const { t } = useTranslation();
   const booking = route.params?.booking ?? {};
   const waitingTime = route.params?.waitingTime ?? 0;
   const ride = booking.bookingId;
@@ -41,7 +42,7 @@ export function OtpStartJourney({ route }: Props) {
 
   async function handleSubmit() {
     if (!connected) {
-      showAlert('Info', 'Please Connect To Internet', [{ text: 'Ok' }]);
+      showAlert(t('common.info'), t('common.connect'), [{ text: t('common.ok') }]);
       return;
     }
     const bookingId = ride?._id ?? '';
@@ -72,20 +73,20 @@ export function OtpStartJourney({ route }: Props) {
     <View style={rideScreenStyles.screen}>
       <PickupMap pickup={pickup} />
       <View style={rideScreenStyles.paddedPanel}>
-        <Text style={styles.heading}>Enter OTP</Text>
+        <Text style={styles.heading}>{t('otp.title')}</Text>
         <View style={styles.boxes}>
           <OtpEntry
             length={BOXES}
-            label="Code digit"
+            label={t('rideOtp.digit')}
             smsCode={false}
             onCodeChanged={setCode}
             activeColor={codeError ? theme.red : theme.lightPurple}
             inactiveColor={codeError ? theme.red : theme.lightGrey}
           />
         </View>
-        {codeError ? <Text style={styles.error}>Incorrect Code</Text> : null}
+        {codeError ? <Text style={styles.error}>{t('rideOtp.wrong')}</Text> : null}
         <View style={styles.submit}>
-          <CustomButton text="Submit" backgroundColor={theme.lightPurple} onPress={() => void handleSubmit()} />
+          <CustomButton text={t('forgot.submit')} backgroundColor={theme.lightPurple} onPress={() => void handleSubmit()} />
         </View>
       </View>
     </View>

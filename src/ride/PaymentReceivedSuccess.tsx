@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useTimeout } from '../core/hooks/useTimeout';
 import { navigate } from '../core/navigation/navigate';
@@ -9,6 +10,7 @@ import { theme } from '../core/theme/theme';
 export const RETURN_HOME_AFTER_MS = 1000;
 
 export function PaymentReceivedSuccess() {
+  const { t } = useTranslation();
   const timeouts = useTimeout();
   useEffect(() => {
     timeouts.after(RETURN_HOME_AFTER_MS, () => navigate('StartRide'));
@@ -17,9 +19,9 @@ export function PaymentReceivedSuccess() {
   return (
     <View style={styles.screen}>
       <Image source={images.rightTick} style={styles.image} />
-      <Text style={styles.title}>Payment Received Successfully</Text>
+      <Text style={styles.title}>{t('payment.received')}</Text>
       <Pressable accessibilityRole="link" onPress={() => navigate('StartRide')}>
-        <Text style={styles.link}>Start New Ride</Text>
+        <Text style={styles.link}>{t('payment.newRide')}</Text>
       </Pressable>
     </View>
   );

@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
@@ -12,10 +14,6 @@ import { aBooking, anAcceptedBooking, malformed } from '../core/testing/fixtures
 import { RideAcceptOrReject } from './RideAcceptOrReject';
 import { renderRideScreen } from './testing/renderRideScreen';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/toast');
 jest.mock('../core/device/links');
@@ -109,7 +107,7 @@ it('"Accept" on the second request takes that one and opens the pickup with the 
 
 // Found by the malformed-reply property (ride.fuzz.test.tsx): a numeric id reached the session.
 it("an accepted record whose booking id is no text keeps the session's id a text and watches the offer", async () => {
-  const record = anAcceptedBooking({ bookingId: aBooking({ _id: 0 as never }) });
+  const record = anAcceptedBooking({ bookingId: aBooking({ _id: malformed(0) }) });
   mocked.accept.mockResolvedValue({ status: true });
   mocked.accepted.mockResolvedValue({ status: true, data: record });
   const { store } = open([three[0]]);
@@ -214,7 +212,7 @@ it('a newer list shows from its first request, and the watch follows that reques
   expect(screen.getByText('Indiranagar')).toBeTruthy();
 
   const newer = [aBooking({ _id: 'bk-9', pickupLocationName: 'Hebbal', amount: 90 }), three[0]];
-  act(() => navigation.setParams({ bookings: newer } as never));
+  act(() => navigation.setParams(malformed({ bookings: newer })));
   expect(screen.getByText('Hebbal')).toBeTruthy();
   expect(screen.getByText('Rs - 90')).toBeTruthy();
   await tick();

@@ -1,39 +1,45 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { amountShown } from '../core/i18n/format';
 
 import { addRejectBooking, createAcceptBooking, getAcceptBookingForOffer } from '../core/api/rides';
 import { statusTrue } from '../core/api/envelope';
 import type { Booking } from '../core/api/rideRecords';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../core/config';
 import type { MapRegion } from '../core/device/AppMap.types';
+import { announce } from '../core/device/announce';
 import { openDirections } from '../core/device/links';
 import { silenceOffer } from '../core/device/rideRequestNotice';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
+import type { HomeScreenProps } from '../core/navigation/routes';
 import { acceptedBookingId, setCurrentRide } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { replyText } from '../core/ui/replyText';
+import { useLatest } from '../core/hooks/useLatest';
 import { DirectionsButton } from './components/DirectionsButton';
 import { PickupMap } from './components/PickupMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
-import { CustomButton } from './controls/CustomButton';
+import { CustomButton } from '../core/ui/CustomButton';
+import { offerAnnouncement } from './offerAnnouncement';
+import { t as translate } from '../core/i18n/i18n';
 import { useRideScreen } from './useRideScreen';
 import { closeRide } from './watch/closeRide';
 import { acceptedRecord, regionAt } from './rideRecords';
 
-type Props = StackScreenProps<HomeStackParamList, 'RideAcceptOrReject'>;
+type Props = HomeScreenProps<'RideAcceptOrReject'>;
 
 function pickupRegion(booking: Booking | undefined): MapRegion | undefined {
   return regionAt(booking?.pickupLat, booking?.pickupLong, LATITUDE_DELTA, LONGITUDE_DELTA);
 }
 
 export function RideAcceptOrReject({ route }: Props) {
+  const { t, i18n } = useTranslation();
   const dispatch = useAppDispatch();
   const currentLocation = useAppSelector(selectPosition);
   const bookings = useMemo(
@@ -66,6 +72,21 @@ export function RideAcceptOrReject({ route }: Props) {
   useFocusEffect(useCallback(() => silenceOffer, []));
 
   const offer: Booking | undefined = bookings[index] ?? bookings[0];
+
+  // A screen reader hears each offer once as it shows: fare, pickup place, distance.
+  const spoken = offer
+    ? offerAnnouncement(translate, i18n.language === 'hi' ? 'hi' : 'en', {
+        fare: replyText(offer.amount, 'amount'),
+        place: replyText(offer.pickupLocationName, 'pickup place'),
+        driver: currentLocation,
+        pickup,
+      })
+    : undefined;
+  const spokenRef = useLatest(spoken);
+  const offerId = offer?._id;
+  useEffect(() => {
+    if (spokenRef.current) announce(spokenRef.current);
+  }, [offerId, spokenRef]);
 
   async function handleAccept() {
     const id = offer?._id ?? '';
@@ -117,25 +138,27 @@ export function RideAcceptOrReject({ route }: Props) {
         <DirectionsButton variant="arrow" onPress={handleOpenGoogleMaps} />
       </PickupMap>
       <View style={rideScreenStyles.paddedPanel}>
-        <Text style={styles.heading}>New Ride Request</Text>
+        <Text style={styles.heading} accessibilityRole="header">
+          {t('offer.title')}
+        </Text>
         <View style={styles.row}>
           <Image source={images.locationIcon} style={styles.icon} />
           <View style={styles.rowText}>
-            <Text style={styles.label}>Pickup Location</Text>
+            <Text style={styles.label}>{t('ride.pickupPlace')}</Text>
             <Text style={styles.value}>{replyText(offer?.pickupLocationName, 'pickup place')}</Text>
           </View>
         </View>
         <View style={styles.row}>
           <Image source={images.dollarIcon} style={styles.icon} />
           <View style={styles.rowText}>
-            <Text style={styles.label}>Estimated Amount</Text>
-            <Text style={styles.value}>{`Rs - ${replyText(offer?.amount, 'amount')}`}</Text>
+            <Text style={styles.label}>{t('offer.amount')}</Text>
+            <Text style={styles.value}>{t('offer.fare', { amount: amountShown(replyText(offer?.amount, 'amount'), i18n.language) })}</Text>
           </View>
         </View>
         <View style={styles.buttons}>
-          <CustomButton text="Cancel" backgroundColor={theme.negative} width="45%" onPress={handleCancel} />
+          <CustomButton text={t('common.cancel')} backgroundColor={theme.negative} width="45%" onPress={handleCancel} />
           <CustomButton
-            text="Accept"
+            text={t('offer.accept')}
             backgroundColor={theme.lightPurple}
             width="45%"
             onPress={handleAccept}

@@ -1,3 +1,7 @@
+
+import '../core/testing/apiMocks';
+import './testing/homeScreenMocks';
+
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -37,21 +41,6 @@ import {
 import { makeStore } from '../core/testing/makeStore';
 import { StartRide } from './StartRide';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
-jest.mock('../core/device/location', () => ({
-  getCurrentLocation: jest.fn(),
-  checkLocationPermission: jest.fn(),
-  isLocationServicesOn: jest.fn(),
-  promptLocationServices: jest.fn(),
-  requestLocationPermissionOnce: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('../core/device/connectivity');
-jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
-jest.mock('../core/device/toast');
 jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 
 const mocked = {

@@ -1,6 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
 import { updateLatLong } from '../core/api/rides';
@@ -34,6 +35,7 @@ export const LOCATION_CHECK_PERIOD_MS = 3000;
 
 /** The home screen: the map, the driver's situation over it, and the booking search while live. */
 export function StartRide() {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // Single fields only: the position is read by the map alone.
@@ -147,7 +149,7 @@ export function StartRide() {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Bell"
+        accessibilityLabel={t('home.bell')}
         style={styles.bellButton}
         onPress={playSound}
       >

@@ -1,5 +1,7 @@
 // The home screen and its header under malformed replies of the booking search, the profile, the
 // held-ride check and the position report: the search goes on, the toggle answers, the session is sound.
+import './testing/homeScreenMocks';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -22,17 +24,6 @@ import { CustomHeader } from './CustomHeader';
 import { StartRide } from './StartRide';
 import { makeRideStore } from './testing/renderRideScreen';
 
-jest.mock('../core/device/location', () => ({
-  getCurrentLocation: jest.fn(),
-  checkLocationPermission: jest.fn(),
-  isLocationServicesOn: jest.fn(),
-  promptLocationServices: jest.fn(),
-  requestLocationPermissionOnce: jest.fn(),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('../core/device/connectivity');
-jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
-jest.mock('../core/device/toast');
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/backHandler');
 

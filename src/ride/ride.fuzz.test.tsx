@@ -9,7 +9,7 @@ import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
-import { aBooking, anAcceptedBooking, aRideCheck } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, aRideCheck, malformed } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { goodReply, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
@@ -27,16 +27,7 @@ jest.mock('../core/device/links');
 jest.mock('../core/device/connectivity');
 jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 // The swipe is a button that reports a completed swipe here.
-jest.mock('./controls/CustomSwipeButton', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    CustomSwipeButton: ({ customText, onToggle }: { customText: string; onToggle: (v: boolean) => void }) => (
-      <Pressable onPress={() => onToggle(true)}>
-        <Text>{customText}</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('./controls/CustomSwipeButton', () => jest.requireActual('./testing/swipeStandIn'));
 
 const booking = anAcceptedBooking();
 const ride = { bool: true as const, screen: 'ClientDropDetails' as const, booking };
@@ -341,7 +332,7 @@ fuzzScreens([
       const { store } = renderRideScreen(
         'ClientConfirmPayDetails',
         ClientConfirmPayDetails,
-        { booking } as never,
+        malformed({ booking }),
         { currentBookingId: 'booking-1', currentRide: ride },
       );
       const global = () => store.getState().global;

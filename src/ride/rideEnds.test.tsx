@@ -1,4 +1,6 @@
 // How a ride ends from each screen that watches it beneath the offer: one table over the screens.
+import './testing/rideScreenMocks';
+
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -14,18 +16,6 @@ import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
 import { renderRideScreen } from './testing/renderRideScreen';
-
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
-jest.mock('../core/api/google');
-jest.mock('../core/navigation/navigate');
-jest.mock('../core/device/location');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/links');
-jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 
 const booking = anAcceptedBooking();
 const check = jest.mocked(checkCancelBooking);

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { placeAutocomplete, placeDetails, reverseGeocode } from '../core/api/google';
 import type { AppMapProps } from '../core/device/AppMap.types';
 import { navigate } from '../core/navigation/navigate';
+import { malformed } from '../core/testing/fixtures';
 import { ChooseLocation } from './ChooseLocation';
 import { awaitPlace } from './placeChannel';
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 
 jest.mock('../core/api/google');
@@ -106,7 +107,7 @@ it.each([
 ])('%s leaves the place as it was', async (_name, answer) => {
   const received = open();
   if (answer instanceof Error) jest.mocked(reverseGeocode).mockRejectedValue(answer);
-  else jest.mocked(reverseGeocode).mockResolvedValue(answer as never);
+  else jest.mocked(reverseGeocode).mockResolvedValue(malformed(answer));
   await rest(1, 2);
   confirm();
   expect(received).toEqual([{ ...HERE, latitudeDelta: 0.025, longitudeDelta: 0.025 }]);

@@ -1,13 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { placeDetails, reverseGeocode } from '../core/api/google';
 import { AppMap } from '../core/device/AppMap';
 import type { MapRegion } from '../core/device/AppMap.types';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { useAppSelector } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
@@ -16,12 +16,12 @@ import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { usePlaceSuggestions, type Suggestion } from '../core/hooks/usePlaceSearch';
 import { CHOOSER_SPAN, placeFromDetails, placeFromGeocode } from './chooserPlace';
 import { deliverPlace } from './placeChannel';
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
-type Props = StackScreenProps<SchoolStackParamList, 'ChooseLocation'>;
+type Props = SchoolScreenProps<'ChooseLocation'>;
 
 // Before the first position fix: the whole country, no place chosen yet.
 const NO_FIX_REGION: MapRegion = { latitude: 22.5, longitude: 79, latitudeDelta: 20, longitudeDelta: 20 };
@@ -35,8 +35,9 @@ const region = (latitude: number, longitude: number): MapRegion => ({
 
 /** Picks a place under the centre pin, by moving the map or by searching. */
 export function ChooseLocation({ route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
-  const { resultKey } = useOpeningParams<{ resultKey?: unknown }>(route.params);
+  const resultKey = useOpeningParams(route.params)?.resultKey;
   const current = useAppSelector((s) => s.global.currentLocation);
   const here = useMemo<PlaceRecord | undefined>(
     () =>
@@ -125,7 +126,7 @@ export function ChooseLocation({ route }: Props) {
         <View style={styles.searchRow}>
           <TextInput
             style={styles.searchInput}
-            placeholder="Search"
+            placeholder={t('city.search')}
             placeholderTextColor={theme.grey}
             returnKeyType="search"
             value={text}
@@ -152,14 +153,14 @@ export function ChooseLocation({ route }: Props) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Centre on my position"
+        accessibilityLabel={t('school.centre')}
         onPress={centreOnMe}
         style={styles.centre}
       >
         <Feather name="crosshair" size={24} color={theme.lightPurple} />
       </Pressable>
       <View style={styles.confirm}>
-        <LinearGradientCustomBtn text="Confirm" width="45%" onPress={confirm} />
+        <LinearGradientCustomBtn text={t('city.confirm')} width="45%" onPress={confirm} />
       </View>
     </View>
   );

@@ -1,14 +1,14 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { goBack, navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
+import { t } from '../core/i18n/i18n';
 import { RunTrackingView } from './run/RunTrackingView';
 import { PICKUP_NOT_RECORDED, resumeAsked, studentsFrom } from './run/runPlan';
 import { useDropRun } from './run/useDropRun';
 
-type Props = StackScreenProps<SchoolStackParamList, 'DropLiveTrackingScreen'>;
+type Props = SchoolScreenProps<'DropLiveTrackingScreen'>;
 
 /** The afternoon run home. */
 export function DropLiveTrackingScreen({ route }: Props) {
@@ -35,7 +35,7 @@ export function DropLiveTrackingScreen({ route }: Props) {
       onComplete={run.rideCompleted}
       rowNote={(row) => {
         const student = run.students[row];
-        return student && run.pickupMissing(student) ? PICKUP_NOT_RECORDED : undefined;
+        return student && run.pickupMissing(student) ? t(PICKUP_NOT_RECORDED) : undefined;
       }}
     />
   );

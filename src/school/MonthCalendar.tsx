@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../core/ui/icons';
 import { theme } from '../core/theme/theme';
@@ -29,6 +30,7 @@ interface Props {
 
 /** A month calendar that opens on the earliest day's month; earlier days cannot be pressed. */
 export function MonthCalendar({ earliest, onDayPress }: Props) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState({ year: earliest.getFullYear(), month: earliest.getMonth() });
   const atFirst = shown.year === earliest.getFullYear() && shown.month === earliest.getMonth();
   const move = (by: number) =>
@@ -41,15 +43,16 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
     <View style={styles.calendar}>
       <View style={styles.head}>
         <Pressable
-          accessibilityLabel="Previous month"
+          accessibilityRole="button"
+          accessibilityLabel={t('school.prevMonth')}
           disabled={atFirst}
           onPress={() => move(-1)}
-          hitSlop={8}
+          hitSlop={11}
         >
           <Feather name="chevron-left" size={22} color={atFirst ? theme.lightGrey : theme.black} />
         </Pressable>
         <Text style={styles.month}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-        <Pressable accessibilityLabel="Next month" onPress={() => move(1)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('school.nextMonth')} onPress={() => move(1)} hitSlop={11}>
           <Feather name="chevron-right" size={22} color={theme.black} />
         </Pressable>
       </View>
@@ -70,7 +73,7 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
                 key={column}
                 accessibilityRole="button"
                 accessibilityLabel={dayString(day)}
-                accessibilityState={{ disabled: blocked }}
+                aria-disabled={blocked}
                 disabled={blocked}
                 onPress={() => onDayPress(day)}
                 style={styles.cell}

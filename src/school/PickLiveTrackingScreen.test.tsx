@@ -11,6 +11,7 @@ import { holdBackgroundJob } from '../core/device/background';
 import { dialPhone } from '../core/device/links';
 import { getCurrentLocation } from '../core/device/location';
 import { goBack, navigate } from '../core/navigation/navigate';
+import { malformed } from '../core/testing/fixtures';
 import { pressBack } from '../core/testing/fakeBackKey';
 import { PickLiveTrackingScreen } from './PickLiveTrackingScreen';
 import { renderRunScreen } from './testing/renderRunScreen';
@@ -77,7 +78,7 @@ it('a failed pick-up keeps the student current and says so', async () => {
 it('two presses for the same student before the replies move the run on by one', async () => {
   let settle: (value: unknown) => void = () => undefined;
   jest.mocked(createTracking).mockImplementation(
-    () => new Promise((resolve) => (settle = resolve)) as never,
+    () => malformed(new Promise((resolve) => (settle = resolve))),
   );
   renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
   fireEvent.press(screen.getByText('PickUp Done'));

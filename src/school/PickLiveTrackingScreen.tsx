@@ -1,14 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { goBack, navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { RunTrackingView } from './run/RunTrackingView';
 import { resumeAsked, studentsFrom } from './run/runPlan';
 import { usePickupRun } from './run/usePickupRun';
 
-type Props = StackScreenProps<SchoolStackParamList, 'PickLiveTrackingScreen'>;
+type Props = SchoolScreenProps<'PickLiveTrackingScreen'>;
 
 /** The morning run to school. */
 export function PickLiveTrackingScreen({ route }: Props) {

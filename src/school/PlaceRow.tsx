@@ -4,13 +4,13 @@ import { useController, type Control } from 'react-hook-form';
 import { toControllerRules, type FieldRules } from '../core/forms/fieldRules';
 import { theme } from '../core/theme/theme';
 import { fieldStyles } from '../core/ui/fieldStyles';
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
+import type { Page1Form } from './registration';
 import { asText } from './schoolDay';
 
 interface Props {
   name: 'pickupLocation' | 'dropLocation';
-  // The page's form; only the place fields are read here.
-  control: Control<never>;
+  control: Control<Page1Form>;
   rules: FieldRules;
   placeholder: string;
   icon: ImageSourcePropType;
@@ -20,7 +20,7 @@ interface Props {
 /** A pickup or drop row: the place's title or the placeholder; the field's error once submitted. */
 export function PlaceRow({ name, control, rules, placeholder, icon, onPress }: Props) {
   const { field, fieldState, formState } = useController({
-    name: name as never,
+    name,
     control,
     rules: toControllerRules(rules),
   });

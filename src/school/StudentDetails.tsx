@@ -1,5 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../core/ui/icons';
 import type { Student } from '../core/api/schoolRecords';
@@ -25,14 +26,15 @@ interface RowProps {
 }
 
 const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }: RowProps) {
+  const { t } = useTranslation();
   const pickTime = pickTimeOn(student, today);
   return (
     <View style={[styles.band, styles.row]}>
       <Image source={images.upcoming} style={styles.dot} resizeMode="contain" />
       <View style={styles.middle}>
         <Text style={styles.time}>
-          {'Pickup Time : '}
-          <Text style={styles.bold}>{pickTime === undefined ? 'No matching day found' : pickTime}</Text>
+          {t('school.pickupTime')}
+          <Text style={styles.bold}>{pickTime === undefined ? t('school.noDay') : pickTime}</Text>
         </Text>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {asText(student.name)}
@@ -40,15 +42,15 @@ const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${asText(student.name)}`}
-        hitSlop={8}
+        accessibilityLabel={t('school.deleteStudent', { name: asText(student.name) })}
+        hitSlop={12}
         onPress={() => onDelete(student)}
         style={styles.delete}
       >
         <Feather name="trash-2" size={20} color={theme.red} />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => onEdit(student)} style={styles.edit}>
-        <Text style={styles.editText}>Edit</Text>
+        <Text style={styles.editText}>{t('school.edit')}</Text>
       </Pressable>
     </View>
   );
@@ -69,6 +71,7 @@ const keyOf = (student: Student, index: number) => asText(student._id) || `#${in
  * list: a school can hold hundreds of students, and only the rows on screen are drawn.
  */
 export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, footer }: Props) {
+  const { t } = useTranslation();
   const today = dayNameOf(new Date());
   const renderItem: ListRenderItem<Student> = useCallback(
     ({ item }) => <StudentRow student={item} today={today} onEdit={onEdit} onDelete={onDelete} />,
@@ -98,11 +101,11 @@ export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, foot
           <View style={[styles.band, styles.bottom]}>
             {list ? (
               <Pressable accessibilityRole="link" onPress={onAddNew}>
-                <Text style={styles.addNew}>+ Add New Students</Text>
+                <Text style={styles.addNew}>{t('school.addNew')}</Text>
               </Pressable>
             ) : null}
             <View style={styles.divider} />
-            <Text style={styles.total}>Total Earning : {totalEarning(list ?? [])}/Month</Text>
+            <Text style={styles.total}>{t('school.total', { amount: totalEarning(list ?? []) })}</Text>
           </View>
           {footer}
         </>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { School } from '../core/api/schoolRecords';
 import { images } from '../core/theme/images';
@@ -38,6 +39,7 @@ export function TabBar({
   revealIndex,
   onRevealed,
 }: Props) {
+  const { t } = useTranslation();
   // Shown again after every reload of the schools, and the first school is the one selected then.
   useEffect(() => setActiveTab(0), [setActiveTab]);
 
@@ -71,6 +73,7 @@ export function TabBar({
         <FlatList
           ref={list}
           horizontal
+          accessibilityRole="tablist"
           onLayout={(event) => {
             rowWidth.current = event.nativeEvent.layout.width;
             reveal();
@@ -83,7 +86,7 @@ export function TabBar({
             return (
               <Pressable
                 accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 style={[styles.tab, active && styles.activeTab]}
                 onLayout={(event) => {
                   tabWidths.current.set(keyOf(school, index), event.nativeEvent.layout.width);
@@ -106,11 +109,11 @@ export function TabBar({
           contentContainerStyle={styles.tabs}
         />
       ) : (
-        <Text style={styles.empty}>Click + icon to add School</Text>
+        <Text style={styles.empty}>{t('school.addHint')}</Text>
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add school"
+        accessibilityLabel={t('school.add')}
         onPress={onAdd}
         style={styles.plus}
       >

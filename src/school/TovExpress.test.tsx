@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList } from 'react-native';
 
@@ -5,14 +7,10 @@ import { deleteStudent, getAllSchool, getStudentsBySchholId } from '../core/api/
 import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
-import { aProfile, aSchool, aStudent } from '../core/testing/fixtures';
+import { aProfile, aSchool, aStudent, malformed } from '../core/testing/fixtures';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
 
@@ -29,7 +27,7 @@ const at = (name: string, pickTime: string, payment: number, schoolId = schools[
     name,
     payment,
     schoolId,
-    dayTime: [{ day: today as never, pickTime, dropTime: '14:00', activeInactive: 1 }],
+    dayTime: [{ day: malformed(today), pickTime, dropTime: '14:00', activeInactive: 1 }],
   });
 
 const students = jest.mocked(getStudentsBySchholId);
@@ -155,7 +153,7 @@ it("a school without students says so; a failed or malformed fetch keeps what th
   // Another school's students are never shown under this one's tab.
   expect(screen.queryByText('Solo')).toBeNull();
   expect(screen.queryByText('Start the Ride to School')).toBeNull();
-  students.mockResolvedValue({ data: '<html>' as never });
+  students.mockResolvedValue({ data: malformed('<html>') });
   fireEvent.press(screen.getByRole('tab', { name: "St. Xavier's" }));
   await settle();
   expect(screen.getByText('Solo')).toBeTruthy();
@@ -189,7 +187,9 @@ it('edit and add-new carry the record and the school; delete asks the service an
 
 it('a text sent where a name belongs is shown as nothing rather than breaking the list', async () => {
   students.mockResolvedValue({
-    data: [aStudent({ name: { first: 'x' } as never, schoolId: { schoolName: 7 as never }, dayTime: [] })],
+    data: [
+      aStudent({ name: malformed({ first: 'x' }), schoolId: { schoolName: malformed(7) }, dayTime: [] }),
+    ],
   });
   await open();
   expect(screen.getByText('Total Earning : 1500/Month')).toBeTruthy();
@@ -199,7 +199,7 @@ it('a text sent where a name belongs is shown as nothing rather than breaking th
 it('a tab of a school sent without an id shows no students rather than an indicator for good', async () => {
   jest
     .mocked(getAllSchool)
-    .mockResolvedValue({ data: [schools[0], aSchool({ _id: null as never, schoolName: 'No id' })] });
+    .mockResolvedValue({ data: [schools[0], aSchool({ _id: malformed(null), schoolName: 'No id' })] });
   await open();
   fireEvent.press(screen.getByText('No id'));
   await settle();

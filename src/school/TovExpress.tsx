@@ -1,12 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { TextKey } from '../core/i18n/en';
+import { useTranslation } from 'react-i18next';
 
 import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { schoolRunForgotten } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
@@ -18,12 +19,13 @@ import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
 import { useSchoolDashboard } from './useSchoolDashboard';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpress'>;
+type Props = SchoolScreenProps<'TovExpress'>;
 
-export const NOT_APPROVED_ALERT = 'Your Account is Not yet Approves! Kindly wait';
+export const NOT_APPROVED_ALERT: TextKey = 'school.notApproved';
 
 /** The school-run dashboard: schools as tabs, today's students in pickup order, the two runs. */
 export function TovExpress({ navigation, route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
   const approved = useAppSelector((s) => isAccountApproved(s.global.profileDetails));
   const [activeTab, setActiveTab] = useState(0);
@@ -76,7 +78,7 @@ export function TovExpress({ navigation, route }: Props) {
     );
   const addOfNewSchool = () => {
     if (approved) navigate('TovExpressRegistrationPage1', undefined, { from });
-    else showAlert(NOT_APPROVED_ALERT);
+    else showAlert(t(NOT_APPROVED_ALERT));
   };
 
   // A run left by the back key or a restart is continued where it stood, with its own students.
@@ -86,7 +88,7 @@ export function TovExpress({ navigation, route }: Props) {
     return (
       <View style={styles.run}>
         <LinearGradientCustomBtn
-          text={runButtonText(savedRun, kind, dashboard.selectedSchool)}
+          text={t(runButtonText(savedRun, kind, dashboard.selectedSchool))}
           width="80%"
           disabled={!resumed && !dashboard.studentsLoaded}
           onPress={() =>
@@ -107,9 +109,9 @@ export function TovExpress({ navigation, route }: Props) {
       </View>
     );
   } else if (!approved) {
-    body = <Text style={styles.pending}>Your Account is On Pending !</Text>;
+    body = <Text style={styles.pending}>{t('school.pending')}</Text>;
   } else if (students.length === 0) {
-    body = <Text style={styles.note}>There are no Students Registered !</Text>;
+    body = <Text style={styles.note}>{t('school.noStudents')}</Text>;
   } else {
     body = (
       <StudentDetails

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shareLink } from '../core/device/share';
 import { navigate } from '../core/navigation/navigate';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { aStudent } from '../core/testing/fixtures';
 import { deliverPlace } from './placeChannel';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
@@ -21,12 +22,12 @@ async function press(text: string) {
 }
 
 /** Opens the chooser from a row and hands back a place as it would on "Confirm". */
-async function choose(row: string, place: object) {
+async function choose(row: string, place: PlaceRecord) {
   await press(row);
   const call = jest.mocked(navigate).mock.calls.findLast(([name]) => name === 'ChooseLocation');
   const { resultKey } = call?.[1] as { resultKey: string };
   await act(async () => {
-    deliverPlace(resultKey, place as never);
+    deliverPlace(resultKey, place);
   });
 }
 
@@ -203,6 +204,33 @@ it('editing fills the page from the record, locks e-mail and mobile, and a new p
     mobileNumber: '9000000001',
   });
   expect(params.basicInformation).not.toHaveProperty('alternativeMobileNumber');
+});
+
+it.each([
+  ['too short', '98290'],
+  ['with a space', '98290 11111'],
+])('a stored mobile number %s is not locked, and once corrected the edit goes on', async (_name, stored) => {
+  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
+    studentData: aStudent({ mobileNumber: stored }),
+    schoolName: 'Green Valley School',
+  });
+  const mobile = screen.getByPlaceholderText('Mobile Number');
+  expect(mobile.props.editable).toBe(true);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('checkbox'));
+  });
+  await press('Register');
+  expect(screen.getByText('Mobile Number must be a 10-digit number.')).toBeTruthy();
+  expect(navigate).not.toHaveBeenCalledWith(
+    'TovExpressRegistrationPage2',
+    expect.anything(),
+    expect.anything(),
+  );
+
+  type('Mobile Number', '9829011111');
+  await press('Register');
+  const call = jest.mocked(navigate).mock.calls.find(([name]) => name === 'TovExpressRegistrationPage2');
+  expect(call?.[1]).toMatchObject({ basicInformation: { mobileNumber: '9829011111' } });
 });
 
 it('"Invite" shares the store page', async () => {

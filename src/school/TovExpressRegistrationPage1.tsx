@@ -1,13 +1,15 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useForm, type FieldValues } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { STORE_PAGE_URL } from '../core/config';
 import type { FieldRules } from '../core/forms/fieldRules';
 import { shareLink } from '../core/device/share';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
+import type { BasicInformation, Page2Params, PlaceRecord } from '../core/navigation/schoolParams';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
@@ -16,25 +18,34 @@ import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { TermsAndConditionsCheckbox } from '../core/ui/TermsAndConditionsCheckbox';
 import { awaitPlace, forgetPlace } from './placeChannel';
 import { PlaceRow } from './PlaceRow';
-import type { BasicInformation, Page1Params, Page2Params, PlaceRecord } from './registration';
+import type { Page1Form } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage1'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage1'>;
 
-const TEN_DIGITS = { value: /^[0-9]{10}$/, message: 'Mobile Number must be a 10-digit number.' };
-const rules = {
-  schoolName: { required: 'School Name is required!' },
-  studentName: { required: 'Student Name is required!' },
-  fatherName: { required: 'Father Name is required!' },
-  motherName: { required: 'Mother Name is required!' },
-  mobileNumber: { required: 'Mobile Number is required!', pattern: TEN_DIGITS },
-  alternativeMobileNumber: { pattern: TEN_DIGITS },
-  pickupLocation: { required: 'PickUp Location is required!' },
-  dropLocation: { required: 'Drop Location is required!' },
-} satisfies Record<string, FieldRules>;
+const TEN_DIGITS_PATTERN = /^[0-9]{10}$/;
+
+const registrationRules = (t: (key: TextKey) => string) => {
+  const TEN_DIGITS = { value: TEN_DIGITS_PATTERN, message: t('school.tenDigits') };
+  return {
+    schoolName: { required: t('school.schoolNameRequired') },
+    studentName: { required: t('school.studentNameRequired') },
+    fatherName: { required: t('school.fatherRequired') },
+    motherName: { required: t('school.motherRequired') },
+    mobileNumber: { required: t('school.mobileRequired'), pattern: TEN_DIGITS },
+    alternativeMobileNumber: { pattern: TEN_DIGITS },
+    pickupLocation: { required: t('school.pickupRequired') },
+    dropLocation: { required: t('school.dropRequired') },
+  } satisfies Record<string, FieldRules>;
+};
+
+const PARENT_FIELDS = [
+  { name: 'fatherName', placeholder: 'school.father', icon: images.father },
+  { name: 'motherName', placeholder: 'school.mother', icon: images.mother },
+] as const;
 
 function storedPlace(title: unknown, latitude: unknown, longitude: unknown): PlaceRecord {
   return { title: asText(title), latitude: Number(latitude), longitude: Number(longitude) };
@@ -42,14 +53,16 @@ function storedPlace(title: unknown, latitude: unknown, longitude: unknown): Pla
 
 /** Registration page 1: names, parents, phone numbers and the two places. */
 export function TovExpressRegistrationPage1({ route }: Props) {
+  const { t } = useTranslation();
+  const rules = registrationRules(t);
   const from = route.key;
-  const params = useOpeningParams<Page1Params>(route.params);
+  const params = useOpeningParams(route.params);
   const student =
-    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
-  const routeSchoolName = typeof params.schoolName === 'string' ? params.schoolName : undefined;
-  const isSchoolName = typeof params.schoolId === 'string' ? params.schoolId : '';
+    typeof params?.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const routeSchoolName = typeof params?.schoolName === 'string' ? params.schoolName : undefined;
+  const isSchoolName = typeof params?.schoolId === 'string' ? params.schoolId : '';
 
-  const { control, handleSubmit, getValues, setValue, unregister } = useForm<FieldValues>({
+  const { control, handleSubmit, getValues, setValue, unregister } = useForm<Page1Form>({
     mode: 'all',
     defaultValues: {
       schoolName: routeSchoolName ?? '',
@@ -102,20 +115,26 @@ export function TovExpressRegistrationPage1({ route }: Props) {
     }
     setReminder(false);
     const values = getValues();
-    const info = {
+    const { pickupLocation, dropLocation } = values;
+    // The place rules make both required, so a submitted form always holds them.
+    if (!pickupLocation || !dropLocation) return;
+    // Key order as the pages have always built it: names, parents, numbers, places.
+    const names: Record<`studentName${number}`, string> = {};
+    for (const k of rows) names[`studentName${k}`] = values[`studentName${k}`];
+    const info: BasicInformation = {
       schoolName: values.schoolName,
       studentName: values.studentName,
-    } as BasicInformation;
-    for (const k of rows) info[`studentName${k}`] = values[`studentName${k}`];
-    info.fatherName = values.fatherName;
-    info.motherName = values.motherName;
-    info.email = values.email;
-    info.mobileNumber = values.mobileNumber;
-    if (altEverShown) info.alternativeMobileNumber = values.alternativeMobileNumber;
-    info.pickupLocation = values.pickupLocation;
-    info.dropLocation = values.dropLocation;
+      ...names,
+      fatherName: values.fatherName,
+      motherName: values.motherName,
+      email: values.email,
+      mobileNumber: values.mobileNumber,
+      ...(altEverShown ? { alternativeMobileNumber: values.alternativeMobileNumber } : {}),
+      pickupLocation,
+      dropLocation,
+    };
     const next: Page2Params = { basicInformation: info, isSchoolName, studentData: student ?? '' };
-    navigate('TovExpressRegistrationPage2', next as unknown as Record<string, unknown>, { from });
+    navigate('TovExpressRegistrationPage2', next, { from });
   });
 
   const removeRow = () => {
@@ -133,14 +152,14 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           name="schoolName"
           control={control}
           rules={rules.schoolName}
-          placeholder="School Name"
+          placeholder={t('school.schoolName')}
           icon={images.school}
           disabled={routeSchoolName === undefined ? undefined : false}
         />
         <Beside
           button={
             <SideButton
-              text="Add More"
+              text={t('school.addMore')}
               icon={images.plus}
               onPress={() => setRows([...rows, rows.length + 1])}
             />
@@ -150,7 +169,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             name="studentName"
             control={control}
             rules={rules.studentName}
-            placeholder="Student Name"
+            placeholder={t('school.studentName')}
             icon={images.student}
           />
         </Beside>
@@ -165,40 +184,37 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             />
           </Beside>
         ))}
-        <CustomTextInput2
-          name="fatherName"
-          control={control}
-          rules={rules.fatherName}
-          placeholder="Father Name"
-          icon={images.father}
-        />
-        <CustomTextInput2
-          name="motherName"
-          control={control}
-          rules={rules.motherName}
-          placeholder="Mother Name"
-          icon={images.mother}
-        />
+        {PARENT_FIELDS.map(({ name, placeholder, icon }) => (
+          <CustomTextInput2
+            key={name}
+            name={name}
+            control={control}
+            rules={rules[name]}
+            placeholder={t(placeholder)}
+            icon={icon}
+          />
+        ))}
         <CustomTextInput2
           name="email"
           control={control}
-          placeholder="Email"
+          placeholder={t('onboarding.email')}
           icon={images.emailBlue}
           disabled={student?.userId?.email ? false : undefined}
         />
         <Beside
           button={
-            <SideButton text="Invite" icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
+            <SideButton text={t('school.invite')} icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
           }
         >
           <CustomTextInput2
             name="mobileNumber"
             control={control}
             rules={rules.mobileNumber}
-            placeholder="Mobile Number"
+            placeholder={t('school.mobile')}
             icon={images.mobile}
             numeric
-            disabled={asText(student?.mobileNumber) !== '' ? false : undefined}
+            // Locked only when the stored number is valid: a broken one must stay correctable.
+            disabled={TEN_DIGITS_PATTERN.test(asText(student?.mobileNumber)) ? false : undefined}
           />
         </Beside>
         {altShown ? (
@@ -219,7 +235,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
               name="alternativeMobileNumber"
               control={control}
               rules={rules.alternativeMobileNumber}
-              placeholder="Alternative Mobile Number "
+              placeholder={t('school.altMobile')}
               icon={images.mobile}
               numeric
             />
@@ -232,33 +248,33 @@ export function TovExpressRegistrationPage1({ route }: Props) {
               setAltEverShown(true);
             }}
           >
-            <Text style={styles.link}>+ Add Alternative Number</Text>
+            <Text style={styles.link}>{t('school.addAlt')}</Text>
           </Pressable>
         )}
         <View style={styles.divider} />
-        <Text style={styles.heading}>Pickup Details</Text>
+        <Text style={styles.heading}>{t('school.pickupDetails')}</Text>
         <PlaceRow
           name="pickupLocation"
-          control={control as never}
+          control={control}
           rules={rules.pickupLocation}
-          placeholder="Pickup Address"
+          placeholder={t('school.pickupAddress')}
           icon={images.pick}
           onPress={() => choose('pick')}
         />
         <PlaceRow
           name="dropLocation"
-          control={control as never}
+          control={control}
           rules={rules.dropLocation}
-          placeholder="Drop Address"
+          placeholder={t('school.dropAddress')}
           icon={images.drop}
           onPress={() => choose('drop')}
         />
         <TermsAndConditionsCheckbox onCheckboxChange={setChecked} />
         {!checked && reminder ? (
-          <Text style={fieldStyles.errorLine}>Please check the terms and conditions</Text>
+          <Text style={fieldStyles.errorLine}>{t('onboarding.terms')}</Text>
         ) : null}
         <View style={styles.submit}>
-          <LinearGradientCustomBtn text="Register" width="90%" onPress={() => void register()} />
+          <LinearGradientCustomBtn text={t('onboarding.register')} width="90%" onPress={() => void register()} />
         </View>
       </ScrollView>
     </View>

@@ -1,13 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ScheduleEntry } from '../core/api/schoolRecords';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
+import type { Page3Params } from '../core/navigation/schoolParams';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import type { Page2Params, Page3Params } from './registration';
 import { RegistrationHeader } from './RegistrationHeader';
 import { to12Hour } from './timeOfDay';
 import { TimePicker } from './TimePicker';
@@ -15,15 +15,16 @@ import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { capitalised, hasBothTimes, initialWeek } from './week';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage2'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage2'>;
 
 // The drop default is 2 in the afternoon: "02:00" on the 24-hour clock would store a 2 a.m. drop.
 export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };
 
 /** Registration page 2: the weekly timetable. */
 export function TovExpressRegistrationPage2({ route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
-  const params = useOpeningParams<Page2Params>(route.params);
+  const params = useOpeningParams(route.params);
   const [week, setWeek] = useState<ScheduleEntry[]>(() => initialWeek(params?.studentData));
   const [selectedDay, setSelectedDay] = useState('');
   const [defaults, setDefaults] = useState(PICKER_DEFAULTS);
@@ -59,13 +60,15 @@ export function TovExpressRegistrationPage2({ route }: Props) {
   };
 
   const save = () => {
+    // Page 2 is only ever opened forward from page 1, with its parameters.
+    if (!params) return;
     const next: Page3Params = {
       basicInformation: params.basicInformation,
       isSchoolName: params.isSchoolName,
       studentData: params.studentData,
       dayTime: week,
     };
-    navigate('TovExpressRegistrationPage3', next as unknown as Record<string, unknown>, { from });
+    navigate('TovExpressRegistrationPage3', next, { from });
   };
 
   return (
@@ -73,8 +76,8 @@ export function TovExpressRegistrationPage2({ route }: Props) {
       <RegistrationHeader step={1} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titles}>
-          <Text style={styles.title}>Days</Text>
-          <Text style={styles.title}>Time</Text>
+          <Text style={styles.title}>{t('school.days')}</Text>
+          <Text style={styles.title}>{t('school.time')}</Text>
         </View>
         {week.map((entry, index) => (
           <Fragment key={`${entry.day}-${index}`}>
@@ -98,7 +101,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
                     <Text style={styles.time}>{to12Hour(entry.dropTime)}</Text>
                   </>
                 ) : (
-                  <Text style={styles.setTime}>Set Time</Text>
+                  <Text style={styles.setTime}>{t('school.setTime')}</Text>
                 )}
               </Pressable>
             </View>
@@ -106,7 +109,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
           </Fragment>
         ))}
         <View style={styles.save}>
-          <LinearGradientCustomBtn text="Save" onPress={save} />
+          <LinearGradientCustomBtn text={t('school.save')} onPress={save} />
         </View>
       </ScrollView>
       {/* An overlay rather than a modal: the time-of-day dialog opens over it, and on the web a modal
@@ -115,17 +118,17 @@ export function TovExpressRegistrationPage2({ route }: Props) {
         <View style={styles.dim}>
           <View style={styles.dialog}>
             <TimePicker
-              heading="Pickup Timings"
+              heading={t('school.pickTimes')}
               defaultValues={defaults.pick}
               onSubmit={(pick) => setChosen((c) => ({ ...c, pick }))}
             />
             <TimePicker
-              heading="Drop Timings"
+              heading={t('school.dropTimes')}
               defaultValues={defaults.drop}
               onSubmit={(drop) => setChosen((c) => ({ ...c, drop }))}
             />
             <View style={styles.set}>
-              <LinearGradientCustomBtn text="Set" width="60%" onPress={set} />
+              <LinearGradientCustomBtn text={t('school.set')} width="60%" onPress={set} />
             </View>
           </View>
         </View>

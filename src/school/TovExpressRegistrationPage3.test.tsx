@@ -1,18 +1,19 @@
+import '../core/testing/apiMocks';
+
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addStudent, updateStudent } from '../core/api/school';
 import { showAlert } from '../core/device/alert';
+import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import { anApiReply, aStudent } from '../core/testing/fixtures';
+import type { SchoolStackParamList } from '../core/navigation/routes';
+import { anApiReply, aStudent, malformed } from '../core/testing/fixtures';
 import { dayString } from './billingDates';
 import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
 import { defaultWeek } from './week';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
 
@@ -42,14 +43,14 @@ beforeEach(() => {
   jest.mocked(updateStudent).mockResolvedValue(anApiReply({ status: true }));
 });
 
-function open(params: object = {}) {
-  return renderSchoolScreen('TovExpressRegistrationPage3', TovExpressRegistrationPage3, {
-    basicInformation,
-    isSchoolName: '',
-    studentData: '',
-    dayTime: defaultWeek(),
-    ...params,
-  });
+function open(params: object = {}, others: (keyof SchoolStackParamList)[] = []) {
+  return renderSchoolScreen(
+    'TovExpressRegistrationPage3',
+    TovExpressRegistrationPage3,
+    { basicInformation, isSchoolName: '', studentData: '', dayTime: defaultWeek(), ...params },
+    {},
+    others,
+  );
 }
 
 async function press(node: Parameters<typeof fireEvent.press>[0]) {
@@ -203,11 +204,48 @@ it.each([
   ['an HTML page', anApiReply('<html><body>Service Unavailable</body></html>'), 'Something went wrong'],
   ['an empty body', anApiReply(''), 'Something went wrong'],
 ])('%s is not taken for a registration', async (_name, reply, title) => {
-  jest.mocked(addStudent).mockResolvedValue(reply as never);
+  jest.mocked(addStudent).mockResolvedValue(malformed(reply));
   open({ basicInformation: oneName });
   await pick('Month Starting Date', inDays(0));
   await pick('Month Ending Date', inDays(0));
   fireEvent.changeText(screen.getByLabelText('Amount'), '1');
   await press(screen.getByText('Submit'));
   expect(showAlert).toHaveBeenCalledWith(title);
+});
+
+it('a driver who has gone back while the requests run is not moved to the dashboard when they end', async () => {
+  let answer: (reply: ReturnType<typeof anApiReply<{ status: boolean }>>) => void = () => undefined;
+  jest.mocked(addStudent).mockReturnValue(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  const { navigation } = open({ basicInformation: oneName }, ['TovExpressRegistrationPage2']);
+  await pick('Month Starting Date', inDays(0));
+  await pick('Month Ending Date', inDays(0));
+  fireEvent.changeText(screen.getByLabelText('Amount'), '1100');
+  await press(screen.getByText('Submit'));
+  expect(addStudent).toHaveBeenCalledTimes(1);
+
+  // Back to page 2: page 3 leaves the stack while its request is still out.
+  await act(async () => {
+    navigation.dispatch(StackActions.replace('TovExpressRegistrationPage2'));
+  });
+  expect(screen.queryByText('Submit')).toBeNull();
+  await act(async () => {
+    answer(anApiReply({ status: true }));
+  });
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+it('an edit of a record without an _id sends nothing and says so in the log', async () => {
+  const warn = jest.spyOn(log, 'warn');
+  open({ studentData: aStudent({ _id: undefined, payment: 1500 }), basicInformation: oneName });
+  await pick('Month Starting Date', inDays(0));
+  await pick('Month Ending Date', inDays(0));
+  await press(screen.getByText('Submit'));
+  expect(addStudent).not.toHaveBeenCalled();
+  expect(updateStudent).not.toHaveBeenCalled();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(warn).toHaveBeenCalledWith('student edit: the record has no _id; nothing sent');
 });

@@ -1,11 +1,13 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useState } from 'react';
-import { useController, useForm, type Control, type FieldValues } from 'react-hook-form';
+import { useEffect, useRef, useState } from 'react';
+import { useController, useForm, type Control } from 'react-hook-form';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import type { TextKey } from '../core/i18n/en';
 
 import { toControllerRules } from '../core/forms/fieldRules';
+import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import type { SchoolStackParamList } from '../core/navigation/routes';
+import type { SchoolScreenProps } from '../core/navigation/routes';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
@@ -13,14 +15,19 @@ import { fieldStyles } from '../core/ui/fieldStyles';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { pickedDate, storedDate } from './billingDates';
 import { MonthCalendar } from './MonthCalendar';
-import { collectNames, studentBody, type DateRecord, type Page3Params } from './registration';
+import { collectNames, studentBody, type DateRecord, type Page3Form } from './registration';
 import { asText } from './schoolDay';
 import { RegistrationHeader } from './RegistrationHeader';
 import { submitStudents } from './submitStudents';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 
-type Props = StackScreenProps<SchoolStackParamList, 'TovExpressRegistrationPage3'>;
+type Props = SchoolScreenProps<'TovExpressRegistrationPage3'>;
+
+const DATE_ROWS = [
+  { label: 'school.monthStart', name: 'startingDate' },
+  { label: 'school.monthEnd', name: 'endingDate' },
+] as const satisfies readonly { label: TextKey; name: string }[];
 
 const rules = {
   startingDate: { required: 'Month Starting Date is required!' },
@@ -30,11 +37,12 @@ const rules = {
 
 /** Registration page 3: the billing month and fee, and the submission. */
 export function TovExpressRegistrationPage3({ route }: Props) {
+  const { t } = useTranslation();
   const from = route.key;
-  const params = useOpeningParams<Page3Params>(route.params);
+  const params = useOpeningParams(route.params);
   const student =
-    typeof params.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
-  const { control, handleSubmit, setValue, formState } = useForm<FieldValues>({
+    typeof params?.studentData === 'object' && params.studentData !== null ? params.studentData : undefined;
+  const { control, handleSubmit, setValue, formState } = useForm<Page3Form>({
     mode: 'all',
     defaultValues: {
       startingDate: storedDate(student?.startDate),
@@ -44,6 +52,14 @@ export function TovExpressRegistrationPage3({ route }: Props) {
   });
   const [busy, setBusy] = useState(false);
   const [calendar, setCalendar] = useState<'startingDate' | 'endingDate' | undefined>(undefined);
+  // Once the driver has gone back from the page, its late answers must not move them anywhere.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useFocusedBackKey(() => {
     if (calendar) {
@@ -54,7 +70,15 @@ export function TovExpressRegistrationPage3({ route }: Props) {
     return true;
   });
 
-  const submit = handleSubmit(async (values) => {
+  const onValid = async (values: Page3Form) => {
+    // Page 3 is only ever opened forward from page 2, with its parameters.
+    if (!params) return;
+    const editedId = typeof student?._id === 'string' && student._id !== '' ? student._id : undefined;
+    if (student && editedId === undefined) {
+      // Sent as a new student it would register the child twice.
+      log.warn('student edit: the record has no _id; nothing sent');
+      return;
+    }
     setBusy(true);
     const bodies = collectNames(params.basicInformation).map((name) =>
       studentBody({
@@ -67,37 +91,31 @@ export function TovExpressRegistrationPage3({ route }: Props) {
         dayTime: params.dayTime,
       }),
     );
-    await submitStudents(bodies, typeof student?._id === 'string' ? student._id : undefined, () =>
-      setBusy(false),
-    );
-    navigate('TovExpress', undefined, { from });
-  });
+    await submitStudents(bodies, editedId, () => setBusy(false));
+    if (shown.current) navigate('TovExpress', undefined, { from });
+  };
 
   return (
     <View style={styles.screen}>
       <RegistrationHeader step={2} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <DateRow
-          label="Month Starting Date"
-          name="startingDate"
-          control={control}
-          submitted={formState.isSubmitted}
-          onPress={() => setCalendar('startingDate')}
-        />
-        <DateRow
-          label="Month Ending Date"
-          name="endingDate"
-          control={control}
-          submitted={formState.isSubmitted}
-          onPress={() => setCalendar('endingDate')}
-        />
+        {DATE_ROWS.map(({ label, name }) => (
+          <DateRow
+            key={name}
+            label={t(label)}
+            name={name}
+            control={control}
+            submitted={formState.isSubmitted}
+            onPress={() => setCalendar(name)}
+          />
+        ))}
         <View style={styles.divider} />
         <Amount control={control} submitted={formState.isSubmitted} />
         <View style={styles.submit}>
           {busy ? (
             <CustomActivityIndicator />
           ) : (
-            <LinearGradientCustomBtn text="Submit" onPress={() => void submit()} />
+            <LinearGradientCustomBtn text={t('forgot.submit')} onPress={() => void handleSubmit(onValid)()} />
           )}
         </View>
       </ScrollView>
@@ -111,7 +129,7 @@ export function TovExpressRegistrationPage3({ route }: Props) {
           <View style={styles.dialog}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
               onPress={() => setCalendar(undefined)}
               style={styles.close}
             >
@@ -131,34 +149,39 @@ export function TovExpressRegistrationPage3({ route }: Props) {
   );
 }
 
+/** A field's message, once the form has been submitted. */
+function ShownError({ submitted, message }: { submitted: boolean; message?: string }) {
+  return submitted && message ? <Text style={fieldStyles.errorText}>{message}</Text> : null;
+}
+
 interface DateRowProps {
   label: string;
   name: 'startingDate' | 'endingDate';
-  control: Control<FieldValues>;
+  control: Control<Page3Form>;
   submitted: boolean;
   onPress: () => void;
 }
 
 function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
+  const { t } = useTranslation();
   const { field, fieldState } = useController({ name, control, rules: toControllerRules(rules[name]) });
-  const value = field.value as DateRecord | undefined;
+  const value: DateRecord | undefined = field.value;
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={onPress} style={styles.dateRow}>
         <Image source={images.calendar} style={fieldStyles.icon} resizeMode="contain" />
         <Text style={styles.label}>{label}</Text>
         <Text style={[styles.value, !value && submitted && styles.missing]}>
-          {value ? asText(value.normalString) : 'Select Date'}
+          {value ? asText(value.normalString) : t('school.selectDate')}
         </Text>
       </Pressable>
-      {submitted && fieldState.error?.message ? (
-        <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text>
-      ) : null}
+      <ShownError submitted={submitted} message={fieldState.error?.message} />
     </View>
   );
 }
 
-function Amount({ control, submitted }: { control: Control<FieldValues>; submitted: boolean }) {
+function Amount({ control, submitted }: { control: Control<Page3Form>; submitted: boolean }) {
+  const { t } = useTranslation();
   const { field, fieldState } = useController({
     name: 'payment',
     control,
@@ -169,18 +192,16 @@ function Amount({ control, submitted }: { control: Control<FieldValues>; submitt
       <View style={styles.amount}>
         <Text style={styles.currency}>₹</Text>
         <TextInput
-          accessibilityLabel="Amount"
+          accessibilityLabel={t('school.amount')}
           style={styles.amountInput}
           value={asText(field.value)}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
           keyboardType="numeric"
         />
-        <Text style={styles.perMonth}>/Month</Text>
+        <Text style={styles.perMonth}>{t('school.perMonth')}</Text>
       </View>
-      {submitted && fieldState.error?.message ? (
-        <Text style={fieldStyles.errorText}>{fieldState.error.message}</Text>
-      ) : null}
+      <ShownError submitted={submitted} message={fieldState.error?.message} />
     </View>
   );
 }

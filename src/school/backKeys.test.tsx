@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
@@ -14,10 +16,6 @@ import { TovExpressRegistrationPage2 } from './TovExpressRegistrationPage2';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
 import { defaultWeek } from './week';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/api/google');
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));

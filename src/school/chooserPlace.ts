@@ -1,5 +1,5 @@
 import type { GeocodeReply, PlaceDetailsReply } from '../core/api/google';
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 
 export const CHOOSER_SPAN = 0.025;
 

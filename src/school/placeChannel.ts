@@ -1,4 +1,4 @@
-import type { PlaceRecord } from './registration';
+import type { PlaceRecord } from '../core/navigation/schoolParams';
 
 // The chooser hands its place back through here rather than through a function in the route's
 // parameters, which the navigation state would have to carry (and cannot serialise).

@@ -1,4 +1,5 @@
-import { collectNames, studentBody, type BasicInformation } from './registration';
+import type { BasicInformation } from '../core/navigation/schoolParams';
+import { collectNames, studentBody } from './registration';
 
 test.each([
   [{ studentName: 'A' }, ['A']],

@@ -1,44 +1,21 @@
-import type { ScheduleEntry, Student, StudentBody } from '../core/api/schoolRecords';
+import type { ScheduleEntry, StudentBody } from '../core/api/schoolRecords';
+import type { BasicInformation, PlaceRecord } from '../core/navigation/schoolParams';
 
-/** A place chosen on the map; the spans are carried along and not used. */
-export interface PlaceRecord {
-  latitude: number;
-  longitude: number;
-  latitudeDelta?: number;
-  longitudeDelta?: number;
-  title?: string;
-}
+/** Page 1's form: the places are empty until chosen. */
+export type Page1Form = Omit<
+  BasicInformation,
+  'alternativeMobileNumber' | 'pickupLocation' | 'dropLocation'
+> & {
+  alternativeMobileNumber: string;
+  pickupLocation?: PlaceRecord;
+  dropLocation?: PlaceRecord;
+};
 
-/** Page 1's values: `studentName{k}` for each extra name row on the screen. */
-export interface BasicInformation {
-  schoolName: string;
-  studentName: string;
-  fatherName: string;
-  motherName: string;
-  email: string;
-  mobileNumber: string;
-  /** Only when the field was ever shown. */
-  alternativeMobileNumber?: string;
-  pickupLocation: PlaceRecord;
-  dropLocation: PlaceRecord;
-  [extraName: `studentName${number}`]: string;
-}
-
-export interface Page1Params {
-  schoolId?: string;
-  schoolName?: string;
-  studentData?: Student;
-}
-
-export interface Page2Params {
-  basicInformation: BasicInformation;
-  /** An existing school's `_id`, or "". */
-  isSchoolName: string;
-  studentData: Student | '';
-}
-
-export interface Page3Params extends Page2Params {
-  dayTime: ScheduleEntry[];
+/** Page 3's form: the dates are empty until picked (or stored). */
+export interface Page3Form {
+  startingDate?: DateRecord;
+  endingDate?: DateRecord;
+  payment: string;
 }
 
 /** A billing date: `normalString` DD/MM/YYYY to show, `date` YYYY-MM-DD only when picked here. */

@@ -1,5 +1,5 @@
 import type { ScheduleEntry, Student } from '../core/api/schoolRecords';
-import { aStudent } from '../core/testing/fixtures';
+import { aStudent, malformed } from '../core/testing/fixtures';
 import { isAccountApproved, pickTimeOn, sortArrayByDayAndTime, totalEarning } from './schoolDay';
 
 // 2026-12-23 is a Wednesday.
@@ -56,7 +56,7 @@ test.each([
 test("today's pickup time reads the first matching entry, whether on or off", () => {
   expect(pickTimeOn(student('a', [on('wednesday', '07:00', 0)]), 'wednesday')).toBe('07:00');
   expect(pickTimeOn(student('a', [on('monday', '07:00')]), 'wednesday')).toBeUndefined();
-  expect(pickTimeOn(aStudent({ dayTime: 'x' as never }), 'wednesday')).toBeUndefined();
+  expect(pickTimeOn(aStudent({ dayTime: malformed('x') }), 'wednesday')).toBeUndefined();
 });
 
 test.each([
@@ -75,5 +75,5 @@ test.each([
   [{}, false],
   ['', false],
 ])('approval of %j is %s', (profile, approved) => {
-  expect(isAccountApproved(profile as never)).toBe(approved);
+  expect(isAccountApproved(malformed(profile))).toBe(approved);
 });

@@ -1,17 +1,19 @@
 import { isRecord, statusAccepted, successNotFalse } from '../core/api/envelope';
+import type { TextKey } from '../core/i18n/en';
+import { t } from '../core/i18n/i18n';
 import { addStudent, updateStudent } from '../core/api/school';
 import type { StudentBody } from '../core/api/schoolRecords';
 import { isApiReply } from '../core/api/request';
 import { showAlert } from '../core/device/alert';
 import { log } from '../core/log';
 
-export const UNREADABLE_REFUSAL = 'Something went wrong';
+export const UNREADABLE_REFUSAL: TextKey = 'common.wrong';
 
 /** The refusal's own reason when it gives one as text. */
 function reasonOf(body: unknown): string {
   const message =
     typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : UNREADABLE_REFUSAL;
+  return typeof message === 'string' && message.trim() !== '' ? message : t(UNREADABLE_REFUSAL);
 }
 
 /**
@@ -36,7 +38,7 @@ export async function submitStudents(
             'student submission: the reply was unreadable',
             Array.isArray(result.data) ? 'a list' : typeof result.data,
           );
-          showAlert(UNREADABLE_REFUSAL);
+          showAlert(t(UNREADABLE_REFUSAL));
         } else if (!statusAccepted(result.data) || !successNotFalse(result.data)) {
           // A yes-status with a refusal inside must not pass for a registration.
           showAlert(reasonOf(result.data));

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { useOpeningParams } from './useOpeningParams';
 
-function Probe({ params }: { params: unknown }) {
-  const opening = useOpeningParams<{ schoolId?: string }>(params);
-  return <Text>{opening.schoolId ?? 'none'}</Text>;
+function Probe({ params }: { params: { schoolId?: string } | undefined }) {
+  const opening = useOpeningParams(params);
+  return <Text>{opening?.schoolId ?? 'none'}</Text>;
 }
 
 it('keeps the parameters the screen was opened with when it is handed none later', () => {
@@ -14,7 +14,7 @@ it('keeps the parameters the screen was opened with when it is handed none later
   expect(screen.getByText('xav')).toBeTruthy();
 });
 
-it('opened without parameters it reads as an empty set', () => {
+it('opened without parameters it reads as none', () => {
   render(<Probe params={undefined} />);
   expect(screen.getByText('none')).toBeTruthy();
 });

@@ -1,10 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather, FontAwesome } from '../core/ui/icons';
 import type { CompletedBooking } from '../core/api/tripRecords';
 import { theme } from '../core/theme/theme';
-import { tripStatusText } from './tripLists';
+import { TRIP_STATUS_KEYS, tripStatusText } from './tripLists';
+import { amountShown, formatDateTime } from '../core/i18n/format';
 
 interface Props {
   data: CompletedBooking;
@@ -21,13 +23,15 @@ function shown(value: unknown): string {
   return '';
 }
 
-/** Local date and time in the phone's locale format; nothing for a missing value. */
-function localDateTime(value: unknown): string {
+/** Local date and time in the phone's locale format (hi-IN in Hindi); nothing for a missing value. */
+function localDateTime(value: unknown, language: string): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
+  if (language === 'hi') return formatDateTime(value, 'hi');
   return new Date(value).toLocaleString();
 }
 
 function CustomHistoryCard({ data, PDFPrint }: Props) {
+  const { t, i18n } = useTranslation();
   const booking = typeof data.bookingId === 'object' && data.bookingId !== null ? data.bookingId : undefined;
   const rider = typeof data.userId === 'object' && data.userId !== null ? data.userId : undefined;
   return (
@@ -35,40 +39,41 @@ function CustomHistoryCard({ data, PDFPrint }: Props) {
       <View style={styles.header}>
         <View style={styles.grow}>
           <Text style={styles.id}>{`#${shown(data._id)}`}</Text>
-          <Text style={styles.date}>{`${localDateTime(data.createdAt)} `}</Text>
+          <Text style={styles.date}>{`${localDateTime(data.createdAt, i18n.language)} `}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={t('trips.invoiceLabel', { id: shown(data._id) })}
           onPress={() => PDFPrint?.(data)}
           style={styles.invoice}
-          hitSlop={8}
+          hitSlop={12}
         >
           <Feather name="download" size={16} color={theme.blue} />
-          <Text style={styles.invoiceText}>Invoice</Text>
+          <Text style={styles.invoiceText}>{t('trips.invoice')}</Text>
         </Pressable>
       </View>
       <View style={styles.columns}>
         <View style={styles.grow}>
-          <Text style={styles.label}>Passenger Name</Text>
+          <Text style={styles.label}>{t('trips.passenger')}</Text>
           <Text style={styles.value}>{shown(rider?.fullname)}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={styles.label}>Trip Satus</Text>
-          <Text style={styles.value}>{tripStatusText(booking?.cancelStatus)}</Text>
+          <Text style={styles.label}>{t('trips.status')}</Text>
+          <Text style={styles.value}>{t(TRIP_STATUS_KEYS[tripStatusText(booking?.cancelStatus)])}</Text>
         </View>
       </View>
       <Text style={styles.place} numberOfLines={1}>
-        <Text style={styles.label}>{'From : '}</Text>
+        <Text style={styles.label}>{t('trips.from')}</Text>
         {shown(booking?.pickupLocationName)}
       </Text>
       <Text style={styles.place} numberOfLines={1}>
-        <Text style={styles.label}>{'To :'}</Text>
+        <Text style={styles.label}>{t('trips.to')}</Text>
         {shown(booking?.dropLocationName)}
       </Text>
       <View style={styles.fare}>
         <FontAwesome name="rupee" size={20} color={theme.black} />
-        <Text style={styles.amount}>{shown(booking?.amount)}</Text>
-        <Text style={styles.received}>Received</Text>
+        <Text style={styles.amount}>{amountShown(shown(booking?.amount), i18n.language)}</Text>
+        <Text style={styles.received}>{t('trips.received')}</Text>
       </View>
     </View>
   );

@@ -1,3 +1,5 @@
+import '../core/testing/apiMocks';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -6,11 +8,6 @@ import { aSignInReply } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { MyTrips } from './MyTrips';
 import { flush } from './testing/renderTripScreen';
-
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 
 const completeMock = jest.mocked(getCompleteBooking);
 const cancelMock = jest.mocked(getCancelBooking);

@@ -1,4 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TripsRoutes, type TripsTabParamList } from '../core/navigation/routes';
@@ -11,6 +12,7 @@ const Tab = createMaterialTopTabNavigator<TripsTabParamList>();
 
 /** The trip history: three top tabs, each read from the service whenever it is shown. */
 export function MyTrips() {
+  const { t } = useTranslation();
   // The tab has no header: the tab bar itself keeps clear of the status bar.
   const insets = useSafeAreaInsets();
   return (
@@ -27,17 +29,17 @@ export function MyTrips() {
       <Tab.Screen
         name={TripsRoutes.TotalTrips}
         component={TotalTrips}
-        options={{ tabBarLabel: 'Total Trips' }}
+        options={{ tabBarLabel: t('trips.totalTab') }}
       />
       <Tab.Screen
         name={TripsRoutes.CompletedTrips}
         component={CompletedTrips}
-        options={{ tabBarLabel: 'Completed Trips' }}
+        options={{ tabBarLabel: t('trips.completedTab') }}
       />
       <Tab.Screen
         name={TripsRoutes.CancelledTrips}
         component={CancelledTrips}
-        options={{ tabBarLabel: 'Cancelled Trips' }}
+        options={{ tabBarLabel: t('trips.cancelledTab') }}
       />
     </Tab.Navigator>
   );

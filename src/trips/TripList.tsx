@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { CompletedBooking } from '../core/api/tripRecords';
 import { screenHeight, theme } from '../core/theme/theme';
@@ -16,6 +17,7 @@ const keyOf = (record: CompletedBooking, position: number) =>
 
 /** A tab's body: the loading indicator, the empty text, or the trip cards in a virtualised list. */
 export function TripList({ loading, list, PDFPrint }: Props) {
+  const { t } = useTranslation();
   const renderItem = useCallback<ListRenderItem<CompletedBooking>>(
     ({ item, index }) => <CustomHistory data={item} index={keyOf(item, index)} PDFPrint={PDFPrint} />,
     [PDFPrint],
@@ -30,7 +32,7 @@ export function TripList({ loading, list, PDFPrint }: Props) {
   if (list.length === 0) {
     return (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>No Booking Data are avaliable</Text>
+        <Text style={styles.emptyText}>{t('trips.empty')}</Text>
       </View>
     );
   }

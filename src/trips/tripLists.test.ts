@@ -1,5 +1,5 @@
 import type { CompletedBooking } from '../core/api/tripRecords';
-import { aBooking, aCompletedBooking } from '../core/testing/fixtures';
+import { aBooking, aCompletedBooking, malformed } from '../core/testing/fixtures';
 import { listFromReply, selectTrips, tripStatusText, type TripTab } from './tripLists';
 
 test.each([
@@ -20,7 +20,7 @@ test.each([
 });
 
 const trip = (id: string, status: unknown, cancelStatus: unknown): CompletedBooking =>
-  aCompletedBooking({ _id: id, bookingId: aBooking({ status, cancelStatus } as never) });
+  aCompletedBooking({ _id: id, bookingId: aBooking(malformed({ status, cancelStatus })) });
 
 const data: unknown[] = [
   trip('done', 2, 2),

@@ -1,10 +1,18 @@
 // What each trip-history tab lists and how a trip card names its status. Pure, table-tested.
 import { looseEquals } from '../core/api/envelope';
 import type { CompletedBooking } from '../core/api/tripRecords';
+import type { TextKey } from '../core/i18n/en';
 
 export type TripTab = 'TotalTrips' | 'CompletedTrips' | 'CancelledTrips';
 
 export type TripStatusText = 'Completed' | 'Cancelled' | 'Pending';
+
+/** The catalogue key of each status as a trip card names it. */
+export const TRIP_STATUS_KEYS: Record<TripStatusText, TextKey> = {
+  Completed: 'trips.completed',
+  Cancelled: 'trips.cancelled',
+  Pending: 'trips.pending',
+};
 
 /** From `bookingId.cancelStatus` alone, compared loosely: 2 or "2", 1 or "1", anything else. */
 export function tripStatusText(cancelStatus: unknown): TripStatusText {

@@ -1,19 +1,17 @@
+import '../core/testing/apiMocks';
+
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { getCancelBooking, getCompleteBooking, getVehicleDetailsForInvoice } from '../core/api/trips';
 import type { CompletedBooking } from '../core/api/tripRecords';
 import { printer } from '../core/device/print';
-import { aBooking, aCompletedBooking, aVehicle } from '../core/testing/fixtures';
+import { aBooking, aCompletedBooking, aVehicle, malformed } from '../core/testing/fixtures';
 import { CancelledTrips } from './CancelledTrips';
 import { CompletedTrips } from './CompletedTrips';
 import { flush, leaveAndReturn, renderTripScreen } from './testing/renderTripScreen';
 import { TotalTrips } from './TotalTrips';
 
-jest.mock('../core/api/account');
-jest.mock('../core/api/rides');
-jest.mock('../core/api/school');
-jest.mock('../core/api/trips');
 jest.mock('../core/device/print', () => ({ printer: { printHtml: jest.fn(async () => undefined) } }));
 
 const completeMock = jest.mocked(getCompleteBooking);
@@ -25,13 +23,15 @@ function trip(id: string, fullname: string, status: unknown, cancelStatus: unkno
   return aCompletedBooking({
     _id: id,
     userId: { _id: `rider-${id}`, fullname },
-    bookingId: aBooking({
-      status,
-      cancelStatus,
-      amount,
-      pickupLocationName: `From place ${id}`,
-      dropLocationName: `To place ${id}`,
-    } as never),
+    bookingId: aBooking(
+      malformed({
+        status,
+        cancelStatus,
+        amount,
+        pickupLocationName: `From place ${id}`,
+        dropLocationName: `To place ${id}`,
+      }),
+    ),
   });
 }
 

@@ -58,7 +58,7 @@ export function Accordion({
     <View style={[styles.wrapper, wrapperStyle]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.header, headerStyle]}
         onPress={toggle}
       >

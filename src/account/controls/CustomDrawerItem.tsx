@@ -9,14 +9,23 @@ interface Props {
   /** The drawer's focused screen: a thin line under the label. */
   focused?: boolean;
   testID?: string;
+  /** An entry that opens choices below it: its state for screen readers. */
+  expanded?: boolean;
 }
 
-export function CustomDrawerItem({ label, onPress, focused = false, testID }: Props) {
+export function CustomDrawerItem({ label, onPress, focused = false, testID, expanded }: Props) {
   return (
-    <Pressable accessibilityRole="button" style={styles.item} onPress={onPress} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-expanded={expanded}
+      style={styles.item}
+      onPress={onPress}
+      testID={testID}
+    >
       <View style={styles.row}>
         <Text style={styles.label}>{label}</Text>
-        <Feather name="chevron-right" size={16} color="#8C7FE6" />
+        <Feather name={expanded ? 'chevron-down' : 'chevron-right'} size={16} color="#8C7FE6" />
       </View>
       {focused ? <View style={styles.mark} testID={testID ? `${testID}-mark` : undefined} /> : null}
     </Pressable>

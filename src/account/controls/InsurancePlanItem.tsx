@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { theme } from '../../core/theme/theme';
 import type { InsurancePlan } from '../plans';
@@ -10,13 +11,14 @@ interface Props {
 }
 
 export function InsurancePlanItem({ plan, onSelect, isLast }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.card, isLast && styles.last]}>
       <Text style={styles.text}>{plan.name}</Text>
       <Text style={styles.text}>{plan.description}</Text>
-      <Text style={styles.text}>{`${plan.price} / Month`}</Text>
+      <Text style={styles.text}>{t('plans.perMonth', { price: plan.price })}</Text>
       <Pressable accessibilityRole="button" style={styles.buy} onPress={() => onSelect(plan)}>
-        <Text style={styles.buyText}>Buy</Text>
+        <Text style={styles.buyText}>{t('plans.buy')}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { log } from '../../core/log';
 import { theme } from '../../core/theme/theme';
@@ -10,23 +11,24 @@ const handleSelectPlan = (plan: InsurancePlan) => log.debug('plan chosen', plan.
 
 /** One tab of the price list: three tracking boxes, the initiatives box and the insurance cards. */
 export function PlanTab({ boxes }: { boxes: readonly TrackingBox[] }) {
+  const { t } = useTranslation();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.boxes}>
         {boxes.map((box) => (
           <View key={box.persons} style={styles.box}>
             <Text style={styles.bold}>{box.persons}</Text>
-            <Text style={styles.bold}>Tracking</Text>
+            <Text style={styles.bold}>{t('plans.tracking')}</Text>
             <Text>{box.price}</Text>
             <Pressable accessibilityRole="button" style={styles.buy}>
-              <Text style={styles.buyText}>Buy</Text>
+              <Text style={styles.buyText}>{t('plans.buy')}</Text>
             </Pressable>
           </View>
         ))}
       </View>
-      <Text style={styles.caption}>Our Initiatives</Text>
+      <Text style={styles.caption}>{t('plans.initiatives')}</Text>
       <View style={styles.initiatives} />
-      <Text style={styles.caption}>Insurance Partners</Text>
+      <Text style={styles.caption}>{t('plans.insurance')}</Text>
       <FlatList
         horizontal
         pagingEnabled

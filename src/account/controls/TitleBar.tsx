@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../../core/ui/icons';
@@ -12,10 +13,11 @@ interface Props {
 }
 
 export function TitleBar({ title, onBack, size = 20 }: Props) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={onBack}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={10} onPress={onBack}>
         <Ionicons name="chevron-back" size={28} color={theme.lightPurple} />
       </Pressable>
       <Text style={[styles.title, { fontSize: size }]}>{title}</Text>

@@ -1,13 +1,15 @@
 import { Text } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { authStyles } from '../authStyles';
 
 /** The "Click Here to …" line at the foot of a form, whose last word leads to another screen. */
 export function AuthFooter({ link, onPress }: { link: string; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Text style={authStyles.footer}>
-      Click Here to{' '}
-      <Text style={authStyles.footerLink} onPress={onPress}>
+      {t('auth.clickHere')}{' '}
+      <Text style={authStyles.footerLink} onPress={onPress} accessibilityRole="link">
         {link}
       </Text>
     </Text>

@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../../core/ui/icons';
 import type { PickedImage } from '../../core/device/imagePicker.types';
@@ -16,6 +17,7 @@ interface Props {
 
 /** A framed box that opens the picture picker, with the picked picture's thumbnail and its cross. */
 export function DocumentBox({ label, image, error, onPress, onRemove }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.block}>
       <Pressable
@@ -32,14 +34,14 @@ export function DocumentBox({ label, image, error, onPress, onRemove }: Props) {
           <Image
             source={{ uri: image.path }}
             style={styles.picture}
-            accessibilityLabel={`${label} picture`}
+            accessibilityLabel={t('onboarding.picture', { label })}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Remove ${label} picture`}
+            accessibilityLabel={t('onboarding.removePicture', { label })}
             style={styles.cross}
             onPress={onRemove}
-            hitSlop={6}
+            hitSlop={11}
           >
             <Feather name="x" size={14} color={theme.white} />
           </Pressable>

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../../core/ui/icons';
 import { theme } from '../../core/theme/theme';
 
 /** A back arrow beside a form's title. */
 export function FormHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={10}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={10}>
         <Feather name="arrow-left" size={24} color={theme.black} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>

@@ -1,9 +1,6 @@
 // The sign-in stack's tests replace the service and the device with these. Import this module first,
 // before anything it mocks, so every later import gets the mocks.
-jest.mock('../../core/api/account');
-jest.mock('../../core/api/rides');
-jest.mock('../../core/api/school');
-jest.mock('../../core/api/trips');
+import '../../core/testing/apiMocks';
 jest.mock('../../core/store/authToken');
 jest.mock('../../core/device/toast');
 jest.mock('../../core/device/alert');

@@ -4,11 +4,13 @@ import { baseUrl } from '../config';
 import { fetchConnected } from '../device/connectivity';
 import { showAlert } from '../device/alert';
 import { log } from '../log';
+import type { TextKey } from '../i18n/en';
+import { t } from '../i18n/i18n';
 import type { ErrorBody } from './envelope';
 
 export const CHECKED_TIMEOUT_MS = 10000;
-export const NO_INTERNET_ALERT = 'Please connect to the internet';
-export const TIMEOUT_ALERT = 'Something went wrong';
+export const NO_INTERNET_ALERT: TextKey = 'common.noInternet';
+export const TIMEOUT_ALERT: TextKey = 'common.wrong';
 export const NO_INTERNET_ERROR = 'internet Error';
 export const TIMEOUT_ERROR = 'timeout';
 
@@ -164,7 +166,7 @@ export async function dataManagerApiRequest<T = unknown>({
   if (token !== undefined) headers.Authorization = `Bearer ${token}`;
 
   if (!(await NetworkManager.isNetworkAvailable())) {
-    showAlert(NO_INTERNET_ALERT);
+    showAlert(t(NO_INTERNET_ALERT));
     throw new Error(NO_INTERNET_ERROR);
   }
   try {
@@ -180,7 +182,7 @@ export async function dataManagerApiRequest<T = unknown>({
   } catch (error) {
     if (isTimeout(error)) {
       log.warn(`${url}: no reply within ${CHECKED_TIMEOUT_MS} ms`);
-      showAlert(TIMEOUT_ALERT);
+      showAlert(t(TIMEOUT_ALERT));
       throw new Error(TIMEOUT_ERROR);
     }
     if (isAxiosError(error) && error.response) {

@@ -1,7 +1,9 @@
 import { render } from '@testing-library/react-native';
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 
 import type { AppMapHandle } from './AppMap.types';
+
+type StandInProps = { children?: ReactNode; [prop: string]: unknown };
 
 const calls: { fit: unknown[][]; mapProps: Record<string, unknown>[]; markers: Record<string, unknown>[] } = {
   fit: [],
@@ -12,17 +14,17 @@ const calls: { fit: unknown[][]; mapProps: Record<string, unknown>[]; markers: R
 jest.mock('react-native-maps', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const MapView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+  const MapView = forwardRef((props: StandInProps, ref: unknown) => {
     calls.mapProps.push(props);
     useImperativeHandle(ref, () => ({
       animateToRegion: jest.fn(),
       fitToCoordinates: (...args: unknown[]) => calls.fit.push(args),
     }));
-    return <View>{props.children as never}</View>;
+    return <View>{props.children}</View>;
   });
-  const Marker = (props: Record<string, unknown>) => {
+  const Marker = (props: StandInProps) => {
     calls.markers.push(props);
-    return <View testID="marker">{props.children as never}</View>;
+    return <View testID="marker">{props.children}</View>;
   };
   return {
     __esModule: true,

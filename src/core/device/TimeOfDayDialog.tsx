@@ -1,6 +1,7 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { theme } from '../theme/theme';
 import type { TimeOfDayDialogProps } from './TimeOfDayDialog.types';
@@ -31,6 +32,7 @@ export function TimeOfDayDialog({ visible, hours, minutes, onConfirm, onCancel }
 }
 
 function IosSheet({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProps, 'visible'>) {
+  const { t } = useTranslation();
   const [chosen, setChosen] = useState(() => atTime(hours, minutes));
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>
@@ -44,14 +46,15 @@ function IosSheet({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogP
             onChange={(_event, date) => date && setChosen(date)}
           />
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{t('common.cancel')}</Text>
             </Pressable>
             <Pressable
+              accessibilityRole="button"
               onPress={() => onConfirm(chosen.getHours(), chosen.getMinutes())}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{t('time.ok')}</Text>
             </Pressable>
           </View>
         </View>

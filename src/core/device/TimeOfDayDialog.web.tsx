@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { theme } from '../theme/theme';
 import type { TimeOfDayDialogProps } from './TimeOfDayDialog.types';
@@ -33,6 +34,7 @@ export function TimeOfDayDialog({ visible, onCancel, ...panel }: TimeOfDayDialog
 }
 
 function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProps, 'visible'>) {
+  const { t } = useTranslation();
   const [hourText, setHourText] = useState(() => two(hours % 12 === 0 ? 12 : hours % 12));
   const [minuteText, setMinuteText] = useState(() => two(minutes));
   const [am, setAm] = useState(hours < 12);
@@ -63,10 +65,10 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
   return (
     <View style={styles.dim}>
       <View style={styles.box} accessibilityRole="none">
-        <Text style={styles.title}>Select time</Text>
+        <Text style={styles.title}>{t('time.title')}</Text>
         <View style={styles.row}>
           <Stepper
-            label="Hour"
+            label={t('time.hour')}
             text={hourText}
             onChange={setHourText}
             onStep={(by) => step('hour', by)}
@@ -74,7 +76,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
           />
           <Text style={styles.colon}>:</Text>
           <Stepper
-            label="Minutes"
+            label={t('time.minutes')}
             text={minuteText}
             onChange={setMinuteText}
             onStep={(by) => step('minute', by)}
@@ -87,7 +89,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
                 <Pressable
                   key={half}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   onPress={() => setAm(half === 'AM')}
                   style={[styles.half, on && styles.halfOn]}
                 >
@@ -99,7 +101,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
         </View>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.buttonText}>Cancel</Text>
+            <Text style={styles.buttonText}>{t('common.cancel')}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -108,7 +110,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
             onPress={confirm}
             style={styles.button}
           >
-            <Text style={[styles.buttonText, !valid && styles.disabled]}>OK</Text>
+            <Text style={[styles.buttonText, !valid && styles.disabled]}>{t('time.ok')}</Text>
           </Pressable>
         </View>
       </View>
@@ -125,9 +127,10 @@ interface StepperProps {
 }
 
 function Stepper({ label, text, onChange, onStep, onKey }: StepperProps) {
+  const { t } = useTranslation();
   return (
     <View style={styles.stepper}>
-      <Pressable accessibilityLabel={`${label} up`} onPress={() => onStep(1)} style={styles.arrow}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('time.up', { label })} onPress={() => onStep(1)} style={styles.arrow}>
         <Text style={styles.arrowText}>▲</Text>
       </Pressable>
       <TextInput
@@ -140,7 +143,7 @@ function Stepper({ label, text, onChange, onStep, onKey }: StepperProps) {
         selectTextOnFocus
         style={styles.input}
       />
-      <Pressable accessibilityLabel={`${label} down`} onPress={() => onStep(-1)} style={styles.arrow}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('time.down', { label })} onPress={() => onStep(-1)} style={styles.arrow}>
         <Text style={styles.arrowText}>▼</Text>
       </Pressable>
     </View>

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { t } from '../i18n/i18n';
 import * as TaskManager from 'expo-task-manager';
 
 import { log } from '../log';
@@ -53,8 +54,8 @@ async function apply(): Promise<void> {
         showsBackgroundLocationIndicator: true,
         activityType: Location.ActivityType.AutomotiveNavigation,
         foregroundService: {
-          notificationTitle: 'Tovra Driver',
-          notificationBody: 'Looking for rides and sharing your position',
+          notificationTitle: t('notice.title'),
+          notificationBody: t('notice.body'),
           killServiceOnDestroy: true,
         },
       });

@@ -1,6 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { malformed, partOf } from '../testing/fixtures';
 import { NOT_AN_IMAGE_MESSAGE } from './imageFile';
 import { imagePicker } from './imagePicker';
 
@@ -34,8 +35,10 @@ beforeEach(() => {
   context.resize.mockReturnValue(context);
   context.renderAsync.mockResolvedValue({ saveAsync });
   saveAsync.mockResolvedValue({ uri: SAVED, width: 300, height: 300 });
-  jest.mocked(ImageManipulator.manipulate).mockReturnValue(context as never);
-  picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true } as never);
+  jest.mocked(ImageManipulator.manipulate).mockReturnValue(malformed(context));
+  picker.requestCameraPermissionsAsync.mockResolvedValue(
+    partOf<ExpoImagePicker.PermissionResponse>({ granted: true }),
+  );
   global.fetch = jest.fn(async () => ({ blob: async () => ({ size: 24_000 }) })) as never;
 });
 
@@ -70,7 +73,10 @@ describe('imagePicker on phones', () => {
   it.each([
     [
       'the driver backs out',
-      () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never),
+      () =>
+        picker.launchImageLibraryAsync.mockResolvedValue(
+          malformed<ExpoImagePicker.ImagePickerResult>({ canceled: true, assets: null }),
+        ),
     ],
     ['the picker fails', () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('no activity'))],
     [
@@ -86,7 +92,9 @@ describe('imagePicker on phones', () => {
   });
 
   it('counts a refused camera permission as cancelled, without opening the camera', async () => {
-    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    picker.requestCameraPermissionsAsync.mockResolvedValue(
+      partOf<ExpoImagePicker.PermissionResponse>({ granted: false }),
+    );
     await expect(imagePicker.pickImage('camera')).resolves.toEqual({ kind: 'cancelled' });
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();
   });

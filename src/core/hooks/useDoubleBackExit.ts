@@ -1,4 +1,6 @@
 import { useRef } from 'react';
+import type { TextKey } from '../i18n/en';
+import { t } from '../i18n/i18n';
 
 import { exitApp } from '../device/backHandler';
 import { shortToast } from '../device/toast';
@@ -6,7 +8,7 @@ import { useBackPress } from './useBackPress';
 import { useTimeout } from './useTimeout';
 
 export const EXIT_WINDOW_MS = 1500;
-export const EXIT_TOAST = 'Press again to quit the application';
+export const EXIT_TOAST: TextKey = 'common.exit';
 
 /**
  * The back key for as long as the screen exists (screens above it without a handler included): one
@@ -17,7 +19,7 @@ export function useDoubleBackExit(): void {
   const resets = useTimeout();
   useBackPress(() => {
     presses.current += 1;
-    if (presses.current < 2) shortToast(EXIT_TOAST);
+    if (presses.current < 2) shortToast(t(EXIT_TOAST));
     else exitApp();
     // Every press starts its own reset; an earlier press's reset is not pushed back.
     resets.after(EXIT_WINDOW_MS, () => {

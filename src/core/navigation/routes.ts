@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Vehicle } from '../api/accountRecords';
 import type { AcceptedBooking, Booking } from '../api/rideRecords';
+import type { ChooseLocationParams, Page1Params, Page2Params, Page3Params } from './schoolParams';
 
 /** Navigator names, as the move module and `from` use them. */
 export const Navigators = {
@@ -14,7 +15,6 @@ export const Navigators = {
   home: 'HomeStack',
   school: 'TovExpressStackScreen',
 } as const;
-export type NavigatorName = (typeof Navigators)[keyof typeof Navigators];
 export type StackName = typeof Navigators.home | typeof Navigators.school;
 
 export const RootRoutes = {
@@ -74,20 +74,21 @@ export const RideRoutes = {
 
 export const HomeRoutes = { ...RideRoutes, ...SchoolRoutes } as const;
 
-/** Every route name of the signed-in navigation, for screens that say "go to X". */
-export const Routes = { ...RootRoutes, ...TabRoutes, ...DrawerRoutes, ...HomeRoutes } as const;
-
 /** Parameters of the school screens are shaped by their own feature; the tree only carries them. */
 export type SchoolScreenParams = Record<string, unknown> | undefined;
 
+/**
+ * A page reached back by name (from the chooser or a later page) gets no parameters and keeps the
+ * ones it was opened with, so each may be absent.
+ */
 export type SchoolStackParamList = {
   TovExpress: undefined;
-  TovExpressRegistrationPage1: SchoolScreenParams;
-  TovExpressRegistrationPage2: SchoolScreenParams;
-  TovExpressRegistrationPage3: SchoolScreenParams;
+  TovExpressRegistrationPage1: Page1Params | undefined;
+  TovExpressRegistrationPage2: Page2Params | undefined;
+  TovExpressRegistrationPage3: Page3Params | undefined;
   PickLiveTrackingScreen: SchoolScreenParams;
   DropLiveTrackingScreen: SchoolScreenParams;
-  ChooseLocation: SchoolScreenParams;
+  ChooseLocation: ChooseLocationParams | undefined;
 };
 
 export type HomeStackParamList = SchoolStackParamList & {

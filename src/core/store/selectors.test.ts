@@ -1,4 +1,4 @@
-import { anAcceptedBooking, aSignInReply } from '../testing/fixtures';
+import { anAcceptedBooking, aSignInReply, malformed } from '../testing/fixtures';
 import { initialGlobalState, type GlobalState } from './globalSlice';
 import { selectCurrentRide, selectDriverId, selectPosition, selectRideUnderWay } from './selectors';
 
@@ -25,7 +25,7 @@ it('hands over what the session holds', () => {
 it.each([
   ['no user record', aSignInReply({ user: undefined })],
   ['an empty id', aSignInReply({ user: { _id: '' } })],
-  ['an id that is no text', aSignInReply({ user: { _id: 7 as never } })],
+  ['an id that is no text', aSignInReply({ user: { _id: malformed(7) } })],
 ])('a driver id from %s is none', (_name, details) => {
   expect(selectDriverId(at({ userDetails: details }))).toBeUndefined();
 });

@@ -1,4 +1,5 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useModalBackKey } from '../device/modalBackKey';
 import { screenHeight, theme } from '../theme/theme';
@@ -21,6 +22,7 @@ export function CustomOptionsModal({
   onChange,
   onClose,
 }: Props) {
+  const { t } = useTranslation();
   const choose = (option: string) => {
     onSelectPaymentOption?.(option);
     onChange?.(option);
@@ -43,7 +45,7 @@ export function CustomOptionsModal({
             )}
           />
           <Pressable accessibilityRole="button" style={styles.close} onPress={onClose}>
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.closeText}>{t('common.close')}</Text>
           </Pressable>
         </View>
       </View>

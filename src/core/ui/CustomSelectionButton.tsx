@@ -1,5 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { TextKey } from '../i18n/en';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
 import { images } from '../theme/images';
@@ -18,9 +21,9 @@ interface Props<T extends FieldValues> {
   onOptionSelect?: (value: YesNo) => void;
 }
 
-const options: readonly { label: string; value: YesNo }[] = [
-  { label: 'Yes', value: 1 },
-  { label: 'No', value: 0 },
+const options: readonly { label: TextKey; value: YesNo }[] = [
+  { label: 'common.yes', value: 1 },
+  { label: 'common.no', value: 0 },
 ];
 
 export function CustomSelectionButton<T extends FieldValues>({
@@ -31,6 +34,7 @@ export function CustomSelectionButton<T extends FieldValues>({
   defaulValue,
   onOptionSelect,
 }: Props<T>) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState<YesNo | undefined>(defaulValue);
   const { field, fieldState, formState } = useController({
     name,
@@ -55,11 +59,11 @@ export function CustomSelectionButton<T extends FieldValues>({
               key={option.label}
               style={styles.option}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => press(option.value)}
             >
               <Image source={chosen ? images.tickIcon : images.ellipseIcon} style={styles.marker} />
-              <Text style={styles.label}>{option.label}</Text>
+              <Text style={styles.label}>{t(option.label)}</Text>
             </Pressable>
           );
         })}

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Image, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { useController, type Control, type FieldValues, type Path, type PathValue } from 'react-hook-form';
 
-import { theme } from '../theme/theme';
 import { toControllerRules, type FieldRules } from '../forms/fieldRules';
 import { EyeToggle } from './EyeToggle';
 import { fieldIconSource, type FieldIcon } from './fieldIcon';
-import { fieldStyles } from './fieldStyles';
+import { FieldFrame } from './FieldFrame';
 
 interface Props<T extends FieldValues> {
   name: Path<T>;
@@ -51,27 +50,25 @@ export function CustomTextInput2<T extends FieldValues>({
   const message = fieldState.error?.message;
   return (
     <View>
-      <View style={[fieldStyles.frame, fieldState.invalid && fieldStyles.frameError]}>
-        {iconBool && icon !== undefined ? (
-          <Image source={fieldIconSource(icon, isError)} style={fieldStyles.icon} resizeMode="contain" />
-        ) : null}
-        <TextInput
-          style={fieldStyles.input}
-          value={asText(field.value)}
-          onChangeText={field.onChange}
-          onBlur={field.onBlur}
-          placeholder={placeholder}
-          placeholderTextColor={theme.grey}
-          keyboardType={numeric ? 'numeric' : 'default'}
-          secureTextEntry={password && !visible}
-          editable={disabled !== false}
-          autoCapitalize="none"
-        />
+      <FieldFrame
+        icon={iconBool && icon !== undefined ? fieldIconSource(icon, isError) : undefined}
+        marked={fieldState.invalid}
+        message={formState.isSubmitted ? message : undefined}
+        inputProps={{
+          value: asText(field.value),
+          onChangeText: field.onChange,
+          onBlur: field.onBlur,
+          placeholder,
+          keyboardType: numeric ? 'numeric' : 'default',
+          secureTextEntry: password && !visible,
+          editable: disabled !== false,
+          autoCapitalize: 'none',
+        }}
+      >
         {password ? (
           <EyeToggle visible={visible} onToggle={() => setVisible((v) => !v)} marked={isError} />
         ) : null}
-      </View>
-      {formState.isSubmitted && message ? <Text style={fieldStyles.errorText}>{message}</Text> : null}
+      </FieldFrame>
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from './icons';
 import { theme } from '../theme/theme';
@@ -12,11 +13,12 @@ interface Props {
 
 /** The eye at the end of a shared password field; its icon and label say what a press will do. */
 export function EyeToggle({ visible, onToggle, marked }: Props) {
+  const { t } = useTranslation();
   return (
     <Pressable
       style={fieldStyles.eye}
       accessibilityRole="button"
-      accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+      accessibilityLabel={visible ? t('signIn.hidePassword') : t('signIn.showPassword')}
       onPress={onToggle}
     >
       <Feather name={visible ? 'eye-off' : 'eye'} size={20} color={marked ? theme.red : theme.grey} />

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ImageSourcePropType, TextInputProps } from 'react-native';
-import { Image, Text, TextInput, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-import { theme } from '../theme/theme';
-import { fieldStyles } from './fieldStyles';
+import { FieldFrame, type FieldInputProps } from './FieldFrame';
 
 interface Props {
   value: string;
@@ -14,10 +12,7 @@ interface Props {
   marked: boolean;
   /** Shown under the field while it is marked. */
   markText: string;
-  inputProps?: Omit<
-    TextInputProps,
-    'style' | 'value' | 'onChangeText' | 'placeholder' | 'placeholderTextColor'
-  >;
+  inputProps?: Omit<FieldInputProps, 'value' | 'onChangeText' | 'placeholder'>;
   /** Drawn at the field's end, such as the password's eye. */
   children?: ReactNode;
 }
@@ -34,20 +29,13 @@ export function IconField({
   children,
 }: Props) {
   return (
-    <>
-      <View style={[fieldStyles.frame, marked && fieldStyles.frameError]}>
-        <Image source={marked ? icons.marked : icons.normal} style={fieldStyles.icon} resizeMode="contain" />
-        <TextInput
-          style={fieldStyles.input}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={placeholder}
-          placeholderTextColor={theme.grey}
-          {...inputProps}
-        />
-        {children}
-      </View>
-      {marked ? <Text style={fieldStyles.markText}>{markText}</Text> : null}
-    </>
+    <FieldFrame
+      icon={marked ? icons.marked : icons.normal}
+      marked={marked}
+      message={marked ? markText : undefined}
+      inputProps={{ ...inputProps, value, onChangeText, placeholder }}
+    >
+      {children}
+    </FieldFrame>
   );
 }

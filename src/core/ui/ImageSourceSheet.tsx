@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from './icons';
 import type { ImageSource } from '../device/imagePicker.types';
@@ -13,6 +14,7 @@ interface Props {
 
 /** The bottom sheet that asks where a picture comes from: "Camera" or "Gallery". */
 export function ImageSourceSheet({ isVisible, onClose, onChoose }: Props) {
+  const { t } = useTranslation();
   const choose = (source: ImageSource) => {
     onClose();
     // Straight from the press: a browser opens its file chooser only during the driver's gesture.
@@ -23,8 +25,8 @@ export function ImageSourceSheet({ isVisible, onClose, onChoose }: Props) {
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>Profile Photo</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+            <Text style={styles.title}>{t('profile.photo')}</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={10}>
               <Feather name="x" size={24} color={theme.black} />
             </Pressable>
           </View>
@@ -37,7 +39,7 @@ export function ImageSourceSheet({ isVisible, onClose, onChoose }: Props) {
                 onPress={() => choose(source)}
               >
                 <Feather name={source === 'camera' ? 'camera' : 'image'} size={20} color={theme.white} />
-                <Text style={styles.buttonText}>{source === 'camera' ? 'Camera' : 'Gallery'}</Text>
+                <Text style={styles.buttonText}>{source === 'camera' ? t('photo.camera') : t('photo.gallery')}</Text>
               </Pressable>
             ))}
           </View>

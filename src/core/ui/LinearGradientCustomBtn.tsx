@@ -1,8 +1,9 @@
 import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { theme } from '../theme/theme';
+import { ButtonFrame } from './ButtonFrame';
 
 export type GradientColors = readonly [string, string, ...string[]];
 
@@ -29,18 +30,12 @@ export function LinearGradientCustomBtn({
   height = 50,
 }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={styles.row}
-      disabled={disabled}
-      onPress={onPress}
-    >
+    <ButtonFrame style={styles.row} disabled={disabled} onPress={onPress}>
       <LinearGradient colors={colors} style={[styles.box, { width, height }]}>
         {/* The size is fixed whatever the caller's style says. */}
         <Text style={[styles.text, textStyle, styles.fixedSize]}>{text}</Text>
       </LinearGradient>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 

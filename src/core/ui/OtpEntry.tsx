@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { theme } from '../theme/theme';
@@ -39,10 +40,11 @@ export function OtpEntry({
   activeColor,
   inactiveColor,
   length = OTP_LENGTH,
-  label = 'OTP digit',
+  label,
   smsCode = true,
   autoFocus = true,
 }: Props) {
+  const { t } = useTranslation();
   const [boxes, setBoxes] = useState<string[]>(empty(length));
   const [active, setActive] = useState(0);
   const refs = useRef<(TextInput | null)[]>([]);
@@ -105,7 +107,7 @@ export function OtpEntry({
           ref={(input) => {
             refs.current[index] = input;
           }}
-          accessibilityLabel={`${label} ${index + 1}`}
+          accessibilityLabel={`${label ?? t('otp.digit')} ${index + 1}`}
           style={[styles.box, { borderColor: index === active ? activeColor : inactiveColor }]}
           value={digit}
           onChangeText={(text) => changeText(index, text)}

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Image, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { images } from '../theme/images';
-import { theme } from '../theme/theme';
 import { EyeToggle } from './EyeToggle';
-import { fieldStyles } from './fieldStyles';
+import { FieldFrame } from './FieldFrame';
 
 interface Props {
   value: string;
@@ -27,22 +26,22 @@ export function PasswordTextInput({
   const [visible, setVisible] = useState(false);
   return (
     <View>
-      <View style={[fieldStyles.frame, isError && fieldStyles.frameError]}>
-        <Image source={isError ? images.lockRed : images.lockBlue} style={fieldStyles.icon} />
-        <TextInput
-          style={fieldStyles.input}
-          value={value}
-          onChangeText={onChangeText}
-          onBlur={onBlur}
-          placeholder={placeholder}
-          placeholderTextColor={theme.grey}
-          secureTextEntry={!visible}
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
+      <FieldFrame
+        icon={isError ? images.lockRed : images.lockBlue}
+        marked={isError}
+        message={isError ? errorText : undefined}
+        inputProps={{
+          value,
+          onChangeText,
+          onBlur,
+          placeholder,
+          secureTextEntry: !visible,
+          autoCapitalize: 'none',
+          autoCorrect: false,
+        }}
+      >
         <EyeToggle visible={visible} onToggle={() => setVisible((v) => !v)} marked={isError} />
-      </View>
-      {isError && errorText ? <Text style={fieldStyles.errorText}>{errorText}</Text> : null}
+      </FieldFrame>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../i18n/i18n';
 
 import { log } from '../log';
 import { backToStart } from '../navigation/navigate';
@@ -38,9 +39,9 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.title}>{t('common.wrong')}</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={this.goHome}>
-          <Text style={styles.buttonText}>Back to Home</Text>
+          <Text style={styles.buttonText}>{t('common.backHome')}</Text>
         </Pressable>
       </View>
     );

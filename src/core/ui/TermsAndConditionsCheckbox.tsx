@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from './icons';
 import { theme } from '../theme/theme';
@@ -9,6 +10,7 @@ export function TermsAndConditionsCheckbox({
 }: {
   onCheckboxChange: (checked: boolean) => void;
 }) {
+  const { t } = useTranslation();
   const [checked, setChecked] = useState(false);
   const flip = () => {
     const next = !checked;
@@ -20,21 +22,23 @@ export function TermsAndConditionsCheckbox({
       {/* aria-checked too: the web build announces only that one. */}
       <Pressable
         accessibilityRole="checkbox"
+        accessibilityLabel={t('terms.label')}
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={flip}
-        hitSlop={8}
+        hitSlop={11}
       >
         <Feather name={checked ? 'check-square' : 'square'} size={22} color={theme.lightPurple} />
       </Pressable>
       {/* The sentence is the box's label: a tap on it ticks the box, as on a form's label. */}
-      <Text style={styles.text} onPress={flip}>
-        I agree with
+      {/* The box itself carries the role and the state for screen readers. */}
+      <Text style={styles.text} accessibilityRole="none" onPress={flip}>
+        {t('terms.agree')}
         {/* Pressable by design, but nothing opens yet (and it does not tick the box). */}
-        <Text style={styles.link} onPress={() => undefined}>
-          {' Terms and Policies '}
+        <Text style={styles.link} accessibilityRole="link" onPress={() => undefined}>
+          {t('terms.link')}
         </Text>
-        of Tovra
+        {t('terms.ofTovra')}
       </Text>
     </View>
   );

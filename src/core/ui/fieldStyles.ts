@@ -22,6 +22,5 @@ export const fieldStyles = StyleSheet.create({
   input: { flex: 1, fontSize: 16, color: theme.black, height: '100%' },
   eye: { padding: 6 },
   errorText: { width: '90%', alignSelf: 'center', color: theme.red, marginTop: 4, fontSize: 13 },
-  markText: { width: '90%', alignSelf: 'center', color: theme.red, marginTop: 4, fontSize: 13 },
   errorLine: { color: theme.red, textAlign: 'center', marginTop: 12, marginHorizontal: 20 },
 });

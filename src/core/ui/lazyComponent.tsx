@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { t } from '../i18n/i18n';
 
 import { log } from '../log';
 import { theme } from '../theme/theme';
@@ -36,7 +37,7 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
       <View style={styles.fill}>
         <Text style={styles.text}>{this.props.failureText}</Text>
         <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
-          <Text style={styles.buttonText}>Try again</Text>
+          <Text style={styles.buttonText}>{t('common.tryAgain')}</Text>
         </Pressable>
       </View>
     );

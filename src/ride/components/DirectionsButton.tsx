@@ -1,4 +1,5 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { FontAwesome } from '../../core/ui/icons';
 import { images } from '../../core/theme/images';
@@ -15,10 +16,11 @@ interface Props {
 
 /** The round button over a ride map that opens the maps app with directions. */
 export function DirectionsButton({ onPress, variant = 'maps' }: Props) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Directions"
+      accessibilityLabel={t('ride.directions')}
       style={[styles.directions, variant === 'arrow' ? styles.lower : styles.upper]}
       onPress={onPress}
     >

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../../core/theme/images';
@@ -12,11 +13,12 @@ interface Props {
 
 /** The rider's row: photo, a line of text and the call button. */
 export function RiderCard({ photo, text, onCall }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.riderRow}>
       <Image source={photo} style={styles.photo} />
       <Text style={styles.riderText}>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={onCall}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('ride.call')} onPress={onCall}>
         <Image source={images.callIcon} style={styles.callIcon} />
       </Pressable>
     </View>

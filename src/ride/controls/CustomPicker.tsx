@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Ionicons } from '../../core/ui/icons';
 import { useModalBackKey } from '../../core/device/modalBackKey';
@@ -13,6 +14,7 @@ export interface CustomPickerProps {
 
 /** A field that opens a bottom sheet of options; the back key and the cross close it without a choice. */
 export function CustomPicker({ options, selectedOption, onSelect }: CustomPickerProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   useModalBackKey(open, close);
@@ -25,11 +27,11 @@ export function CustomPicker({ options, selectedOption, onSelect }: CustomPicker
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.dim}>
-          <Pressable style={styles.dimTap} onPress={close} accessible={false} />
+          <Pressable style={styles.dimTap} onPress={close} accessible={false} accessibilityRole="none" />
           <View style={styles.sheet}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={t('common.close')}
               style={styles.close}
               onPress={close}
             >

@@ -32,7 +32,7 @@ function touch(x: number, startX: number, previousX: number) {
 }
 
 /** Presses the bar at x = 0, moves through `path` and lets go. */
-function drag(bar: ReturnType<typeof screen.getByTestId>, path: number[]) {
+function drag(bar: ReturnType<typeof barOf>, path: number[]) {
   fireEvent(bar, 'responderGrant', touch(0, 0, 0));
   let previous = 0;
   for (const x of path) {
@@ -53,7 +53,7 @@ afterEach(() => jest.useRealTimers());
 it('a swipe short of the threshold springs back and reports nothing', () => {
   const onToggle = jest.fn();
   render(<CustomSwipeButton customText="Swipe Right >>>>" onToggle={onToggle} />);
-  drag(barOf('Swipe Right >>>>') as never, [100, 300]);
+  drag(barOf('Swipe Right >>>>'), [100, 300]);
   act(() => jest.runOnlyPendingTimers());
   expect(onToggle).not.toHaveBeenCalled();
 });
@@ -61,7 +61,7 @@ it('a swipe short of the threshold springs back and reports nothing', () => {
 it('a swipe past the threshold reports true once; swiping back reports false', () => {
   const onToggle = jest.fn();
   render(<CustomSwipeButton customText="Swipe Right >>>>" onToggle={onToggle} />);
-  const bar = barOf('Swipe Right >>>>') as never;
+  const bar = barOf('Swipe Right >>>>');
   drag(bar, [150, 320]);
   expect(onToggle).toHaveBeenCalledTimes(1);
   expect(onToggle).toHaveBeenLastCalledWith(true);
@@ -79,7 +79,7 @@ it('a move beyond the track keeps the knob where it was', () => {
   const onToggle = jest.fn();
   render(<CustomSwipeButton customText="Ride Dropped >>>> " onToggle={onToggle} />);
   // 310 lands past the threshold; 900 is outside the track and is ignored, so the release still completes.
-  drag(barOf('Ride Dropped >>>>') as never, [310, 900]);
+  drag(barOf('Ride Dropped >>>>'), [310, 900]);
   expect(onToggle).toHaveBeenCalledWith(true);
 });
 
@@ -88,7 +88,7 @@ it('calls the latest onToggle, not the one it was first drawn with', () => {
   const latest = jest.fn();
   const { rerender } = render(<CustomSwipeButton customText="Swipe Right >>>>" onToggle={first} />);
   rerender(<CustomSwipeButton customText="Swipe Right >>>>" onToggle={latest} />);
-  drag(barOf('Swipe Right >>>>') as never, [400]);
+  drag(barOf('Swipe Right >>>>'), [400]);
   expect(first).not.toHaveBeenCalled();
   expect(latest).toHaveBeenCalledWith(true);
 });

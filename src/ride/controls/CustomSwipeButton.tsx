@@ -85,6 +85,10 @@ export function CustomSwipeButton({ onToggle, customText }: CustomSwipeButtonPro
       style={styles.bar}
       accessible
       accessibilityRole="adjustable"
+      // A slider to screen readers: at its start until the swipe completes.
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={0}
       accessibilityLabel={customText}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={(event) => {

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { theme } from '../../core/theme/theme';
 import { AnimatedRingExample } from './AnimatedRingExample';
@@ -29,11 +30,12 @@ function Box({ title, text, color }: { title: string; text: string; color: strin
 }
 
 function RedBar({ text, onPress }: { text: string; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.redBar}>
       <Text style={styles.redBarText}>{text}</Text>
       <Text accessibilityRole="link" style={styles.redBarLink} onPress={onPress}>
-        Tap Here to turn On
+        {t('home.turnOn')}
       </Text>
     </View>
   );
@@ -41,17 +43,18 @@ function RedBar({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The one message over the home map that tells the driver's situation. */
 export function HomeOverlayView({ overlay, onResume, onOpenSettings, onOpenGps }: Props) {
+  const { t } = useTranslation();
   switch (overlay.kind) {
     case 'noInternet':
-      return <MessageBox title="Info :" text="Please Connect To Internet." />;
+      return <MessageBox title={t('home.infoTitle')} text={t('home.connect')} />;
     case 'rideInProgress':
       return (
         <View style={styles.banner}>
-          <Text style={styles.bannerText}>Your Ride on Progress</Text>
+          <Text style={styles.bannerText}>{t('home.inProgress')}</Text>
           <Text accessibilityRole="link" style={styles.bannerLink} onPress={onResume}>
-            Click Here
+            {t('home.clickHere')}
           </Text>
-          <Text style={styles.bannerText}> To check</Text>
+          <Text style={styles.bannerText}>{t('home.toCheck')}</Text>
         </View>
       );
     case 'searching':
@@ -62,28 +65,28 @@ export function HomeOverlayView({ overlay, onResume, onOpenSettings, onOpenGps }
           {overlay.offlineBox ? (
             <Box
               color={theme.white}
-              title="Your Are Offline"
-              text={'Click the "Go Live" button at the top to start searching for rides'}
+              title={t('home.offline')}
+              text={t('home.offlineText')}
             />
           ) : null}
-          {overlay.locationBar ? <RedBar text="Location is disabled" onPress={onOpenSettings} /> : null}
-          {overlay.gpsBar ? <RedBar text="GPS is disabled" onPress={onOpenGps} /> : null}
+          {overlay.locationBar ? <RedBar text={t('home.locationOff')} onPress={onOpenSettings} /> : null}
+          {overlay.gpsBar ? <RedBar text={t('home.gpsOff')} onPress={onOpenGps} /> : null}
         </View>
       );
     case 'pending':
       return (
         <MessageBox
           color={theme.accountPending}
-          title="Your Account is On Pending"
-          text="Please Be patient till your Account Approved by Admin"
+          title={t('home.pending')}
+          text={t('home.pendingText')}
         />
       );
     case 'rejected':
       return (
-        <MessageBox color={theme.accountRejected} title="Your Account has been Rejected" text="Please contact support for further details" />
+        <MessageBox color={theme.accountRejected} title={t('home.rejected')} text={t('home.contactSupport')} />
       );
     case 'blocked':
-      return <MessageBox color={theme.accountBlocked} title="Your Account is Blocked" text="Please contact support for further details" />;
+      return <MessageBox color={theme.accountBlocked} title={t('home.blocked')} text={t('home.contactSupport')} />;
   }
 }
 

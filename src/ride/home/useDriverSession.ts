@@ -5,6 +5,8 @@ import { useStore } from 'react-redux';
 import { getAcceptBooking } from '../../core/api/rides';
 import { showAlert } from '../../core/device/alert';
 import { subscribeConnectivity } from '../../core/device/connectivity';
+import type { TextKey } from '../../core/i18n/en';
+import { t } from '../../core/i18n/i18n';
 import { log } from '../../core/log';
 import { isInFront, navigate, popHomeToTop } from '../../core/navigation/navigate';
 import { setCurrentRide, setIsOffline } from '../../core/store/globalSlice';
@@ -23,10 +25,10 @@ export interface DriverSession {
   live: boolean;
 }
 
-const REFUSALS: Record<Exclude<AccountState, 'approved'>, string> = {
-  pending: 'Your Account pending',
-  rejected: 'Your Account Rejected',
-  blocked: 'Your Account Blaocked',
+const REFUSALS: Record<Exclude<AccountState, 'approved'>, TextKey> = {
+  pending: 'header.pending',
+  rejected: 'header.rejected',
+  blocked: 'header.blocked',
 };
 
 /** What the home screen and its header draw: the account state, connectivity and the live flag. */
@@ -40,7 +42,7 @@ export function useDriverSessionState(): DriverSession {
 /** The live toggle: an approved driver goes live or takes a break; any other account is told why not. */
 export function toggleLive(dispatch: AppDispatch, { account, live }: DriverSession): void {
   if (account === 'approved') dispatch(setIsOffline(!live));
-  else showAlert(REFUSALS[account]);
+  else showAlert(t(REFUSALS[account]));
 }
 
 /** The held-ride check: a ride this driver still holds is set, none clears it and returns home. */

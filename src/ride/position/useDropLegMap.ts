@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { t } from '../../core/i18n/i18n';
 
 import type { Booking } from '../../core/api/rideRecords';
 import { LATITUDE_DELTA, LONGITUDE_DELTA } from '../../core/config';
@@ -48,7 +49,7 @@ export function useDropLegMap(ride: Booking | undefined): DropLegMap {
   const markers: MapMarker[] = [];
   if (driverPoint)
     markers.push({ id: 'car', coordinate: driverPoint, image: images.carMarker, glideMs: CAR_GLIDE_MS });
-  if (destination) markers.push({ id: 'destination', coordinate: destination, title: 'Destination' });
+  if (destination) markers.push({ id: 'destination', coordinate: destination, title: t('ride.destination') });
   const [initialRegion] = useState(
     () => regionOf(driverPoint) ?? center ?? regionOf({ latitude: 0, longitude: 0 })!,
   );

@@ -1,11 +1,8 @@
+import '../../core/testing/apiMocks';
+
 import { createCompleteBooking } from '../../core/api/rides';
 import type { RideEndEffects } from './closeRide';
 import { completePaidRide } from './completePaidRide';
-
-jest.mock('../../core/api/account');
-jest.mock('../../core/api/rides');
-jest.mock('../../core/api/school');
-jest.mock('../../core/api/trips');
 
 function fakeEffects(): jest.Mocked<RideEndEffects> {
   return {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/api/envelope';
+import { t } from '../../core/i18n/i18n';
 
 /** The four screens that watch a ride; each acts on a different subset of the service's answers. */
 export type WatchScreen =
@@ -50,7 +51,7 @@ export function decideRideWatch(
       const message = answer.message;
       return {
         kind: 'toast',
-        text: typeof message === 'string' && message !== '' ? message : 'Something went wrong',
+        text: typeof message === 'string' && message !== '' ? message : t('common.wrong'),
       };
     }
     if (drop) return { kind: 'close', target: 'StartRide', keepSession: true, phase: 0 };
@@ -60,14 +61,14 @@ export function decideRideWatch(
   if (screen === 'RideAcceptOrReject') {
     const holder = field(answer.driverId, '_id');
     if (isPresentId(holder) && holder !== signedInDriverId) {
-      return { kind: 'close', target: 'StartRide', toast: 'Ride Acceppted By Other Driver' };
+      return { kind: 'close', target: 'StartRide', toast: t('ride.takenByOther') };
     }
   }
 
   if (answer.message === 'cancel') {
     return drop
-      ? { kind: 'close', target: 'StartRide', toast: 'Ride Cancelled', phase: 0 }
-      : { kind: 'close', target: 'StartRide', toast: 'Ride Cancelled' };
+      ? { kind: 'close', target: 'StartRide', toast: t('ride.cancelled'), phase: 0 }
+      : { kind: 'close', target: 'StartRide', toast: t('ride.cancelled') };
   }
   if (answer.message === 'complete') {
     return drop

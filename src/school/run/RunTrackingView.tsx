@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Feather } from '../../core/ui/icons';
 import type { Student } from '../../core/api/schoolRecords';
@@ -49,6 +50,7 @@ export function RunTrackingView({
   completing = false,
   rowNote,
 }: RunTrackingViewProps) {
+  const { t } = useTranslation();
   const today = new Date();
   const mapRef = useRef<AppMapHandle>(null);
   return (
@@ -69,7 +71,7 @@ export function RunTrackingView({
         />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Show the whole run"
+          accessibilityLabel={t('school.wholeRun')}
           style={styles.fit}
           onPress={() => map.fit(mapRef.current)}
         >
@@ -79,12 +81,12 @@ export function RunTrackingView({
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <View style={styles.band}>
           <Text style={styles.goingTo} numberOfLines={1}>
-            {'Going To : '}
+            {t('school.goingTo')}
             <Text style={styles.bold}>{shownText(students[0]?.schoolId?.schoolName)}</Text>
           </Text>
           <Pressable accessibilityRole="button" style={styles.danger} onPress={askToCallEmergency}>
             <Feather name="alert-triangle" size={16} color={theme.white} />
-            <Text style={styles.dangerText}>Danger</Text>
+            <Text style={styles.dangerText}>{t('school.danger')}</Text>
           </Pressable>
         </View>
         {students.map((student, row) => {
@@ -116,14 +118,14 @@ export function RunTrackingView({
         })}
         <View style={styles.complete}>
           <LinearGradientCustomBtn
-            text="Ride Completed"
+            text={t('school.rideCompleted')}
             colors={completeEnabled && !completing ? purpleGradient : disabledGradient}
             width="80%"
             disabled={!completeEnabled || completing}
             onPress={onComplete}
           />
           {completing ? (
-            <ActivityIndicator style={styles.busy} color={theme.lightPurple} accessibilityLabel="Completing the ride" />
+            <ActivityIndicator style={styles.busy} color={theme.lightPurple} accessibilityLabel={t('school.completing')} />
           ) : null}
         </View>
       </ScrollView>

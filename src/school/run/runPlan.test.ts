@@ -1,5 +1,6 @@
-import { aStudent } from '../../core/testing/fixtures';
+import { t } from '../../core/i18n/i18n';
 import type { SavedSchoolRun } from '../../core/store/globalSlice';
+import { aStudent, malformed } from '../../core/testing/fixtures';
 import {
   dropTimesToSend,
   indexAfter,
@@ -49,7 +50,7 @@ describe('timeForToday', () => {
     ['no timetable at all', aStudent({ dayTime: undefined }), 'pickTime', tuesday, NO_MATCHING_DAY],
     [
       'an object where a time should be',
-      aStudent({ dayTime: [{ day: 'tuesday', pickTime: { h: 7 } as never }] }),
+      aStudent({ dayTime: [{ day: 'tuesday', pickTime: malformed({ h: 7 }) }] }),
       'pickTime',
       tuesday,
       '',
@@ -108,7 +109,7 @@ test.each([
   [{ selectedStudent: 'nope' }, 0],
   [{ selectedStudent: [aStudent(), null, 3, aStudent({ _id: 'b' })] }, 2],
 ])('route parameter %p gives %i students', (params, count) => {
-  expect(studentsFrom(params as never)).toHaveLength(count);
+  expect(studentsFrom(malformed(params))).toHaveLength(count);
 });
 
 const students = [
@@ -158,7 +159,7 @@ describe('the dashboard run buttons', () => {
     [run(), 'pickup', 'other', 'Start the Ride to School'],
     [run(), 'pickup', undefined, 'Start the Ride to School'],
   ])('saved %p, %s button, school %p: %p', (saved, kind, school, text) => {
-    expect(runButtonText(saved, kind, school)).toBe(text);
+    expect(t(runButtonText(saved, kind, school))).toBe(text);
   });
 
   test.each<[SavedSchoolRun | undefined, unknown[], boolean]>([

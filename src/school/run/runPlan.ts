@@ -1,4 +1,6 @@
 // Pure decisions of the two school runs: times, today's timetable, row states, the route and bodies.
+import type { TextKey } from '../../core/i18n/en';
+import { t } from '../../core/i18n/i18n';
 import type { CreateTrackingBody, Student, UpdateDropTimeBody } from '../../core/api/schoolRecords';
 import type { LatLng } from '../../core/device/AppMap.types';
 import type { SavedSchoolRun } from '../../core/store/globalSlice';
@@ -133,16 +135,16 @@ export function unsentDropTimesOf(value: unknown): UpdateDropTimeBody[] {
 }
 
 const RUN_BUTTON = {
-  pickup: { start: 'Start the Ride to School', resume: 'Continue the Ride to School' },
-  drop: { start: 'Start the Ride to Home', resume: 'Continue the Ride to Home' },
-} as const;
+  pickup: { start: 'school.toSchool', resume: 'school.continueToSchool' },
+  drop: { start: 'school.toHome', resume: 'school.continueToHome' },
+} as const satisfies Record<RunKind, Record<'start' | 'resume', TextKey>>;
 
 /** Whether the dashboard's button for `kind` reopens the saved run of the selected school. */
 export function resumesRun(saved: SavedSchoolRun | undefined, kind: RunKind, schoolId: string | undefined): boolean {
   return saved !== undefined && saved.kind === kind && schoolId !== undefined && saved.schoolId === schoolId;
 }
 
-export function runButtonText(saved: SavedSchoolRun | undefined, kind: RunKind, schoolId: string | undefined): string {
+export function runButtonText(saved: SavedSchoolRun | undefined, kind: RunKind, schoolId: string | undefined): TextKey {
   return resumesRun(saved, kind, schoolId) ? RUN_BUTTON[kind].resume : RUN_BUTTON[kind].start;
 }
 
@@ -210,9 +212,9 @@ export function notDroppedNames(run: SavedSchoolRun): string[] {
     .map((student) => shownText(student.name));
 }
 
-export const NOT_DROPPED_TITLE = 'Students not dropped';
+export const NOT_DROPPED_TITLE: TextKey = 'school.notDroppedTitle';
 export const notDroppedMessage = (names: readonly string[]): string =>
-  `Not dropped yet: ${names.join(', ')}. End the ride anyway?`;
+  t('school.notDroppedMessage', { names: names.join(', ') });
 
 /** What a row of the run home says while its opening record has not reached the service. */
-export const PICKUP_NOT_RECORDED = 'Pick-up not recorded yet';
+export const PICKUP_NOT_RECORDED: TextKey = 'school.pickupNotRecorded';

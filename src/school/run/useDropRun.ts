@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { t } from '../../core/i18n/i18n';
 
 import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/school';
 import type { Student } from '../../core/api/schoolRecords';
@@ -81,7 +82,7 @@ export function useDropRun(openingStudents: readonly Student[], resume: boolean,
         },
         (error: unknown) => {
           log.warn('drop run: createTracking failed', error);
-          if (alertOnFailure && alive.current) showAlert('Info', 'Error updating Student details', [{ text: 'Ok' }]);
+          if (alertOnFailure && alive.current) showAlert(t('common.info'), t('school.updateFailed'), [{ text: t('common.ok') }]);
           return false;
         },
       )
@@ -157,9 +158,9 @@ export function useDropRun(openingStudents: readonly Student[], resume: boolean,
       endRide();
       return;
     }
-    showAlert(NOT_DROPPED_TITLE, notDroppedMessage(names), [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'End Ride', onPress: endRide },
+    showAlert(t(NOT_DROPPED_TITLE), notDroppedMessage(names), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('school.endRide'), onPress: endRide },
     ]);
   }
 

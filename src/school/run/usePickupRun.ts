@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { t } from '../../core/i18n/i18n';
 
 import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/school';
 import type { Student } from '../../core/api/schoolRecords';
@@ -96,7 +97,7 @@ export function usePickupRun(
       },
       (error: unknown) => {
         log.warn('pickup run: createTracking failed', error);
-        if (alive.current) showAlert('Info', 'Error updating Student details', [{ text: 'Ok' }]);
+        if (alive.current) showAlert(t('common.info'), t('school.updateFailed'), [{ text: t('common.ok') }]);
       },
     );
   }
@@ -120,7 +121,7 @@ export function usePickupRun(
           dispatch(dropTimeQueued(body));
           if (alive.current && !finished.current && !alerted) {
             alerted = true;
-            showAlert('Problem in completing rides');
+            showAlert(t('school.completeFailed'));
           }
         },
       ),

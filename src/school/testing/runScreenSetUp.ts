@@ -1,5 +1,7 @@
 // The live-tracking screens' tests replace the service, the device and the map with these. Import this
 // module first, before anything it mocks, so every later import gets the mocks.
+import '../../core/testing/apiMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { directions } from '../../core/api/google';
@@ -8,10 +10,6 @@ import { createTracking, updateDropTime, updateTrackingStatus } from '../../core
 import type { AppMapProps } from '../../core/device/AppMap.types';
 import { getCurrentLocation } from '../../core/device/location';
 
-jest.mock('../../core/api/account');
-jest.mock('../../core/api/rides');
-jest.mock('../../core/api/school');
-jest.mock('../../core/api/trips');
 jest.mock('../../core/api/google');
 jest.mock('../../core/navigation/navigate');
 jest.mock('../../core/device/location');

@@ -44,7 +44,7 @@ describe('the in-memory transport', () => {
     const error = await failure(getBookingRequest());
     expect(isAxiosError(error) && error.response?.status).toBe(500);
     network.answer('login', { status: 401, body: '{"message":"no"}', contentType: 'application/json' });
-    const reply = await login({ key: '1', password: 'p' } as never);
+    const reply = await login(malformed({ key: '1', password: 'p' }));
     expect(isApiReply(reply)).toBe(false);
     expect(reply).toEqual({ message: 'no' });
   });
@@ -62,7 +62,7 @@ describe('the session check', () => {
     ['a resume record without its booking', { currentRide: { bool: true, screen: 'ClientDetails' } }, 'currentRide'],
     ['a list as city', { city: [] }, 'city'],
   ])('%s is found', (_name, fields, field) => {
-    const problems = sessionProblems({ ...initialGlobalState, ...fields } as never);
+    const problems = sessionProblems(malformed({ ...initialGlobalState, ...fields }));
     expect(problems.some((problem) => problem.startsWith(field))).toBe(true);
   });
 

@@ -1,7 +1,8 @@
 import type { DimensionValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../core/theme/theme';
+import { theme } from '../theme/theme';
+import { ButtonFrame } from './ButtonFrame';
 
 export interface CustomButtonProps {
   text: string;
@@ -30,15 +31,13 @@ export function CustomButton({
 }: CustomButtonProps) {
   return (
     <View style={[styles.container, { width }, container]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
+      <ButtonFrame
         disabled={disabled}
         onPress={onPress}
         style={[styles.button, { backgroundColor, borderColor }, btnStyle]}
       >
         <Text style={[styles.text, { color: textColor }, textstyle]}>{text}</Text>
-      </Pressable>
+      </ButtonFrame>
     </View>
   );
 }
