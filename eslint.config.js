@@ -88,8 +88,8 @@ module.exports = defineConfig([
   },
   {
     files: CONVERTED.map((folder) => `${folder.slice(0, -3)}/**/*.tsx`),
-    // Tests and their helpers draw stand-in texts; the wallet keeps its texts until it is converted.
-    ignores: ['src/**/*.test.tsx', 'src/**/testing/**', 'src/app/Earnings.tsx'],
+    // Tests and their helpers draw stand-in texts.
+    ignores: ['src/**/*.test.tsx', 'src/**/testing/**'],
     plugins: { i18next },
     rules: {
       // Screen readers: whatever takes a press says what it is (eslint-plugin-react-native-a11y does

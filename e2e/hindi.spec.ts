@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { openApp, resetSandbox, SANDBOX_URL, seen } from './support/app';
+import { byText, openApp, resetSandbox, SANDBOX_URL, seen } from './support/app';
 import { expectAccessible } from './support/a11y';
 import { chooseLanguage, expectNoEnglish } from './support/language';
 import { inJaipur, openWithRequests, swipe, typeCode } from './support/ride';
-import { SandboxClient } from './support/sandbox';
+import { SandboxClient, type SeededTrip } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
@@ -116,7 +116,49 @@ for (const hindi of [true, false]) {
     await expect(page.getByRole('radio', { name: 'हिन्दी', exact: true })).toBeVisible();
     await checkScreen(page, 'side menu', hindi, await serviceTexts(page));
   });
+
+  test.describe(() => {
+    // The page's clock stands still at Thursday 3 October 2024, 10:00 in India.
+    test.use({ timezoneId: 'Asia/Kolkata' });
+
+    test(`the Wallet tab in ${language}`, async ({ page }) => {
+      const demo = await resetSandbox(page.request, 'empty');
+      await sandbox.seedTrips(WALLET_TRIPS);
+      await page.clock.setFixedTime(new Date('2024-10-03T10:00:00+05:30'));
+      ({ pageErrors } = await openApp(page));
+      if (hindi) await chooseLanguage(page, 'हिन्दी');
+      await page.getByPlaceholder(say('फ़ोन', 'Phone')).fill(demo.phone);
+      await page.getByPlaceholder(say('पासवर्ड', 'Password')).fill(demo.password);
+      await seen(page, say('लॉग इन करें', 'Sign In')).click();
+      await expect(seen(page, say('ब्रेक लें', 'Take Break'))).toBeVisible();
+
+      await byText(page, say('वॉलेट', 'Wallet')).click();
+      for (const text of hindi
+        ? ['कमाई', 'आज', 'इस हफ़्ते', 'इस महीने', '₹2,849.50', '3 सवारियाँ', 'हाल की सवारियाँ', 'सभी सवारियाँ']
+        : ['Earnings', 'Today', 'This Week', 'This Month', '₹2,849.50', '3 rides', 'Recent rides', 'All trips'])
+        // (the closed side menu's entry is drawn too, and in Hindi shares the title's word)
+        await expect(seen(page, text).last()).toBeVisible();
+      await expect(seen(page, '₹1,529.50')).toHaveCount(2);
+      const weekdays = hindi
+        ? ['शुक्र', 'शनि', 'रवि', 'सोम', 'मंगल', 'बुध', 'गुरु']
+        : ['Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu'];
+      const bars = page
+        .getByRole('button', { name: new RegExp(`^(${weekdays.join('|')}) ₹`) })
+        .filter({ visible: true });
+      await expect(bars).toHaveCount(7);
+      expect(await bars.allInnerTexts()).toEqual(weekdays);
+      await expect(bars.nth(3)).toHaveAccessibleName(say('सोम ₹1,320.00, 1 सवारी', 'Mon ₹1,320.00, 1 ride'));
+      await checkScreen(page, 'wallet', hindi, WALLET_TRIPS.map((trip) => String(trip.pickupLocationName)));
+    });
+  });
 }
+
+// Two rides today (one at 01:30 in India, still yesterday in UTC) and one on Monday, last month.
+const WALLET_TRIPS: SeededTrip[] = [
+  { at: '2024-10-02T20:00:00Z', amount: 349.5, pickupLocationName: 'Thursday night pickup' },
+  { at: '2024-10-03T09:15:00+05:30', amount: 1180, pickupLocationName: 'Thursday morning pickup' },
+  { at: '2024-09-30T23:59:00+05:30', amount: 1320, pickupLocationName: 'Monday pickup' },
+];
 
 /** Every text the sandbox holds (names, places, ids, e-mails): the app shows service data as sent. */
 async function serviceTexts(page: Page): Promise<string[]> {

@@ -5,16 +5,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { openApp, resetSandbox, SANDBOX_URL, seen, signIn, signInForm } from './support/app';
+import { SANDBOX_URL, seen, signInForm } from './support/app';
+import { openSchoolDashboard, STUDENTS } from './support/school';
 import { SandboxClient, type SchoolRun } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
 test.use({ geolocation: { latitude: 26.9124, longitude: 75.7873 }, permissions: ['geolocation'] });
 
-// A Tuesday morning: the clock stands still, the timers run.
-const TUESDAY_MORNING = new Date(2024, 2, 5, 8, 5, 9);
-const STUDENTS = ['Ananya Singh', 'Isha Agarwal', 'Kabir Jain'];
 const badGateway = {
   status: 502,
   body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
@@ -32,21 +30,12 @@ function home(page: Page) {
 }
 
 async function openDashboard(page: Page) {
-  const demo = await resetSandbox(page.request);
-  await page.clock.setFixedTime(TUESDAY_MORNING);
-  ({ pageErrors } = await openApp(page));
-  await signIn(page, demo);
-  await seen(page, 'Tov Express').click();
-  await expect(seen(page, 'Start the Ride to School')).toBeVisible();
-}
-
-async function lastId(): Promise<number> {
-  return (await sandbox.lastRequests({ limit: 1 }))[0]?.id ?? 0;
+  pageErrors = await openSchoolDashboard(page);
 }
 
 /** One search runs about once a second. */
 async function expectOneSearch(page: Page, seconds = 4) {
-  const since = await lastId();
+  const since = await sandbox.lastRequestId();
   await page.waitForTimeout(seconds * 1000);
   const rate = (await sandbox.lastRequests({ path: 'getBookingRequest', since })).length / seconds;
   expect(rate).toBeGreaterThanOrEqual(0.75);
@@ -117,7 +106,7 @@ test('a reload during a run to school after the first pick-up keeps what was rec
   await reloadToStart(page);
   expect(summary(await sandbox.runs())).toEqual(recorded);
   // Only the home screen's own report goes out, about once a second: no timer of the run is left.
-  const since = await lastId();
+  const since = await sandbox.lastRequestId();
   await page.waitForTimeout(4000);
   const positions = (await sandbox.lastRequests({ path: 'updateLatLong', since })).length / 4;
   expect(positions).toBeGreaterThanOrEqual(0.5);
@@ -151,7 +140,7 @@ test('a reload during a run home after a drop keeps what was recorded', async ({
   await seen(page, 'Tov Express').click();
   await expect(seen(page, 'Continue the Ride to Home')).toBeVisible();
   // Continued: nothing recorded is sent again, the second student is the one to drop.
-  const since = await lastId();
+  const since = await sandbox.lastRequestId();
   await seen(page, 'Continue the Ride to Home').click();
   await expect(seen(page, 'Drop Done')).toBeVisible();
   await page.waitForTimeout(1500);

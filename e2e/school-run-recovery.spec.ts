@@ -4,17 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { openApp, resetSandbox, SANDBOX_URL, seen, signIn } from './support/app';
+import { SANDBOX_URL, seen } from './support/app';
+import { openSchoolDashboard, STUDENTS } from './support/school';
 import { SandboxClient, type LoggedRequest } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
 test.use({ geolocation: { latitude: 26.9124, longitude: 75.7873 }, permissions: ['geolocation'] });
-
-// A Tuesday morning: the clock stands still, the timers run.
-const TUESDAY_MORNING = new Date(2024, 2, 5, 8, 5, 9);
-// In the order of Tuesday's pick-up times.
-const STUDENTS = ['Ananya Singh', 'Isha Agarwal', 'Kabir Jain'];
 
 let pageErrors: Error[] = [];
 
@@ -23,20 +19,7 @@ test.afterEach(() => {
 });
 
 async function openDashboard(page: Page) {
-  const demo = await resetSandbox(page.request);
-  await page.clock.setFixedTime(TUESDAY_MORNING);
-  ({ pageErrors } = await openApp(page));
-  await signIn(page, demo);
-  await seen(page, 'Tov Express').click();
-  await expect(seen(page, 'Start the Ride to School')).toBeVisible();
-}
-
-async function lastId(): Promise<number> {
-  return (await sandbox.lastRequests({ limit: 1 }))[0]?.id ?? 0;
-}
-
-async function requestsSince(path: string, since: number): Promise<LoggedRequest[]> {
-  return (await sandbox.lastRequests({ path, since, limit: 200 })).reverse();
+  pageErrors = await openSchoolDashboard(page);
 }
 
 const completeButton = (page: Page) =>
@@ -49,7 +32,7 @@ test('"Ride Completed" pressed twice under a slow status update sends each drop 
   page,
 }) => {
   await openDashboard(page);
-  const before = await lastId();
+  const before = await sandbox.lastRequestId();
   await seen(page, 'Start the Ride to School').click();
   for (let i = 0; i < 3; i += 1) {
     await seen(page, 'PickUp Done').click();
@@ -62,20 +45,20 @@ test('"Ride Completed" pressed twice under a slow status update sends each drop 
   await completeButton(page).click();
   await expect(completeButton(page)).toBeDisabled();
   await completeButton(page).click({ force: true });
-  await expect.poll(async () => (await requestsSince('updateDropTime', before)).length).toBe(3);
+  await expect.poll(async () => (await sandbox.requestsSince('updateDropTime', before)).length).toBe(3);
   await expect(seen(page, 'Start the Ride to School')).toBeVisible({ timeout: 10000 });
 
   // Everything still on its way lands; nothing alerts over the dashboard.
   await page.waitForTimeout(5000);
   await expect(seen(page, 'Problem in completing rides')).toHaveCount(0);
   await expect(seen(page, 'Start the Ride to School')).toBeVisible();
-  const drops = await requestsSince('updateDropTime', before);
+  const drops = await sandbox.requestsSince('updateDropTime', before);
   expect(drops.map((r) => r.status)).toEqual([200, 200, 200]);
   const [run] = await sandbox.runs();
   expect(studentIds(drops)).toEqual(run.students.map((s) => s.studentId).sort());
   expect(run).toMatchObject({ state: 'completed', pickedUp: 3, dropped: 3 });
   // One after each drop time and one more, from the first press only.
-  expect(await requestsSince('updateTrackingStatus', before)).toHaveLength(4);
+  expect(await sandbox.requestsSince('updateTrackingStatus', before)).toHaveLength(4);
 });
 
 test('a run home opened in a dead zone records its pick-ups once the connection returns', async ({
@@ -83,7 +66,7 @@ test('a run home opened in a dead zone records its pick-ups once the connection 
   context,
 }) => {
   await openDashboard(page);
-  const before = await lastId();
+  const before = await sandbox.lastRequestId();
   await context.setOffline(true);
   await seen(page, 'Start the Ride to Home').click();
   await expect(seen(page, 'Drop Done')).toBeVisible();
@@ -98,7 +81,7 @@ test('a run home opened in a dead zone records its pick-ups once the connection 
   await context.setOffline(false);
   await expect.poll(async () => (await sandbox.runs())[0]?.pickedUp, { timeout: 10000 }).toBe(3);
   await expect(seen(page, 'Pick-up not recorded yet')).toHaveCount(0);
-  const trackings = await requestsSince('createTracking', before);
+  const trackings = await sandbox.requestsSince('createTracking', before);
   expect(trackings.map((r) => r.status)).toEqual([200, 200, 200]);
   expect(new Set(trackings.map((r) => (r.body as { pickupTime: string }).pickupTime))).toEqual(
     new Set(['2024-3-5 8:5:9']),
@@ -118,7 +101,7 @@ test('a run to school reloaded after two pick-ups is continued from the dashboar
   page,
 }) => {
   await openDashboard(page);
-  const before = await lastId();
+  const before = await sandbox.lastRequestId();
   await seen(page, 'Start the Ride to School').click();
   for (let i = 0; i < 2; i += 1) {
     await seen(page, 'PickUp Done').click();
@@ -145,8 +128,8 @@ test('a run to school reloaded after two pick-ups is continued from the dashboar
   const [run] = await sandbox.runs();
   expect(run.students.map((s) => s.name)).toEqual(STUDENTS);
   expect(run).toMatchObject({ state: 'completed', pickedUp: 3, dropped: 3 });
-  expect(await requestsSince('createTracking', before)).toHaveLength(3);
-  const drops = await requestsSince('updateDropTime', before);
+  expect(await sandbox.requestsSince('createTracking', before)).toHaveLength(3);
+  const drops = await sandbox.requestsSince('updateDropTime', before);
   expect(studentIds(drops)).toEqual(run.students.map((s) => s.studentId).sort());
 });
 
@@ -156,22 +139,24 @@ test('the run home asks before it ends with students on board', async ({ page })
   await expect.poll(async () => (await sandbox.runs())[0]?.pickedUp).toBe(3);
   await seen(page, 'Drop Done').click();
   await expect.poll(async () => (await sandbox.runs())[0]?.dropped).toBe(1);
-  const before = await lastId();
+  const before = await sandbox.lastRequestId();
 
   await completeButton(page).click();
   await expect(seen(page, 'Students not dropped')).toBeVisible();
-  await expect(seen(page, `Not dropped yet: ${STUDENTS[1]}, ${STUDENTS[2]}. End the ride anyway?`)).toBeVisible();
+  await expect(
+    seen(page, `Not dropped yet: ${STUDENTS[1]}, ${STUDENTS[2]}. End the ride anyway?`),
+  ).toBeVisible();
   await seen(page, 'Cancel').click();
   await expect(seen(page, 'Students not dropped')).toHaveCount(0);
   await expect(seen(page, 'Drop Done')).toBeVisible();
   await page.waitForTimeout(1000);
-  expect(await requestsSince('updateTrackingStatus', before)).toHaveLength(0);
+  expect(await sandbox.requestsSince('updateTrackingStatus', before)).toHaveLength(0);
   expect((await sandbox.runs())[0].state).toBe('under way');
 
   await completeButton(page).click();
   await seen(page, 'End Ride').click();
   await expect(seen(page, 'Start the Ride to Home')).toBeVisible();
-  expect(await requestsSince('updateTrackingStatus', before)).toHaveLength(1);
-  expect(await requestsSince('updateDropTime', before)).toHaveLength(0);
+  expect(await sandbox.requestsSince('updateTrackingStatus', before)).toHaveLength(1);
+  expect(await sandbox.requestsSince('updateDropTime', before)).toHaveLength(0);
   expect((await sandbox.runs())[0]).toMatchObject({ state: 'completed', pickedUp: 3, dropped: 1 });
 });

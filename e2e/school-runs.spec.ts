@@ -2,19 +2,16 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
-import { openApp, resetSandbox, SANDBOX_URL, seen, signIn } from './support/app';
-import { SandboxClient, type LoggedRequest } from './support/sandbox';
+import { SANDBOX_URL, seen } from './support/app';
+import { openSchoolDashboard, STUDENTS } from './support/school';
+import { SandboxClient } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
 // The driver stands in Jaipur, near St. Xavier's School and its three students.
 test.use({ geolocation: { latitude: 26.9124, longitude: 75.7873 }, permissions: ['geolocation'] });
 
-// A Tuesday, five past eight and nine seconds: the clock stands still, the timers run.
-const TUESDAY_MORNING = new Date(2024, 2, 5, 8, 5, 9);
 const TIME_TEXT = '2024-3-5 8:5:9';
-// In the order of Tuesday's pick-up times (07:10, 07:20, 07:35).
-const STUDENTS = ['Ananya Singh', 'Isha Agarwal', 'Kabir Jain'];
 
 let pageErrors: Error[] = [];
 
@@ -24,36 +21,24 @@ test.afterEach(() => {
 
 /** The demo driver signed in on the school dashboard, its first school (St. Xavier's) selected. */
 async function openDashboard(page: Page) {
-  const demo = await resetSandbox(page.request);
-  await page.clock.setFixedTime(TUESDAY_MORNING);
   // Records what the page dials: a tel: link is followed as a click, which a browser cannot complete.
-  await page.addInitScript(() => {
-    const win = window as unknown as { __dialled: string[] };
-    win.__dialled = [];
-    document.addEventListener(
-      'click',
-      (event) => {
-        const link = (event.target as Element | null)?.closest?.('a');
-        if (link?.href.startsWith('tel:')) {
-          win.__dialled.push(link.href);
-          event.preventDefault();
-        }
-      },
-      true,
-    );
-  });
-  ({ pageErrors } = await openApp(page));
-  await signIn(page, demo);
-  await seen(page, 'Tov Express').click();
-  await expect(seen(page, 'Start the Ride to School')).toBeVisible();
-}
-
-async function requestsSince(path: string, since: number): Promise<LoggedRequest[]> {
-  return (await sandbox.lastRequests({ path, since, limit: 200 })).reverse();
-}
-
-async function lastRequestId(): Promise<number> {
-  return (await sandbox.lastRequests({ limit: 1 }))[0]?.id ?? 0;
+  const recordDialling = () =>
+    page.addInitScript(() => {
+      const win = window as unknown as { __dialled: string[] };
+      win.__dialled = [];
+      document.addEventListener(
+        'click',
+        (event) => {
+          const link = (event.target as Element | null)?.closest?.('a');
+          if (link?.href.startsWith('tel:')) {
+            win.__dialled.push(link.href);
+            event.preventDefault();
+          }
+        },
+        true,
+      );
+    });
+  pageErrors = await openSchoolDashboard(page, recordDialling);
 }
 
 const byStudent = (a: { studentId: string }, b: { studentId: string }) =>
@@ -67,7 +52,7 @@ async function okAlert(page: Page, title: string) {
 
 test('a run to school picks up three students in turn and ends with "Ride Completed"', async ({ page }) => {
   await openDashboard(page);
-  const before = await lastRequestId();
+  const before = await sandbox.lastRequestId();
   await seen(page, 'Start the Ride to School').click();
   await expect(seen(page, "St. Xavier's School")).toBeVisible();
   for (const [name, time] of [
@@ -83,23 +68,23 @@ test('a run to school picks up three students in turn and ends with "Ride Comple
   for (let i = 0; i < 3; i += 1) {
     await expect(complete).toBeDisabled();
     await seen(page, 'PickUp Done').click();
-    await expect.poll(async () => (await requestsSince('createTracking', before)).length).toBe(i + 1);
+    await expect.poll(async () => (await sandbox.requestsSince('createTracking', before)).length).toBe(i + 1);
   }
   await expect(seen(page, 'PickUp Done')).toHaveCount(0);
   await expect(complete).toBeEnabled();
   await page.getByRole('button', { name: 'Show the whole run' }).filter({ visible: true }).click();
 
   // The position goes out every second while the run lasts.
-  const positionsFrom = await lastRequestId();
+  const positionsFrom = await sandbox.lastRequestId();
   await page.waitForTimeout(3000);
-  const reports = (await requestsSince('updateLatLong', positionsFrom)).length;
+  const reports = (await sandbox.requestsSince('updateLatLong', positionsFrom)).length;
   expect(reports).toBeGreaterThanOrEqual(2);
   expect(reports).toBeLessThanOrEqual(5);
 
   await complete.click();
   await expect(seen(page, 'Start the Ride to School')).toBeVisible();
 
-  const trackings = await requestsSince('createTracking', before);
+  const trackings = await sandbox.requestsSince('createTracking', before);
   const run = (await sandbox.runs())[0];
   const ids = run.students.map((s) => s.studentId);
   expect(run.students.map((s) => s.name)).toEqual(STUDENTS);
@@ -112,12 +97,12 @@ test('a run to school picks up three students in turn and ends with "Ride Comple
     })),
   );
   // Sent all at once, so they may arrive in any order.
-  const drops = await requestsSince('updateDropTime', before);
+  const drops = await sandbox.requestsSince('updateDropTime', before);
   expect(drops.every((r) => r.method === 'PUT')).toBe(true);
   expect(drops.map((r) => r.body as { studentId: string }).sort(byStudent)).toEqual(
     ids.map((studentId) => ({ studentId, dropTime: TIME_TEXT })).sort(byStudent),
   );
-  const statuses = await requestsSince('updateTrackingStatus', before);
+  const statuses = await sandbox.requestsSince('updateTrackingStatus', before);
   expect(statuses.length).toBeGreaterThanOrEqual(2);
   for (const status of statuses) {
     expect(status.path).toBe(`/api/updateTrackingStatus/${run.school?._id}`);
@@ -127,9 +112,9 @@ test('a run to school picks up three students in turn and ends with "Ride Comple
   expect(run).toMatchObject({ state: 'completed', pickedUp: 3, dropped: 3 });
 
   // No more positions once the run is over.
-  const after = await lastRequestId();
+  const after = await sandbox.lastRequestId();
   await page.waitForTimeout(2500);
-  expect(await requestsSince('updateLatLong', after)).toHaveLength(0);
+  expect(await sandbox.requestsSince('updateLatLong', after)).toHaveLength(0);
 
   // The sandbox's console shows the run.
   await page.goto(`${SANDBOX_URL}/console`);
@@ -157,11 +142,11 @@ test('a run home records every pick-up at once and each drop on "Drop Done", end
   page,
 }) => {
   await openDashboard(page);
-  const before = await lastRequestId();
+  const before = await sandbox.lastRequestId();
   await seen(page, 'Start the Ride to Home').click();
   await expect(seen(page, 'Drop Done')).toBeVisible();
-  await expect.poll(async () => (await requestsSince('createTracking', before)).length).toBe(3);
-  const opening = await requestsSince('createTracking', before);
+  await expect.poll(async () => (await sandbox.requestsSince('createTracking', before)).length).toBe(3);
+  const opening = await sandbox.requestsSince('createTracking', before);
   expect(opening.map((r) => (r.body as { pickupTime: string }).pickupTime)).toEqual([
     TIME_TEXT,
     TIME_TEXT,
@@ -174,15 +159,15 @@ test('a run home records every pick-up at once and each drop on "Drop Done", end
   await expect.poll(async () => (await sandbox.runs())[0]?.dropped).toBe(1);
   // The first row is the first student of the day.
   const ananya = (await sandbox.runs())[0].students.find((st) => st.name === STUDENTS[0]);
-  const [first] = await requestsSince('updateDropTime', before);
+  const [first] = await sandbox.requestsSince('updateDropTime', before);
   expect(first.body).toEqual({ studentId: ananya?.studentId, dropTime: TIME_TEXT });
 
   await page.getByRole('button', { name: 'Ride Completed' }).filter({ visible: true }).click();
   // Two students are still on board: the run asks first.
   await seen(page, 'End Ride').click();
   await expect(seen(page, 'Start the Ride to Home')).toBeVisible();
-  expect(await requestsSince('updateDropTime', before)).toHaveLength(1);
-  expect(await requestsSince('updateTrackingStatus', before)).toHaveLength(1);
+  expect(await sandbox.requestsSince('updateDropTime', before)).toHaveLength(1);
+  expect(await sandbox.requestsSince('updateTrackingStatus', before)).toHaveLength(1);
   const [run] = await sandbox.runs();
   expect(run).toMatchObject({ state: 'completed', pickedUp: 3, dropped: 1 });
   const byName = run.students.map((st) => [st.name, st.dropTime]).sort();

@@ -232,6 +232,11 @@ export class SandboxClient {
       .requests;
   }
 
+  /** The requests whose path holds `path`, logged after `since`, oldest first. */
+  async requestsSince(path: string, since: number): Promise<LoggedRequest[]> {
+    return (await this.lastRequests({ path, since, limit: 200 })).reverse();
+  }
+
   /** The id of the newest logged request (0 when none): `since` for a later `answered`. */
   async lastRequestId(): Promise<number> {
     return (await this.lastRequests({ limit: 1 }))[0]?.id ?? 0;

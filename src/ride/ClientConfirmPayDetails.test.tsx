@@ -28,15 +28,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open() {
-  return renderRideScreen(
-    'ClientConfirmPayDetails',
-    ClientConfirmPayDetails,
-    { booking },
-    {
-      currentBookingId: 'booking-1',
-      currentRide: ride,
-    },
-  );
+  return renderRideScreen('ClientConfirmPayDetails', ClientConfirmPayDetails, undefined, {
+    currentBookingId: 'booking-1',
+    currentRide: ride,
+  });
 }
 
 it('"Payment Received" completes the booking and stops reporting', async () => {

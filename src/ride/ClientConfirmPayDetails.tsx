@@ -2,23 +2,21 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../core/device/alert';
-import type { HomeScreenProps } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
 import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from '../core/ui/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
+import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = HomeScreenProps<'ClientConfirmPayDetails'>;
-
 export const CONFIRM_REPORT_PERIOD_MS = 1000;
 
-export function ClientConfirmPayDetails({ route }: Props) {
+export function ClientConfirmPayDetails() {
   const { t } = useTranslation();
-  const booking = route.params?.booking ?? {};
+  const booking = useRideBooking();
   const ride = booking.bookingId;
 
   const { onPoint, map } = useDropLegMap(ride);

@@ -10,7 +10,7 @@ import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { aBooking, anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
 import { setCurrentRide } from '../core/store/globalSlice';
 import { ClientDetails } from './ClientDetails';
-import { renderRideScreen } from './testing/renderRideScreen';
+import { aRideOn, renderRideScreen } from './testing/renderRideScreen';
 
 // The swipe itself is tested on its own; here it is a button that reports a completed swipe.
 
@@ -36,12 +36,10 @@ async function tick(ms = 1000) {
 }
 
 function open(state = {}) {
-  return renderRideScreen(
-    'ClientDetails',
-    ClientDetails,
-    { booking },
-    { currentBookingId: 'booking-1', ...state },
-  );
+  return renderRideScreen('ClientDetails', ClientDetails, undefined, {
+    ...aRideOn('ClientDetails', booking),
+    ...state,
+  });
 }
 
 it('shows the rider and the pickup, and dials the rider', () => {
@@ -53,10 +51,53 @@ it('shows the rider and the pickup, and dials the rider', () => {
   expect(dialPhone).toHaveBeenCalledWith('9123456780');
 });
 
-it('a rider without a name is shown by e-mail', () => {
-  renderRideScreen('ClientDetails', ClientDetails, {
-    booking: anAcceptedBooking({ userId: { email: 'rider@example.com', phone: '1' } }),
+it('draws the ride held in the session; the route carries none', () => {
+  const held = anAcceptedBooking({
+    bookingId: aBooking({ _id: 'booking-9', pickupLocationName: 'Indiranagar, Bengaluru' }),
+    userId: { fullname: 'Meera Iyer', phone: '9000000009' },
   });
+  renderRideScreen('ClientDetails', ClientDetails, undefined, aRideOn('ClientDetails', held));
+  expect(screen.getByText('Meera Iyer')).toBeTruthy();
+  expect(screen.getByText('Indiranagar, Bengaluru')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Call'));
+  expect(dialPhone).toHaveBeenCalledWith('9000000009');
+});
+
+it('a ride cleared while its screen is still up leaves the screen drawing that ride', () => {
+  const { store } = open();
+  act(() => {
+    store.dispatch(setCurrentRide(''));
+  });
+  expect(store.getState().global.currentRide).toBe('');
+  expect(screen.getByText('Asha Rao')).toBeTruthy();
+  expect(screen.getByText('MG Road, Bengaluru')).toBeTruthy();
+  expect(screen.getByText('Reached Location')).toBeTruthy();
+});
+
+it('the last ride drawn gives way to the next ride the session holds', () => {
+  const { store } = open();
+  act(() => {
+    store.dispatch(setCurrentRide(''));
+  });
+  act(() => {
+    store.dispatch(
+      setCurrentRide(
+        aRideOn('ClientDetails', anAcceptedBooking({ userId: { fullname: 'Meera Iyer', phone: '1' } }))
+          .currentRide,
+      ),
+    );
+  });
+  expect(screen.getByText('Meera Iyer')).toBeTruthy();
+  expect(screen.queryByText('Asha Rao')).toBeNull();
+});
+
+it('a rider without a name is shown by e-mail', () => {
+  renderRideScreen(
+    'ClientDetails',
+    ClientDetails,
+    undefined,
+    aRideOn('ClientDetails', anAcceptedBooking({ userId: { email: 'rider@example.com', phone: '1' } })),
+  );
   expect(screen.getByText('rider@example.com')).toBeTruthy();
 });
 
@@ -68,7 +109,7 @@ it('counts the wait from "Reached Location" and hands it to the start screen on 
   expect(screen.getByText('01:01')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Swipe Right >>>>'));
-  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 61 });
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { waitingTime: 61 });
   expect(screen.getByText('Reached Location')).toBeTruthy();
   expect(screen.queryByText('01:01')).toBeNull();
 
@@ -88,7 +129,7 @@ it('the wait is the time passed, even when the phone held the timers back', asyn
   await tick(1000);
   expect(screen.getByText('02:31')).toBeTruthy();
   fireEvent.press(screen.getByText('Swipe Right >>>>'));
-  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 151 });
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { waitingTime: 151 });
 });
 
 it('a restored ride keeps the start of its wait', async () => {
@@ -97,7 +138,7 @@ it('a restored ride keeps the start of its wait', async () => {
   expect(screen.getByText('02:05')).toBeTruthy();
   expect(screen.getByText('Swipe Right >>>>')).toBeTruthy();
   fireEvent.press(screen.getByText('Swipe Right >>>>'));
-  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { booking, waitingTime: 125 });
+  expect(navigate).toHaveBeenCalledWith('OtpStartJourney', { waitingTime: 125 });
   const saved = store.getState().global.currentRide;
   expect(saved !== '' && saved.reachedAt).toBeFalsy();
 });
@@ -139,7 +180,7 @@ it('a position that cannot be found sends nothing', async () => {
 });
 
 it('the watch reads the booking id when it ticks', async () => {
-  const { store } = open({ currentBookingId: '' });
+  const { store } = open({ currentRide: '', currentBookingId: '' });
   await tick();
   expect(check).toHaveBeenLastCalledWith('');
   act(() => {
@@ -192,12 +233,18 @@ describe('cancelling the ride', () => {
 
 it('a rider name or place that arrives as an object shows as empty', () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  renderRideScreen('ClientDetails', ClientDetails, {
-    booking: anAcceptedBooking({
-      userId: { fullname: malformed({ first: 'Asha' }), email: 'asha@example.com', phone: '1' },
-      bookingId: { ...anAcceptedBooking().bookingId, pickupLocationName: malformed(['MG Road']) },
-    }),
-  });
+  renderRideScreen(
+    'ClientDetails',
+    ClientDetails,
+    undefined,
+    aRideOn(
+      'ClientDetails',
+      anAcceptedBooking({
+        userId: { fullname: malformed({ first: 'Asha' }), email: 'asha@example.com', phone: '1' },
+        bookingId: { ...anAcceptedBooking().bookingId, pickupLocationName: malformed(['MG Road']) },
+      }),
+    ),
+  );
   expect(screen.getByText('asha@example.com')).toBeTruthy();
   expect(screen.getByText('Reached Location')).toBeTruthy();
   jest.mocked(console.warn).mockRestore();

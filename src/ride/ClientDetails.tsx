@@ -13,7 +13,6 @@ import { dialPhone, openDirections } from '../core/device/links';
 import { useIntervalTimer } from '../core/hooks/useIntervalTimer';
 import { log } from '../core/log';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import type { HomeScreenProps } from '../core/navigation/routes';
 import { setCurrentRide, setReachedAt } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { selectPosition } from '../core/store/selectors';
@@ -32,16 +31,15 @@ import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { formatWaitingTime, reachedAtOf, waitedSeconds } from './controls/waitingClock';
 import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
+import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
-
-type Props = HomeScreenProps<'ClientDetails'>;
 
 export const PICKUP_REPORT_PERIOD_MS = 2000;
 const CANCEL_OPTION: TextKey = 'pickup.cancelOption';
 
-export function ClientDetails({ route }: Props) {
+export function ClientDetails() {
   const { t } = useTranslation();
-  const booking = route.params?.booking ?? {};
+  const booking = useRideBooking();
   const ride = booking.bookingId;
   const rider = booking.userId;
   const dispatch = useAppDispatch();
@@ -93,7 +91,7 @@ export function ClientDetails({ route }: Props) {
     const seconds = waitedSeconds(reachedAt, Date.now());
     stopTimer();
     stopAll();
-    navigate('OtpStartJourney', { booking, waitingTime: seconds });
+    navigate('OtpStartJourney', { waitingTime: seconds });
   }
 
   async function cancelRide() {

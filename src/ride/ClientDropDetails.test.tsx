@@ -50,16 +50,11 @@ async function tick(ms = 1000) {
 const ride = { bool: true as const, screen: 'ClientDropDetails' as const, booking };
 
 function open(state = {}) {
-  return renderRideScreen(
-    'ClientDropDetails',
-    ClientDropDetails,
-    { booking },
-    {
-      currentBookingId: 'booking-1',
-      currentRide: ride,
-      ...state,
-    },
-  );
+  return renderRideScreen('ClientDropDetails', ClientDropDetails, undefined, {
+    currentBookingId: 'booking-1',
+    currentRide: ride,
+    ...state,
+  });
 }
 
 async function swipe() {

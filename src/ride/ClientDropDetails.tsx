@@ -9,7 +9,6 @@ import { updateBooking } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
 import { dialPhone, openDirections } from '../core/device/links';
 import { log } from '../core/log';
-import type { HomeScreenProps } from '../core/navigation/routes';
 import type { RootState } from '../core/store/store';
 import { useAppSelector } from '../core/store/hooks';
 import { selectCurrentBookingId, selectPosition } from '../core/store/selectors';
@@ -25,18 +24,17 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomSwipeButton } from './controls/CustomSwipeButton';
 import { BUTTON_HEIGHT, swipeGeometry } from './controls/swipeGeometry';
 import { useDropLegMap } from './position/useDropLegMap';
+import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
 import type { DropPhase } from './watch/rideWatch';
 import { completePaidRide } from './watch/completePaidRide';
 
-type Props = HomeScreenProps<'ClientDropDetails'>;
-
 export const DROP_REPORT_PERIOD_MS = 1000;
 const SWIPE_WIDTH = swipeGeometry(screenWidth).BUTTON_WIDTH;
 
-export function ClientDropDetails({ route }: Props) {
+export function ClientDropDetails() {
   const { t, i18n } = useTranslation();
-  const booking = route.params?.booking ?? {};
+  const booking = useRideBooking();
   const ride = booking.bookingId;
   const store = useStore<RootState>();
   const currentLocation = useAppSelector(selectPosition);

@@ -8,7 +8,7 @@ import { subscribeConnectivity } from '../core/device/connectivity';
 import { navigate } from '../core/navigation/navigate';
 import { aBooking, anAcceptedBooking, aStatusReply, malformed } from '../core/testing/fixtures';
 import { OtpStartJourney } from './OtpStartJourney';
-import { renderRideScreen } from './testing/renderRideScreen';
+import { aRideOn, renderRideScreen } from './testing/renderRideScreen';
 
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/alert');
@@ -32,7 +32,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open(waitingTime: number, ride = booking) {
-  return renderRideScreen('OtpStartJourney', OtpStartJourney, { booking: ride, waitingTime });
+  return renderRideScreen(
+    'OtpStartJourney',
+    OtpStartJourney,
+    { waitingTime },
+    aRideOn('ClientDetails', ride),
+  );
 }
 
 async function enter(code: string) {
@@ -54,7 +59,7 @@ it('a wrong code shows "Incorrect Code" and sends nothing; the right one then st
   await enter('4321');
   expect(updateStartRideStatus).toHaveBeenCalledWith({ bookingId: 'bk-1' });
   expect(updateWaitingCharge).not.toHaveBeenCalled();
-  expect(navigate).toHaveBeenCalledWith('ClientDropDetails', { booking });
+  expect(navigate).toHaveBeenCalledWith('ClientDropDetails');
   expect(store.getState().global.currentRide).toEqual({ bool: true, screen: 'ClientDropDetails', booking });
   // The mark stays until the screen goes.
   expect(screen.getByText('Incorrect Code')).toBeTruthy();
@@ -69,7 +74,7 @@ it.each([
   await enter('4321');
   if (charge) expect(updateWaitingCharge).toHaveBeenCalledWith(charge);
   else expect(updateWaitingCharge).not.toHaveBeenCalled();
-  expect(navigate).toHaveBeenCalledWith('ClientDropDetails', { booking });
+  expect(navigate).toHaveBeenCalledWith('ClientDropDetails');
 });
 
 it('a failed waiting charge stays on the screen, the journey already started', async () => {
@@ -78,7 +83,7 @@ it('a failed waiting charge stays on the screen, the journey already started', a
   await enter('4321');
   expect(updateStartRideStatus).toHaveBeenCalled();
   expect(navigate).not.toHaveBeenCalled();
-  expect(store.getState().global.currentRide).toBe('');
+  expect(store.getState().global.currentRide).toEqual(aRideOn('ClientDetails', booking).currentRide);
 });
 
 it('a failed start stays and a second press asks again', async () => {

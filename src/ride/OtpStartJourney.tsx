@@ -19,6 +19,7 @@ import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from '../core/ui/CustomButton';
 import { codeMatches, waitingChargeFor } from './journey/waitingCharge';
 import { regionAt } from './rideRecords';
+import { useRideBooking } from './useRideBooking';
 
 type Props = HomeScreenProps<'OtpStartJourney'>;
 
@@ -26,7 +27,7 @@ const BOXES = 4;
 
 export function OtpStartJourney({ route }: Props) {
   const { t } = useTranslation();
-  const booking = route.params?.booking ?? {};
+  const booking = useRideBooking();
   const waitingTime = route.params?.waitingTime ?? 0;
   const ride = booking.bookingId;
   const dispatch = useAppDispatch();
@@ -66,7 +67,7 @@ export function OtpStartJourney({ route }: Props) {
       }
     }
     dispatch(setCurrentRide({ bool: true, screen: 'ClientDropDetails', booking }));
-    navigate('ClientDropDetails', { booking });
+    navigate('ClientDropDetails');
   }
 
   return (

@@ -1,6 +1,10 @@
 import '../core/testing/apiMocks';
 
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
 import {
   addRejectBooking,
@@ -8,16 +12,31 @@ import {
   createAcceptBooking,
   getAcceptBookingForOffer,
 } from '../core/api/rides';
+import { bell } from '../core/device/bell';
+import { ringOffer } from '../core/device/rideRequestNotice';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
+import type { HomeStackParamList } from '../core/navigation/routes';
+import { selectCurrentBooking } from '../core/store/selectors';
 import { aBooking, anAcceptedBooking, malformed } from '../core/testing/fixtures';
+import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
-import { renderRideScreen } from './testing/renderRideScreen';
+import { makeRideStore, renderRideScreen } from './testing/renderRideScreen';
 
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/toast');
 jest.mock('../core/device/links');
 jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4, MAX: 5 },
+  AndroidNotificationPriority: { MAX: 'max' },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notice-1'),
+  dismissNotificationAsync: jest.fn(async () => undefined),
+  addNotificationResponseReceivedListener: jest.fn(),
+}));
+jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 
 const three = [
   aBooking({ _id: 'bk-1', pickupLocationName: 'MG Road', amount: 120 }),
@@ -95,7 +114,8 @@ it('"Accept" on the second request takes that one and opens the pickup with the 
   const { store } = open();
   fireEvent.press(screen.getByText('Cancel'));
   fireEvent.press(screen.getByText('Accept'));
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails'));
+  expect(selectCurrentBooking(store.getState())).toEqual(record);
   expect(mocked.accept).toHaveBeenCalledWith({ bookingId: 'bk-2' });
   expect(store.getState().global.currentBookingId).toBe('bk-2');
   expect(store.getState().global.currentRide).toEqual({
@@ -112,7 +132,8 @@ it("an accepted record whose booking id is no text keeps the session's id a text
   mocked.accepted.mockResolvedValue({ status: true, data: record });
   const { store } = open([three[0]]);
   fireEvent.press(screen.getByText('Accept'));
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails'));
+  expect(selectCurrentBooking(store.getState())).toEqual(record);
   expect(store.getState().global.currentBookingId).toBe('');
   mocked.check.mockClear();
   await tick();
@@ -170,7 +191,8 @@ it('once the second request is accepted, the first taken by another driver does 
   const { store } = open(three);
   fireEvent.press(screen.getByText('Cancel'));
   fireEvent.press(screen.getByText('Accept'));
-  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking: record }));
+  await waitFor(() => expect(navigate).toHaveBeenCalledWith('ClientDetails'));
+  expect(selectCurrentBooking(store.getState())).toEqual(record);
   await tick(3000);
   expect(mocked.check).toHaveBeenLastCalledWith('bk-2');
   expect(shortToast).not.toHaveBeenCalled();
@@ -238,4 +260,80 @@ it('texts that arrive as objects show as empty, and the offer stays usable', () 
   expect(screen.getByText('Rs - ')).toBeTruthy();
   expect(screen.getByText('Accept')).toBeTruthy();
   jest.mocked(console.warn).mockRestore();
+});
+
+describe('leaving the offer silences it', () => {
+  const Stack = createStackNavigator<HomeStackParamList>();
+  const Blank = () => null;
+
+  /** The offer over the screens it leaves for, with the app's moves landing in this stack. */
+  function openInStack(bookings = [three[0]]) {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    jest
+      .mocked(navigate)
+      .mockImplementation(((name: string, params?: object) => ref.navigate(name, params)) as never);
+    return renderWithProviders(
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="RideAcceptOrReject" component={RideAcceptOrReject} initialParams={{ bookings }} />
+        <Stack.Screen name="ClientDetails" component={Blank} />
+        <Stack.Screen name="StartRide" component={Blank} />
+      </Stack.Navigator>,
+      { store: makeRideStore(), navigation: ref },
+    );
+  }
+
+  beforeEach(() => {
+    // The request was found with the app behind: its notice is up.
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    ringOffer('MG Road');
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+  afterEach(() => {
+    jest.mocked(navigate).mockReset();
+    Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
+  });
+
+  it.each([
+    [
+      'accepted',
+      () => {
+        mocked.accept.mockResolvedValue({ status: true });
+        mocked.accepted.mockResolvedValue({ status: true, data: anAcceptedBooking({ bookingId: three[0] }) });
+        fireEvent.press(screen.getByText('Accept'));
+      },
+      'ClientDetails',
+    ],
+    [
+      'rejected',
+      () => {
+        mocked.reject.mockResolvedValue({ status: true });
+        fireEvent.press(screen.getByText('Cancel'));
+      },
+      'StartRide',
+    ],
+    [
+      'taken by another driver',
+      () => {
+        mocked.check.mockResolvedValue({
+          status: true,
+          message: 'Driver on the way',
+          driverId: { _id: 'driver-2' },
+        });
+      },
+      'StartRide',
+    ],
+  ] as const)('%s: the bell stops and the notice is taken down', async (_name, leave, target) => {
+    const { navigation } = openInStack();
+    await tick();
+    // On the offer, the bell keeps ringing and the notice stays.
+    expect(bell.stop).not.toHaveBeenCalled();
+    expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+
+    leave();
+    await waitFor(() => expect(navigation?.getCurrentRoute()?.name).toBe(target));
+    await tick();
+    expect(bell.stop).toHaveBeenCalledTimes(1);
+    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('notice-1');
+  });
 });

@@ -104,7 +104,7 @@ export function RideAcceptOrReject({ route }: Props) {
       const bookingId = acceptedBookingId(booking);
       acceptedIdRef.current = bookingId || id;
       dispatch(setCurrentRide({ bool: true, screen: 'ClientDetails', booking }));
-      navigate('ClientDetails', { booking });
+      navigate('ClientDetails');
     } catch (error) {
       log.warn('offer: accept failed', error);
     }

@@ -27,6 +27,8 @@ import type { HomeStackParamList } from '../core/navigation/routes';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { focusedPath, homeStackRoutes } from '../core/navigation/testing/navigationProbe';
 import { setCurrentRide, setIsOffline, type GlobalState } from '../core/store/globalSlice';
+import { useAppSelector } from '../core/store/hooks';
+import { selectCurrentBooking } from '../core/store/selectors';
 import { backHandlerCount, exitApp, pressBack } from '../core/testing/fakeBackKey';
 import {
   aBooking,
@@ -62,8 +64,10 @@ function OfferProbe({ route }: { route: RouteProp<HomeStackParamList, 'RideAccep
   return <Text>{`offer ${route.params.bookings.map((booking) => booking._id).join(',')}`}</Text>;
 }
 
-function ClientDetailsProbe({ route }: { route: RouteProp<HomeStackParamList, 'ClientDetails'> }) {
-  return <Text>{`pickup ${route.params.booking.bookingId?._id}`}</Text>;
+// The ride screen draws the ride the session holds.
+function ClientDetailsProbe() {
+  const booking = useAppSelector(selectCurrentBooking);
+  return <Text>{`pickup ${booking?.bookingId?._id}`}</Text>;
 }
 
 function makeTestStore(global: Partial<GlobalState>) {
@@ -315,7 +319,7 @@ describe('the booking search', () => {
     });
 
     test.each([
-      ['accepted', () => navigate('ClientDetails', { booking: anAcceptedBooking() }), 'ClientDetails'],
+      ['accepted', () => navigate('ClientDetails'), 'ClientDetails'],
       ['another tab', () => navigate('MyTrips'), 'MyTrips'],
     ])(
       'a list landing once the offer was left (%s) neither rings nor navigates',
@@ -448,7 +452,7 @@ describe('a ride under way', () => {
     const record = ride();
     await act(async () => {
       store.dispatch(setCurrentRide(record));
-      navigate('ClientDetails', { booking: record.booking });
+      navigate('ClientDetails');
     });
     await flush();
     await act(async () => answer({ status: false }));

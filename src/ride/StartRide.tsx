@@ -126,7 +126,7 @@ export function StartRide() {
   const resume = () => {
     const ride = store.getState().global.currentRide;
     if (ride === '') return;
-    navigate(ride.screen, { booking: ride.booking });
+    navigate(ride.screen);
   };
 
   const overlay = homeOverlay({

@@ -9,6 +9,7 @@ import { getCurrentLocation } from '../core/device/location';
 import { dialPhone } from '../core/device/links';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
+import { selectCurrentBooking } from '../core/store/selectors';
 import { aBooking, anAcceptedBooking, aRideCheck, malformed } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { goodReply, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
@@ -17,7 +18,7 @@ import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
 import { OtpStartJourney } from './OtpStartJourney';
 import { RideAcceptOrReject } from './RideAcceptOrReject';
-import { makeRideStore, renderRideScreen } from './testing/renderRideScreen';
+import { aRideOn, makeRideStore, renderRideScreen } from './testing/renderRideScreen';
 
 jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/location');
@@ -126,7 +127,8 @@ fuzzScreens([
           jest.mocked(navigate).mockClear();
           await press('Accept');
           await tick(0);
-          expect(navigate).toHaveBeenCalledWith('ClientDetails', { booking });
+          expect(navigate).toHaveBeenCalledWith('ClientDetails');
+          expect(selectCurrentBooking(store.getState())).toEqual(booking);
         },
       };
     },
@@ -161,8 +163,8 @@ fuzzScreens([
       const { store } = renderRideScreen(
         'ClientDetails',
         ClientDetails,
-        { booking },
-        { currentBookingId: 'booking-1' },
+        undefined,
+        aRideOn('ClientDetails', booking),
       );
       return {
         session: () => store.getState().global,
@@ -184,8 +186,8 @@ fuzzScreens([
       const { store } = renderRideScreen(
         'ClientDetails',
         ClientDetails,
-        { booking },
-        { currentBookingId: 'booking-1', currentRide: { bool: true, screen: 'ClientDetails', booking } },
+        undefined,
+        aRideOn('ClientDetails', booking),
       );
       const global = () => store.getState().global;
       // The driver cancels while waiting at the pickup: the held ride carries the start of the wait.
@@ -230,12 +232,10 @@ fuzzScreens([
     steady: { updateLatLong: { status: true } },
     runs: 1200,
     async open() {
-      const { store } = renderRideScreen(
-        'ClientDropDetails',
-        ClientDropDetails,
-        { booking },
-        { currentBookingId: 'booking-1', currentRide: ride },
-      );
+      const { store } = renderRideScreen('ClientDropDetails', ClientDropDetails, undefined, {
+        currentBookingId: 'booking-1',
+        currentRide: ride,
+      });
       return {
         session: () => store.getState().global,
         async feed() {
@@ -259,12 +259,10 @@ fuzzScreens([
     },
     runs: 800,
     async open(network) {
-      const { store } = renderRideScreen(
-        'ClientDropDetails',
-        ClientDropDetails,
-        { booking },
-        { currentBookingId: 'booking-1', currentRide: ride },
-      );
+      const { store } = renderRideScreen('ClientDropDetails', ClientDropDetails, undefined, {
+        currentBookingId: 'booking-1',
+        currentRide: ride,
+      });
       // The way a driver gets there: on the way, "Ride Dropped", then the service asks for the fare.
       network.answer(
         'checkCancelBooking',
@@ -307,7 +305,12 @@ fuzzScreens([
     endpoints: { updateStartRideStatus: { status: true }, updateWaitingCharge: { status: true } },
     runs: 800,
     async open() {
-      const { store } = renderRideScreen('OtpStartJourney', OtpStartJourney, { booking, waitingTime: 200 });
+      const { store } = renderRideScreen(
+        'OtpStartJourney',
+        OtpStartJourney,
+        { waitingTime: 200 },
+        aRideOn('ClientDetails', booking),
+      );
       return {
         session: () => store.getState().global,
         async feed() {

@@ -1,21 +1,20 @@
 // How a ride ends from each screen that watches it beneath the offer: one table over the screens.
 import './testing/rideScreenMocks';
 
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { checkCancelBooking, updateLatLong } from '../core/api/rides';
 import { getCurrentLocation } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
-import type { HomeStackParamList } from '../core/navigation/routes';
 import type { RideCheck } from '../core/api/rideRecords';
-import type { ResumeRecord } from '../core/store/globalSlice';
+import { setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
 import { anAcceptedBooking, aRideCheck, noReply } from '../core/testing/fixtures';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
 import { ClientDetails } from './ClientDetails';
 import { ClientDropDetails } from './ClientDropDetails';
-import { renderRideScreen } from './testing/renderRideScreen';
+import { aRideOn, renderRideScreen } from './testing/renderRideScreen';
 
 const booking = anAcceptedBooking();
 const check = jest.mocked(checkCancelBooking);
@@ -46,11 +45,11 @@ async function tick(ms = 1000) {
   });
 }
 
+/** What the screen draws, without its handlers (new closures on every render). */
+const drawing = () => JSON.stringify(screen.toJSON());
+
 function open(name: Screen, component: ComponentType<never>, resumeAt: ResumeRecord['screen']) {
-  return renderRideScreen(name, component, { booking } as HomeStackParamList[Screen], {
-    currentBookingId: 'booking-1',
-    currentRide: { bool: true, screen: resumeAt, booking },
-  });
+  return renderRideScreen(name, component, undefined, aRideOn(resumeAt, booking));
 }
 
 describe.each(screens)('on %s', (name, component, resumeAt) => {
@@ -61,8 +60,11 @@ describe.each(screens)('on %s', (name, component, resumeAt) => {
     const { store } = open(name, component, resumeAt);
     await tick();
     expect(check).toHaveBeenLastCalledWith('booking-1');
+    const drawn = drawing();
     check.mockResolvedValue(aRideCheck({ message, driverId: null }));
     await tick();
+    // Popping is mocked: the screen is still up, and still draws the ride it had.
+    expect(drawing()).toBe(drawn);
     expect(popHomeToTop).toHaveBeenCalled();
     expect(navigate).toHaveBeenCalledWith(target);
     if (toast) expect(shortToast).toHaveBeenCalledWith(toast);
@@ -75,6 +77,18 @@ describe.each(screens)('on %s', (name, component, resumeAt) => {
     await tick(5000);
     expect(check).toHaveBeenCalledTimes(checks);
     expect(getCurrentLocation).toHaveBeenCalledTimes(reports);
+  });
+
+  it('a ride cleared from elsewhere while the screen is up leaves it drawn as it was', async () => {
+    const { store } = open(name, component, resumeAt);
+    await tick();
+    const drawn = drawing();
+    act(() => {
+      store.dispatch(setCurrentRide(''));
+    });
+    await tick();
+    expect(store.getState().global.currentRide).toBe('');
+    expect(drawing()).toBe(drawn);
   });
 
   it('an answer that lands after the screen has gone does not end the ride a second time', async () => {

@@ -8,7 +8,7 @@ import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import { aProfile, aSchool, aStudent, malformed } from '../core/testing/fixtures';
-import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { openSchoolScreen, renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 
 jest.mock('../core/navigation/navigate');
@@ -48,7 +48,7 @@ async function settle() {
 }
 
 async function open(state = {}) {
-  const view = renderSchoolScreen('TovExpress', TovExpress, undefined, state);
+  const view = await openSchoolScreen('TovExpress', TovExpress, undefined, state);
   await settle();
   await settle();
   return view;

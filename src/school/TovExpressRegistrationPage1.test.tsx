@@ -5,7 +5,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { aStudent } from '../core/testing/fixtures';
 import { deliverPlace } from './placeChannel';
-import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { openSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage1 } from './TovExpressRegistrationPage1';
 
 jest.mock('../core/navigation/navigate');
@@ -48,7 +48,7 @@ async function fillValidForm({ school = true } = {}) {
 }
 
 it('"Register" on an empty form shows every required message and stays', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await press('Register');
   for (const message of [
     'School Name is required!',
@@ -69,14 +69,14 @@ it('"Register" on an empty form shows every required message and stays', async (
 });
 
 it.each(['982901111', '98290111112', '98290 1111'])('mobile number "%s" is refused', async (number) => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   type('Mobile Number', number);
   await press('Register');
   expect(screen.getByText('Mobile Number must be a 10-digit number.')).toBeTruthy();
 });
 
 it('extra name rows: numbered from 2, each required, "Remove" takes the last', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await press('Add More');
   await press('Add More');
   await press('Add More');
@@ -92,7 +92,7 @@ it('extra name rows: numbered from 2, each required, "Remove" takes the last', a
 });
 
 it('a valid form with the box unchecked asks for the terms; checked, it goes to page 2 with the values', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await fillValidForm();
   await press('Add More');
   type('Student Name 2', 'Kunal');
@@ -135,7 +135,7 @@ it('a valid form with the box unchecked asks for the terms; checked, it goes to 
 });
 
 it('the alternative number: shown on demand, checked when given, passed as empty after "Remove"', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await fillValidForm();
   await act(async () => {
     fireEvent.press(screen.getByRole('checkbox'));
@@ -155,7 +155,7 @@ it('the alternative number: shown on demand, checked when given, passed as empty
 });
 
 it('from "+ Add New Students" the school is filled in, locked and passed by its id', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
     schoolId: 'xav',
     schoolName: "St. Xavier's School",
   });
@@ -180,7 +180,7 @@ it('from "+ Add New Students" the school is filled in, locked and passed by its 
 
 it('editing fills the page from the record, locks e-mail and mobile, and a new place replaces the stored one', async () => {
   const student = aStudent();
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
     studentData: student,
     schoolName: 'Green Valley School',
   });
@@ -210,7 +210,7 @@ it.each([
   ['too short', '98290'],
   ['with a space', '98290 11111'],
 ])('a stored mobile number %s is not locked, and once corrected the edit goes on', async (_name, stored) => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1, {
     studentData: aStudent({ mobileNumber: stored }),
     schoolName: 'Green Valley School',
   });
@@ -234,7 +234,7 @@ it.each([
 });
 
 it('"Invite" shares the store page', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
+  await openSchoolScreen('TovExpressRegistrationPage1', TovExpressRegistrationPage1);
   await press('Invite');
   expect(shareLink).toHaveBeenCalledWith('http://127.0.0.1:4000/store');
 });

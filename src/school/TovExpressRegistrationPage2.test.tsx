@@ -4,7 +4,7 @@ import type { TimeOfDayDialogProps } from '../core/device/TimeOfDayDialog.types'
 import { navigate } from '../core/navigation/navigate';
 import { aStudent } from '../core/testing/fixtures';
 import { defaultWeek } from './week';
-import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { openSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage2 } from './TovExpressRegistrationPage2';
 
 jest.mock('../core/navigation/navigate');
@@ -29,8 +29,8 @@ beforeEach(() => {
   mockAnswer = 'cancel';
 });
 
-function open(studentData: unknown = '') {
-  return renderSchoolScreen('TovExpressRegistrationPage2', TovExpressRegistrationPage2, {
+async function open(studentData: unknown = '') {
+  return openSchoolScreen('TovExpressRegistrationPage2', TovExpressRegistrationPage2, {
     basicInformation,
     isSchoolName: '',
     studentData,
@@ -49,8 +49,8 @@ function savedWeek() {
   return (call?.[1] as { dayTime: unknown }).dayTime;
 }
 
-it('a new student starts from the default week and "Save" passes it with page 1\'s values', () => {
-  open();
+it('a new student starts from the default week and "Save" passes it with page 1\'s values', async () => {
+  await open();
   expect(screen.getAllByText('08:15 AM')).toHaveLength(7);
   expect(screen.getAllByText('02:00 PM')).toHaveLength(7);
   expect(screen.getByText('Monday')).toBeTruthy();
@@ -63,7 +63,7 @@ it('a new student starts from the default week and "Save" passes it with page 1\
 });
 
 it('switching Sunday on and off again', async () => {
-  open();
+  await open();
   await act(async () => {
     fireEvent(screen.getByLabelText('Sunday rides'), 'valueChange', true);
   });
@@ -75,7 +75,7 @@ it('switching Sunday on and off again', async () => {
 });
 
 it("changing only Monday's drop to 3:30 PM keeps its pickup and every other day", async () => {
-  open();
+  await open();
   await press(screen.getByLabelText('Monday times'));
   expect(screen.getByText('Pickup Timings')).toBeTruthy();
   mockAnswer = [15, 30];
@@ -89,7 +89,7 @@ it("changing only Monday's drop to 3:30 PM keeps its pickup and every other day"
 });
 
 it('"Set" without touching the pickers, or a cancelled dialog, leaves the day as it was', async () => {
-  open();
+  await open();
   await press(screen.getByLabelText('Tuesday times'));
   await press(screen.getByLabelText('Pickup Timings 08:15 AM'));
   await press(screen.getByText('dialog at 8:15'));
@@ -98,7 +98,7 @@ it('"Set" without touching the pickers, or a cancelled dialog, leaves the day as
 });
 
 it('an edited day without times shows "Set Time" and opens at the current defaults', async () => {
-  open(aStudent());
+  await open(aStudent());
   // The fixture rides Monday to Friday at 08:15 and 15:30; the weekend has no times.
   expect(screen.getAllByText('Set Time')).toHaveLength(2);
   await press(screen.getAllByText('Set Time')[0]);

@@ -10,7 +10,7 @@ import { navigate } from '../core/navigation/navigate';
 import type { SchoolStackParamList } from '../core/navigation/routes';
 import { anApiReply, aStudent, malformed } from '../core/testing/fixtures';
 import { dayString } from './billingDates';
-import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { openSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
 import { defaultWeek } from './week';
 
@@ -43,8 +43,8 @@ beforeEach(() => {
   jest.mocked(updateStudent).mockResolvedValue(anApiReply({ status: true }));
 });
 
-function open(params: object = {}, others: (keyof SchoolStackParamList)[] = []) {
-  return renderSchoolScreen(
+async function open(params: object = {}, others: (keyof SchoolStackParamList)[] = []) {
+  return openSchoolScreen(
     'TovExpressRegistrationPage3',
     TovExpressRegistrationPage3,
     { basicInformation, isSchoolName: '', studentData: '', dayTime: defaultWeek(), ...params },
@@ -71,7 +71,7 @@ const inDays = (n: number) => {
 };
 
 it('refuses without dates and amount; a picked date replaces "Select Date" and its message at once', async () => {
-  open();
+  await open();
   await press(screen.getByText('Submit'));
   expect(screen.getByText('Month Starting Date is required!')).toBeTruthy();
   expect(screen.getByText('Month Ending Date is required!')).toBeTruthy();
@@ -85,7 +85,7 @@ it('refuses without dates and amount; a picked date replaces "Select Date" and i
 });
 
 it('days before today cannot be picked', async () => {
-  open();
+  await open();
   await press(screen.getByText('Month Ending Date'));
   const today = new Date();
   if (today.getDate() > 1) {
@@ -97,7 +97,7 @@ it('days before today cannot be picked', async () => {
 });
 
 it('two names send two addStudent requests that differ only in the name, then the dashboard', async () => {
-  open();
+  await open();
   await pick('Month Starting Date', inDays(3));
   // An ending date before the starting date is accepted.
   await pick('Month Ending Date', inDays(1));
@@ -149,7 +149,7 @@ it('two names send two addStudent requests that differ only in the name, then th
 });
 
 it('a student of an existing school goes by its id with type 0', async () => {
-  open({ isSchoolName: 'xav', basicInformation: oneName });
+  await open({ isSchoolName: 'xav', basicInformation: oneName });
   await pick('Month Starting Date', inDays(0));
   await pick('Month Ending Date', inDays(0));
   fireEvent.changeText(screen.getByLabelText('Amount'), '900');
@@ -161,7 +161,7 @@ it('a student of an existing school goes by its id with type 0', async () => {
 
 it('an untouched edit sends the update by name of school, with the stored fee and no dates', async () => {
   const student = aStudent({ _id: 'st-9', payment: 1500, startDate: '2024-06-01', endDate: '2025-03-31' });
-  open({
+  await open({
     studentData: student,
     basicInformation: { ...oneName, studentName: 'Meera' },
   });
@@ -182,7 +182,7 @@ it('each refusal is told by its message; a lost connection is left to the reques
     .mocked(addStudent)
     .mockResolvedValueOnce({ success: false, message: 'Student already exists' })
     .mockRejectedValueOnce(new Error('internet Error'));
-  open();
+  await open();
   await pick('Month Starting Date', inDays(0));
   await pick('Month Ending Date', inDays(0));
   fireEvent.changeText(screen.getByLabelText('Amount'), '1100');
@@ -205,7 +205,7 @@ it.each([
   ['an empty body', anApiReply(''), 'Something went wrong'],
 ])('%s is not taken for a registration', async (_name, reply, title) => {
   jest.mocked(addStudent).mockResolvedValue(malformed(reply));
-  open({ basicInformation: oneName });
+  await open({ basicInformation: oneName });
   await pick('Month Starting Date', inDays(0));
   await pick('Month Ending Date', inDays(0));
   fireEvent.changeText(screen.getByLabelText('Amount'), '1');
@@ -220,7 +220,7 @@ it('a driver who has gone back while the requests run is not moved to the dashbo
       answer = resolve;
     }),
   );
-  const { navigation } = open({ basicInformation: oneName }, ['TovExpressRegistrationPage2']);
+  const { navigation } = await open({ basicInformation: oneName }, ['TovExpressRegistrationPage2']);
   await pick('Month Starting Date', inDays(0));
   await pick('Month Ending Date', inDays(0));
   fireEvent.changeText(screen.getByLabelText('Amount'), '1100');
@@ -240,7 +240,7 @@ it('a driver who has gone back while the requests run is not moved to the dashbo
 
 it('an edit of a record without an _id sends nothing and says so in the log', async () => {
   const warn = jest.spyOn(log, 'warn');
-  open({ studentData: aStudent({ _id: undefined, payment: 1500 }), basicInformation: oneName });
+  await open({ studentData: aStudent({ _id: undefined, payment: 1500 }), basicInformation: oneName });
   await pick('Month Starting Date', inDays(0));
   await pick('Month Ending Date', inDays(0));
   await press(screen.getByText('Submit'));

@@ -9,7 +9,7 @@ import type { SchoolStackParamList } from '../core/navigation/routes';
 import { pressBack as pressKey } from '../core/testing/fakeBackKey';
 import { ChooseLocation } from './ChooseLocation';
 import { awaitPlace } from './placeChannel';
-import { renderSchoolScreen } from './testing/renderSchoolScreen';
+import { openSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 import { TovExpressRegistrationPage1 } from './TovExpressRegistrationPage1';
 import { TovExpressRegistrationPage2 } from './TovExpressRegistrationPage2';
@@ -67,7 +67,7 @@ it.each<{
     target: 'TovExpressRegistrationPage1',
   },
 ])('the back key on $name goes to $target and is consumed', async ({ name, component, params, target }) => {
-  renderSchoolScreen(name, component, params);
+  await openSchoolScreen(name, component, params);
   await act(async () => undefined);
   expect(pressBack()).toBe(true);
   expect(jest.mocked(navigate).mock.calls.at(-1)?.[0]).toBe(target);
@@ -75,7 +75,7 @@ it.each<{
 
 it('the back key in the chooser hands no place back', async () => {
   const received: unknown[] = [];
-  renderSchoolScreen('ChooseLocation', ChooseLocation, {
+  await openSchoolScreen('ChooseLocation', ChooseLocation, {
     details: 'drop',
     resultKey: awaitPlace((p) => received.push(p)),
   });
@@ -84,7 +84,7 @@ it('the back key in the chooser hands no place back', async () => {
 });
 
 it('the back key on page 2 first closes the timings dialog and clears the day', async () => {
-  renderSchoolScreen('TovExpressRegistrationPage2', TovExpressRegistrationPage2, later);
+  await openSchoolScreen('TovExpressRegistrationPage2', TovExpressRegistrationPage2, later);
   act(() => {
     screen.getByLabelText('Monday times').props.onClick?.();
   });

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, RefreshControl } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
 import { getCompleteBooking } from '../core/api/trips';
+import { chooseLanguage } from '../core/i18n/i18n';
 import type { CompletedBooking, CompletedBookingsReply } from '../core/api/tripRecords';
 import { aBooking, aCompletedBooking, malformed } from '../core/testing/fixtures';
 import { Earnings } from './Earnings';
@@ -215,4 +216,65 @@ test('an older answer arriving after a newer one does not replace it', async () 
   answers[0](reply(history));
   await flush();
   expect(totalCard('Today').getByText('₹40.00')).toBeTruthy();
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => chooseLanguage('hi'));
+  // the screen is still drawn: its texts change back inside act
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  test('every text of ours reads Hindi, amounts grouped for hi-IN with two decimals', async () => {
+    await renderTripScreen(Earnings);
+    const cards: [title: string, amount: string, rides: string][] = [
+      ['आज', '₹529.50', '2 सवारियाँ'],
+      ['इस हफ़्ते', '₹1,849.50', '4 सवारियाँ'],
+      ['इस महीने', '₹1,939.50', '5 सवारियाँ'],
+    ];
+    for (const [title, amount, rides] of cards) {
+      expect(totalCard(title).getByText(amount)).toBeTruthy();
+      expect(totalCard(title).getByText(rides)).toBeTruthy();
+    }
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
+    expect(labels.filter(Boolean)).toEqual([
+      'गुरु ₹250.00, 1 सवारी',
+      'शुक्र ₹0.00, 0 सवारी',
+      'शनि ₹0.00, 0 सवारी',
+      'रवि ₹90.00, 1 सवारी',
+      'सोम ₹0.00, 1 सवारी',
+      'मंगल ₹1,320.00, 1 सवारी',
+      'बुध ₹529.50, 2 सवारियाँ',
+    ]);
+    for (const text of [
+      'कमाई',
+      'पिछले 7 दिन',
+      'बुध 6 मार्च 2024',
+      '₹529.50 · 2 सवारियाँ',
+      'हाल की सवारियाँ',
+      'कहाँ से : Jaipur Junction',
+      '6 मार्च 2024, 08:30',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'सभी सवारियाँ' })).toBeTruthy();
+    fireEvent.press(bar('मंगल'));
+    expect(screen.getByText('मंगल 5 मार्च 2024')).toBeTruthy();
+
+    // nothing of ours in Latin letters: only the places the service sent
+    const latin = screen
+      .UNSAFE_getAllByType(Text)
+      .map((node) => [node.props.children].flat().filter((c): c is string => typeof c === 'string').join(''))
+      .map((text) => text.replace(/Jaipur Junction|Place \w+/g, ''))
+      .filter((text) => /[A-Za-z]/.test(text));
+    expect(latin).toEqual([]);
+  });
+
+  test('an empty history and a failed load, in Hindi', async () => {
+    completeMock.mockResolvedValue(reply([]));
+    await renderTripScreen(Earnings);
+    expect(totalCard('आज').getByText('0 सवारी')).toBeTruthy();
+    expect(screen.getByText('अभी तक कोई सवारी पूरी नहीं हुई')).toBeTruthy();
+    completeMock.mockRejectedValueOnce(new Error('Network Error'));
+    await leaveAndReturn();
+    expect(screen.getByText('आपकी कमाई नहीं मिल सकी।')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'फिर से कोशिश करें' })).toBeTruthy();
+  });
 });

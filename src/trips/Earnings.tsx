@@ -9,10 +9,13 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
 import type { CompletedBooking } from '../core/api/tripRecords';
+import { formatDate, formatDateTime } from '../core/i18n/format';
+import type { Language } from '../core/i18n/languages';
 import { navigate } from '../core/navigation/navigate';
 import { TabRoutes } from '../core/navigation/routes';
 import { theme } from '../core/theme/theme';
@@ -26,35 +29,42 @@ import {
 } from './earningsPeriods';
 import { useEarnings } from './useEarnings';
 
-/** Every text of the screen, in one place. */
-export const EARNINGS_TEXTS = {
-  title: 'Earnings',
-  today: 'Today',
-  thisWeek: 'This Week',
-  thisMonth: 'This Month',
-  oneRide: '1 ride',
-  /** {n}: the number of rides */
-  rides: '{n} rides',
-  /** By `Date.getDay`: Sunday first. */
-  weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-  lastSevenDays: 'Last 7 days',
-  recentRides: 'Recent rides',
-  allTrips: 'All trips',
-  from: 'From : ',
-  noRides: 'No completed rides yet',
-  loadFailed: 'Could not load your earnings.',
-  tryAgain: 'Try again',
-} as const;
+// By `Date.getDay`: Sunday first.
+const WEEKDAYS = [
+  'earnings.sun',
+  'earnings.mon',
+  'earnings.tue',
+  'earnings.wed',
+  'earnings.thu',
+  'earnings.fri',
+  'earnings.sat',
+] as const;
 
-const T = EARNINGS_TEXTS;
-
-export function ridesText(rides: number): string {
-  return rides === 1 ? T.oneRide : T.rides.replace('{n}', String(rides));
+/** The texts and figures of the screen in the language shown now. */
+function useEarningsTexts() {
+  const { t, i18n } = useTranslation();
+  const language: Language = i18n.language === 'hi' ? 'hi' : 'en';
+  return {
+    t,
+    language,
+    rides: (count: number) => t('earnings.rides', { count }),
+    weekday: (day: number) => t(WEEKDAYS[day]),
+    amount: (paise: number) => formatPaise(paise, language),
+  };
 }
 
 const CHART_HEIGHT = 120;
 const BAR_WIDTH = 22;
 const TODAY = 6;
+
+// English keeps the device's own date forms; Hindi writes its dates and 24-hour times with hi-IN.
+function shownDate(time: number, language: Language): string {
+  return language === 'en' ? new Date(time).toLocaleDateString() : formatDate(time, language);
+}
+
+function shownDateTime(time: number, language: Language): string {
+  return language === 'en' ? new Date(time).toLocaleString() : formatDateTime(time, language);
+}
 
 /** A reply value as a text: the service may send an object where a text belongs. */
 function shown(value: unknown): string {
@@ -64,13 +74,14 @@ function shown(value: unknown): string {
 }
 
 function TotalCard({ title, tally }: { title: string; tally: Tally }) {
+  const { rides, amount } = useEarningsTexts();
   return (
     <View style={styles.card}>
       <View style={styles.grow}>
         <Text style={styles.cardTitle}>{title}</Text>
-        <Text style={styles.rides}>{ridesText(tally.rides)}</Text>
+        <Text style={styles.rides}>{rides(tally.rides)}</Text>
       </View>
-      <Text style={styles.cardAmount}>{formatPaise(tally.paise)}</Text>
+      <Text style={styles.cardAmount}>{amount(tally.paise)}</Text>
     </View>
   );
 }
@@ -85,12 +96,13 @@ interface BarProps {
 
 /** One day of the chart: an empty track, filled to the day's share of the best day. */
 const DayBar = memo(function DayBar({ day, index, max, selected, onSelect }: BarProps) {
-  const weekday = T.weekdays[day.weekday];
+  const { rides, weekday: weekdayOf, amount } = useEarningsTexts();
+  const weekday = weekdayOf(day.weekday);
   const filled = max > 0 && day.paise > 0 ? Math.max(3, (day.paise / max) * CHART_HEIGHT) : 0;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${weekday} ${formatPaise(day.paise)}, ${ridesText(day.rides)}`}
+      accessibilityLabel={`${weekday} ${amount(day.paise)}, ${rides(day.rides)}`}
       accessibilityState={{ selected }}
       onPress={() => onSelect(index)}
       style={styles.barColumn}
@@ -114,17 +126,18 @@ const DayBar = memo(function DayBar({ day, index, max, selected, onSelect }: Bar
 });
 
 function WeekChart({ days }: { days: DayTally[] }) {
+  const { t, language, rides, weekday, amount } = useEarningsTexts();
   const [selected, setSelected] = useState(TODAY);
   const day = days[selected] ?? days[TODAY];
   const max = days.reduce((best, d) => Math.max(best, d.paise), 0);
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>{T.lastSevenDays}</Text>
+      <Text style={styles.heading}>{t('earnings.lastSevenDays')}</Text>
       <View style={styles.dayLine}>
         <Text style={styles.dayName}>
-          {`${T.weekdays[day.weekday]} ${new Date(day.start).toLocaleDateString()}`}
+          {`${weekday(day.weekday)} ${shownDate(day.start, language)}`}
         </Text>
-        <Text style={styles.dayTotal}>{`${formatPaise(day.paise)} · ${ridesText(day.rides)}`}</Text>
+        <Text style={styles.dayTotal}>{`${amount(day.paise)} · ${rides(day.rides)}`}</Text>
       </View>
       <View style={styles.bars}>
         {days.map((d, i) => (
@@ -144,38 +157,40 @@ function WeekChart({ days }: { days: DayTally[] }) {
 
 function RecentRide({ trip }: { trip: CompletedBooking }) {
   const booking = typeof trip.bookingId === 'object' && trip.bookingId !== null ? trip.bookingId : undefined;
+  const { t, language, amount } = useEarningsTexts();
   const time = tripTime(trip);
-  const when = time === undefined ? '' : new Date(time).toLocaleString();
+  const when = time === undefined ? '' : shownDateTime(time, language);
   return (
     <View style={styles.ride}>
       <View style={styles.grow}>
         <Text style={styles.rideDate}>{when}</Text>
         <Text style={styles.place} numberOfLines={1}>
-          <Text style={styles.label}>{T.from}</Text>
+          <Text style={styles.label}>{t('trips.from')}</Text>
           {shown(booking?.pickupLocationName)}
         </Text>
       </View>
-      <Text style={styles.rideAmount}>{formatPaise(amountPaise(booking?.amount) ?? 0)}</Text>
+      <Text style={styles.rideAmount}>{amount(amountPaise(booking?.amount) ?? 0)}</Text>
     </View>
   );
 }
 
 function Figures({ summary }: { summary: EarningsSummary }) {
+  const { t } = useTranslation();
   return (
     <>
-      <TotalCard title={T.today} tally={summary.today} />
-      <TotalCard title={T.thisWeek} tally={summary.week} />
-      <TotalCard title={T.thisMonth} tally={summary.month} />
+      <TotalCard title={t('earnings.today')} tally={summary.today} />
+      <TotalCard title={t('earnings.thisWeek')} tally={summary.week} />
+      <TotalCard title={t('earnings.thisMonth')} tally={summary.month} />
       <WeekChart days={summary.days} />
       <View style={styles.section}>
         <View style={styles.headingRow}>
-          <Text style={[styles.heading, styles.grow]}>{T.recentRides}</Text>
+          <Text style={[styles.heading, styles.grow]}>{t('earnings.recentRides')}</Text>
           <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigate(TabRoutes.MyTrips)}>
-            <Text style={styles.link}>{T.allTrips}</Text>
+            <Text style={styles.link}>{t('earnings.allTrips')}</Text>
           </Pressable>
         </View>
         {summary.recent.length === 0 ? (
-          <Text style={styles.empty}>{T.noRides}</Text>
+          <Text style={styles.empty}>{t('earnings.noRides')}</Text>
         ) : (
           summary.recent.map((trip, i) => <RecentRide key={`${shown(trip._id)}-${i}`} trip={trip} />)
         )}
@@ -189,6 +204,7 @@ function Figures({ summary }: { summary: EarningsSummary }) {
  * paid today, this week and this month, the last seven days drawn, and the latest rides.
  */
 export function Earnings() {
+  const { t } = useTranslation();
   const { summary, loading, refreshing, failed, reload } = useEarnings();
   const route = useRoute();
   const insets = useSafeAreaInsets();
@@ -207,12 +223,12 @@ export function Earnings() {
         />
       }
     >
-      <Text style={styles.title}>{T.title}</Text>
+      <Text style={styles.title}>{t('earnings.title')}</Text>
       {failed && !loading ? (
         <View style={styles.failure}>
-          <Text style={styles.failureText}>{T.loadFailed}</Text>
+          <Text style={styles.failureText}>{t('earnings.loadFailed')}</Text>
           <Pressable accessibilityRole="button" style={styles.retry} onPress={() => reload()}>
-            <Text style={styles.retryText}>{T.tryAgain}</Text>
+            <Text style={styles.retryText}>{t('common.tryAgain')}</Text>
           </Pressable>
         </View>
       ) : null}

@@ -51,7 +51,19 @@ test.each([
   [1234567890, '₹1,23,45,678.90'],
   [-52950, '-₹529.50'],
 ])('%p paise print as %s', (paise, text) => {
-  expect(formatPaise(paise)).toBe(text);
+  expect(formatPaise(paise, 'en')).toBe(text);
+});
+
+test.each([
+  [0, '₹0.00'],
+  [5, '₹0.05'],
+  [52950, '₹529.50'],
+  [100000, '₹1,000.00'],
+  [12345600, '₹1,23,456.00'],
+  [1234567890, '₹1,23,45,678.90'],
+  [-52950, '-₹529.50'],
+])('in Hindi %p paise print as %s', (paise, text) => {
+  expect(formatPaise(paise, 'hi')).toBe(text);
 });
 
 test('the periods fall on local midnights, Monday and the 1st', () => {

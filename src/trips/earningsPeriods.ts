@@ -1,6 +1,8 @@
 // What the completed trips have paid, by the device's local calendar: today, this week (from Monday),
 // this month, the last seven days, and the latest trips. Pure and table-tested; no texts here.
 import type { CompletedBooking } from '../core/api/tripRecords';
+import { formatNumber } from '../core/i18n/format';
+import type { Language } from '../core/i18n/languages';
 import { amountValue, roundedHundredths } from './invoiceFigures';
 import { listFromReply } from './tripLists';
 
@@ -156,12 +158,16 @@ export function summarizeEarnings(trips: readonly CompletedBooking[], now: Date)
   };
 }
 
-/** "₹1,23,456.00": rupees with Indian digit grouping (last three digits, then pairs) and paise. */
-export function formatPaise(paise: number): string {
+/**
+ * "₹1,23,456.00": rupees with Indian digit grouping (last three digits, then pairs) and paise; Hindi
+ * takes hi-IN's grouping of the same figures, two decimals kept.
+ */
+export function formatPaise(paise: number, language: Language): string {
   const sign = paise < 0 ? '-' : '';
   const whole = Math.abs(Math.round(paise));
   const rupees = String(Math.floor(whole / 100));
   const cents = String(whole % 100).padStart(2, '0');
+  if (language !== 'en') return `${sign}₹${formatNumber(`${rupees}.${cents}`, language)}`;
   const last = rupees.slice(-3);
   const rest = rupees.slice(0, -3);
   const grouped = rest === '' ? last : `${rest.replace(/\B(?=(\d{2})+$)/g, ',')},${last}`;

@@ -17,6 +17,10 @@ function sourceFiles(dir: string): string[] {
 
 const CATALOGUES = /core\/i18n\/(en|hi)\.ts$/;
 
+// A count text is asked for by its stem (`t('earnings.rides', { count })`); the catalogues hold its forms.
+const PLURAL = /_(zero|one|two|few|many|other)$/;
+const stems = new Set(Object.keys(en).filter((key) => PLURAL.test(key)).map((key) => key.replace(PLURAL, '')));
+
 /**
  * The keys the app's code asks for by `t('a.key')`, and every quoted text of the code (a key may
  * sit in a table of entries that `t` reads later), each with the file it sits in.
@@ -43,12 +47,12 @@ describe('the catalogues', () => {
   });
 
   it('hold every key the code uses', () => {
-    const missing = [...asked].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`);
+    const missing = [...asked].filter(([key]) => !(key in en) && !stems.has(key)).map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });
 
   it('hold no key the code does not use', () => {
-    expect(Object.keys(en).filter((key) => !quoted.has(key))).toEqual([]);
+    expect(Object.keys(en).filter((key) => !quoted.has(key.replace(PLURAL, '')))).toEqual([]);
   });
 
   it('give every Hindi text in Devanagari, names aside', () => {

@@ -30,7 +30,7 @@ test('the first screen of a signed-in driver is the home screen', () => {
 
 test('a route already in the stack is gone back to, destroying the screens above it', () => {
   move(() => navigate('RideAcceptOrReject', { bookings: [booking('b1')] }));
-  move(() => navigate('ClientDetails', { booking: { bookingId: booking('b1') } }));
+  move(() => navigate('ClientDetails'));
   const [startRide] = homeStack();
   move(() => navigate('StartRide'));
   expect(homeStack()).toEqual([expect.objectContaining({ name: 'StartRide', key: startRide.key })]);
@@ -39,7 +39,7 @@ test('a route already in the stack is gone back to, destroying the screens above
 test('going back to a route below hands it the new parameters', () => {
   move(() => navigate('RideAcceptOrReject', { bookings: [booking('b1')] }));
   const offerKey = homeStack()[1].key;
-  move(() => navigate('ClientDetails', { booking: { bookingId: booking('b1') } }));
+  move(() => navigate('ClientDetails'));
   move(() => navigate('RideAcceptOrReject', { bookings: [booking('b2')] }));
   expect(names(homeStack())).toEqual(['StartRide', 'RideAcceptOrReject']);
   expect(homeStack()[1]).toEqual({ name: 'RideAcceptOrReject', key: offerKey, params: { bookings: [booking('b2')] } });
@@ -82,7 +82,7 @@ test.each([
   ['the home stack itself', () => undefined, ['HomeTabScreen', 'HomeTab', 'Home', 'StartRide']],
 ])('popHomeToTop from %s leaves only "StartRide" in the home stack', (_where, goAway, expectedFocus) => {
   move(() => navigate('RideAcceptOrReject', { bookings: [booking('b1')] }));
-  move(() => navigate('ClientDetails', { booking: {} }));
+  move(() => navigate('ClientDetails'));
   const [startRide] = homeStack();
   move(goAway);
   move(() => popHomeToTop());

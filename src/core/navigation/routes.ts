@@ -4,7 +4,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Vehicle } from '../api/accountRecords';
-import type { AcceptedBooking, Booking } from '../api/rideRecords';
+import type { Booking } from '../api/rideRecords';
 import type { ChooseLocationParams, Page1Params, Page2Params, Page3Params } from './schoolParams';
 
 /** Navigator names, as the move module and `from` use them. */
@@ -94,10 +94,11 @@ export type SchoolStackParamList = {
 export type HomeStackParamList = SchoolStackParamList & {
   StartRide: undefined;
   RideAcceptOrReject: { bookings: Booking[] };
-  ClientDetails: { booking: AcceptedBooking };
-  OtpStartJourney: { booking: AcceptedBooking; waitingTime: number };
-  ClientDropDetails: { booking: AcceptedBooking };
-  ClientConfirmPayDetails: { booking: AcceptedBooking };
+  // The ride screens draw the ride from `currentRide`; only the wait at the pickup travels along.
+  ClientDetails: undefined;
+  OtpStartJourney: { waitingTime: number };
+  ClientDropDetails: undefined;
+  ClientConfirmPayDetails: undefined;
   PaymentReceivedSuccess: undefined;
   PaymentFailedScreen: undefined;
 };

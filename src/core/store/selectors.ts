@@ -1,3 +1,4 @@
+import type { AcceptedBooking } from '../api/rideRecords';
 import type { Coordinates, GlobalState, ResumeRecord } from './globalSlice';
 
 // The session keeps "" for "nothing yet"; these read it as undefined, so no screen tests for "".
@@ -21,6 +22,11 @@ export function selectDriverId(state: WithGlobal): string | undefined {
 export function selectCurrentRide(state: WithGlobal): ResumeRecord | undefined {
   const ride = state.global.currentRide;
   return ride === '' ? undefined : ride;
+}
+
+/** The booking of the ride under way: what the ride screens draw. */
+export function selectCurrentBooking(state: WithGlobal): AcceptedBooking | undefined {
+  return selectCurrentRide(state)?.booking;
 }
 
 export function selectRideUnderWay(state: WithGlobal): boolean {

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { HomeStackParamList } from '../../core/navigation/routes';
-import type { GlobalState } from '../../core/store/globalSlice';
-import { aSignedInSession } from '../../core/testing/fixtures';
+import type { AcceptedBooking } from '../../core/api/rideRecords';
+import { acceptedBookingId, type GlobalState, type ResumeRecord } from '../../core/store/globalSlice';
+import { aSignedInSession, anAcceptedBooking } from '../../core/testing/fixtures';
 import { makeStore } from '../../core/testing/makeStore';
 import { renderScreen } from '../../core/testing/renderWithProviders';
 
@@ -21,4 +22,12 @@ export function renderRideScreen<N extends keyof HomeStackParamList & string>(
   state: Partial<GlobalState> = {},
 ) {
   return renderScreen<HomeStackParamList, N>(name, component, params, { store: makeRideStore(state) });
+}
+
+/** The session fields of a ride under way on `screen`, as `setCurrentRide` writes them. */
+export function aRideOn(
+  screen: ResumeRecord['screen'],
+  booking: AcceptedBooking = anAcceptedBooking(),
+): Pick<GlobalState, 'currentRide' | 'currentBookingId'> {
+  return { currentRide: { bool: true, screen, booking }, currentBookingId: acceptedBookingId(booking) };
 }

@@ -64,10 +64,7 @@ export function useDropRun(openingStudents: readonly Student[], resume: boolean,
       return next;
     });
   };
-  const onFinishedRef = useRef(onFinished);
-  useEffect(() => {
-    onFinishedRef.current = onFinished;
-  });
+  const onFinishedRef = useLatest(onFinished);
 
   function recordPickup(student: Student, alertOnFailure: boolean): Promise<boolean> {
     const studentId = studentIdOf(student);

@@ -4,6 +4,7 @@ import { t } from '../../core/i18n/i18n';
 import { createTracking, updateDropTime, updateTrackingStatus } from '../../core/api/school';
 import type { Student } from '../../core/api/schoolRecords';
 import { showAlert } from '../../core/device/alert';
+import { useLatest } from '../../core/hooks/useLatest';
 import { log } from '../../core/log';
 import { dropTimeQueued, schoolRunDropped, schoolRunEnded, schoolRunPickedUp } from '../../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -61,10 +62,7 @@ export function usePickupRun(
       alive.current = false;
     };
   }, []);
-  const onFinishedRef = useRef(onFinished);
-  useEffect(() => {
-    onFinishedRef.current = onFinished;
-  });
+  const onFinishedRef = useLatest(onFinished);
 
   function finish() {
     if (finished.current) return;

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -16,6 +16,7 @@ const Blank = () => null;
 /**
  * One school screen in a real stack (focus and route keys work), over a signed-in store. `others`
  * are blank screens the test can navigate to, so the screen loses focus and gains it again.
+ * `opened` resolves once the stack has finished opening the screen: await it inside `act`.
  */
 export function renderSchoolScreen(
   name: keyof SchoolStackParamList,
@@ -32,11 +33,21 @@ export function renderSchoolScreen(
     ...state,
   });
   const navigation = createNavigationContainerRef<SchoolStackParamList>();
+  // The stack finishes opening its first card two frames after mount and then updates itself.
+  let markOpened: () => void = () => undefined;
+  const opened = new Promise<void>((resolve) => {
+    markOpened = resolve;
+  });
   const utils = render(
     <Provider store={store}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={name} component={component as ComponentType} initialParams={params} />
+          <Stack.Screen
+            name={name}
+            component={component as ComponentType}
+            initialParams={params}
+            listeners={{ transitionEnd: () => markOpened() }}
+          />
           {others.map((other) => (
             <Stack.Screen key={other} name={other} component={Blank} options={{ animation: 'none' }} />
           ))}
@@ -44,5 +55,12 @@ export function renderSchoolScreen(
       </NavigationContainer>
     </Provider>,
   );
-  return { ...utils, store, navigation };
+  return { ...utils, store, navigation, opened };
+}
+
+/** `renderSchoolScreen` once the stack has opened the screen, for tests on real timers. */
+export async function openSchoolScreen(...args: Parameters<typeof renderSchoolScreen>) {
+  const view = renderSchoolScreen(...args);
+  await act(() => view.opened);
+  return view;
 }
