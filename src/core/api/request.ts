@@ -248,7 +248,8 @@ export interface DirectRequest {
   reply?: 'record' | 'ignored';
   /**
    * 'bypass': past the browser's HTTP cache, for a GET asked again every second, so it never waits
-   * behind the same address still in flight. What goes on the wire is the same.
+   * behind the same address still in flight. The request is the same; the browser adds only its own
+   * `Cache-Control` and `Pragma: no-cache`, which need no preflight.
    */
   cache?: 'bypass';
 }

@@ -42,7 +42,7 @@ export const createCompleteBooking = (body: BookingIdBody): Promise<unknown> =>
 
 // ---- Second service ----------------------------------------------------------------------------
 
-/** The ride watch's question, once a second per ride screen. */
+/** The ride watch's question, once a second per ride. */
 export const checkCancelBooking = (bookingId: string): Promise<RideCheck> =>
   secondPoll(withSegments('api/checkCancelBooking', bookingId));
 
