@@ -5,6 +5,7 @@ import { expect, test } from './support/test';
 
 import { SANDBOX_URL, seen, signIn } from './support/app';
 import { home, inJaipur, openWithRequests, swipe } from './support/ride';
+import { pickDay } from './support/school';
 import { SandboxClient } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -87,26 +88,6 @@ test('the place search: the text clear of the icon, the centre button clear of t
   await first.click();
   await expect(seen(page, /^Hawa Mahal, Badi Choupad.*Jaipur/)).toBeVisible();
 });
-
-function localDay(offsetDays: number): { label: string; shown: string } {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    label: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    shown: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
-  };
-}
-
-async function pickDay(page: Page, row: string, offsetDays: number) {
-  const day = localDay(offsetDays);
-  await seen(page, row).click();
-  for (let i = 0; i < 3 && !(await page.getByLabel(day.label, { exact: true }).isVisible()); i += 1) {
-    await page.getByLabel('Next month').click();
-  }
-  await page.getByLabel(day.label, { exact: true }).click();
-  await expect(seen(page, day.shown).first()).toBeVisible();
-}
 
 test("a tap on the terms sentence ticks its box; after the registration the new school's tab is in view", async ({
   page,

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { openApp, resetSandbox, SANDBOX_URL, type Scenario, seen, signIn } from './support/app';
+import { localDay, pickDay } from './support/school';
 import { SandboxClient } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
@@ -40,27 +41,6 @@ async function openDashboard(page: Page, context: BrowserContext, scenario: Scen
   await expect(seen(page, 'Jaipur')).toBeVisible();
   await seen(page, 'Tov Express').click();
   return pageErrors;
-}
-
-function localDay(offsetDays = 0): { label: string; shown: string } {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return {
-    label: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    shown: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
-  };
-}
-
-async function pickDay(page: Page, row: string, offsetDays: number) {
-  const day = localDay(offsetDays);
-  await seen(page, row).click();
-  // Far days may lie in a later month.
-  for (let i = 0; i < 3 && !(await page.getByLabel(day.label, { exact: true }).isVisible()); i += 1) {
-    await page.getByLabel('Next month').click();
-  }
-  await page.getByLabel(day.label, { exact: true }).click();
-  await expect(seen(page, day.shown).first()).toBeVisible();
 }
 
 const map = (page: Page) => page.getByTestId('choose-location-map').filter({ visible: true });

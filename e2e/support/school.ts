@@ -24,3 +24,26 @@ export async function openSchoolDashboard(page: Page, before?: () => Promise<unk
   await expect(seen(page, 'Start the Ride to School')).toBeVisible();
   return pageErrors;
 }
+
+/** A day counted from today on the test machine: its calendar label and how the form shows it. */
+export function localDay(offsetDays = 0): { label: string; shown: string } {
+  const d = new Date();
+  d.setDate(d.getDate() + offsetDays);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    label: `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    shown: `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`,
+  };
+}
+
+/** Opens the date row `row`, picks the day `offsetDays` from today and waits for the form to show it. */
+export async function pickDay(page: Page, row: string, offsetDays: number) {
+  const day = localDay(offsetDays);
+  await seen(page, row).click();
+  // Far days may lie in a later month.
+  for (let i = 0; i < 3 && !(await page.getByLabel(day.label, { exact: true }).isVisible()); i += 1) {
+    await page.getByLabel('Next month').click();
+  }
+  await page.getByLabel(day.label, { exact: true }).click();
+  await expect(seen(page, day.shown).first()).toBeVisible();
+}

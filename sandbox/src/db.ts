@@ -226,6 +226,17 @@ export const TABLES = [
   'meta',
 ] as const;
 
+export type Table = (typeof TABLES)[number];
+
+/** A row's columns and their values: the names are the code's own (checked), the values are bound. */
+export type Columns = Record<string, unknown>;
+
+function columnNames(cols: Columns): string[] {
+  const names = Object.keys(cols);
+  for (const n of names) if (!/^[a-z_]+$/.test(n)) throw new Error(`not a column name: ${n}`);
+  return names;
+}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
@@ -274,6 +285,23 @@ export class Statements {
 
   run(sql: string, ...params: unknown[]): Database.RunResult {
     return this.get(sql).run(...params);
+  }
+
+  insert(table: Table, row: Columns): Database.RunResult {
+    const names = columnNames(row);
+    const marks = names.map(() => '?').join(', ');
+    return this.run(`INSERT INTO ${table} (${names.join(', ')}) VALUES (${marks})`, ...Object.values(row));
+  }
+
+  /** Sets `set` on the rows of `table` whose columns equal `where`. */
+  update(table: Table, set: Columns, where: Columns): Database.RunResult {
+    const assign = columnNames(set).map((n) => `${n} = ?`);
+    const match = columnNames(where).map((n) => `${n} = ?`);
+    return this.run(
+      `UPDATE ${table} SET ${assign.join(', ')} WHERE ${match.join(' AND ')}`,
+      ...Object.values(set),
+      ...Object.values(where),
+    );
   }
 
   tx<T>(fn: () => T): T {

@@ -118,14 +118,8 @@ export class Store {
   setPosition(driverId: string, lat: number, long: number): void {
     this.drivers.setPosition(driverId, lat, long);
   }
-  createUser(
-    role: 'rider' | 'parent',
-    fullname: string,
-    email: string,
-    phone: string,
-    profileImage = '',
-  ): UserRow {
-    return this.drivers.createUser(role, fullname, email, phone, profileImage);
+  createUser(...args: Parameters<Drivers['createUser']>): UserRow {
+    return this.drivers.createUser(...args);
   }
   userById(id: string): UserRow | undefined {
     return this.drivers.userById(id);
@@ -205,14 +199,8 @@ export class Store {
   assign(bookingId: string, driverId: string): BookingRow {
     return this.bookings.assign(bookingId, driverId);
   }
-  seedTrip(
-    input: BookingInput,
-    driverId: string,
-    kind: TripKind,
-    at: number,
-    cancelledBy: 'rider' | 'driver' = 'rider',
-  ): void {
-    this.bookings.seedTrip(input, driverId, kind, at, cancelledBy);
+  seedTrip(...args: Parameters<Bookings['seedTrip']>): void {
+    this.bookings.seedTrip(...args);
   }
   acceptedRecord(b: BookingRow) {
     return this.bookings.acceptedRecord(b);
@@ -250,14 +238,8 @@ export class Store {
   openRun(driverId: string, schoolId: string): SchoolRunRow | undefined {
     return this.schools.openRun(driverId, schoolId);
   }
-  createTracking(
-    driverId: string,
-    studentId: string,
-    schoolId: string,
-    userId: string,
-    pickupTime: string,
-  ): TrackingRow {
-    return this.schools.createTracking(driverId, studentId, schoolId, userId, pickupTime);
+  createTracking(...args: Parameters<Schools['createTracking']>): TrackingRow {
+    return this.schools.createTracking(...args);
   }
   updateDropTime(driverId: string, studentId: string, dropTime: string): TrackingRow {
     return this.schools.updateDropTime(driverId, studentId, dropTime);

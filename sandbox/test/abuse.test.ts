@@ -1,17 +1,18 @@
 import {
+  at,
   client,
   control,
   login,
   makeSandbox,
-  multipart,
   newBooking,
+  record,
+  records,
   signupParts,
   type Reply,
 } from './helpers';
 import type { Sandbox } from '../src/app';
 import { buildSandbox } from '../src/app';
 
-type Json = Record<string, any>;
 let sb: Awaited<ReturnType<typeof makeSandbox>>;
 
 beforeEach(async () => {
@@ -23,6 +24,24 @@ afterEach(async () => {
 
 function nested(depth: number): string {
   return '{"key":'.repeat(depth) + '"1"' + '}'.repeat(depth);
+}
+
+/** A probe that calls one of the services with the driver's token and nothing else. */
+function withToken(app: 'main' | 'secondary', method: 'GET' | 'DELETE', url: string) {
+  return (s: Sandbox, t: string) => s[app].inject({ method, url, headers: { authorization: `Bearer ${t}` } });
+}
+
+/** A probe that asks for a waiting charge of `charge` on a new request. */
+function waitingCharge(charge: number) {
+  return async (s: Sandbox, t: string) => {
+    const b = await newBooking(s);
+    return s.secondary.inject({
+      method: 'POST',
+      url: '/customer/api/updateWaitingCharge',
+      headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
+      payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: charge, amount: 200 }),
+    });
+  };
 }
 
 async function stillServing(s: Sandbox) {
@@ -48,32 +67,21 @@ describe('probes with a clear 4xx', () => {
     },
     {
       name: 'traversal-shaped path parameter',
-      send: (s, t) =>
-        s.main.inject({
-          method: 'DELETE',
-          url: '/api/deleteBank/..%2F..%2Fdrivers',
-          headers: { authorization: `Bearer ${t}` },
-        }),
+      send: withToken('main', 'DELETE', '/api/deleteBank/..%2F..%2Fdrivers'),
       status: 404,
     },
     {
       name: 'injection-shaped path parameter',
-      send: (s, t) =>
-        s.main.inject({
-          method: 'DELETE',
-          url: `/api/deleteStudent/${encodeURIComponent("x' OR '1'='1")}`,
-          headers: { authorization: `Bearer ${t}` },
-        }),
+      send: withToken('main', 'DELETE', `/api/deleteStudent/${encodeURIComponent("x' OR '1'='1")}`),
       status: 404,
     },
     {
       name: 'injection-shaped ride check',
-      send: (s, t) =>
-        s.secondary.inject({
-          method: 'GET',
-          url: `/api/checkCancelBooking/${encodeURIComponent('1; DROP TABLE bookings')}`,
-          headers: { authorization: `Bearer ${t}` },
-        }),
+      send: withToken(
+        'secondary',
+        'GET',
+        `/api/checkCancelBooking/${encodeURIComponent('1; DROP TABLE bookings')}`,
+      ),
       status: 200,
     },
     {
@@ -97,68 +105,26 @@ describe('probes with a clear 4xx', () => {
         s.main.inject({ method: 'GET', url: '/api/profile', headers: { authorization: `Basic ${t}` } }),
       status: 401,
     },
-    {
-      name: 'negative waiting charge',
-      send: async (s, t) => {
-        const b = await newBooking(s);
-        return s.secondary.inject({
-          method: 'POST',
-          url: '/customer/api/updateWaitingCharge',
-          headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
-          payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: -5, amount: 200 }),
-        });
-      },
-      status: 400,
-    },
-    {
-      name: 'absurd waiting charge',
-      send: async (s, t) => {
-        const b = await newBooking(s);
-        return s.secondary.inject({
-          method: 'POST',
-          url: '/customer/api/updateWaitingCharge',
-          headers: { authorization: `Bearer ${t}`, 'content-type': 'application/json' },
-          payload: JSON.stringify({ bookingId: b._id, minutes: '3', waitingCharge: 1e12, amount: 200 }),
-        });
-      },
-      status: 400,
-    },
+    { name: 'negative waiting charge', send: waitingCharge(-5), status: 400 },
+    { name: 'absurd waiting charge', send: waitingCharge(1e12), status: 400 },
     {
       name: 'a text form field over the limit',
-      send: (s) => {
-        const m = multipart(signupParts('9000000123', { address: 'x'.repeat(200 * 1024) }));
-        return s.main.inject({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': m.contentType },
-          payload: m.payload,
-        });
-      },
+      send: async (s) =>
+        (await client(s).signup(signupParts('9000000123', { address: 'x'.repeat(200 * 1024) }))).raw,
       status: 413,
     },
     {
       name: 'an uploaded file over the limit',
-      send: async (s) => {
+      send: async () => {
         const small = await buildSandbox({
           db: ':memory:',
           scenario: 'default',
           settings: { fileLimit: 64 },
         });
-        const parts = signupParts('9000000124');
-        parts[parts.length - 1] = {
-          name: 'drivingLicense',
-          file: { filename: 'big.png', type: 'image/png', data: Buffer.alloc(4096, 1) },
-        };
-        const m = multipart(parts);
-        const r = await small.main.inject({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': m.contentType },
-          payload: m.payload,
-        });
+        const big = { filename: 'big.png', type: 'image/png', data: Buffer.alloc(4096, 1) };
+        const r = await client(small).signup(signupParts('9000000124', {}, big));
         await small.close();
-        void s;
-        return r;
+        return r.raw;
       },
       status: 413,
     },
@@ -168,23 +134,41 @@ describe('probes with a clear 4xx', () => {
     const { token } = await login(sb);
     const r = await p.send(sb, token);
     expect(r.statusCode).toBe(p.status);
-    const body = JSON.parse(r.body) as Json;
+    const body: unknown = JSON.parse(r.body);
     if (p.status >= 400) {
-      expect(body.success).toBe(false);
-      expect(body.message).toEqual(expect.any(String));
+      expect(at(body, 'success')).toBe(false);
+      expect(at(body, 'message')).toEqual(expect.any(String));
     }
     await stillServing(sb);
   });
 });
 
+/** Every value in a reply, however deep. */
+function valuesIn(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v.flatMap(valuesIn);
+  if (typeof v === 'object' && v !== null) return Object.values(v).flatMap(valuesIn);
+  return [v];
+}
+
+/**
+ * The values of a reply that show a start code: the code itself, or a text with the code as a word
+ * of its own ("code 4321"); an id or a phone number that happens to hold its digits is no leak.
+ */
+function codeShown(body: unknown, code: number): unknown[] {
+  const word = new RegExp(`(^|[^0-9a-z])${code}([^0-9a-z]|$)`, 'i');
+  return valuesIn(body).filter((v) => v === code || (typeof v === 'string' && word.test(v)));
+}
+
 describe('one driver reaching another', () => {
   async function demoIds() {
     const demo = await login(sb);
-    const bank = (await demo.api.get('getBankDetails')).body.Bank;
-    const vehicle = (await demo.api.get('getVehicleDetails')).body.vehicle;
-    const school = (await demo.api.get('getAllSchool')).body.data?.[0];
-    const students = school ? (await demo.api.get(`getStudentsBySchholId/${school._id}`)).body.data : [];
-    return { demo, bank, vehicle, student: students?.[0] };
+    const bank = record((await demo.api.get('getBankDetails')).body.Bank);
+    const vehicle = record((await demo.api.get('getVehicleDetails')).body.vehicle);
+    const [school] = records((await demo.api.get('getAllSchool')).body.data);
+    const students = school
+      ? records((await demo.api.get(`getStudentsBySchholId/${school._id}`)).body.data)
+      : [];
+    return { demo, bank, vehicle, student: students[0] };
   }
 
   it("cannot change or delete the demo driver's bank, vehicle or students, and they stay", async () => {
@@ -212,8 +196,8 @@ describe('one driver reaching another', () => {
       expect(r.status).toBeGreaterThanOrEqual(400);
       expect(r.status).toBeLessThan(500);
     }
-    expect((await demo.api.get('getBankDetails')).body.Bank._id).toBe(bank._id);
-    expect((await demo.api.get('getVehicleDetails')).body.vehicle.make).toBe(vehicle.make);
+    expect(at((await demo.api.get('getBankDetails')).body, 'Bank', '_id')).toBe(bank._id);
+    expect(at((await demo.api.get('getVehicleDetails')).body, 'vehicle', 'make')).toBe(vehicle.make);
   });
 
   it('reads no start code of a request it does not hold, open or taken, approved or blocked', async () => {
@@ -221,15 +205,17 @@ describe('one driver reaching another', () => {
     const racer = await login(sb, { phone: '9876500001', password: 'Racer@1234' });
     const open = await racer.api.second.get(`api/checkCancelBooking/${b._id}`);
     expect(open.status).toBe(200);
-    expect(open.body.data.otp).toBeUndefined();
-    expect(JSON.stringify(open.body)).not.toContain('4321');
+    expect(at(open.body, 'data', 'otp')).toBeUndefined();
+    expect(codeShown(open.body, 4321)).toEqual([]);
 
     const demo = await login(sb);
     await demo.api.post('createAcceptBooking', { bookingId: b._id });
-    expect((await demo.api.second.get(`api/checkCancelBooking/${b._id}`)).body.data.otp).toBe(4321);
+    const held = await demo.api.second.get(`api/checkCancelBooking/${b._id}`);
+    expect(at(held.body, 'data', 'otp')).toBe(4321);
+    expect(codeShown(held.body, 4321)).toEqual([4321]);
     await control(sb, 'POST', 'drivers/active', { phone: '9876500001', active: '3' });
     const blocked = await racer.api.second.get(`api/checkCancelBooking/${b._id}`);
-    expect(JSON.stringify(blocked.body)).not.toContain('4321');
+    expect(codeShown(blocked.body, 4321)).toEqual([]);
   });
 });
 

@@ -1,4 +1,17 @@
-import { eachTestSandbox, login, multipart, PNG, RACER } from './helpers';
+import {
+  at,
+  eachTestSandbox,
+  login,
+  multipart,
+  newBooking,
+  PNG,
+  RACER,
+  record,
+  records,
+  studentBody,
+  text,
+  trackingBody,
+} from './helpers';
 
 const sandboxes = eachTestSandbox();
 
@@ -46,12 +59,12 @@ describe('vehicle, bank and profile', () => {
     const add = await a.api.post('addVehicle', VEHICLE);
     expect(add.body.success).toBe(true);
     expect((await a.api.post('addVehicle', VEHICLE)).status).toBe(409);
-    const id = (await a.api.get('getVehicleDetails')).body.vehicle._id;
+    const id = at((await a.api.get('getVehicleDetails')).body, 'vehicle', '_id');
     expect((await a.api.put(`updateVehicle/${id}`, { ...VEHICLE, color: 'Green' })).status).toBe(200);
-    expect((await a.api.get('getVehicleDetails')).body.vehicle.color).toBe('Green');
+    expect(at((await a.api.get('getVehicleDetails')).body, 'vehicle', 'color')).toBe('Green');
 
     expect((await a.api.post('addBank', BANK)).status).toBe(200);
-    const bank = (await a.api.get('getBankDetails')).body.Bank;
+    const bank = record((await a.api.get('getBankDetails')).body.Bank);
     expect((await a.api.put(`updateBank/${bank._id}`, { ...BANK, name: '' })).status).toBe(200);
     expect((await a.api.del(`deleteBank/${bank._id}`)).status).toBe(200);
     expect((await a.api.get('getBankDetails')).body.success).toBe(false);
@@ -61,7 +74,7 @@ describe('vehicle, bank and profile', () => {
   it('updates the profile from multipart text parts, ignoring "undefined", and stores a photo', async () => {
     const sb = sandboxes.current;
     const a = await login(sb);
-    const before = (await a.api.get('profile')).body.user;
+    const before = record((await a.api.get('profile')).body.user);
     const mp = multipart([
       { name: 'fullname', value: 'Ravi K' },
       { name: 'address', value: 'New address' },
@@ -95,7 +108,7 @@ describe('vehicle, bank and profile', () => {
       headers: { 'content-type': photo.contentType, authorization: `Bearer ${a.token}` },
       payload: photo.payload,
     });
-    const img = (await a.api.get('profile')).body.user.profileImage;
+    const img = text(at((await a.api.get('profile')).body, 'user', 'profileImage'));
     expect(img).toMatch(/^uploads\/.+profilePic\.me\.png$/);
     expect((await sb.main.inject({ method: 'GET', url: `/${img}` })).rawPayload.equals(PNG)).toBe(true);
   });
@@ -110,34 +123,24 @@ describe('vehicle, bank and profile', () => {
 });
 
 describe('schools, students and trackings', () => {
-  const studentBody = (school: string, schoolIdType: 0 | 1, name = 'Riya Mehra') => ({
-    school,
-    name,
-    fatherName: 'Sunil Mehra',
-    motherName: 'Anita Mehra',
-    mobileNumber: '9829011111',
-    pickupAddress: 'Raja Park, Jaipur',
-    pickupLat: 26.8931,
-    pickupLong: 75.8299,
-    dropAddress: "St. Xavier's School",
-    dropLat: 26.9103,
-    dropLong: 75.8052,
-    payment: '1400',
-    schoolIdType,
-    startDate: '2024-03-01',
-    endDate: '2024-03-31',
-    email: 'sunil.mehra@example.com',
-    dayTime: [{ day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 }],
-  });
+  const addition = (school: string, schoolIdType: 0 | 1, name = 'Riya Mehra') =>
+    studentBody(school, {
+      name,
+      payment: '1400',
+      schoolIdType,
+      startDate: '2024-03-01',
+      endDate: '2024-03-31',
+      email: 'sunil.mehra@example.com',
+    });
 
   it('lists two seeded schools with five students and weekly timetables', async () => {
     const sb = sandboxes.current;
     const a = await login(sb);
-    const schools = (await a.api.get('getAllSchool')).body.data;
+    const schools = records((await a.api.get('getAllSchool')).body.data);
     expect(schools).toHaveLength(2);
     let total = 0;
     for (const s of schools) {
-      const st = (await a.api.get(`getStudentsBySchholId/${s._id}`)).body.data;
+      const st = records((await a.api.get(`getStudentsBySchholId/${s._id}`)).body.data);
       total += st.length;
       for (const x of st) {
         expect(x).toMatchObject({
@@ -146,8 +149,8 @@ describe('schools, students and trackings', () => {
           schoolId: { _id: s._id, schoolName: s.schoolName },
           userId: { _id: expect.any(String), email: expect.any(String) },
         });
-        expect(x.dayTime.length).toBeGreaterThan(0);
-        expect(x.dayTime[0]).toMatchObject({
+        expect(records(x.dayTime).length).toBeGreaterThan(0);
+        expect(at(x, 'dayTime', 0)).toMatchObject({
           day: 'monday',
           pickTime: expect.stringMatching(/^\d{2}:\d{2}$/),
           activeInactive: 1,
@@ -160,25 +163,25 @@ describe('schools, students and trackings', () => {
   it('adds a student to an existing school and to a new school by name; edits and deletes', async () => {
     const sb = sandboxes.current;
     const a = await login(sb);
-    const [school] = (await a.api.get('getAllSchool')).body.data;
-    const r = await a.api.post('addStudent', studentBody(school._id, 0));
+    const [school] = records((await a.api.get('getAllSchool')).body.data);
+    const r = await a.api.post('addStudent', addition(text(school._id), 0));
     expect(r.status).toBe(200);
     expect(r.body.data).toMatchObject({ payment: 1400, schoolId: { _id: school._id } });
     expect(r.body.data).not.toHaveProperty('alternativeMobileNumber');
 
-    const n = await a.api.post('addStudent', studentBody('Maheshwari Public School', 1, 'Kunal'));
+    const n = await a.api.post('addStudent', addition('Maheshwari Public School', 1, 'Kunal'));
     expect(n.status).toBe(200);
-    expect(
-      (await a.api.get('getAllSchool')).body.data.map((s: { schoolName: string }) => s.schoolName),
-    ).toContain('Maheshwari Public School');
+    expect(records((await a.api.get('getAllSchool')).body.data).map((s) => s.schoolName)).toContain(
+      'Maheshwari Public School',
+    );
 
-    const id = r.body.data._id;
-    const { startDate: _s, endDate: _e, ...noDates } = studentBody('Maheshwari Public School', 1, 'Riya M');
+    const id = at(r.body, 'data', '_id');
+    const { startDate: _s, endDate: _e, ...noDates } = addition('Maheshwari Public School', 1, 'Riya M');
     const up = await a.api.put(`updateStudent/${id}`, noDates);
     expect(up.status).toBe(200);
     expect(up.body.data).toMatchObject({ name: 'Riya M', startDate: '2024-03-01' });
 
-    expect((await a.api.post('addStudent', studentBody('nope', 0))).body).toEqual({
+    expect((await a.api.post('addStudent', addition('nope', 0))).body).toEqual({
       success: false,
       message: 'School not found',
     });
@@ -189,32 +192,18 @@ describe('schools, students and trackings', () => {
   it('records pickups and drops of a run and the school tracking status', async () => {
     const sb = sandboxes.current;
     const a = await login(sb);
-    const [school] = (await a.api.get('getAllSchool')).body.data;
-    const [st] = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
-    const t = await a.api.post('createTracking', {
-      userId: st.userId._id,
-      schoolId: st.schoolId._id,
-      studentId: st._id,
-      pickupTime: '2024-3-5 8:7:9',
-    });
+    const [school] = records((await a.api.get('getAllSchool')).body.data);
+    const [st] = records((await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data);
+    const t = await a.api.post('createTracking', trackingBody(st, '2024-3-5 8:7:9'));
     expect(t.status).toBe(200);
     expect(t.body.data).toMatchObject({ pickupTime: '2024-3-5 8:7:9', dropTime: null });
     const d = await a.api.put('updateDropTime', { studentId: st._id, dropTime: '2024-3-5 8:40:0' });
-    expect(d.body.data.dropTime).toBe('2024-3-5 8:40:0');
+    expect(at(d.body, 'data', 'dropTime')).toBe('2024-3-5 8:40:0');
     // No body, no Content-Type.
     const s = await a.api.put(`updateTrackingStatus/${school._id}`);
     expect(s.status).toBe(200);
-    expect(s.body.data.trackingStatus).toBe(2);
-    expect(
-      (
-        await a.api.post('createTracking', {
-          userId: st.userId._id,
-          schoolId: st.schoolId._id,
-          studentId: st._id,
-          pickupTime: '08:07',
-        })
-      ).status,
-    ).toBe(400);
+    expect(at(s.body, 'data', 'trackingStatus')).toBe(2);
+    expect((await a.api.post('createTracking', trackingBody(st, '08:07'))).status).toBe(400);
   });
 });
 
@@ -224,10 +213,10 @@ describe('isolation between drivers', () => {
     const a = await login(sb);
     const b = await login(sb, RACER);
 
-    const [schoolA] = (await a.api.get('getAllSchool')).body.data;
-    const [studentA] = (await a.api.get(`getStudentsBySchholId/${schoolA._id}`)).body.data;
-    const bankA = (await a.api.get('getBankDetails')).body.Bank;
-    const vehicleA = (await a.api.get('getVehicleDetails')).body.vehicle;
+    const [schoolA] = records((await a.api.get('getAllSchool')).body.data);
+    const [studentA] = records((await a.api.get(`getStudentsBySchholId/${schoolA._id}`)).body.data);
+    const bankA = record((await a.api.get('getBankDetails')).body.Bank);
+    const vehicleA = record((await a.api.get('getVehicleDetails')).body.vehicle);
 
     expect((await b.api.get('getAllSchool')).body.data).toEqual([]);
     expect((await b.api.get(`getStudentsBySchholId/${schoolA._id}`)).status).toBe(404);
@@ -251,7 +240,7 @@ describe('isolation between drivers', () => {
     expect(
       (
         await b.api.post('createTracking', {
-          userId: studentA.userId._id,
+          userId: at(studentA, 'userId', '_id'),
           schoolId: schoolA._id,
           studentId: studentA._id,
           pickupTime: '2024-3-5 8:7:9',
@@ -271,7 +260,7 @@ describe('isolation between drivers', () => {
       ).status,
     ).toBe(404);
     expect((await b.api.del(`deleteBank/${bankA._id}`)).status).toBe(404);
-    expect((await b.api.get('getVehicleDetails')).body.vehicle._id).not.toBe(vehicleA._id);
+    expect(at((await b.api.get('getVehicleDetails')).body, 'vehicle', '_id')).not.toBe(vehicleA._id);
     expect(
       (
         await b.api.put(`updateVehicle/${vehicleA._id}`, {
@@ -287,15 +276,14 @@ describe('isolation between drivers', () => {
       ).status,
     ).toBe(404);
 
-    const tripsA = (await a.api.get('getCompleteBooking')).body.data.map((t: { _id: string }) => t._id);
-    const tripsB = (await b.api.get('getCompleteBooking')).body.data.map((t: { _id: string }) => t._id);
+    const tripsA = records((await a.api.get('getCompleteBooking')).body.data).map((t) => t._id);
+    const tripsB = records((await b.api.get('getCompleteBooking')).body.data).map((t) => t._id);
     expect(tripsA.length).toBeGreaterThan(0);
-    expect(tripsB.some((id: string) => tripsA.includes(id))).toBe(false);
+    expect(tripsB.some((id) => tripsA.includes(id))).toBe(false);
     expect((await b.api.second.get('customer/api/getCancelBooking/0')).body.data).toEqual([]);
 
     // A's ride: B can neither start, drop, complete, cancel nor charge it.
-    const booking = (await sb.main.inject({ method: 'POST', url: '/__control/bookings', payload: {} })).json()
-      .booking;
+    const booking = await newBooking(sb);
     await a.api.post('createAcceptBooking', { bookingId: booking._id });
     expect((await b.api.put('updateStartRideStatus', { bookingId: booking._id })).status).toBe(404);
     expect(
@@ -325,6 +313,6 @@ describe('isolation between drivers', () => {
     expect((await b.api.get('getAcceptBooking')).body.status).toBe(false);
     expect((await a.api.get('getAcceptBooking')).body.status).toBe(true);
     // B's profile is B's.
-    expect((await b.api.get('profile')).body.user.phone).toBe(RACER.phone);
+    expect(at((await b.api.get('profile')).body, 'user', 'phone')).toBe(RACER.phone);
   });
 });

@@ -1,4 +1,4 @@
-import { control, DEMO, login, makeSandbox, multipart, PNG, RACER } from './helpers';
+import { at, control, DEMO, login, makeSandbox, multipart, PNG, RACER, record, records } from './helpers';
 
 const BANK = {
   bankName: 'Canara Bank',
@@ -11,7 +11,7 @@ describe('driver accounts on the console', () => {
   it("lists each driver's profile, vehicle and bank, and the changes made, newest first", async () => {
     const sb = await makeSandbox();
     const a = await login(sb);
-    const bank = (await a.api.get('getBankDetails')).body.Bank;
+    const bank = record((await a.api.get('getBankDetails')).body.Bank);
     await a.api.put(`updateBank/${bank._id}`, BANK);
     await a.api.del(`deleteBank/${bank._id}`);
     await a.api.post('addBank', BANK);
@@ -30,7 +30,8 @@ describe('driver accounts on the console', () => {
     await a.api.put('updateWithOldPassword', { oldPassword: DEMO.password, password: 'Fresh@2024' });
 
     const { body } = await control(sb, 'GET', 'accounts');
-    const demo = body.accounts.find((x: { profile: { phone: string } }) => x.profile.phone === DEMO.phone);
+    const accounts = records(body.accounts);
+    const demo = record(accounts.find((x) => at(x, 'profile', 'phone') === DEMO.phone));
     expect(demo.profile).toMatchObject({
       fullname: 'Ravi K',
       city: 'Jaipur',
@@ -39,7 +40,8 @@ describe('driver accounts on the console', () => {
     expect(demo.profile).not.toHaveProperty('aadharCard');
     expect(demo.bank).toMatchObject({ bankName: 'Canara Bank', accountNumber: '000123456789' });
     expect(demo.vehicle).toMatchObject({ numberPlate: expect.any(String) });
-    expect(demo.history.map((h: { kind: string }) => h.kind)).toEqual([
+    const history = records(demo.history);
+    expect(history.map((h) => h.kind)).toEqual([
       'password changed',
       'photo',
       'profile',
@@ -47,10 +49,10 @@ describe('driver accounts on the console', () => {
       'bank deleted',
       'bank updated',
     ]);
-    expect(demo.history[2].detail).toBe('fullname: Ravi K, city: Jaipur');
+    expect(history[2].detail).toBe('fullname: Ravi K, city: Jaipur');
     expect(JSON.stringify(body)).not.toContain('Fresh@2024');
 
-    const racer = body.accounts.find((x: { profile: { phone: string } }) => x.profile.phone === RACER.phone);
+    const racer = record(accounts.find((x) => at(x, 'profile', 'phone') === RACER.phone));
     expect(racer.history).toEqual([]);
     await sb.close();
   });
@@ -59,14 +61,17 @@ describe('driver accounts on the console', () => {
     const sb = await makeSandbox();
     const a = await login(sb);
     await a.api.put('updateWithOldPassword', { oldPassword: 'Wrong@1234', password: 'Fresh@2024' });
-    const before = (await control(sb, 'GET', 'accounts')).body.accounts;
-    expect(before.every((x: { history: unknown[] }) => x.history.length === 0)).toBe(true);
+    const histories = async () =>
+      records((await control(sb, 'GET', 'accounts')).body.accounts).map((x) => records(x.history));
+    const before = await histories();
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.every((h) => h.length === 0)).toBe(true);
     await a.api.put('updateWithOldPassword', { oldPassword: DEMO.password, password: 'Fresh@2024' });
-    const changed = (await control(sb, 'GET', 'accounts')).body.accounts;
-    expect(changed.flatMap((x: { history: unknown[] }) => x.history)).toHaveLength(1);
+    expect((await histories()).flat()).toHaveLength(1);
     await control(sb, 'POST', 'reset', { scenario: 'default' });
-    const after = (await control(sb, 'GET', 'accounts')).body.accounts;
-    expect(after.every((x: { history: unknown[] }) => x.history.length === 0)).toBe(true);
+    const after = await histories();
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.every((h) => h.length === 0)).toBe(true);
     await sb.close();
   });
 });

@@ -1,23 +1,19 @@
 import {
+  at,
   client,
-  control,
   DEMO,
   eachTestSandbox,
+  inboxCode,
   login,
-  multipart,
   signupParts,
-  type TestSandbox,
+  text,
+  verifyPhone,
 } from './helpers';
 import { OTP_TTL_MS } from '../src/store';
 
 const sandboxes = eachTestSandbox();
 
 const NEW_PHONE = '9000000001';
-
-async function lastCode(sb: TestSandbox, phone: string): Promise<string> {
-  const r = await control(sb, 'GET', `inbox?phone=${phone}`);
-  return r.body.last.code;
-}
 
 describe('sign-in', () => {
   it('accepts the demo driver with a reply that has no status field', async () => {
@@ -80,7 +76,7 @@ describe('sign-up with OTP', () => {
     const api = client(sb);
     const sent = await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
     expect(sent.body.status).toBe(true);
-    const code = await lastCode(sb, NEW_PHONE);
+    const code = await inboxCode(sb, NEW_PHONE);
     expect(code).toMatch(/^\d{6}$/);
     const ok = await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: code });
     expect(ok.body.status).toBe(true);
@@ -98,7 +94,7 @@ describe('sign-up with OTP', () => {
     const sb = sandboxes.current;
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
-    const code = await lastCode(sb, NEW_PHONE);
+    const code = await inboxCode(sb, NEW_PHONE);
     sb.testClock.advance(OTP_TTL_MS + 1000);
     const r = await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: code });
     expect(r.status).toBe(200);
@@ -110,7 +106,7 @@ describe('sign-up with OTP', () => {
     const sb = sandboxes.current;
     const api = client(sb);
     await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
-    const code = await lastCode(sb, NEW_PHONE);
+    const code = await inboxCode(sb, NEW_PHONE);
     const wrong = code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i += 1) {
       expect((await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: wrong })).body.status).toBe(
@@ -123,7 +119,7 @@ describe('sign-up with OTP', () => {
     // A new code works again.
     await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
     expect(
-      (await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) })).body
+      (await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await inboxCode(sb, NEW_PHONE) })).body
         .status,
     ).toBe(true);
   });
@@ -131,22 +127,13 @@ describe('sign-up with OTP', () => {
   it('registers with the 22 multipart parts only after a verified code, once', async () => {
     const sb = sandboxes.current;
     const api = client(sb);
-    const send = (phone: string) => {
-      const mp = multipart(signupParts(phone));
-      return api.raw({
-        method: 'POST',
-        url: '/api/signup',
-        headers: { 'content-type': mp.contentType },
-        payload: mp.payload,
-      });
-    };
+    const send = (phone: string) => api.signup(signupParts(phone));
     // Not verified.
     let r = await send(NEW_PHONE);
     expect(r.status).toBe(403);
     expect(r.body.success).toBe(false);
 
-    await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
-    await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) });
+    await verifyPhone(sb, NEW_PHONE);
     r = await send(NEW_PHONE);
     expect(r.status).toBe(200);
     expect(r.body.token).toEqual(expect.any(String));
@@ -158,7 +145,7 @@ describe('sign-up with OTP', () => {
     });
 
     // The uploaded document is served under baseUrlForImage.
-    const img = await sb.main.inject({ method: 'GET', url: `/${r.body.user.aadharCard}` });
+    const img = await sb.main.inject({ method: 'GET', url: `/${text(at(r.body, 'user', 'aadharCard'))}` });
     expect(img.statusCode).toBe(200);
     expect(img.headers['content-type']).toBe('image/png');
 
@@ -168,18 +155,7 @@ describe('sign-up with OTP', () => {
     expect(r.body).toEqual({ success: false, message: 'phone already exists' });
 
     // The new driver's vehicle came from the parts.
-    const me = client(
-      sb,
-      (
-        await client(sb).post('login', {
-          key: NEW_PHONE,
-          password: 'Strong@123',
-          deviceId: 'x',
-          deviceType: 'A',
-          deviceToken: '',
-        })
-      ).body.token,
-    );
+    const me = (await login(sb, { phone: NEW_PHONE, password: 'Strong@123' })).api;
     expect((await me.get('getVehicleDetails')).body.vehicle).toMatchObject({
       make: 'Bajaj Auto',
       model: '2020',
@@ -194,16 +170,9 @@ describe('sign-up with OTP', () => {
   it('does not accept a code verified more than 10 minutes ago', async () => {
     const sb = sandboxes.current;
     const api = client(sb);
-    await api.post('sendOtpForSignUp', { phone: NEW_PHONE });
-    await api.post('verifyOtpForSignUp', { phone: NEW_PHONE, otp: await lastCode(sb, NEW_PHONE) });
+    await verifyPhone(sb, NEW_PHONE);
     sb.testClock.advance(11 * 60 * 1000);
-    const mp = multipart(signupParts(NEW_PHONE));
-    const r = await api.raw({
-      method: 'POST',
-      url: '/api/signup',
-      headers: { 'content-type': mp.contentType },
-      payload: mp.payload,
-    });
+    const r = await api.signup(signupParts(NEW_PHONE));
     expect(r.status).toBe(403);
   });
 });
@@ -223,7 +192,7 @@ describe('password recovery', () => {
       false,
     );
     expect(
-      (await api.post('verifyOtpForgetPassword', { phone: DEMO.phone, otp: await lastCode(sb, DEMO.phone) }))
+      (await api.post('verifyOtpForgetPassword', { phone: DEMO.phone, otp: await inboxCode(sb, DEMO.phone) }))
         .body.status,
     ).toBe(true);
     r = await api.post('updatePassword', { key: DEMO.phone, password: 'Newpass@123' });

@@ -1,5 +1,5 @@
 import { nextStep, type GuideBooking } from '../src/consoleGuide';
-import { makeSandbox } from './helpers';
+import { at, makeSandbox, record, records } from './helpers';
 
 const base: GuideBooking = { status: 0, cancelStatus: 0, startRide: false, driverId: null, otp: 4821 };
 
@@ -34,10 +34,10 @@ test("the console's state gives each booking its next step", async () => {
   const sb = await makeSandbox();
   try {
     await sb.main.inject({ method: 'POST', url: '/__control/bookings', payload: { otp: 1234 } });
-    const state = (await sb.main.inject({ method: 'GET', url: '/__control/state' })).json();
-    const open = state.bookings.find((b: { cancelStatus: number }) => b.cancelStatus === 0);
-    expect(open.next.waitsFor).toBe('driver');
-    expect(open.next.actions.map((a: { action: string }) => a.action)).toEqual(['cancel', 'take']);
+    const state = (await sb.main.inject({ method: 'GET', url: '/__control/state' })).json<unknown>();
+    const open = record(records(at(state, 'bookings')).find((b) => b.cancelStatus === 0));
+    expect(at(open, 'next', 'waitsFor')).toBe('driver');
+    expect(records(at(open, 'next', 'actions')).map((a) => a.action)).toEqual(['cancel', 'take']);
   } finally {
     await sb.close();
   }

@@ -1,4 +1,17 @@
-import { client, control, eachTestSandbox, login, multipart, newBooking, signupParts } from './helpers';
+import {
+  at,
+  client,
+  control,
+  eachTestSandbox,
+  login,
+  newBooking,
+  record,
+  records,
+  signupParts,
+  text,
+  verifyPhone,
+  type TestSandbox,
+} from './helpers';
 
 const sandboxes = eachTestSandbox();
 
@@ -125,10 +138,9 @@ describe('bad input table', () => {
     if (token) headers.authorization = `Bearer ${token}`;
     const r = await sb.main.inject({ method: c.method, url: c.url, headers, payload: c.payload });
     expect(r.statusCode).toBe(c.status);
-    const body = r.json();
+    const body = record(r.json<unknown>());
     expect(body.success).toBe(false);
-    expect(typeof body.message).toBe('string');
-    expect(body.message.length).toBeGreaterThan(0);
+    expect(text(body.message).length).toBeGreaterThan(0);
     // Still serving.
     expect((await sb.main.inject({ method: 'GET', url: '/__control/health' })).statusCode).toBe(200);
   });
@@ -136,52 +148,20 @@ describe('bad input table', () => {
   it('leaves no half-written record when signup fails on a missing file', async () => {
     const sb = sandboxes.current;
     const api = client(sb);
-    await api.post('sendOtpForSignUp', { phone: '9000000002' });
-    const code = (await control(sb, 'GET', 'inbox?phone=9000000002')).body.last.code;
-    await api.post('verifyOtpForSignUp', { phone: '9000000002', otp: code });
-    const mp = multipart(signupParts('9000000002').filter((p) => p.name !== 'drivingLicense'));
-    const r = await api.raw({
-      method: 'POST',
-      url: '/api/signup',
-      headers: { 'content-type': mp.contentType },
-      payload: mp.payload,
-    });
+    await verifyPhone(sb, '9000000002');
+    const r = await api.signup(signupParts('9000000002').filter((p) => p.name !== 'drivingLicense'));
     expect(r.status).toBe(400);
     expect(r.body.message).toMatch(/drivingLicense/);
     expect(sb.store.driverByPhone('9000000002')).toBeUndefined();
     // The verified code is still good for a corrected attempt.
-    const ok = multipart(signupParts('9000000002'));
-    expect(
-      (
-        await api.raw({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': ok.contentType },
-          payload: ok.payload,
-        })
-      ).status,
-    ).toBe(200);
+    expect((await api.signup(signupParts('9000000002'))).status).toBe(200);
   });
 
   it('accepts multipart numbers as "0"/"1" texts and refuses other flags', async () => {
     const sb = sandboxes.current;
     const api = client(sb);
-    await api.post('sendOtpForSignUp', { phone: '9000000003' });
-    await api.post('verifyOtpForSignUp', {
-      phone: '9000000003',
-      otp: (await control(sb, 'GET', 'inbox?phone=9000000003')).body.last.code,
-    });
-    const bad = multipart(signupParts('9000000003', { puc: 'yes' }));
-    expect(
-      (
-        await api.raw({
-          method: 'POST',
-          url: '/api/signup',
-          headers: { 'content-type': bad.contentType },
-          payload: bad.payload,
-        })
-      ).status,
-    ).toBe(400);
+    await verifyPhone(sb, '9000000003');
+    expect((await api.signup(signupParts('9000000003', { puc: 'yes' }))).status).toBe(400);
   });
 });
 
@@ -283,38 +263,40 @@ describe('faults and the request log', () => {
     const b = await newBooking(sb);
     await a.api.post('createAcceptBooking', { bookingId: b._id });
     const r = await control(sb, 'GET', 'requests?path=createAcceptBooking');
-    expect(r.body.requests).toHaveLength(1);
-    const entry = r.body.requests[0];
+    const [entry, ...more] = records(r.body.requests);
+    expect(more).toHaveLength(0);
     expect(entry).toMatchObject({
       method: 'POST',
       path: '/api/createAcceptBooking',
       body: { bookingId: b._id },
       status: 200,
     });
-    expect(entry.headers.authorization).toBe('Bearer [redacted]');
+    expect(at(entry, 'headers', 'authorization')).toBe('Bearer [redacted]');
     expect(JSON.stringify(r.body)).not.toContain(a.token);
-    const loginEntry = (await control(sb, 'GET', 'requests?path=login')).body.requests[0];
-    expect(loginEntry.body.password).toBe('[redacted]');
+    const logins = (await control(sb, 'GET', 'requests?path=login')).body;
+    expect(at(logins, 'requests', 0, 'body', 'password')).toBe('[redacted]');
   });
 
   it('resets to a named scenario and refuses unknown ones', async () => {
     const sb = sandboxes.current;
     expect((await control(sb, 'POST', 'reset', { scenario: 'nope' })).status).toBe(400);
     expect((await control(sb, 'POST', 'reset', { scenario: 'blocked' })).status).toBe(200);
-    expect(
-      (await control(sb, 'GET', 'state')).body.drivers.find(
-        (d: { phone: string }) => d.phone === '9876543210',
-      ).active,
-    ).toBe('3');
+    const drivers = records((await control(sb, 'GET', 'state')).body.drivers);
+    expect(record(drivers.find((d) => d.phone === '9876543210')).active).toBe('3');
   });
 });
+
+/** A Google stand-in's JSON answer to a GET of `/maps/api/<path>`. */
+async function google(sb: TestSandbox, path: string): Promise<unknown> {
+  return (await sb.main.inject({ method: 'GET', url: `/maps/api/${path}` })).json<unknown>();
+}
 
 describe('Google stand-ins', () => {
   it('refuses a request without a key like Google does', async () => {
     const sb = sandboxes.current;
     const r = await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873' });
     expect(r.statusCode).toBe(200);
-    expect(r.json()).toMatchObject({
+    expect(r.json<unknown>()).toMatchObject({
       status: 'REQUEST_DENIED',
       results: [],
       error_message: expect.any(String),
@@ -323,53 +305,43 @@ describe('Google stand-ins', () => {
 
   it('reverse-geocodes a Jaipur point with a locality component', async () => {
     const sb = sandboxes.current;
-    const r = (
-      await sb.main.inject({ method: 'GET', url: '/maps/api/geocode/json?latlng=26.9124,75.7873&key=k' })
-    ).json();
-    expect(r.status).toBe('OK');
-    expect(r.results[0].formatted_address).toMatch(/Jaipur/);
-    const locality = r.results[0].address_components.find((c: { types: string[] }) =>
-      c.types.includes('locality'),
-    );
+    const r = await google(sb, 'geocode/json?latlng=26.9124,75.7873&key=k');
+    expect(at(r, 'status')).toBe('OK');
+    expect(at(r, 'results', 0, 'formatted_address')).toMatch(/Jaipur/);
+    const components = records(at(r, 'results', 0, 'address_components'));
+    const locality = record(components.find((c) => Array.isArray(c.types) && c.types.includes('locality')));
     expect(locality.long_name).toBe('Jaipur');
   });
 
   it('answers directions with a decodable polyline and legs, through waypoints', async () => {
     const sb = sandboxes.current;
-    const r = (
-      await sb.main.inject({
-        method: 'GET',
-        url: '/maps/api/directions/json?origin=26.9196,75.7878&destination=26.9239,75.8267&waypoints=optimize:true|26.9065,75.8017&key=k&mode=driving',
-      })
-    ).json();
-    expect(r.status).toBe('OK');
-    expect(r.routes[0].legs).toHaveLength(2);
-    expect(r.routes[0].overview_polyline.points.length).toBeGreaterThan(10);
-    expect(r.routes[0].legs[0].distance.value).toBeGreaterThan(0);
-    expect(r.routes[0].waypoint_order).toEqual([0]);
+    const r = await google(
+      sb,
+      'directions/json?origin=26.9196,75.7878&destination=26.9239,75.8267&waypoints=optimize:true|26.9065,75.8017&key=k&mode=driving',
+    );
+    expect(at(r, 'status')).toBe('OK');
+    const route = record(at(r, 'routes', 0));
+    expect(route.legs).toHaveLength(2);
+    expect(text(at(route, 'overview_polyline', 'points')).length).toBeGreaterThan(10);
+    expect(at(route, 'legs', 0, 'distance', 'value')).toBeGreaterThan(0);
+    expect(route.waypoint_order).toEqual([0]);
   });
 
   it('autocompletes places and gives their details', async () => {
     const sb = sandboxes.current;
-    const ac = (
-      await sb.main.inject({
-        method: 'GET',
-        url: '/maps/api/place/autocomplete/json?input=hawa&key=k&language=en',
-      })
-    ).json();
-    expect(ac.status).toBe('OK');
-    expect(ac.predictions[0]).toMatchObject({
+    const ac = await google(sb, 'place/autocomplete/json?input=hawa&key=k&language=en');
+    expect(at(ac, 'status')).toBe('OK');
+    expect(at(ac, 'predictions', 0)).toMatchObject({
       description: expect.stringContaining('Hawa Mahal'),
       place_id: expect.any(String),
     });
-    const det = (
-      await sb.main.inject({
-        method: 'GET',
-        url: `/maps/api/place/details/json?placeid=${ac.predictions[0].place_id}&key=k&language=en`,
-      })
-    ).json();
-    expect(det.status).toBe('OK');
-    expect(det.result.geometry.location).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
-    expect(det.result.address_components[0].long_name).toBe('Hawa Mahal');
+    const placeId = text(at(ac, 'predictions', 0, 'place_id'));
+    const det = await google(sb, `place/details/json?placeid=${placeId}&key=k&language=en`);
+    expect(at(det, 'status')).toBe('OK');
+    expect(at(det, 'result', 'geometry', 'location')).toEqual({
+      lat: expect.any(Number),
+      lng: expect.any(Number),
+    });
+    expect(at(det, 'result', 'address_components', 0, 'long_name')).toBe('Hawa Mahal');
   });
 });

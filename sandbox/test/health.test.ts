@@ -1,10 +1,11 @@
 import { buildSandbox } from '../src/app';
 import { settingsFromEnv } from '../src/settings';
+import { at } from './helpers';
 
 async function health(runId?: string) {
   const sb = await buildSandbox({ db: ':memory:', settings: runId ? { runId } : {} });
   try {
-    return (await sb.main.inject({ method: 'GET', url: '/__control/health' })).json();
+    return (await sb.main.inject({ method: 'GET', url: '/__control/health' })).json<unknown>();
   } finally {
     await sb.close();
   }
@@ -27,7 +28,10 @@ it('says when the demo password in the database is no longer the printed one, un
   const sb = await buildSandbox({ db: ':memory:', scenario: 'default' });
   try {
     const changed = async () =>
-      (await sb.main.inject({ method: 'GET', url: '/__control/health' })).json().demoPasswordChanged;
+      at(
+        (await sb.main.inject({ method: 'GET', url: '/__control/health' })).json<unknown>(),
+        'demoPasswordChanged',
+      );
     expect(await changed()).toBe(false);
     const demo = sb.store.driverByPhone(sb.settings.demoPhone)!;
     sb.store.setPassword(demo.id, 'Changed@99');

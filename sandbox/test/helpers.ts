@@ -62,7 +62,45 @@ export function eachTestSandbox(scenario: ScenarioName = 'default') {
   };
 }
 
-type Json = Record<string, any>;
+/** A JSON object of a reply; its fields are read through `record`, `records`, `text` and `at`. */
+export type Json = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const shown = (v: unknown) => (v === undefined ? 'nothing' : JSON.stringify(v));
+
+/** `v` as a JSON object; anything else fails the test here, saying what was found. */
+export function record(v: unknown): Json {
+  if (!isRecord(v)) throw new Error(`expected a JSON object, found ${shown(v)}`);
+  return v;
+}
+
+/** `v` as a list of JSON objects. */
+export function records(v: unknown): Json[] {
+  if (!Array.isArray(v) || !v.every(isRecord))
+    throw new Error(`expected a list of JSON objects, found ${shown(v)}`);
+  return v;
+}
+
+/** `v` as a string. */
+export function text(v: unknown): string {
+  if (typeof v !== 'string') throw new Error(`expected a string, found ${shown(v)}`);
+  return v;
+}
+
+/** What stands at a path of objects' fields and lists' places; a step through anything else fails. */
+export function at(v: unknown, ...path: (string | number)[]): unknown {
+  let here = v;
+  for (const step of path) {
+    if (typeof step === 'number') {
+      if (!Array.isArray(here)) throw new Error(`expected a list before [${step}], found ${shown(here)}`);
+      here = here[step];
+    } else {
+      here = record(here)[step];
+    }
+  }
+  return here;
+}
 
 export interface Reply {
   status: number;
@@ -72,11 +110,13 @@ export interface Reply {
 
 async function inject(app: Sandbox['main'], opts: InjectOptions): Promise<Reply> {
   const raw = await app.inject(opts);
-  let body: Json;
+  // A reply that is not a JSON object keeps its text in `__text`.
+  let body: Json = { __text: raw.body };
   try {
-    body = raw.json();
+    const parsed: unknown = raw.json();
+    if (isRecord(parsed)) body = parsed;
   } catch {
-    body = { __text: raw.body };
+    // not JSON: the text stays
   }
   return { status: raw.statusCode, body, raw };
 }
@@ -86,6 +126,13 @@ export function client(sb: Sandbox, token?: string) {
     ...(json ? { 'content-type': 'application/json' } : {}),
     ...(token ? { authorization: `Bearer ${token}` } : {}),
   });
+  const secondJson = (method: 'POST' | 'PUT', url: string, payload: unknown) =>
+    inject(sb.secondary, {
+      method,
+      url: `/${url}`,
+      headers: headers(true),
+      payload: JSON.stringify(payload),
+    });
   return {
     get: (url: string) => inject(sb.main, { method: 'GET', url: `/api/${url}`, headers: headers(false) }),
     post: (url: string, payload: unknown) =>
@@ -105,22 +152,20 @@ export function client(sb: Sandbox, token?: string) {
     del: (url: string) => inject(sb.main, { method: 'DELETE', url: `/api/${url}`, headers: headers(false) }),
     second: {
       get: (url: string) => inject(sb.secondary, { method: 'GET', url: `/${url}`, headers: headers(true) }),
-      post: (url: string, payload: unknown) =>
-        inject(sb.secondary, {
-          method: 'POST',
-          url: `/${url}`,
-          headers: headers(true),
-          payload: JSON.stringify(payload),
-        }),
-      put: (url: string, payload: unknown) =>
-        inject(sb.secondary, {
-          method: 'PUT',
-          url: `/${url}`,
-          headers: headers(true),
-          payload: JSON.stringify(payload),
-        }),
+      post: (url: string, payload: unknown) => secondJson('POST', url, payload),
+      put: (url: string, payload: unknown) => secondJson('PUT', url, payload),
     },
     raw: (opts: InjectOptions) => inject(sb.main, opts),
+    /** `signup` as the app sends it: the parts as multipart form data. */
+    signup: (parts: Part[]) => {
+      const m = multipart(parts);
+      return inject(sb.main, {
+        method: 'POST',
+        url: '/api/signup',
+        headers: { 'content-type': m.contentType },
+        payload: m.payload,
+      });
+    },
   };
 }
 
@@ -136,7 +181,8 @@ export async function login(
     deviceToken: '',
   });
   if (!r.body.token) throw new Error(`login failed: ${JSON.stringify(r.body)}`);
-  return { token: r.body.token, userId: r.body.user._id, api: client(sb, r.body.token) };
+  const token = text(r.body.token);
+  return { token, userId: text(at(r.body, 'user', '_id')), api: client(sb, token) };
 }
 
 export async function control(
@@ -153,10 +199,22 @@ export async function control(
   });
 }
 
+/** The last code the dev inbox holds for a phone. */
+export async function inboxCode(sb: Sandbox, phone: string): Promise<string> {
+  return text(at((await control(sb, 'GET', `inbox?phone=${phone}`)).body, 'last', 'code'));
+}
+
+/** Asks for a sign-up code for the phone and verifies it, as the app does before `signup`. */
+export async function verifyPhone(sb: Sandbox, phone: string): Promise<void> {
+  const api = client(sb);
+  await api.post('sendOtpForSignUp', { phone });
+  await api.post('verifyOtpForSignUp', { phone, otp: await inboxCode(sb, phone) });
+}
+
 export async function newBooking(sb: Sandbox, input: Record<string, unknown> = {}): Promise<Json> {
   const r = await control(sb, 'POST', 'bookings', input);
   if (r.status !== 200) throw new Error(JSON.stringify(r.body));
-  return r.body.booking;
+  return record(r.body.booking);
 }
 
 export interface Part {
@@ -193,8 +251,15 @@ export const PNG = Buffer.from(
   'hex',
 );
 
-/** The 22 parts of `signup` in the order the app sends them. */
-export function signupParts(phone: string, over: Record<string, string> = {}): Part[] {
+/**
+ * The 22 parts of `signup` in the order the app sends them; `over` replaces texts, `licence` the
+ * driving licence's file.
+ */
+export function signupParts(
+  phone: string,
+  over: Record<string, string> = {},
+  licence?: Part['file'],
+): Part[] {
   const texts: [string, string][] = [
     ['fullname', 'Mohan Lal'],
     ['email', 'undefined'],
@@ -225,7 +290,39 @@ export function signupParts(phone: string, over: Record<string, string> = {}): P
     },
     {
       name: 'drivingLicense',
-      file: { filename: 'Mohan Lal-drivingLicense.photo.png', type: 'image/png', data: PNG },
+      file: licence ?? { filename: 'Mohan Lal-drivingLicense.photo.png', type: 'image/png', data: PNG },
     },
   ];
+}
+
+/** An `addStudent` body as the app sends it; `school` is a school's id, or a new school's name with `schoolIdType: 1`. */
+export function studentBody(school: string, over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    school,
+    name: 'Riya Mehra',
+    fatherName: 'Sunil Mehra',
+    motherName: 'Anita Mehra',
+    mobileNumber: '9829011111',
+    pickupAddress: 'Raja Park, Jaipur',
+    pickupLat: 26.8931,
+    pickupLong: 75.8299,
+    dropAddress: "St. Xavier's School",
+    dropLat: 26.9103,
+    dropLong: 75.8052,
+    payment: '900',
+    schoolIdType: 0,
+    email: '',
+    dayTime: [{ day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 }],
+    ...over,
+  };
+}
+
+/** A `createTracking` body picking up `student` (a student record); `parentOf` names whose parent is sent. */
+export function trackingBody(student: Json, pickupTime: string, parentOf: Json = student) {
+  return {
+    userId: at(parentOf, 'userId', '_id'),
+    schoolId: at(student, 'schoolId', '_id'),
+    studentId: student._id,
+    pickupTime,
+  };
 }

@@ -1,4 +1,4 @@
-import { client, control, eachTestSandbox, login, newBooking, RACER } from './helpers';
+import { at, client, control, eachTestSandbox, login, newBooking, RACER, record, records } from './helpers';
 
 const sandboxes = eachTestSandbox();
 
@@ -13,8 +13,8 @@ describe('booking lifecycle', () => {
       const list = await d.api.get('getBookingRequest');
       expect(list.status).toBe(200);
       expect(list.body.status).toBe(true);
-      expect(list.body.bookings.map((x: { _id: string }) => x._id)).toEqual([booking._id]);
-      expect(list.body.bookings[0]).toMatchObject({
+      expect(records(list.body.bookings).map((x) => x._id)).toEqual([booking._id]);
+      expect(at(list.body, 'bookings', 0)).toMatchObject({
         amount: 250,
         otp: 4321,
         startRide: 0,
@@ -35,10 +35,13 @@ describe('booking lifecycle', () => {
 
     const held = await a.api.get('getAcceptBooking');
     expect(held.body.status).toBe(true);
-    expect(held.body.data.bookingId._id).toBe(booking._id);
-    expect(held.body.data.driverId._id).toBe(a.userId);
-    expect(held.body.data.userId).toMatchObject({ fullname: expect.any(String), phone: expect.any(String) });
-    expect(held.body.data.bookingId.startRide).toBe(0);
+    expect(at(held.body, 'data', 'bookingId', '_id')).toBe(booking._id);
+    expect(at(held.body, 'data', 'driverId', '_id')).toBe(a.userId);
+    expect(at(held.body, 'data', 'userId')).toMatchObject({
+      fullname: expect.any(String),
+      phone: expect.any(String),
+    });
+    expect(at(held.body, 'data', 'bookingId', 'startRide')).toBe(0);
 
     // No more offers while a ride is under way.
     await newBooking(sb);
@@ -49,7 +52,7 @@ describe('booking lifecycle', () => {
     expect(check.body.message).not.toMatch(/^(cancel|complete)$/);
 
     expect((await a.api.put('updateStartRideStatus', { bookingId: booking._id })).status).toBe(200);
-    expect((await a.api.get('getAcceptBooking')).body.data.bookingId.startRide).toBe(1);
+    expect(at((await a.api.get('getAcceptBooking')).body, 'data', 'bookingId', 'startRide')).toBe(1);
 
     const wait = await a.api.second.post('customer/api/updateWaitingCharge', {
       bookingId: booking._id,
@@ -66,11 +69,11 @@ describe('booking lifecycle', () => {
     });
     expect(drop.body.status).toBe(true);
     check = await a.api.second.get(`api/checkCancelBooking/${booking._id}`);
-    expect(check.body.data.status).toBe(3);
+    expect(at(check.body, 'data', 'status')).toBe(3);
 
     await control(sb, 'POST', `bookings/${booking._id}/stage`, { stage: 4 });
     check = await a.api.second.get(`api/checkCancelBooking/${booking._id}`);
-    expect(check.body.data.status).toBe(4);
+    expect(at(check.body, 'data', 'status')).toBe(4);
 
     expect((await a.api.post('createCompleteBooking', { bookingId: booking._id })).status).toBe(200);
     // Pressed twice: harmless.
@@ -79,7 +82,7 @@ describe('booking lifecycle', () => {
     expect(check.body).toMatchObject({ status: true, message: 'complete' });
 
     const trips = await a.api.get('getCompleteBooking');
-    const trip = trips.body.data.find((t: { bookingId: { _id: string } }) => t.bookingId._id === booking._id);
+    const trip = record(records(trips.body.data).find((t) => at(t, 'bookingId', '_id') === booking._id));
     expect(trip).toMatchObject({
       bookingId: { status: 2, cancelStatus: 2 },
       userId: { fullname: expect.any(String) },
@@ -110,7 +113,7 @@ describe('booking lifecycle', () => {
     expect(check.body.status).toBe(true);
     expect(check.body.driverId).toEqual({ _id: winner.userId });
     expect(JSON.stringify(check.body)).not.toMatch(/fullname|phone/);
-    expect(check.body.data.otp).toBeUndefined();
+    expect(at(check.body, 'data', 'otp')).toBeUndefined();
 
     expect((await loser.api.get('getBookingRequest')).body.bookings).toEqual([]);
     expect((await loser.api.get('getAcceptBooking')).body.status).toBe(false);
@@ -120,12 +123,12 @@ describe('booking lifecycle', () => {
     const sb = await sandboxes.open('requests');
     const a = await login(sb);
     const b = await login(sb, RACER);
-    const first = (await a.api.get('getBookingRequest')).body.bookings;
+    const first = records((await a.api.get('getBookingRequest')).body.bookings);
     expect(first).toHaveLength(3);
 
     // Cancel, Cancel, Cancel: only the third is reported.
     expect((await a.api.post('addRejectBooking', { bookingId: first[2]._id })).status).toBe(200);
-    const again = (await a.api.get('getBookingRequest')).body.bookings.map((x: { _id: string }) => x._id);
+    const again = records((await a.api.get('getBookingRequest')).body.bookings).map((x) => x._id);
     expect(again).toEqual([first[0]._id, first[1]._id]);
     // Another driver still gets all three.
     expect((await b.api.get('getBookingRequest')).body.bookings).toHaveLength(3);
@@ -161,9 +164,8 @@ describe('booking lifecycle', () => {
     const cancelled = await a.api.second.get('customer/api/getCancelBooking/0');
     expect(cancelled.body.status).toBe(true);
     expect(
-      cancelled.body.data.some(
-        (t: { bookingId: { _id: string; cancelStatus: number } }) =>
-          t.bookingId._id === held._id && t.bookingId.cancelStatus === 1,
+      records(cancelled.body.data).some(
+        (t) => at(t, 'bookingId', '_id') === held._id && at(t, 'bookingId', 'cancelStatus') === 1,
       ),
     ).toBe(true);
   });
@@ -178,7 +180,7 @@ describe('booking lifecycle', () => {
     expect((await a.api.second.get(`api/checkCancelBooking/${b._id}`)).body.message).toBe('cancel');
     // Free again for new requests.
     const next = await newBooking(sb);
-    expect((await a.api.get('getBookingRequest')).body.bookings.map((x: { _id: string }) => x._id)).toEqual([
+    expect(records((await a.api.get('getBookingRequest')).body.bookings).map((x) => x._id)).toEqual([
       next._id,
     ]);
   });
@@ -191,7 +193,7 @@ describe('booking lifecycle', () => {
     expect(r.status).toBe(200);
     const check = await a.api.second.get(`api/checkCancelBooking/${b._id}`);
     expect(check.body.status).toBe(true);
-    expect(check.body.driverId._id).not.toBe(a.userId);
+    expect(at(check.body, 'driverId', '_id')).not.toBe(a.userId);
     expect((await a.api.post('createAcceptBooking', { bookingId: b._id })).body.status).toBe(false);
   });
 
@@ -226,7 +228,7 @@ describe('booking lifecycle', () => {
       const r = await a.api.get('getBookingRequest');
       expect(r.body.status).toBe(false);
       expect(r.body.bookings).toEqual([]);
-      expect((await a.api.get('profile')).body.user.active).toBe(
+      expect(at((await a.api.get('profile')).body, 'user', 'active')).toBe(
         { pending: '0', rejected: '2', blocked: '3' }[scenario],
       );
     }

@@ -4,35 +4,22 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { openDb } from '../src/db';
-import { client, control, makeSandbox, multipart, signupParts } from './helpers';
+import { at, client, control, makeSandbox, record, records, signupParts, verifyPhone } from './helpers';
 
 const NEW_PHONE = '9000000077';
 
-async function verified(sb: Awaited<ReturnType<typeof makeSandbox>>, phone: string) {
-  const api = client(sb);
-  await api.post('sendOtpForSignUp', { phone });
-  const code = (await control(sb, 'GET', `inbox?phone=${phone}`)).body.last.code;
-  await api.post('verifyOtpForSignUp', { phone, otp: code });
-}
-
 function signup(sb: Awaited<ReturnType<typeof makeSandbox>>, phone: string) {
-  const mp = multipart(signupParts(phone));
-  return client(sb).raw({
-    method: 'POST',
-    url: '/api/signup',
-    headers: { 'content-type': mp.contentType },
-    payload: mp.payload,
-  });
+  return client(sb).signup(signupParts(phone));
 }
 
 describe('sign-up documents', () => {
   it('keeps both documents under the file names received and shows them beside the pending driver', async () => {
     const sb = await makeSandbox();
-    await verified(sb, NEW_PHONE);
+    await verifyPhone(sb, NEW_PHONE);
     expect((await signup(sb, NEW_PHONE)).status).toBe(200);
 
     const state = await control(sb, 'GET', 'state');
-    const driver = state.body.drivers.find((d: { phone: string }) => d.phone === NEW_PHONE);
+    const driver = record(records(state.body.drivers).find((d) => d.phone === NEW_PHONE));
     expect(driver.active).toBe('0');
     expect(driver.documents).toEqual({
       aadharCard: {
@@ -57,7 +44,12 @@ describe('sign-up documents', () => {
     // The console approves the new driver.
     await control(sb, 'POST', 'drivers/active', { phone: NEW_PHONE, active: '1' });
     const after = await control(sb, 'GET', 'state');
-    expect(after.body.drivers.find((d: { phone: string }) => d.phone === NEW_PHONE).active).toBe('1');
+    expect(
+      at(
+        records(after.body.drivers).find((d) => d.phone === NEW_PHONE),
+        'active',
+      ),
+    ).toBe('1');
     await sb.close();
   });
 
@@ -72,8 +64,8 @@ describe('sign-up documents', () => {
   it('shows no documents for a seeded driver without any, and the seeded ones under their names', async () => {
     const sb = await makeSandbox();
     const state = await control(sb, 'GET', 'state');
-    const demo = state.body.drivers.find((d: { phone: string }) => d.phone === '9876543210');
-    expect(demo.documents.aadharCard).toMatchObject({ name: 'demo-aadhar.png', mime: 'image/png' });
+    const demo = records(state.body.drivers).find((d) => d.phone === '9876543210');
+    expect(at(demo, 'documents', 'aadharCard')).toMatchObject({ name: 'demo-aadhar.png', mime: 'image/png' });
     await sb.close();
   });
 });

@@ -1,44 +1,38 @@
-import { control, login, makeSandbox } from './helpers';
+import { at, control, login, makeSandbox, record, records, studentBody, text } from './helpers';
 
 describe('schools on the console', () => {
   it("shows each driver's schools with their students as the app wrote them", async () => {
     const sb = await makeSandbox();
     const a = await login(sb);
-    const [school] = (await a.api.get('getAllSchool')).body.data;
-    await a.api.post('addStudent', {
-      school: school._id,
-      name: 'Riya Mehra',
-      fatherName: 'Sunil Mehra',
-      motherName: 'Anita Mehra',
-      mobileNumber: '9829011111',
-      pickupAddress: 'Raja Park, Jaipur',
-      pickupLat: 26.8931,
-      pickupLong: 75.8299,
-      dropAddress: "St. Xavier's School",
-      dropLat: 26.9103,
-      dropLong: 75.8052,
-      payment: '900',
-      schoolIdType: 0,
-      email: '',
-      dayTime: [{ day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 }],
-    });
+    const [school] = records((await a.api.get('getAllSchool')).body.data);
+    await a.api.post('addStudent', studentBody(text(school._id)));
 
     const r = await control(sb, 'GET', 'schools');
     expect(r.status).toBe(200);
-    const demo = r.body.drivers.find((d: { phone: string }) => d.phone === '9876543210');
-    expect(demo.schools.map((s: { schoolName: string }) => s.schoolName).sort()).toEqual([
+    const drivers = records(r.body.drivers);
+    const demo = record(drivers.find((d) => d.phone === '9876543210'));
+    const schools = records(demo.schools);
+    expect(schools.map((s) => s.schoolName).sort()).toEqual([
       'Delhi Public School Jaipur',
       "St. Xavier's School",
     ]);
-    const shown = demo.schools.find((s: { _id: string }) => s._id === school._id);
-    const students: { name: string }[] = shown.students;
+    const students = records(
+      at(
+        schools.find((s) => s._id === school._id),
+        'students',
+      ),
+    );
     expect(students).toHaveLength(school.schoolName === "St. Xavier's School" ? 4 : 3);
     expect(students.find((s) => s.name === 'Riya Mehra')).toMatchObject({
       payment: 900,
       dayTime: [{ day: 'monday' }],
     });
-    const racer = r.body.drivers.find((d: { phone: string }) => d.phone === '9876500001');
-    expect(racer.schools).toEqual([]);
+    expect(
+      at(
+        drivers.find((d) => d.phone === '9876500001'),
+        'schools',
+      ),
+    ).toEqual([]);
     await sb.close();
   });
 });

@@ -1,4 +1,19 @@
-import { client, control, eachTestSandbox, login, multipart, PNG, RACER, signupParts } from './helpers';
+import {
+  at,
+  client,
+  control,
+  eachTestSandbox,
+  login,
+  multipart,
+  PNG,
+  RACER,
+  records,
+  signupParts,
+  studentBody,
+  text,
+  verifyPhone,
+  type Reply,
+} from './helpers';
 
 // The sandbox refuses what the service would refuse, so the app is never tested against a stand-in
 // that stores records the real one would not.
@@ -8,35 +23,22 @@ type Body = Record<string, unknown>;
 
 async function demoSchool() {
   const a = await login(sandboxes.current);
-  const [school] = (await a.api.get('getAllSchool')).body.data;
+  const [school] = records((await a.api.get('getAllSchool')).body.data);
   return { a, school };
 }
 
-function student(school: string, over: Body = {}): Body {
-  return {
-    school,
-    name: 'Riya Mehra',
-    fatherName: 'Sunil Mehra',
-    motherName: 'Anita Mehra',
-    mobileNumber: '9829011111',
+/** A student of `school` (an id read from a reply, or a new school's name). */
+function student(school: unknown, over: Body = {}): Body {
+  return studentBody(text(school), {
     alternativeMobileNumber: '',
-    pickupAddress: 'Raja Park, Jaipur',
-    pickupLat: 26.8931,
-    pickupLong: 75.8299,
-    dropAddress: "St. Xavier's School",
-    dropLat: 26.9103,
-    dropLong: 75.8052,
-    payment: '900',
-    schoolIdType: 0,
     startDate: '2024-03-01',
     endDate: '2024-03-31',
-    email: '',
     dayTime: [
       { day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 },
       { day: 'tuesday', pickTime: '', dropTime: '', activeInactive: 0 },
     ],
     ...over,
-  };
+  });
 }
 
 const monday = { day: 'monday', pickTime: '07:15', dropTime: '14:00', activeInactive: 1 };
@@ -68,7 +70,7 @@ describe('a student record', () => {
     ['Monday twice', { dayTime: [monday, { ...monday, pickTime: '08:00' }] }, 'dayTime: names a day twice'],
   ])('%s is refused with 400, added or edited', async (_what, over, message) => {
     const { a, school } = await demoSchool();
-    const before = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
+    const before = records((await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data);
     const added = await a.api.post('addStudent', student(school._id, over));
     expect(added.status).toBe(400);
     expect(added.body).toEqual({ success: false, message: expect.stringContaining(message) });
@@ -92,7 +94,8 @@ describe('a student record', () => {
     const email = 'mehra.family@example.com';
     const mine = await a.api.post('addStudent', student(school._id, { email }));
     const sibling = await a.api.post('addStudent', student(school._id, { email, name: 'Kunal Mehra' }));
-    expect(sibling.body.data.userId._id).toBe(mine.body.data.userId._id);
+    const parentOf = (r: Reply) => at(r.body, 'data', 'userId', '_id');
+    expect(parentOf(sibling)).toBe(parentOf(mine));
 
     const b = await login(sandboxes.current, RACER);
     const other = await b.api.post(
@@ -100,11 +103,11 @@ describe('a student record', () => {
       student('Racer Public School', { email, schoolIdType: 1, fatherName: 'Someone Else' }),
     );
     expect(other.status).toBe(200);
-    expect(other.body.data.userId._id).not.toBe(mine.body.data.userId._id);
-    const parentOfMine = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data.find(
-      (s: { _id: string }) => s._id === mine.body.data._id,
+    expect(parentOf(other)).not.toBe(parentOf(mine));
+    const mineNow = records((await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data).find(
+      (s) => s._id === at(mine.body, 'data', '_id'),
     );
-    expect(parentOfMine.userId.fullname).toBe('Sunil Mehra');
+    expect(at(mineNow, 'userId', 'fullname')).toBe('Sunil Mehra');
   });
 });
 
@@ -117,11 +120,11 @@ describe('a tracking time', () => {
     ['updateDropTime', '2024-13-5 8:7:9'],
   ])('%s refuses "%s" with 400', async (endpoint, time) => {
     const { a, school } = await demoSchool();
-    const [s] = (await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data;
+    const [s] = records((await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data);
     const r =
       endpoint === 'createTracking'
         ? await a.api.post('createTracking', {
-            userId: s.userId._id,
+            userId: at(s, 'userId', '_id'),
             schoolId: school._id,
             studentId: s._id,
             pickupTime: time,
@@ -179,7 +182,7 @@ describe('uploaded pictures', () => {
     const before = (await a.api.get('profile')).body.user;
     const r = await uploadPhoto(a.token, file);
     expect(r.statusCode).toBe(400);
-    expect(r.json()).toEqual({ success: false, message: expect.stringContaining(message) });
+    expect(r.json<unknown>()).toEqual({ success: false, message: expect.stringContaining(message) });
     expect((await a.api.get('profile')).body.user).toEqual(before);
   });
 
@@ -197,7 +200,7 @@ describe('uploaded pictures', () => {
     expect(r.statusCode).toBe(200);
     const served = await sandboxes.current.main.inject({
       method: 'GET',
-      url: `/${r.json().user.profileImage}`,
+      url: `/${text(at(r.json<unknown>(), 'user', 'profileImage'))}`,
     });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toContain(type);
@@ -208,23 +211,11 @@ describe('uploaded pictures', () => {
   test('a sign-up document that is not the picture it claims is refused and no driver is made', async () => {
     const sb = sandboxes.current;
     const phone = '9000000777';
-    await client(sb).post('sendOtpForSignUp', { phone });
-    const code = (await control(sb, 'GET', `inbox?phone=${phone}`)).body.last.code;
-    await client(sb).post('verifyOtpForSignUp', { phone, otp: code });
-    const parts = signupParts(phone);
-    parts[parts.length - 1] = {
-      name: 'drivingLicense',
-      file: { filename: 'licence.png', type: 'image/png', data: Buffer.from('%PDF-1.4') },
-    };
-    const m = multipart(parts);
-    const r = await sb.main.inject({
-      method: 'POST',
-      url: '/api/signup',
-      headers: { 'content-type': m.contentType },
-      payload: m.payload,
-    });
-    expect(r.statusCode).toBe(400);
-    expect(r.json()).toEqual({
+    await verifyPhone(sb, phone);
+    const licence = { filename: 'licence.png', type: 'image/png', data: Buffer.from('%PDF-1.4') };
+    const r = await client(sb).signup(signupParts(phone, {}, licence));
+    expect(r.status).toBe(400);
+    expect(r.body).toEqual({
       success: false,
       message: 'drivingLicense is not the image/png it is declared as',
     });
@@ -273,7 +264,7 @@ describe('an over-long path id', () => {
       headers: { authorization: `Bearer ${a.token}`, origin: 'http://localhost:8081' },
     });
     expect(r.statusCode).toBe(414);
-    expect(r.json()).toEqual({ success: false, message: 'Path id is too long' });
+    expect(r.json<unknown>()).toEqual({ success: false, message: 'Path id is too long' });
     expect(r.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 
@@ -283,7 +274,7 @@ describe('an over-long path id', () => {
       url: `/api/getStudentsBySchholId/${long}`,
       headers: { origin: 'https://evil.example' },
     });
-    expect(r.json()).toEqual({ success: false, message: 'Path id is too long' });
+    expect(r.json<unknown>()).toEqual({ success: false, message: 'Path id is too long' });
     expect(r.headers['access-control-allow-origin']).toBeUndefined();
   });
 });

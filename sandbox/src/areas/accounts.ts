@@ -1,4 +1,4 @@
-import type { Clock, Statements } from '../db';
+import type { Clock, Columns, Statements } from '../db';
 import { driverRecord, type BankRow, type VehicleRow } from '../records';
 import { HttpError, newId } from '../util';
 import type { Drivers } from './drivers';
@@ -51,13 +51,77 @@ export type ProfileFields = Partial<{
   profileImage: string;
 }>;
 
+/** The columns a vehicle's details set, alike when it is added and when it is updated. */
+const vehicleColumns = (v: VehicleInput): Columns => ({
+  type: v.type,
+  make: v.make,
+  model: v.model,
+  color: v.color,
+  number_plate: v.numberPlate,
+  puc: v.puc,
+  insurance: v.insurance,
+});
+
+const bankColumns = (b: BankInput): Columns => ({
+  bank_name: b.bankName,
+  account_number: b.accountNumber,
+  ifsc_code: b.IFSCCode,
+  name: b.name,
+});
+
+/** A record a driver has at most one of: added once, then updated under its id. */
+class OnePerDriver<Row extends { id: string }> {
+  constructor(
+    private readonly q: Statements,
+    private readonly now: Clock,
+    private readonly table: 'vehicles' | 'banks',
+    private readonly texts: { twice: string; missing: string },
+  ) {}
+
+  of(driverId: string): Row | undefined {
+    return this.q.one<Row>(`SELECT * FROM ${this.table} WHERE driver_id = ?`, driverId);
+  }
+
+  add(driverId: string, columns: Columns): Row {
+    if (this.of(driverId)) throw new HttpError(409, this.texts.twice);
+    const now = this.now();
+    this.q.insert(this.table, {
+      id: newId(),
+      driver_id: driverId,
+      ...columns,
+      created_at: now,
+      updated_at: now,
+    });
+    return this.of(driverId)!;
+  }
+
+  update(driverId: string, id: string, columns: (cur: Row) => Columns): Row {
+    const cur = this.of(driverId);
+    if (!cur || cur.id !== id) throw new HttpError(404, this.texts.missing);
+    this.q.update(this.table, { ...columns(cur), updated_at: this.now() }, { id, driver_id: driverId });
+    return this.of(driverId)!;
+  }
+}
+
 /** A driver's own account: profile, vehicle, bank details, and the history the console shows of them. */
 export class Accounts {
+  private readonly vehicles: OnePerDriver<VehicleRow>;
+  private readonly banks: OnePerDriver<BankRow>;
+
   constructor(
     private readonly q: Statements,
     private readonly now: Clock,
     private readonly drivers: Drivers,
-  ) {}
+  ) {
+    this.vehicles = new OnePerDriver(q, now, 'vehicles', {
+      twice: 'Vehicle already added; update it instead',
+      missing: 'Vehicle not found',
+    });
+    this.banks = new OnePerDriver(q, now, 'banks', {
+      twice: 'Bank details already added; update them instead',
+      missing: 'Bank details not found',
+    });
+  }
 
   updateProfile(driverId: string, fields: ProfileFields): void {
     const d = this.drivers.driverById(driverId);
@@ -83,90 +147,35 @@ export class Accounts {
   // ---- vehicle and bank
 
   vehicleOf(driverId: string): VehicleRow | undefined {
-    return this.q.one<VehicleRow>('SELECT * FROM vehicles WHERE driver_id = ?', driverId);
+    return this.vehicles.of(driverId);
   }
 
   addVehicle(driverId: string, v: VehicleInput): VehicleRow {
-    if (this.vehicleOf(driverId)) throw new HttpError(409, 'Vehicle already added; update it instead');
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO vehicles (id, driver_id, type, make, model, color, number_plate, puc, insurance, car_health_card,
-        number_of_seat, registration_number, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(),
-      driverId,
-      v.type,
-      v.make,
-      v.model,
-      v.color,
-      v.numberPlate,
-      v.puc,
-      v.insurance,
-      v.carHealthCard ?? 1,
-      v.numberOfSeat ?? '0',
-      v.registrationNumber ?? '',
-      now,
-      now,
-    );
-    return this.vehicleOf(driverId)!;
+    return this.vehicles.add(driverId, {
+      ...vehicleColumns(v),
+      car_health_card: v.carHealthCard ?? 1,
+      number_of_seat: v.numberOfSeat ?? '0',
+      registration_number: v.registrationNumber ?? '',
+    });
   }
 
   updateVehicle(driverId: string, id: string, v: VehicleInput): VehicleRow {
-    const cur = this.vehicleOf(driverId);
-    if (!cur || cur.id !== id) throw new HttpError(404, 'Vehicle not found');
-    this.q.run(
-      `UPDATE vehicles SET type = ?, make = ?, model = ?, color = ?, number_plate = ?, puc = ?, insurance = ?,
-        car_health_card = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      v.type,
-      v.make,
-      v.model,
-      v.color,
-      v.numberPlate,
-      v.puc,
-      v.insurance,
-      v.carHealthCard ?? cur.car_health_card,
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.vehicleOf(driverId)!;
+    return this.vehicles.update(driverId, id, (cur) => ({
+      ...vehicleColumns(v),
+      car_health_card: v.carHealthCard ?? cur.car_health_card,
+    }));
   }
 
   bankOf(driverId: string): BankRow | undefined {
-    return this.q.one<BankRow>('SELECT * FROM banks WHERE driver_id = ?', driverId);
+    return this.banks.of(driverId);
   }
 
   addBank(driverId: string, b: BankInput): BankRow {
-    if (this.bankOf(driverId)) throw new HttpError(409, 'Bank details already added; update them instead');
-    const now = this.now();
-    this.q.run(
-      `INSERT INTO banks (id, driver_id, bank_name, account_number, ifsc_code, name, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(),
-      driverId,
-      b.bankName,
-      b.accountNumber,
-      b.IFSCCode,
-      b.name,
-      now,
-      now,
-    );
-    return this.bankOf(driverId)!;
+    return this.banks.add(driverId, bankColumns(b));
   }
 
   updateBank(driverId: string, id: string, b: BankInput): BankRow {
-    const cur = this.bankOf(driverId);
-    if (!cur || cur.id !== id) throw new HttpError(404, 'Bank details not found');
-    this.q.run(
-      'UPDATE banks SET bank_name = ?, account_number = ?, ifsc_code = ?, name = ?, updated_at = ? WHERE id = ? AND driver_id = ?',
-      b.bankName,
-      b.accountNumber,
-      b.IFSCCode,
-      b.name,
-      this.now(),
-      id,
-      driverId,
-    );
-    return this.bankOf(driverId)!;
+    return this.banks.update(driverId, id, () => bankColumns(b));
   }
 
   deleteBank(driverId: string, id: string): void {

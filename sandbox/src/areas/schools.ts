@@ -1,4 +1,4 @@
-import type { Clock, Statements } from '../db';
+import type { Clock, Columns, Statements } from '../db';
 import {
   TrackingStatus,
   type ScheduleEntry,
@@ -29,6 +29,24 @@ export interface StudentInput {
   dayTime: ScheduleEntry[];
 }
 
+/** The columns a student's details set, alike when the student is added and when updated. */
+const studentColumns = (s: StudentInput): Columns => ({
+  school_id: s.schoolId,
+  user_id: s.userId,
+  name: s.name,
+  father_name: s.fatherName,
+  mother_name: s.motherName,
+  mobile_number: s.mobileNumber,
+  pickup_address: s.pickupAddress,
+  pickup_lat: s.pickupLat,
+  pickup_long: s.pickupLong,
+  drop_address: s.dropAddress,
+  drop_lat: s.dropLat,
+  drop_long: s.dropLong,
+  payment: s.payment,
+  day_time: JSON.stringify(s.dayTime),
+});
+
 /** School transport: a driver's schools and students, the runs of a school and their pick-ups and drops. */
 export class Schools {
   constructor(
@@ -57,13 +75,7 @@ export class Schools {
     );
     if (found) return found;
     const id = newId();
-    this.q.run(
-      'INSERT INTO schools (id, driver_id, school_name, created_at) VALUES (?, ?, ?, ?)',
-      id,
-      driverId,
-      n,
-      this.now(),
-    );
+    this.q.insert('schools', { id, driver_id: driverId, school_name: n, created_at: this.now() });
     return this.school(driverId, id)!;
   }
 
@@ -82,62 +94,32 @@ export class Schools {
   addStudent(driverId: string, s: StudentInput): StudentRow {
     const id = newId();
     const now = this.now();
-    this.q.run(
-      `INSERT INTO students (id, driver_id, school_id, user_id, name, father_name, mother_name, mobile_number,
-        alternative_mobile_number, pickup_address, pickup_lat, pickup_long, drop_address, drop_lat, drop_long, payment,
-        start_date, end_date, day_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    this.q.insert('students', {
       id,
-      driverId,
-      s.schoolId,
-      s.userId,
-      s.name,
-      s.fatherName,
-      s.motherName,
-      s.mobileNumber,
-      s.alternativeMobileNumber,
-      s.pickupAddress,
-      s.pickupLat,
-      s.pickupLong,
-      s.dropAddress,
-      s.dropLat,
-      s.dropLong,
-      s.payment,
-      s.startDate,
-      s.endDate,
-      JSON.stringify(s.dayTime),
-      now,
-      now,
-    );
+      driver_id: driverId,
+      ...studentColumns(s),
+      alternative_mobile_number: s.alternativeMobileNumber,
+      start_date: s.startDate,
+      end_date: s.endDate,
+      created_at: now,
+      updated_at: now,
+    });
     return this.student(driverId, id)!;
   }
 
   updateStudent(driverId: string, id: string, s: StudentInput): StudentRow {
     const cur = this.student(driverId, id);
     if (!cur) throw new HttpError(404, 'Student not found');
-    this.q.run(
-      `UPDATE students SET school_id = ?, user_id = ?, name = ?, father_name = ?, mother_name = ?, mobile_number = ?,
-        alternative_mobile_number = ?, pickup_address = ?, pickup_lat = ?, pickup_long = ?, drop_address = ?, drop_lat = ?,
-        drop_long = ?, payment = ?, start_date = ?, end_date = ?, day_time = ?, updated_at = ? WHERE id = ? AND driver_id = ?`,
-      s.schoolId,
-      s.userId,
-      s.name,
-      s.fatherName,
-      s.motherName,
-      s.mobileNumber,
-      s.alternativeMobileNumber ?? cur.alternative_mobile_number,
-      s.pickupAddress,
-      s.pickupLat,
-      s.pickupLong,
-      s.dropAddress,
-      s.dropLat,
-      s.dropLong,
-      s.payment,
-      s.startDate ?? cur.start_date,
-      s.endDate ?? cur.end_date,
-      JSON.stringify(s.dayTime),
-      this.now(),
-      id,
-      driverId,
+    this.q.update(
+      'students',
+      {
+        ...studentColumns(s),
+        alternative_mobile_number: s.alternativeMobileNumber ?? cur.alternative_mobile_number,
+        start_date: s.startDate ?? cur.start_date,
+        end_date: s.endDate ?? cur.end_date,
+        updated_at: this.now(),
+      },
+      { id, driver_id: driverId },
     );
     return this.student(driverId, id)!;
   }
@@ -163,13 +145,7 @@ export class Schools {
     const open = this.openRun(driverId, schoolId);
     if (open) return open;
     const id = newId();
-    this.q.run(
-      'INSERT INTO school_runs (id, driver_id, school_id, started_at) VALUES (?, ?, ?, ?)',
-      id,
-      driverId,
-      schoolId,
-      this.now(),
-    );
+    this.q.insert('school_runs', { id, driver_id: driverId, school_id: schoolId, started_at: this.now() });
     return this.q.one<SchoolRunRow>('SELECT * FROM school_runs WHERE id = ?', id)!;
   }
 

@@ -10,6 +10,7 @@ import {
   studentRecord,
   trackingRecord,
   vehicleRecord,
+  type BankRow,
   type DriverRow,
 } from '../records';
 import { imageRefusal } from '../imageBytes';
@@ -391,17 +392,17 @@ export function registerMain(
     return reply.send({ success: true, Bank: bankRecord(b) });
   });
 
+  /** Notes the saved bank details in the account history and gives the reply for them. */
+  const bankSaved = (driverId: string, b: BankRow, kind: 'bank added' | 'bank updated', message: string) => {
+    store.noteAccount(driverId, kind, `${b.bank_name} ${b.account_number}`);
+    return { success: true, status: true, message, Bank: bankRecord(b) };
+  };
+
   app.post('/api/addBank', async (req, reply) => {
     const d = auth(req);
     const body = parse(S.bankBody, req.body);
     const b = store.addBank(d.id, body);
-    store.noteAccount(d.id, 'bank added', `${b.bank_name} ${b.account_number}`);
-    return reply.send({
-      success: true,
-      status: true,
-      message: 'Bank details added successfully',
-      Bank: bankRecord(b),
-    });
+    return reply.send(bankSaved(d.id, b, 'bank added', 'Bank details added successfully'));
   });
 
   app.put('/api/updateBank/:id', async (req, reply) => {
@@ -409,13 +410,7 @@ export function registerMain(
     const { id } = parse(S.idParams, req.params);
     const body = parse(S.bankBody, req.body);
     const b = store.updateBank(d.id, id, body);
-    store.noteAccount(d.id, 'bank updated', `${b.bank_name} ${b.account_number}`);
-    return reply.send({
-      success: true,
-      status: true,
-      message: 'Bank details updated successfully',
-      Bank: bankRecord(b),
-    });
+    return reply.send(bankSaved(d.id, b, 'bank updated', 'Bank details updated successfully'));
   });
 
   app.delete('/api/deleteBank/:id', async (req, reply) => {
@@ -479,16 +474,18 @@ export function registerMain(
     };
   };
 
+  const studentSaved = (driverId: string, studentId: string, message: string) => ({
+    status: true,
+    success: true,
+    message,
+    data: studentOut(driverId, studentId),
+  });
+
   app.post('/api/addStudent', async (req, reply) => {
     const d = auth(req);
     const body = parse(S.studentBody, req.body);
     const s = store.q.tx(() => store.addStudent(d.id, studentInput(d.id, body)));
-    return reply.send({
-      status: true,
-      success: true,
-      message: 'Student added successfully',
-      data: studentOut(d.id, s.id),
-    });
+    return reply.send(studentSaved(d.id, s.id, 'Student added successfully'));
   });
 
   app.put('/api/updateStudent/:id', async (req, reply) => {
@@ -497,12 +494,7 @@ export function registerMain(
     const body = parse(S.studentBody, req.body);
     if (!store.student(d.id, id)) throw new HttpError(404, 'Student not found');
     const s = store.q.tx(() => store.updateStudent(d.id, id, studentInput(d.id, body)));
-    return reply.send({
-      status: true,
-      success: true,
-      message: 'Student updated successfully',
-      data: studentOut(d.id, s.id),
-    });
+    return reply.send(studentSaved(d.id, s.id, 'Student updated successfully'));
   });
 
   app.delete('/api/deleteStudent/:id', async (req, reply) => {
