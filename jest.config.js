@@ -1,4 +1,8 @@
 module.exports = {
+  // A worker that has run a fuzz file or a benchmark holds a heap of 1.5 GB and more, and needs longer
+  // than the half second Jest gives it to exit at the end of the run ("failed to exit gracefully").
+  // Such a worker is replaced by a fresh one after that file instead.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

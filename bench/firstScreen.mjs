@@ -2,7 +2,7 @@
 // React Navigation app built in the same run: every resource whose fetch started before the form
 // was interactive (prefetches included), raw and gzip, the time to the form and from "Sign In" to
 // the home screen; unthrottled and on a slow 4G profile (DevTools network emulation), over
-// interleaved loads, each in a fresh browser context (no cache).
+// interleaved loads, each in a fresh browser context (an empty cache).
 //   (bench/run.mjs serves both exports and the sandbox, then calls measureFirstScreen)
 import { chromium } from '@playwright/test';
 
@@ -53,8 +53,15 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
     context.setDefaultTimeout(60000);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // DevTools' network emulation does not delay CORS preflights: each one sent after "Sign In" is
+    // a round trip a real line adds that the timing below leaves out, so they are counted.
+    const preflights = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.request.method === 'OPTIONS') preflights.push(event.request.url);
+    });
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // No cache to start with (a fresh context), but none switched off either: DevTools' cache switch
+    // also drops the CORS preflight cache, which a driver's browser keeps.
     if (conditions) await cdp.send('Network.emulateNetworkConditions', conditions);
     await page.addInitScript(stampScript, {
       ready: signIn ? { selector: 'input[placeholder="Phone"]' } : { texts: ['Hello'] },
@@ -73,16 +80,27 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
       return nav ? [{ name: nav.name, size: nav.encodedBodySize || 0 }, ...list] : list;
     }, readyAt);
     let homeMs = null;
+    let preflightsAfterSignIn = null;
     if (signIn) {
       // A driver takes some seconds to type the phone and the password.
       await page.waitForTimeout(TYPING_MS);
       await page.getByPlaceholder('Phone').fill(signIn.phone);
       await page.getByPlaceholder('Password').fill(signIn.password);
+      const before = preflights.length;
       await page.getByText('Sign In', { exact: true }).click();
       await page.waitForFunction(() => window.__stamps.home > 0, undefined, { timeout: 60000 });
       homeMs = await page.evaluate(() => window.__stamps.home - window.__stamps.signIn);
+      // Those of the login address, sent between the press and the home screen.
+      preflightsAfterSignIn = preflights
+        .slice(before)
+        .filter((url) => /\/login$/.test(new URL(url).pathname)).length;
     }
-    return { readyMs: readyAt, homeMs, bytes: fetchedBytes(entries, { origin: new URL(web).origin, dist }) };
+    return {
+      readyMs: readyAt,
+      homeMs,
+      preflightsAfterSignIn,
+      bytes: fetchedBytes(entries, { origin: new URL(web).origin, dist }),
+    };
   } finally {
     await context.close();
   }

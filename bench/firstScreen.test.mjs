@@ -35,15 +35,16 @@ test('the bytes of a load: the export files as sent gzipped, other origins by th
 });
 
 describe('the figures of the loads, against the bare app', () => {
-  const load = (jsGzip, readyMs, homeMs) => ({
+  const load = (jsGzip, readyMs, homeMs, preflightsAfterSignIn = homeMs === null ? null : 0) => ({
     readyMs,
     homeMs,
+    preflightsAfterSignIn,
     bytes: { jsGzip, jsRaw: jsGzip * 4, allRaw: 0, allGzip: 0, files: [] },
   });
-  const runs = (appGzip) => ({
+  const runs = (appGzip, lastPreflights = 0) => ({
     unthrottled: { app: [load(appGzip, 100, 200), load(appGzip, 120, 220)], bare: [load(1000, 50, null)] },
     'slow 4G': {
-      app: [load(appGzip, 900, 250), load(appGzip, 950, 350), load(appGzip, 990, 400)],
+      app: [load(appGzip, 900, 250), load(appGzip, 950, 350), load(appGzip, 990, 400, lastPreflights)],
       bare: [load(1000, 500, null)],
     },
   });
@@ -65,5 +66,13 @@ describe('the figures of the loads, against the bare app', () => {
     expect(failures[0]).toBe(
       'JavaScript before the sign-in form to the bare app, gzip: 1.31 times is over the budget of 1.3',
     );
+  });
+
+  test.each([
+    [1, 'Login preflights after "Sign In": 1 requests is over the target of 0'],
+    [null, 'Login preflights after "Sign In": not measured, so its target is not known to hold'],
+  ])('a login preflight after the press (%p in one load) fails the run', (preflights, failure) => {
+    const failures = reportFailures({ figures: firstScreenFigures(runs(1300, preflights), budget) });
+    expect(failures).toContain(failure);
   });
 });

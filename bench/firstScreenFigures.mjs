@@ -85,6 +85,17 @@ export function firstScreenFigures(runs, budget) {
       target: { max: budget.maxFetchedGzipRatio, budget: true },
     },
   );
+  const preflights = PROFILES.flatMap((profile) =>
+    runs[profile.name].app.map((r) => r.preflightsAfterSignIn),
+  );
+  figures.push({
+    name: 'Login preflights after "Sign In"',
+    // One load not counted makes the figure unknown, not zero.
+    value: preflights.some((n) => typeof n !== 'number') ? null : Math.max(...preflights),
+    unit: 'requests',
+    target: { max: 0 },
+    note: `most in one of ${preflights.length} loads; DevTools' emulation does not delay a CORS preflight, so the timings below leave out the round trip each costs on a real line`,
+  });
   for (const profile of PROFILES) {
     const { app: appRuns, bare: bareRuns } = runs[profile.name];
     const ready = spread(appRuns.map((r) => r.readyMs));

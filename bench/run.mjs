@@ -137,6 +137,13 @@ async function weightFigures() {
       details: { gzip: app.gzip, scripts: app.scripts, bareBytes: bare.bytes },
     },
     {
+      name: 'First-screen JavaScript, gzip',
+      value: app.gzip,
+      unit: 'bytes',
+      target: { max: budget.firstScreenGzipBytes, budget: true },
+      note: `bare Expo + React Navigation: ${bare.gzip} bytes gzip`,
+    },
+    {
       name: 'First-screen JavaScript to a bare Expo app',
       // Unrounded: 1.354 is over 1.35.
       value: ratio,

@@ -88,12 +88,18 @@ export function measure(dist) {
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
 
-/** Problems of an export of this app: over the budget, the map in the first scripts, nothing split. */
+/** Problems of an export of this app: over a budget (raw or gzip), the map in the first scripts, nothing split. */
 export function problems(weight, budget) {
   const found = [];
   if (weight.bytes > budget.firstScreenBytes) {
     found.push(
       `first-screen JavaScript ${weight.bytes} bytes is over the budget of ${budget.firstScreenBytes}`,
+    );
+  }
+  // The gzip figure is what a driver's line carries: a regrowth that compresses well still counts.
+  if (budget.firstScreenGzipBytes !== undefined && weight.gzip > budget.firstScreenGzipBytes) {
+    found.push(
+      `first-screen JavaScript gzip ${weight.gzip} bytes is over the budget of ${budget.firstScreenGzipBytes}`,
     );
   }
   if (weight.leafletFirst) found.push('Leaflet is in a first-screen script: the map is not loaded on demand');

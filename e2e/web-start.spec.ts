@@ -27,16 +27,30 @@ test('the sign-in form does not wait for the ride screens or the map', async ({ 
   await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
 });
 
-test('a ride chunk that fails to load offers a retry, and the retry brings the home screen', async ({
+test('a chunk that fails to load: "Sign In" says so and works once it comes; a signed-in reload offers a retry', async ({
   page,
   request,
 }) => {
   const demo = await resetSandbox(request);
+  // The login call comes with that chunk: without it "Sign In" tells the driver and sends nothing.
   await page.route(RIDE_CHUNK, (route) => route.abort('internetdisconnected'));
   await openApp(page);
-  await signIn(page, demo);
-  await expect(byText(page, 'Could not load this screen.').first()).toBeVisible();
+  await expect(signInForm(page)).toBeVisible();
+  await signInForm(page).fill(demo.phone);
+  await page.getByPlaceholder('Password').fill(demo.password);
+  await byText(page, 'Sign In').click();
+  await expect(byText(page, 'Please connect to the internet')).toBeVisible();
+  await byText(page, 'OK').click();
+  await expect(signInForm(page)).toBeVisible();
 
+  await page.unroute(RIDE_CHUNK);
+  await byText(page, 'Sign In').click();
+  await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
+
+  // Signed in, the page reloaded without the chunk: the screens offer "Try again".
+  await page.route(RIDE_CHUNK, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(byText(page, 'Could not load this screen.').first()).toBeVisible();
   await page.unroute(RIDE_CHUNK);
   // The side menu, the header and the screen come from that chunk; the menu's button sits off screen.
   await byText(page, 'Try again').last().click();

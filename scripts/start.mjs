@@ -66,7 +66,9 @@ function run(name, cmd, args, env = {}) {
   const prefix = (stream, out) =>
     stream.on('data', (buf) => {
       for (const line of buf.toString().split(/\r?\n/))
-        if (line.trim() !== '') out.write(`[${name}] ${line}\n`);
+        // The sandbox names itself on its own lines (for `npm run sandbox`): one name is enough.
+        if (line.trim() !== '')
+          out.write(line.startsWith(`[${name}] `) ? `${line}\n` : `[${name}] ${line}\n`);
     });
   prefix(child.stdout, process.stdout);
   prefix(child.stderr, process.stderr);

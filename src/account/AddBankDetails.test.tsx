@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { addBank, updateBank } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
-import { subscribeConnectivity } from '../core/device/connectivity';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { fakeConnectivity } from '../core/testing/fakeConnectivity';
 import { aBank, malformed } from '../core/testing/fixtures';
 import { AddBankDetails } from './AddBankDetails';
 import { flush, go, renderAccountTree } from './testing/renderAccountTree';
@@ -16,10 +16,10 @@ jest.mock('../core/device/connectivity');
 const addMock = jest.mocked(addBank);
 const updateMock = jest.mocked(updateBank);
 const alertMock = jest.mocked(showAlert);
-let listeners: ((connected: boolean) => void)[] = [];
+let connectivity: ReturnType<typeof fakeConnectivity>;
 
 async function report(connected: boolean) {
-  await act(async () => listeners.forEach((l) => l(connected)));
+  await act(async () => connectivity.report(connected));
 }
 
 async function openForm(params: object, connected: boolean | null = true) {
@@ -40,13 +40,7 @@ function fill(placeholder: string, text: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  listeners = [];
-  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((l) => l !== listener);
-    };
-  });
+  connectivity = fakeConnectivity();
   addMock.mockResolvedValue({ success: true });
   updateMock.mockResolvedValue({ success: true });
 });
@@ -54,15 +48,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('update mode opens filled, verify included, and an unchanged form updates the held record', async () => {
-  await openForm({ req: 'put', bankDetail: aBank() });
+  const bank = aBank();
+  const { _id, ...held } = bank;
+  await openForm({ req: 'put', bankDetail: bank });
   expect(screen.getAllByDisplayValue('123456789012')).toHaveLength(2);
   await submit();
-  expect(updateMock).toHaveBeenCalledWith('bank-1', {
-    bankName: 'State Bank',
-    accountNumber: '123456789012',
-    IFSCCode: 'SBIN0001234',
-    name: 'Ravi Kumar',
-  });
+  expect(updateMock).toHaveBeenCalledWith(_id, held);
   expect(alertMock).toHaveBeenCalledWith('Info', 'Bank Details Updated', expect.any(Array));
   await act(async () => alertMock.mock.calls[0][2]?.[0].onPress?.());
   await flush();
@@ -70,19 +61,20 @@ test('update mode opens filled, verify included, and an unchanged form updates t
 });
 
 test('add mode posts the four fields, never the verification', async () => {
-  await openForm({ req: 'post' });
-  fill('BankName', 'Canara Bank');
-  fill('Account Number', '000123456789');
-  fill('Verify Account Number', '000123456789');
-  fill('IFSC code', 'CNRB0000123');
-  fill('Name', 'Test Driver');
-  await submit();
-  expect(addMock).toHaveBeenCalledWith({
+  const typed = {
     bankName: 'Canara Bank',
     accountNumber: '000123456789',
     IFSCCode: 'CNRB0000123',
     name: 'Test Driver',
-  });
+  };
+  await openForm({ req: 'post' });
+  fill('BankName', typed.bankName);
+  fill('Account Number', typed.accountNumber);
+  fill('Verify Account Number', typed.accountNumber);
+  fill('IFSC code', typed.IFSCCode);
+  fill('Name', typed.name);
+  await submit();
+  expect(addMock).toHaveBeenCalledWith(typed);
   expect(alertMock).toHaveBeenCalledWith('Info', 'Bank Details Uploaded', expect.any(Array));
 });
 
@@ -121,9 +113,9 @@ test('before the connectivity monitor has reported, "Submit" only asks to connec
 
 test('the monitor is followed only while the form has focus', async () => {
   await openForm({ req: 'post' });
-  expect(listeners).toHaveLength(1);
+  expect(connectivity.listening()).toBe(1);
   await go('ProfileScreen');
-  expect(listeners).toHaveLength(0);
+  expect(connectivity.listening()).toBe(0);
 });
 
 test('a failed request shows nothing and the form can be sent again', async () => {

@@ -16,12 +16,12 @@ import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
 import type { RootScreenProps } from '../core/navigation/routes';
 import { images } from '../core/theme/images';
-import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
 import { asText, recordParam } from './accountText';
 import { CustomTextInput } from './controls/CustomTextInput';
 import { TitleBar } from './controls/TitleBar';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = RootScreenProps<'AddBankDetails'>;
 
@@ -81,7 +81,7 @@ export function AddBankDetails({ route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <TitleBar title={t('bank.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {fields.map(({ name, placeholder, icon }) => (
@@ -101,7 +101,6 @@ export function AddBankDetails({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { padding: 16, gap: 14 },
   gap: { height: 10 },
 });

@@ -17,6 +17,7 @@ import { Feather } from '../core/ui/icons';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
 import { cityRegion, formattedAddress, regionOf, regionOfPlace, type CityRegion } from './cityRegion';
 import { PlaceSearchBox } from './controls/PlaceSearchBox';
+import { screenStyles } from '../core/ui/screenStyles';
 
 /** The working city, chosen on a map under a fixed centre pin. */
 export function ChooseCity() {
@@ -90,7 +91,7 @@ export function ChooseCity() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       {initial ? (
         <AppMap ref={map} style={StyleSheet.absoluteFill} initialRegion={initial} onRegionChangeComplete={getAddress} />
       ) : (
@@ -119,7 +120,6 @@ export function ChooseCity() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   searchRow: { position: 'absolute', top: 40, left: 12, right: 12, flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   searchIcon: { width: 28, height: 28, marginTop: 8 },
   labelWrap: { position: 'absolute', top: '33%', left: 20, right: 20, alignItems: 'center' },

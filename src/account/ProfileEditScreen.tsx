@@ -10,13 +10,13 @@ import type { FieldRules } from '../core/forms/fieldRules';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
 import type { RootScreenProps } from '../core/navigation/routes';
-import { theme } from '../core/theme/theme';
 import { CustomTextInput2 } from '../core/ui/CustomTextInput2';
 import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradientCustomBtn';
 import { asText, recordParam } from './accountText';
 import { profileEditForm, type ProfileForm } from './profileEditForm';
 import { TitleBar } from './controls/TitleBar';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = RootScreenProps<'ProfileEditScreen'>;
 
@@ -60,7 +60,7 @@ export function ProfileEditScreen({ route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <TitleBar title={t('profileEdit.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CustomTextInput2
@@ -87,7 +87,6 @@ export function ProfileEditScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { padding: 16, gap: 12 },
   gap: { height: 12 },
 });

@@ -17,6 +17,7 @@ import { changePhoto, deleteBankAccount } from './profileActions';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
 import { useProfileLoads } from './useProfileLoads';
 import { useSessionName } from './useSessionName';
+import { screenStyles } from '../core/ui/screenStyles';
 
 const logoutColors: GradientColors = ['#FF443C', '#FF6660', '#FF7A74'];
 
@@ -65,7 +66,7 @@ export function ProfileScreen() {
   const loading = profile === undefined;
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <TitleBar title={t('drawer.profile')} size={30} onBack={() => navigate('Home')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.profileCard}>
@@ -162,7 +163,6 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingBottom: 30 },
   profileCard: {
     flexDirection: 'row',

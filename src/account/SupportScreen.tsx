@@ -6,6 +6,7 @@ import { theme } from '../core/theme/theme';
 import { Accordion } from './controls/Accordion';
 import { COMPANY_NOTICE, COOKIE_NOTICE } from './supportTexts';
 import { useBackKeyTo } from '../core/hooks/useFocusedBackKey';
+import { screenStyles } from '../core/ui/screenStyles';
 
 const sections: readonly { title: TextKey; body: TextKey }[] = [
   { title: 'support.office', body: COMPANY_NOTICE },
@@ -18,7 +19,7 @@ export function SupportScreen() {
   const { t } = useTranslation();
   useBackKeyTo('Home');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={screenStyles.screen} contentContainerStyle={styles.content}>
       {sections.map(({ title, body }) => (
         <Accordion key={title} title={t(title)} expandedIcon="down" closeIcon="up">
           <Text style={styles.body}>{t(body)}</Text>
@@ -29,7 +30,6 @@ export function SupportScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingVertical: 10 },
   body: { fontSize: 16, color: theme.black, textAlign: 'justify' },
 });

@@ -6,18 +6,17 @@ import type { TextKey } from '../core/i18n/en';
 import { statusTruthy } from '../core/api/envelope';
 import { updateWithOldPassword } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
-import { RuleSetField } from '../core/forms/RuleSetField';
+import { PasswordFields } from '../core/forms/PasswordFields';
 import { UIValidationSchema, type UpdatePasswordField } from '../core/forms/UIValidationSchema';
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
 import { log } from '../core/log';
 import { navigate } from '../core/navigation/navigate';
-import { theme } from '../core/theme/theme';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { darkGradient, LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
-import { PasswordTextInput } from '../core/ui/PasswordTextInput';
 import { asText, failureMessage } from './accountText';
 import { TitleBar } from './controls/TitleBar';
+import { screenStyles } from '../core/ui/screenStyles';
 
 const updatePasswordSchema = UIValidationSchema().getUpdatePasswordSchema();
 
@@ -72,18 +71,10 @@ export function UpdatePassword() {
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+    <KeyboardAvoidingView style={screenStyles.screen} behavior="padding">
       <TitleBar title={t('password.title')} onBack={() => navigate('ProfileScreen')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {fields.map(({ name, placeholder }) => (
-          <RuleSetField
-            key={name}
-            control={control}
-            name={name}
-            shownMessage={shownMessage}
-            render={(props) => <PasswordTextInput placeholder={t(placeholder)} {...props} />}
-          />
-        ))}
+        <PasswordFields control={control} shownMessage={shownMessage} fields={fields} />
         <View style={styles.gap} />
         {busy ? (
           <CustomActivityIndicator colors={darkGradient} width="85%" />
@@ -97,7 +88,6 @@ export function UpdatePassword() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingVertical: 16 },
   gap: { height: 24 },
 });

@@ -10,7 +10,7 @@ import { SEARCH_PAUSE_MS } from '../core/hooks/usePlaceSearch';
 import type { AppRouteName } from '../core/navigation/routes';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { aBank, aProfile, aVehicle } from '../core/testing/fixtures';
-import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
+import { sendsOnce, type FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { ChooseCity } from './ChooseCity';
 import { ProfileScreen } from './ProfileScreen';
@@ -67,10 +67,8 @@ fuzzScreens([
         session: () => store.getState().global,
         feed: submit,
         async press(network: FuzzNetwork) {
-          const sent = network.count('updateWithOldPassword');
           jest.mocked(showAlert).mockClear();
-          await submit();
-          expect(network.count('updateWithOldPassword')).toBe(sent + 1);
+          await sendsOnce(network, 'updateWithOldPassword', submit);
           expect(showAlert).toHaveBeenCalledWith('Info', expect.any(String), expect.any(Array));
         },
       };

@@ -1,17 +1,16 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../core/ui/icons';
 import { navigate } from '../core/navigation/navigate';
 import { theme } from '../core/theme/theme';
+import { HeaderBar } from '../core/ui/HeaderBar';
 
 /** The bar above the drawer's own screens: back to the home screen, and the title in bold. */
 export function DrawerHeader({ title }: { title: string }) {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 10 }]}>
+    <HeaderBar space={10}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('common.back')}
@@ -21,20 +20,10 @@ export function DrawerHeader({ title }: { title: string }) {
         <Ionicons name="chevron-back" size={26} color={theme.black} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingBottom: 10,
-    backgroundColor: theme.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.lightGrey,
-  },
   title: { fontSize: 18, fontWeight: 'bold', color: theme.black },
 });

@@ -5,6 +5,7 @@ import * as fc from 'fast-check';
 
 import { DrawerContent } from '../account/DrawerContent';
 import { navigate } from '../core/navigation/navigate';
+import { aDrawerState } from '../core/navigation/testing/aDrawerState';
 import { aProfile, aSignInReply } from '../core/testing/fixtures';
 import { installFuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzParameters, FUZZ_SEED } from '../core/testing/fuzz/fuzzScreen';
@@ -17,15 +18,10 @@ jest.mock('../core/navigation/navigate', () => ({ navigate: jest.fn() }));
 jest.mock('../core/store/authToken', () => ({ removeAuthToken: jest.fn(async () => undefined) }));
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 
-const drawerState = {
-  index: 0,
-  routes: [{ key: 'Home-1', name: 'Home' }],
-} as never;
-
 test(`the drawer's profile fetch: 600 malformed replies (FC_SEED=${FUZZ_SEED})`, async () => {
   const good = { user: aProfile() };
   const network = installFuzzNetwork({ profile: good });
-  const { store } = renderWithProviders(<DrawerContent state={drawerState} />, {
+  const { store } = renderWithProviders(<DrawerContent state={aDrawerState('Home')} />, {
     state: { isLogin: true, userDetails: aSignInReply({ user: { fullname: 'Test Driver' } }) },
   });
   try {

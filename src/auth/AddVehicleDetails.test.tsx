@@ -58,12 +58,20 @@ describe('AddVehicleDetails, add mode', () => {
     expect(addVehicle).not.toHaveBeenCalled();
   });
 
+  const chosen = {
+    type: 'Sports',
+    make: 'TVS Auto',
+    model: '2008',
+    color: 'Yellow',
+    numberPlate: 'RJ14 ZZ 0001',
+  };
+
   async function fillAndSave() {
-    choose('Car type', 'Sports');
-    choose('Make', 'TVS Auto');
-    choose('Model', '2008');
-    choose('Color', 'Yellow');
-    fireEvent.changeText(screen.getByPlaceholderText('Number Plate'), 'RJ14 ZZ 0001');
+    choose('Car type', chosen.type);
+    choose('Make', chosen.make);
+    choose('Model', chosen.model);
+    choose('Color', chosen.color);
+    fireEvent.changeText(screen.getByPlaceholderText('Number Plate'), chosen.numberPlate);
     fireEvent.press(no()[0]);
     await update();
   }
@@ -72,16 +80,7 @@ describe('AddVehicleDetails, add mode', () => {
     jest.mocked(addVehicle).mockResolvedValue({ success: true });
     open({ req: 'post' });
     await fillAndSave();
-    expect(addVehicle).toHaveBeenCalledWith({
-      make: 'TVS Auto',
-      model: '2008',
-      color: 'Yellow',
-      numberPlate: 'RJ14 ZZ 0001',
-      type: 'Sports',
-      puc: 0,
-      insurance: 1,
-      carHealthCard: 1,
-    });
+    expect(addVehicle).toHaveBeenCalledWith({ ...chosen, puc: 0, insurance: 1, carHealthCard: 1 });
     expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Uploaded', [
       expect.objectContaining({ text: 'Ok' }),
     ]);
@@ -107,20 +106,13 @@ describe('AddVehicleDetails, add mode', () => {
 describe('AddVehicleDetails, update mode', () => {
   it('sends the record back unchanged, with "No" ticked for a puc of 0, under its _id', async () => {
     jest.mocked(updateVehicle).mockResolvedValue({});
-    open({ req: 'put', vehicleDetails: aVehicle({ _id: 'v-9', puc: 0, insurance: 1, make: 'Atul Auto' }) });
+    const vehicle = aVehicle({ _id: 'v-9', puc: 0, insurance: 1, make: 'Atul Auto' });
+    const { _id, ...held } = vehicle;
+    open({ req: 'put', vehicleDetails: vehicle });
     expect(no()[0]).toBeChecked();
     expect(yes()[1]).toBeChecked();
     await update();
-    expect(updateVehicle).toHaveBeenCalledWith('v-9', {
-      make: 'Atul Auto',
-      model: '2019',
-      color: 'White',
-      numberPlate: 'KA01AB1234',
-      type: 'Sedan',
-      puc: 0,
-      insurance: 1,
-      carHealthCard: 1,
-    });
+    expect(updateVehicle).toHaveBeenCalledWith(_id, { ...held, carHealthCard: 1 });
     expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Updated', [
       expect.objectContaining({ text: 'Ok' }),
     ]);

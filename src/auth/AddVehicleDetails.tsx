@@ -16,7 +16,7 @@ import { LinearGradientCustomBtn, purpleGradient } from '../core/ui/LinearGradie
 import { authStyles } from './authStyles';
 import { FormHeader } from './controls/FormHeader';
 import { useBackPress } from '../core/hooks/useBackPress';
-import { insuranceRules, numberPlateRules, pucRules, vehicleDropDown } from './vehicleOptions';
+import { numberPlateField, vehicleChoices, vehicleDropDown } from './vehicleOptions';
 import { useTranslation } from 'react-i18next';
 
 type VehicleForm = {
@@ -61,8 +61,10 @@ export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetai
   const vehicle = updating ? route.params?.vehicleDetails : undefined;
   const [defaults] = useState(() => startValues(vehicle));
   const { control, handleSubmit } = useForm<VehicleForm>({ mode: 'all', defaultValues: defaults });
-  const [puc, setPuc] = useState<YesNo>(() => (updating ? choiceOf(vehicle?.puc) : 1));
-  const [insurance, setInsurance] = useState<YesNo>(() => (updating ? choiceOf(vehicle?.insurance) : 1));
+  const [choices, setChoices] = useState<Record<'puc' | 'insurance', YesNo>>(() => ({
+    puc: updating ? choiceOf(vehicle?.puc) : 1,
+    insurance: updating ? choiceOf(vehicle?.insurance) : 1,
+  }));
 
   useBackPress(() => {
     toProfile();
@@ -76,8 +78,8 @@ export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetai
       color: values.color,
       numberPlate: values.numberPlate,
       type: values.type,
-      puc,
-      insurance,
+      puc: choices.puc,
+      insurance: choices.insurance,
       carHealthCard: 1,
     };
     try {
@@ -119,30 +121,16 @@ export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetai
             defaultValue={defaults[name]}
           />
         ))}
-        <CustomTextInput2
-          name="numberPlate"
-          control={control}
-          rules={numberPlateRules(t)}
-          placeholder={t('vehicle.numberPlate')}
-          iconBool={false}
-          defaultValue={defaults.numberPlate}
-        />
-        <CustomSelectionButton
-          text={t('vehicle.puc')}
-          name="puc"
-          control={control}
-          rules={pucRules(t)}
-          defaulValue={puc}
-          onOptionSelect={setPuc}
-        />
-        <CustomSelectionButton
-          text={t('vehicle.insurance')}
-          name="insurance"
-          control={control}
-          rules={insuranceRules(t)}
-          defaulValue={insurance}
-          onOptionSelect={setInsurance}
-        />
+        <CustomTextInput2 control={control} {...numberPlateField(t)} defaultValue={defaults.numberPlate} />
+        {vehicleChoices(t).map((choice) => (
+          <CustomSelectionButton
+            key={choice.name}
+            control={control}
+            {...choice}
+            defaulValue={choices[choice.name]}
+            onOptionSelect={(value) => setChoices((held) => ({ ...held, [choice.name]: value }))}
+          />
+        ))}
         <View style={authStyles.gap} />
         <LinearGradientCustomBtn text={t('vehicle.update')} colors={purpleGradient} onPress={submit} />
       </ScrollView>

@@ -11,9 +11,8 @@ import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
 import { AuthPage } from './controls/AuthPage';
 import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
-import { PasswordTextInput } from '../core/ui/PasswordTextInput';
 import { readStatusReply } from './statusReply';
-import { RuleSetField } from '../core/forms/RuleSetField';
+import { PasswordFields } from '../core/forms/PasswordFields';
 import { UIValidationSchema, type CreatePasswordField } from '../core/forms/UIValidationSchema';
 import { useBackKeyToSignIn } from './useBackKeyToSignIn';
 import { useRuleSetForm } from '../core/forms/useRuleSetForm';
@@ -70,15 +69,7 @@ export function CreateNewPassword({ navigation, route }: AuthScreenProps<'Create
 
   return (
     <AuthPage title={t('newPassword.title')}>
-      {fields.map(({ name, placeholder }) => (
-        <RuleSetField
-          key={name}
-          control={control}
-          name={name}
-          shownMessage={shownMessage}
-          render={(props) => <PasswordTextInput placeholder={t(placeholder)} {...props} />}
-        />
-      ))}
+      <PasswordFields control={control} shownMessage={shownMessage} fields={fields} />
       <View style={authStyles.gap} />
       {submitting ? (
         <CustomActivityIndicator />

@@ -9,10 +9,10 @@ import { signup } from '../core/api/account';
 import { showAlert } from '../core/device/alert';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { imagePicker } from '../core/device/imagePicker';
-import type { PickOutcome } from '../core/device/imagePicker.types';
+import type { ImagePicker, PickOutcome } from '../core/device/imagePicker.types';
 import { getPushToken } from '../core/device/notifications';
 import { saveAuthToken } from '../core/store/authToken';
-import { anApiReply, aSignInReply, malformed } from '../core/testing/fixtures';
+import { anApiReply, aSignInReply, fileUploadPart, malformed } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import type { AuthStackParamList } from './authRoutes';
 import { DriverOnboardingDetails } from './DriverOnboardingDetails';
@@ -36,9 +36,7 @@ beforeEach(() => {
   jest.mocked(getPushToken).mockResolvedValue('push-1');
   jest.mocked(saveAuthToken).mockResolvedValue();
   jest.mocked(imagePicker.pickImage).mockResolvedValue(picked('photo.jpg'));
-  jest
-    .mocked(imagePicker.toUploadPart)
-    .mockImplementation((image, fileName) => new File(['jpeg'], fileName, { type: image.mime }) as never);
+  jest.mocked<ImagePicker['toUploadPart']>(imagePicker.toUploadPart).mockImplementation(fileUploadPart);
 });
 
 const Stack = createStackNavigator<AuthStackParamList>();

@@ -30,7 +30,7 @@ import { DocumentBox } from './controls/DocumentBox';
 import { FormHeader } from './controls/FormHeader';
 import { signupParts, type OnboardingValues, type SignupPart } from './signupParts';
 import { useBackPress } from '../core/hooks/useBackPress';
-import { insuranceRules, numberPlateRules, pucRules, vehicleDropDown } from './vehicleOptions';
+import { numberPlateField, vehicleChoices, vehicleDropDown } from './vehicleOptions';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 import { t as translate } from '../core/i18n/i18n';
@@ -227,29 +227,12 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
             <DropDownField name="color" control={control} {...vehicleDropDown(t, 'color')} />
           </View>
           <View style={styles.half}>
-            <CustomTextInput2
-              name="numberPlate"
-              control={control}
-              rules={numberPlateRules(t)}
-              placeholder={t('vehicle.numberPlate')}
-              iconBool={false}
-            />
+            <CustomTextInput2 control={control} {...numberPlateField(t)} />
           </View>
         </View>
-        <CustomSelectionButton
-          text={t('vehicle.puc')}
-          name="puc"
-          control={control}
-          rules={pucRules(t)}
-          defaulValue={1}
-        />
-        <CustomSelectionButton
-          text={t('vehicle.insurance')}
-          name="insurance"
-          control={control}
-          rules={insuranceRules(t)}
-          defaulValue={1}
-        />
+        {vehicleChoices(t).map((choice) => (
+          <CustomSelectionButton key={choice.name} control={control} {...choice} defaulValue={1} />
+        ))}
         <Heading text={t('onboarding.passwordHeading')} />
         <CustomTextInput2
           name="password"

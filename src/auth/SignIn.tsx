@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../core/i18n/useTranslation';
 import { Feather } from '../core/ui/icons';
-import { login } from '../core/api/account';
-import type { SignInBody, SignInReply } from '../core/api/accountRecords';
+import type { SignInBody } from '../core/api/accountRecords';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { getPushToken } from '../core/device/notifications';
 import { log } from '../core/log';
@@ -14,6 +13,7 @@ import { useAppDispatch } from '../core/store/hooks';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { LinearGradientCustomBtn } from '../core/ui/LinearGradientCustomBtn';
+import type { TextKey } from '../core/i18n/en';
 import type { AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
 import { AuthFooter } from './controls/AuthFooter';
@@ -22,14 +22,29 @@ import { CustomActivityIndicator } from '../core/ui/CustomActivityIndicator';
 import { fieldStyles } from '../core/ui/fieldStyles';
 import { IconField } from '../core/ui/IconField';
 import { LanguageSwitch } from '../core/ui/LanguageSwitch';
-import { signInFormShown } from '../core/ui/afterSignInForm';
+import { afterSignInForm, signInFormShown } from '../core/ui/afterSignInForm';
+import { warmUpLogin } from '../core/api/loginWarmUp';
 import { Splash } from './Splash';
-import { readStatusReply } from './statusReply';
+import { signInCall } from './signInCall';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
 import { useTimeout } from '../core/hooks/useTimeout';
 
 export const SPLASH_MS = 2500;
 const PHONE = /^[0-9]{10}$/;
+
+/** What the two fields show: their placeholder, the text under a marked field and their icons. */
+const fields = {
+  phone: {
+    placeholder: 'signIn.phone',
+    markText: 'signIn.phoneWrong',
+    icons: { normal: images.phoneBlue, marked: images.phoneRed },
+  },
+  password: {
+    placeholder: 'signIn.password',
+    markText: 'signIn.passwordWrong',
+    icons: { normal: images.lockBlue, marked: images.lockRed },
+  },
+} satisfies Record<string, { placeholder: TextKey; markText: TextKey; icons: object }>;
 
 export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
   const { t } = useTranslation();
@@ -62,6 +77,10 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
     if (!splashShown) signInFormShown();
   }, [splashShown]);
 
+  useEffect(() => {
+    afterSignInForm(warmUpLogin);
+  }, []);
+
   const showError = (text: string) => {
     setErrorText(text);
     setErrorShown(true);
@@ -85,7 +104,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
         deviceType: getPlatformLetter(),
         deviceToken,
       };
-      const outcome = readStatusReply<SignInReply>(await login(body), 'login');
+      const outcome = await signInCall(body);
       switch (outcome.kind) {
         case 'errorBody':
           showError(outcome.message);
@@ -120,24 +139,25 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
 
   if (splashShown) return <Splash />;
 
+  const shown = (name: keyof typeof fields) => {
+    const { placeholder, markText, icons } = fields[name];
+    return { placeholder: t(placeholder), markText: t(markText), icons };
+  };
+
   return (
     <AuthPage title={t('signIn.title')}>
       <IconField
+        {...shown('phone')}
         value={key}
         onChangeText={setKey}
-        placeholder={t('signIn.phone')}
-        icons={{ normal: images.phoneBlue, marked: images.phoneRed }}
         marked={phoneMarked}
-        markText={t('signIn.phoneWrong')}
         inputProps={{ keyboardType: 'phone-pad' }}
       />
       <IconField
+        {...shown('password')}
         value={password}
         onChangeText={setPassword}
-        placeholder={t('signIn.password')}
-        icons={{ normal: images.lockBlue, marked: images.lockRed }}
         marked={passwordMarked}
-        markText={t('signIn.passwordWrong')}
         inputProps={{ secureTextEntry: passwordHidden, autoCapitalize: 'none', autoCorrect: false }}
       >
         <Pressable

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { useTranslation } from '../core/i18n/useTranslation';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 

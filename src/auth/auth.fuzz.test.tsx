@@ -1,24 +1,20 @@
 // The sign-in stack under malformed replies of the sign-in, sign-up code and vehicle calls: it keeps drawing,
 // keeps answering presses, and what it stores of a reply leaves the session sound.
+import './testing/authDeviceMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../core/device/alert';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
 import { saveAuthToken } from '../core/store/authToken';
 import { aSignInReply, aVehicle } from '../core/testing/fixtures';
-import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
+import { sendsOnce, type FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { isJsonRecord, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { AddVehicleDetails } from './AddVehicleDetails';
 import { renderAuthStack } from './testing/renderAuthStack';
 
-jest.mock('../core/store/authToken');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
-jest.mock('../core/device/notifications', () => ({ getPushToken: jest.fn(async () => '') }));
-jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 jest.mock('../core/navigation/navigate');
 
 beforeAll(() => jest.useFakeTimers());
@@ -52,9 +48,7 @@ fuzzScreens([
         session: () => store.getState().global,
         feed: signIn,
         async press(network: FuzzNetwork) {
-          const sent = network.count('login');
-          await signIn();
-          expect(network.count('login')).toBe(sent + 1);
+          await sendsOnce(network, 'login', signIn);
           expect(store.getState().global.isLogin).toBe(true);
           expect(store.getState().global.userDetails).toEqual(aSignInReply());
         },
@@ -78,9 +72,7 @@ fuzzScreens([
         session: () => store.getState().global,
         feed: ask,
         async press(network: FuzzNetwork) {
-          const sent = network.count('sendOtpForSignUp');
-          await ask();
-          expect(network.count('sendOtpForSignUp')).toBe(sent + 1);
+          await sendsOnce(network, 'sendOtpForSignUp', ask);
         },
       };
     },
@@ -100,11 +92,11 @@ fuzzScreens([
       await settle();
       /** Verifies a code; true when onboarding opened, and then it is left again for the next case. */
       const verify = async () => {
-        const sent = network.count('verifyOtpForSignUp');
-        fireEvent.changeText(screen.getAllByLabelText(/^OTP digit/)[0], '123456');
-        await act(async () => fireEvent.press(screen.getByText('Click to her to Onboarding Screen')));
-        await settle();
-        expect(network.count('verifyOtpForSignUp')).toBe(sent + 1);
+        await sendsOnce(network, 'verifyOtpForSignUp', async () => {
+          fireEvent.changeText(screen.getAllByLabelText(/^OTP digit/)[0], '123456');
+          await act(async () => fireEvent.press(screen.getByText('Click to her to Onboarding Screen')));
+          await settle();
+        });
         const opened = routes().at(-1)?.name === 'DriverOnboardingDetails';
         if (opened) {
           expect(routes().at(-1)?.params).toEqual({ userData: '9000000001' });
@@ -153,10 +145,8 @@ fuzzScreens([
         session: () => store.getState().global,
         feed: save,
         async press(network: FuzzNetwork) {
-          const sent = network.count('addVehicle');
           jest.mocked(showAlert).mockClear();
-          await save();
-          expect(network.count('addVehicle')).toBe(sent + 1);
+          await sendsOnce(network, 'addVehicle', save);
           expect(showAlert).toHaveBeenCalledWith('Info', 'Vehicle Details Uploaded', expect.any(Array));
         },
       };
@@ -173,10 +163,10 @@ fuzzScreens([
       const answered = jest.spyOn(network, 'answer');
       const save = async () => {
         jest.mocked(showAlert).mockClear();
-        const sent = network.count('updateVehicle');
-        await act(async () => fireEvent.press(screen.getByText('Update')));
-        await settle();
-        expect(network.count('updateVehicle')).toBe(sent + 1);
+        await sendsOnce(network, 'updateVehicle', async () => {
+          await act(async () => fireEvent.press(screen.getByText('Update')));
+          await settle();
+        });
       };
       return {
         session: () => store.getState().global,

@@ -1,24 +1,22 @@
 // The onboarding form under malformed replies of the sign-up call: it keeps drawing and answering
 // "Register", and it signs the driver in only from a record with a token, stored as sent.
+import './testing/authDeviceMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../core/device/alert';
 import { getDeviceId, getPlatformLetter } from '../core/device/deviceInfo';
+import { getPushToken } from '../core/device/notifications';
 import { imagePicker } from '../core/device/imagePicker';
+import type { ImagePicker } from '../core/device/imagePicker.types';
 import { saveAuthToken } from '../core/store/authToken';
 import { setLogin, setUserDetails } from '../core/store/globalSlice';
-import { aSignInReply } from '../core/testing/fixtures';
-import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
+import { aSignInReply, fileUploadPart } from '../core/testing/fixtures';
+import { sendsOnce, type FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { isJsonRecord, isSuccessStatus, wireBody } from '../core/testing/fuzz/wireReplies';
 import { renderAuthStack } from './testing/renderAuthStack';
 
-jest.mock('../core/store/authToken');
-jest.mock('../core/device/toast');
-jest.mock('../core/device/alert');
-jest.mock('../core/device/deviceInfo', () => ({ getDeviceId: jest.fn(), getPlatformLetter: jest.fn() }));
-jest.mock('../core/device/notifications', () => ({ getPushToken: jest.fn(async () => 'push-1') }));
-jest.mock('../core/device/backHandler', () => jest.requireActual('../core/testing/fakeBackKey'));
 jest.mock('../core/device/imagePicker', () => ({
   imagePicker: { pickImage: jest.fn(), toUploadPart: jest.fn() },
 }));
@@ -28,14 +26,13 @@ afterAll(() => jest.useRealTimers());
 beforeEach(() => {
   jest.mocked(getDeviceId).mockResolvedValue('device-7');
   jest.mocked(getPlatformLetter).mockReturnValue('A');
+  jest.mocked(getPushToken).mockResolvedValue('push-1');
   jest.mocked(saveAuthToken).mockResolvedValue();
   jest.mocked(imagePicker.pickImage).mockResolvedValue({
     kind: 'picked',
     image: { path: 'file:///cache/photo.jpg', mime: 'image/jpeg', name: 'photo.jpg' },
   });
-  jest
-    .mocked(imagePicker.toUploadPart)
-    .mockImplementation((image, fileName) => new File(['jpeg'], fileName, { type: image.mime }) as never);
+  jest.mocked<ImagePicker['toUploadPart']>(imagePicker.toUploadPart).mockImplementation(fileUploadPart);
 });
 
 async function settle() {
@@ -92,9 +89,7 @@ fuzzScreens([
         async feed() {
           const reply = answered.mock.calls.filter(([name]) => name === 'signup').at(-1)?.[1];
           answered.mockClear();
-          const sent = network.count('signup');
-          await register();
-          expect(network.count('signup')).toBe(sent + 1);
+          await sendsOnce(network, 'signup', register);
           if (!reply) throw new Error('no signup reply was set for this case');
           const body = wireBody(reply);
           const global = store.getState().global;
@@ -116,9 +111,7 @@ fuzzScreens([
           expect(screen.getByDisplayValue('Ravi Kumar')).toBeTruthy();
         },
         async press() {
-          const sent = network.count('signup');
-          await register();
-          expect(network.count('signup')).toBe(sent + 1);
+          await sendsOnce(network, 'signup', register);
           expect(store.getState().global.isLogin).toBe(true);
           expect(store.getState().global.userDetails).toEqual(signedUp);
           expect(saveAuthToken).toHaveBeenCalledWith('new-token');

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../core/device/alert';
-import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
+import { sendsOnce, type FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { renderAuthStack } from './testing/renderAuthStack';
 
@@ -51,9 +51,7 @@ fuzzScreens([
         session: () => view.store.getState().global,
         feed: submit,
         async press(network: FuzzNetwork) {
-          const sent = network.count('sendOtpForgetPassword');
-          await submit();
-          expect(network.count('sendOtpForgetPassword')).toBe(sent + 1);
+          await sendsOnce(network, 'sendOtpForgetPassword', submit);
           expect(view.routes().at(-1)).toEqual({ name: 'OTPScreen', params: { phoneNumber: PHONE, from: 'ForgetPass' } });
         },
       };
@@ -83,9 +81,7 @@ fuzzScreens([
           await verify();
         },
         async press(network: FuzzNetwork) {
-          const sent = network.count('verifyOtpForgetPassword');
-          await verify();
-          expect(network.count('verifyOtpForgetPassword')).toBe(sent + 1);
+          await sendsOnce(network, 'verifyOtpForgetPassword', verify);
           expect(view.routes().at(-1)).toEqual({ name: 'CreateNewPassword', params: { phoneNumber: PHONE } });
         },
       };
@@ -109,10 +105,8 @@ fuzzScreens([
         session: () => view.store.getState().global,
         feed: reset,
         async press(network: FuzzNetwork) {
-          const sent = network.count('updatePassword');
           jest.mocked(showAlert).mockClear();
-          await reset();
-          expect(network.count('updatePassword')).toBe(sent + 1);
+          await sendsOnce(network, 'updatePassword', reset);
           expect(showAlert).toHaveBeenCalledWith('Info', 'Password Changed Successfully', expect.any(Array));
         },
       };

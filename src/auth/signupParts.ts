@@ -32,36 +32,31 @@ function documentName(fullname: string, kind: string, image: PickedImage): strin
 
 /** The 22 parts of `signup`, in the order the service reads them. */
 export function signupParts(values: OnboardingValues, context: SignupContext): SignupPart[] {
+  // What the driver typed, what the app knows already, and values the service wants but nobody asks for.
+  const typed = (...names: (keyof OnboardingValues)[]) =>
+    names.map((name) => ({ name, value: text(values[name]) }));
+  const known = (...names: ('phone' | 'deviceId' | 'deviceType' | 'deviceToken')[]) =>
+    names.map((name) => ({ name, value: text(context[name]) }));
+  const fixed = (name: string, value: string) => ({ name, value });
+  const document = (name: string, image: PickedImage) => ({
+    name,
+    file: image,
+    fileName: documentName(values.fullname, name, image),
+  });
   return [
-    { name: 'fullname', value: text(values.fullname) },
-    { name: 'email', value: text(values.email) },
-    { name: 'password', value: text(values.password) },
-    { name: 'phone', value: text(context.phone) },
-    { name: 'address', value: text(values.address) },
-    { name: 'postalCode', value: '000000' },
-    { name: 'city', value: 'null' },
-    { name: 'make', value: text(values.make) },
-    { name: 'model', value: text(values.model) },
-    { name: 'color', value: text(values.color) },
-    { name: 'numberOfSeat', value: '0' },
-    { name: 'numberPlate', value: text(values.numberPlate) },
-    { name: 'registrationNumber', value: '1234567890' },
-    { name: 'type', value: text(values.type) },
-    { name: 'puc', value: text(values.puc) },
-    { name: 'insurance', value: text(values.insurance) },
-    { name: 'carHealthCard', value: '0' },
-    { name: 'deviceId', value: text(context.deviceId) },
-    { name: 'deviceType', value: text(context.deviceType) },
-    { name: 'deviceToken', value: text(context.deviceToken) },
-    {
-      name: 'aadharCard',
-      file: context.aadhar,
-      fileName: documentName(values.fullname, 'aadharCard', context.aadhar),
-    },
-    {
-      name: 'drivingLicense',
-      file: context.driving,
-      fileName: documentName(values.fullname, 'drivingLicense', context.driving),
-    },
+    ...typed('fullname', 'email', 'password'),
+    ...known('phone'),
+    ...typed('address'),
+    fixed('postalCode', '000000'),
+    fixed('city', 'null'),
+    ...typed('make', 'model', 'color'),
+    fixed('numberOfSeat', '0'),
+    ...typed('numberPlate'),
+    fixed('registrationNumber', '1234567890'),
+    ...typed('type', 'puc', 'insurance'),
+    fixed('carHealthCard', '0'),
+    ...known('deviceId', 'deviceType', 'deviceToken'),
+    document('aadharCard', context.aadhar),
+    document('drivingLicense', context.driving),
   ];
 }

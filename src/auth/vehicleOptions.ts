@@ -45,10 +45,22 @@ export function vehicleDropDown(t: Translate, name: keyof typeof vehicleDropDown
   return { placeholder: t(placeholder), title: t(title), options, requiredMessage: t(requiredMessage) };
 }
 
-export const numberPlateRules = (t: Translate) => ({
-  required: { value: true, message: t('vehicle.numberPlateRequired') },
-});
-export const pucRules = (t: Translate) => ({ required: { value: true, message: t('vehicle.pucRequired') } });
-export const insuranceRules = (t: Translate) => ({
-  required: { value: true, message: t('vehicle.insuranceRequired') },
-});
+const requiredRule = (message: string) => ({ required: { value: true, message } });
+
+/** The number-plate text field, with its texts in the language shown now. */
+export function numberPlateField(t: Translate) {
+  return {
+    name: 'numberPlate',
+    rules: requiredRule(t('vehicle.numberPlateRequired')),
+    placeholder: t('vehicle.numberPlate'),
+    iconBool: false,
+  } as const;
+}
+
+/** The two Yes/No questions, in the order they are asked, with their texts in the language shown now. */
+export function vehicleChoices(t: Translate) {
+  return [
+    { name: 'puc', text: t('vehicle.puc'), rules: requiredRule(t('vehicle.pucRequired')) },
+    { name: 'insurance', text: t('vehicle.insurance'), rules: requiredRule(t('vehicle.insuranceRequired')) },
+  ] as const;
+}

@@ -13,59 +13,35 @@ const good = {
 };
 
 describe('addressProblems', () => {
-  test.each([
-    ['https everywhere, production', good, true, 0],
+  // [case, the settings changed from `good`, a production build, problems found]
+  test.each<[string, Partial<typeof good>, boolean, number]>([
+    ['https everywhere', {}, true, 0],
     [
-      'loopback http, production (e2e build)',
-      { ...good, baseUrl: 'http://127.0.0.1:4000/api/', secondaryBaseUrl: 'http://127.0.0.1:4001/' },
+      'loopback http (e2e build)',
+      { baseUrl: 'http://127.0.0.1:4000/api/', secondaryBaseUrl: 'http://127.0.0.1:4001/' },
       true,
       0,
     ],
-    ['localhost http, production', { ...good, baseUrlForImage: 'http://localhost:4000/' }, true, 0],
-    ['IPv6 loopback http, production', { ...good, baseUrl: 'http://[::1]:4000/api/' }, true, 0],
-    ['LAN http, production', { ...good, baseUrl: 'http://192.168.1.20:4000/api/' }, true, 1],
+    ['localhost http', { baseUrlForImage: 'http://localhost:4000/' }, true, 0],
+    ['IPv6 loopback http', { baseUrl: 'http://[::1]:4000/api/' }, true, 0],
+    ['LAN http', { baseUrl: 'http://192.168.1.20:4000/api/' }, true, 1],
+    ['public http secondary', { secondaryBaseUrl: 'http://rides.example.com/' }, true, 1],
+    ['public http image base', { baseUrlForImage: 'http://driver.example.com/' }, true, 1],
+    ['public http', { baseUrl: 'http://192.168.1.20:4000/api/' }, false, 0],
+    ['loopback look-alike host', { baseUrl: 'http://127.0.0.1.evil.example/api/' }, true, 1],
+    ['not an address', { baseUrl: 'driver.example.com/api/' }, false, 1],
+    ['other scheme', { secondaryBaseUrl: 'ftp://rides.example.com/' }, false, 1],
+    ['user info hiding the real host', { baseUrl: 'http://127.0.0.1@evil.example/api/' }, true, 1],
+    ['upper-case loopback name', { baseUrl: 'HTTP://LOCALHOST:4000/api/' }, true, 0],
     [
-      'public http secondary, production',
-      { ...good, secondaryBaseUrl: 'http://rides.example.com/' },
+      'a backslash before "@": the host is x.invalid',
+      { baseUrl: 'http://x.invalid\\@localhost/api/' },
       true,
       1,
     ],
-    [
-      'public http image base, production',
-      { ...good, baseUrlForImage: 'http://driver.example.com/' },
-      true,
-      1,
-    ],
-    ['public http, development', { ...good, baseUrl: 'http://192.168.1.20:4000/api/' }, false, 0],
-    [
-      'loopback look-alike host, production',
-      { ...good, baseUrl: 'http://127.0.0.1.evil.example/api/' },
-      true,
-      1,
-    ],
-    ['not an address', { ...good, baseUrl: 'driver.example.com/api/' }, false, 1],
-    ['other scheme', { ...good, secondaryBaseUrl: 'ftp://rides.example.com/' }, false, 1],
-    [
-      'user info hiding the real host, production',
-      { ...good, baseUrl: 'http://127.0.0.1@evil.example/api/' },
-      true,
-      1,
-    ],
-    ['upper-case loopback name, production', { ...good, baseUrl: 'HTTP://LOCALHOST:4000/api/' }, true, 0],
-    [
-      'a backslash before "@": the host is x.invalid, production',
-      { ...good, baseUrl: 'http://x.invalid\\@localhost/api/' },
-      true,
-      1,
-    ],
-    [
-      'loopback as a sub-domain, production',
-      { ...good, baseUrl: 'http://localhost.evil.example/api/' },
-      true,
-      1,
-    ],
-  ])('%s', (_name, settings, production, count) => {
-    expect(addressProblems(settings, production)).toHaveLength(count);
+    ['loopback as a sub-domain', { baseUrl: 'http://localhost.evil.example/api/' }, true, 1],
+  ])('%s (production build: %p)', (_name, changed, production, count) => {
+    expect(addressProblems({ ...good, ...changed }, production)).toHaveLength(count);
   });
 
   // Phones have no working URL class: the strict reading must never see a loopback host where the
@@ -133,35 +109,51 @@ describe('loading the settings', () => {
     expect(load().GOOGLE_MAP_KEY).not.toBe('');
   });
 
-  test('base addresses without their slash get one', () => {
-    process.env.EXPO_PUBLIC_BASE_URL = 'https://driver.example.com/api';
-    process.env.EXPO_PUBLIC_SECONDARY_BASE_URL = 'https://rides.example.com:8443';
-    process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE = 'https://driver.example.com';
-    expect(load()).toMatchObject({
-      baseUrl: 'https://driver.example.com/api/',
-      secondaryBaseUrl: 'https://rides.example.com:8443/',
-      baseUrlForImage: 'https://driver.example.com/',
-    });
-  });
-
-  test('a production build defaults Google to its real origin', () => {
-    delete process.env.EXPO_PUBLIC_GOOGLE_API_URL;
-    production();
-    expect(load().GOOGLE_API_URL).toBe('https://maps.googleapis.com');
+  // [case, a production build, the environment changed (undefined: unset), fields of the settings]
+  test.each<[string, boolean, Record<string, string | undefined>, Record<string, unknown>]>([
+    [
+      'base addresses without their slash get one',
+      false,
+      {
+        EXPO_PUBLIC_BASE_URL: 'https://driver.example.com/api',
+        EXPO_PUBLIC_SECONDARY_BASE_URL: 'https://rides.example.com:8443',
+        EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'https://driver.example.com',
+      },
+      {
+        baseUrl: 'https://driver.example.com/api/',
+        secondaryBaseUrl: 'https://rides.example.com:8443/',
+        baseUrlForImage: 'https://driver.example.com/',
+      },
+    ],
+    [
+      'a production build defaults Google to its real origin',
+      true,
+      { EXPO_PUBLIC_GOOGLE_API_URL: undefined },
+      { GOOGLE_API_URL: 'https://maps.googleapis.com' },
+    ],
+    [
+      'a production build accepts the loopback sandbox (the end-to-end build)',
+      true,
+      {
+        EXPO_PUBLIC_BASE_URL: 'http://127.0.0.1:4000/api/',
+        EXPO_PUBLIC_SECONDARY_BASE_URL: 'http://127.0.0.1:4001/',
+        EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'http://127.0.0.1:4000/',
+      },
+      { baseUrl: 'http://127.0.0.1:4000/api/' },
+    ],
+  ])('%s', (_name, inProduction, env, expected) => {
+    if (inProduction) production();
+    for (const [name, value] of Object.entries(env)) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+    expect(load()).toMatchObject(expected);
   });
 
   test('a production build refuses a plain-http service address', () => {
     production();
     process.env.EXPO_PUBLIC_SECONDARY_BASE_URL = 'http://rides.example.com/';
     expect(load).toThrow(/secondaryBaseUrl must use https/);
-  });
-
-  test('a production build accepts the loopback sandbox (the end-to-end build)', () => {
-    production();
-    process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:4000/api/';
-    process.env.EXPO_PUBLIC_SECONDARY_BASE_URL = 'http://127.0.0.1:4001/';
-    process.env.EXPO_PUBLIC_BASE_URL_FOR_IMAGE = 'http://127.0.0.1:4000/';
-    expect(load().baseUrl).toBe('http://127.0.0.1:4000/api/');
   });
 
   describe('addresses handed to the page at run time', () => {
@@ -238,18 +230,19 @@ test.each([
   expect(emergencyNumberSetting(raw)).toBe(expected);
 });
 
-describe('the addresses of a build to be shipped', () => {
-  const shipped: Record<string, string> = {
-    EXPO_PUBLIC_BASE_URL: 'https://driver.example.com/api/',
-    EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'https://driver.example.com/',
-    EXPO_PUBLIC_SECONDARY_BASE_URL: 'https://rides.example.com/',
-    EXPO_PUBLIC_GOOGLE_API_URL: 'https://maps.googleapis.com',
-    EXPO_PUBLIC_DEFAULT_AVATAR_URL: 'https://cdn.example.com/avatar.png',
-    EXPO_PUBLIC_INVOICE_AVATAR_URL: 'https://cdn.example.com/invoice.png',
-    EXPO_PUBLIC_STORE_PAGE_URL: 'https://play.example.com/store/apps/tovra',
-    EXPO_PUBLIC_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
-  };
+/** Every address of a build to be shipped, set, https and off the device. */
+const shipped: Record<string, string> = {
+  EXPO_PUBLIC_BASE_URL: 'https://driver.example.com/api/',
+  EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'https://driver.example.com/',
+  EXPO_PUBLIC_SECONDARY_BASE_URL: 'https://rides.example.com/',
+  EXPO_PUBLIC_GOOGLE_API_URL: 'https://maps.googleapis.com',
+  EXPO_PUBLIC_DEFAULT_AVATAR_URL: 'https://cdn.example.com/avatar.png',
+  EXPO_PUBLIC_INVOICE_AVATAR_URL: 'https://cdn.example.com/invoice.png',
+  EXPO_PUBLIC_STORE_PAGE_URL: 'https://play.example.com/store/apps/tovra',
+  EXPO_PUBLIC_MAP_TILE_URL: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+};
 
+describe('the addresses of a build to be shipped', () => {
   test('every address set, https and off the device: no problem', () => {
     expect(shippedAddressProblems(shipped)).toEqual([]);
     expect(shippedAddressProblems({ ...shipped, EXPO_PUBLIC_MAP_TILE_URL: 'none' })).toEqual([]);
@@ -334,12 +327,7 @@ describe('the bundler refuses a production build', () => {
 
   test('that would share a loopback invite link, naming it', () => {
     const run = loadMetroConfig({
-      EXPO_PUBLIC_BASE_URL: 'https://driver.example.com/api/',
-      EXPO_PUBLIC_BASE_URL_FOR_IMAGE: 'https://driver.example.com/',
-      EXPO_PUBLIC_SECONDARY_BASE_URL: 'https://rides.example.com/',
-      EXPO_PUBLIC_GOOGLE_API_URL: 'https://maps.googleapis.com',
-      EXPO_PUBLIC_DEFAULT_AVATAR_URL: 'https://cdn.example.com/avatar.png',
-      EXPO_PUBLIC_INVOICE_AVATAR_URL: 'https://cdn.example.com/invoice.png',
+      ...shipped,
       EXPO_PUBLIC_STORE_PAGE_URL: 'http://127.0.0.1:4000/store',
       EXPO_PUBLIC_MAP_TILE_URL: 'none',
     });

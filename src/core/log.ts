@@ -1,6 +1,6 @@
 // The one logger. Nothing secret may reach the console: bearer tokens, passwords, OTP codes, the Maps
 // key (it rides in Google query strings) and the phone number used as a login `key`.
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 export const REDACTED = '[redacted]';
 
@@ -24,6 +24,13 @@ export function redactText(text: string): string {
     .replace(QUERY_SECRET, `$1${REDACTED}`)
     .replace(BEARER, `$1${REDACTED}`)
     .replace(JSON_SECRET, `$1"${REDACTED}"`);
+}
+
+// axios's own test, without axios: the logger is on the first screen, the request layer is not (web).
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 function describeAxiosError(error: unknown): Record<string, unknown> | undefined {

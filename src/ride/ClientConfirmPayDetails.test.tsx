@@ -1,10 +1,9 @@
-import './testing/rideScreenMocks';
+import { driverInDomlur } from './testing/rideScreenMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { checkCancelBooking, createCompleteBooking, updateLatLong } from '../core/api/rides';
 import { showAlert } from '../core/device/alert';
-import { getCurrentLocation } from '../core/device/location';
 import { navigate } from '../core/navigation/navigate';
 import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
@@ -19,10 +18,7 @@ beforeEach(() => {
   jest
     .mocked(checkCancelBooking)
     .mockResolvedValue({ status: true, message: 'Payment stage', data: { status: 4 } });
-  jest.mocked(getCurrentLocation).mockResolvedValue({
-    coords: { latitude: 12.95, longitude: 77.61, title: 'Domlur' },
-    cityName: 'Bengaluru',
-  });
+  driverInDomlur();
   jest.mocked(updateLatLong).mockResolvedValue(aStatusReply());
 });
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import './testing/rideScreenMocks';
+import { driverInDomlur } from './testing/rideScreenMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -6,7 +6,6 @@ import { checkCancelBooking, createCompleteBooking, updateBooking, updateLatLong
 import { directions } from '../core/api/google';
 import type { RideCheck } from '../core/api/rideRecords';
 import { showAlert } from '../core/device/alert';
-import { getCurrentLocation } from '../core/device/location';
 import { shortToast } from '../core/device/toast';
 import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { anAcceptedBooking, aStatusReply } from '../core/testing/fixtures';
@@ -27,10 +26,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   check.mockResolvedValue(onTheWay);
-  jest.mocked(getCurrentLocation).mockResolvedValue({
-    coords: { latitude: 12.95, longitude: 77.61, title: 'Domlur' },
-    cityName: 'Bengaluru',
-  });
+  driverInDomlur();
   jest.mocked(updateLatLong).mockResolvedValue(aStatusReply());
   jest.mocked(createCompleteBooking).mockResolvedValue(aStatusReply());
   // Google's own example line: (38.5, -120.2), (40.7, -120.95), (43.252, -126.453).

@@ -8,7 +8,6 @@ import { profile } from '../core/api/account';
 import { getAcceptBooking } from '../core/api/rides';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 import { showAlert } from '../core/device/alert';
-import { subscribeConnectivity } from '../core/device/connectivity';
 import { navigate } from '../core/navigation/navigate';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { drawerIsOpen, focusedPath } from '../core/navigation/testing/navigationProbe';
@@ -22,6 +21,7 @@ import {
   noReply,
   malformed,
 } from '../core/testing/fixtures';
+import { fakeConnectivity } from '../core/testing/fakeConnectivity';
 import { makeStore } from '../core/testing/makeStore';
 import { CustomHeader } from './CustomHeader';
 import { useDriverSession } from './home/useDriverSession';
@@ -31,7 +31,7 @@ jest.mock('../core/device/connectivity');
 
 const profileMock = jest.mocked(profile);
 const acceptMock = jest.mocked(getAcceptBooking);
-let listeners: ((connected: boolean) => void)[] = [];
+let connectivity: ReturnType<typeof fakeConnectivity>;
 
 function makeTestStore(global: Partial<GlobalState>) {
   return makeStore({ userDetails: aSignInReply(), ...global });
@@ -70,13 +70,7 @@ async function refocus() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  listeners = [];
-  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((l) => l !== listener);
-    };
-  });
+  connectivity = fakeConnectivity();
   profileMock.mockResolvedValue(aProfileReply('1'));
   acceptMock.mockResolvedValue(anAcceptBookingReply());
 });
@@ -175,8 +169,8 @@ describe('the held-ride check', () => {
     acceptMock.mockResolvedValue(anAcceptBookingReply(ride));
     const store = await renderHeader();
     expect(acceptMock).not.toHaveBeenCalled();
-    await act(async () => listeners.forEach((listener) => listener(true)));
-    await act(async () => listeners.forEach((listener) => listener(true)));
+    await act(async () => connectivity.report(true));
+    await act(async () => connectivity.report(true));
     await flush();
     expect(acceptMock).toHaveBeenCalledTimes(1);
     expect(store.getState().global.currentRide).toEqual({

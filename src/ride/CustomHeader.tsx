@@ -1,12 +1,12 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '../core/ui/icons';
 import { baseUrlForImage, DEFAULT_AVATAR_URL } from '../core/config';
 import { navigate, openDrawer } from '../core/navigation/navigate';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { theme } from '../core/theme/theme';
+import { HeaderBar } from '../core/ui/HeaderBar';
 import { replyText } from '../core/ui/replyText';
 import { toggleLive, useDriverSessionState } from './home/useDriverSession';
 
@@ -14,7 +14,6 @@ import { toggleLive, useDriverSessionState } from './home/useDriverSession';
 export function CustomHeader() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const city = useAppSelector((state) => state.global.city);
   const profileImage = useAppSelector((state) =>
     state.global.profileDetails === '' ? undefined : state.global.profileDetails.profileImage,
@@ -27,7 +26,7 @@ export function CustomHeader() {
   const avatar = profileImage ? `${baseUrlForImage}${profileImage}` : DEFAULT_AVATAR_URL;
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+    <HeaderBar space={8}>
       <Pressable accessibilityRole="button" accessibilityLabel={t('header.menu')} hitSlop={8} onPress={openDrawer}>
         <Ionicons name="menu-outline" size={30} color={theme.black} />
       </Pressable>
@@ -57,21 +56,11 @@ export function CustomHeader() {
       <Pressable accessibilityRole="button" accessibilityLabel={t('header.profile')} onPress={() => navigate('ProfileScreen')}>
         <Image source={{ uri: avatar }} style={styles.avatar} />
       </Pressable>
-    </View>
+    </HeaderBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    backgroundColor: theme.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.lightGrey,
-  },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',

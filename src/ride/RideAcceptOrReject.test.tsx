@@ -1,4 +1,5 @@
 import '../core/testing/apiMocks';
+import '../core/testing/noticeMocks';
 
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -27,16 +28,6 @@ jest.mock('../core/navigation/navigate');
 jest.mock('../core/device/toast');
 jest.mock('../core/device/links');
 jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4, MAX: 5 },
-  AndroidNotificationPriority: { MAX: 'max' },
-  AndroidNotificationVisibility: { PUBLIC: 1 },
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'notice-1'),
-  dismissNotificationAsync: jest.fn(async () => undefined),
-  addNotificationResponseReceivedListener: jest.fn(),
-}));
-jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 
 const three = [
   aBooking({ _id: 'bk-1', pickupLocationName: 'MG Road', amount: 120 }),
@@ -269,9 +260,7 @@ describe('leaving the offer silences it', () => {
   /** The offer over the screens it leaves for, with the app's moves landing in this stack. */
   function openInStack(bookings = [three[0]]) {
     const ref = createNavigationContainerRef<ParamListBase>();
-    jest
-      .mocked(navigate)
-      .mockImplementation(((name: string, params?: object) => ref.navigate(name, params)) as never);
+    jest.mocked(navigate).mockImplementation((name: string, params?: object) => ref.navigate(name, params));
     return renderWithProviders(
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="RideAcceptOrReject" component={RideAcceptOrReject} initialParams={{ bookings }} />

@@ -1,6 +1,6 @@
 
 import '../core/testing/apiMocks';
-import './testing/homeScreenMocks';
+import { grantPosition } from './testing/homeScreenMocks';
 
 import type { RouteProp } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -13,7 +13,6 @@ import type { ProfileReply } from '../core/api/accountRecords';
 import type { AcceptBookingReply, Booking, BookingRequestReply } from '../core/api/rideRecords';
 import { BrokenReplyError } from '../core/api/request';
 import { bell } from '../core/device/bell';
-import { subscribeConnectivity } from '../core/device/connectivity';
 import {
   checkLocationPermission,
   getCurrentLocation,
@@ -30,6 +29,7 @@ import { setCurrentRide, setIsOffline, type GlobalState } from '../core/store/gl
 import { useAppSelector } from '../core/store/hooks';
 import { selectCurrentBooking } from '../core/store/selectors';
 import { backHandlerCount, exitApp, pressBack } from '../core/testing/fakeBackKey';
+import { fakeConnectivity } from '../core/testing/fakeConnectivity';
 import {
   aBooking,
   aBookingRequestReply,
@@ -55,10 +55,9 @@ const mocked = {
   isLocationServicesOn: jest.mocked(isLocationServicesOn),
   promptLocationServices: jest.mocked(promptLocationServices),
   requestLocationPermissionOnce: jest.mocked(requestLocationPermissionOnce),
-  subscribeConnectivity: jest.mocked(subscribeConnectivity),
 };
 
-let connectivityListeners: ((connected: boolean) => void)[] = [];
+let connectivity: ReturnType<typeof fakeConnectivity>;
 
 function OfferProbe({ route }: { route: RouteProp<HomeStackParamList, 'RideAcceptOrReject'> }) {
   return <Text>{`offer ${route.params.bookings.map((booking) => booking._id).join(',')}`}</Text>;
@@ -95,7 +94,7 @@ async function renderHome(global: Partial<GlobalState> = {}) {
 
 async function connect(connected = true) {
   await act(async () => {
-    for (const listener of connectivityListeners) listener(connected);
+    connectivity.report(connected);
   });
   await flush();
 }
@@ -125,25 +124,12 @@ const bookingsReply = (...ids: string[]) => aBookingRequestReply(...ids.map((id)
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  connectivityListeners = [];
-  mocked.subscribeConnectivity.mockImplementation((listener) => {
-    connectivityListeners.push(listener);
-    return () => {
-      connectivityListeners = connectivityListeners.filter((l) => l !== listener);
-    };
-  });
+  connectivity = fakeConnectivity();
   mocked.profile.mockResolvedValue(aProfileReply('1'));
   mocked.getAcceptBooking.mockResolvedValue(anAcceptBookingReply());
   mocked.getBookingRequest.mockResolvedValue(aBookingRequestReply());
   mocked.updateLatLong.mockResolvedValue(undefined);
-  mocked.getCurrentLocation.mockResolvedValue({
-    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
-    cityName: 'Jaipur',
-  });
-  mocked.checkLocationPermission.mockResolvedValue(true);
-  mocked.isLocationServicesOn.mockResolvedValue(true);
-  mocked.requestLocationPermissionOnce.mockResolvedValue(true);
-  mocked.promptLocationServices.mockResolvedValue(true);
+  grantPosition();
 });
 
 afterEach(() => {

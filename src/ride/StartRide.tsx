@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 
@@ -21,7 +21,8 @@ import { setCity, setCurrentCoordinates } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
-import { theme } from '../core/theme/theme';
+import { MapRoundButton } from './components/MapRoundButton';
+import { rideScreenStyles } from './components/rideScreenStyles';
 import { HomeMap } from './home/HomeMap';
 import { homeOverlay } from './home/homeOverlay';
 import { HomeOverlayView } from './home/HomeOverlayView';
@@ -139,7 +140,7 @@ export function StartRide() {
   });
 
   return (
-    <View style={styles.screen}>
+    <View style={rideScreenStyles.screen}>
       <HomeMap />
       <HomeOverlayView
         overlay={overlay}
@@ -147,35 +148,14 @@ export function StartRide() {
         onOpenSettings={openAppSettings}
         onOpenGps={openGPS}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('home.bell')}
-        style={styles.bellButton}
-        onPress={playSound}
-      >
+      <MapRoundButton label={t('home.bell')} onPress={playSound} size={52} place={styles.bellPlace} raised>
         <Image source={images.center} style={styles.bellImage} />
-      </Pressable>
+      </MapRoundButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
-  bellButton: {
-    position: 'absolute',
-    right: 18,
-    bottom: 24,
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.white,
-    elevation: 4,
-    shadowColor: theme.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  bellPlace: { right: 18, bottom: 24 },
   bellImage: { width: 28, height: 28, resizeMode: 'contain' },
 });

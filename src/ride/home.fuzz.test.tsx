@@ -1,23 +1,16 @@
 // The home screen and its header under malformed replies of the booking search, the profile, the
 // held-ride check and the position report: the search goes on, the toggle answers, the session is sound.
-import './testing/homeScreenMocks';
+import { grantPosition } from './testing/homeScreenMocks';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { showAlert } from '../core/device/alert';
 import { addBackHandler } from '../core/device/backHandler';
-import { subscribeConnectivity } from '../core/device/connectivity';
-import {
-  checkLocationPermission,
-  getCurrentLocation,
-  isLocationServicesOn,
-  promptLocationServices,
-  requestLocationPermissionOnce,
-} from '../core/device/location';
 import { navigate } from '../core/navigation/navigate';
 import { AppShapedTree } from '../core/navigation/testing/AppShapedTree';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { fakeConnectivity } from '../core/testing/fakeConnectivity';
 import { aBooking, aBookingRequestReply, anAcceptedBooking, aProfileReply } from '../core/testing/fixtures';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { CustomHeader } from './CustomHeader';
@@ -27,27 +20,14 @@ import { makeRideStore } from './testing/renderRideScreen';
 jest.mock('../core/device/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/device/backHandler');
 
-let listeners: ((connected: boolean) => void)[] = [];
+let connectivity: ReturnType<typeof fakeConnectivity>;
 
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 beforeEach(() => {
-  listeners = [];
-  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((l) => l !== listener);
-    };
-  });
+  connectivity = fakeConnectivity();
   jest.mocked(addBackHandler).mockImplementation(() => () => undefined);
-  jest.mocked(getCurrentLocation).mockResolvedValue({
-    coords: { latitude: 26.9, longitude: 75.8, title: 'MI Road, Jaipur' },
-    cityName: 'Jaipur',
-  });
-  jest.mocked(checkLocationPermission).mockResolvedValue(true);
-  jest.mocked(isLocationServicesOn).mockResolvedValue(true);
-  jest.mocked(requestLocationPermissionOnce).mockResolvedValue(true);
-  jest.mocked(promptLocationServices).mockResolvedValue(true);
+  grantPosition();
 });
 
 async function tick(ms: number) {
@@ -78,7 +58,7 @@ fuzzScreens([
         </Provider>,
       );
       await tick(0);
-      await act(async () => listeners.forEach((listener) => listener(true)));
+      await act(async () => connectivity.report(true));
       await tick(0);
       return {
         session: () => store.getState().global,

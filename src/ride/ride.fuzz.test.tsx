@@ -11,6 +11,7 @@ import { navigate, popHomeToTop } from '../core/navigation/navigate';
 import { setCurrentRide, type ResumeRecord } from '../core/store/globalSlice';
 import { selectCurrentBooking } from '../core/store/selectors';
 import { aBooking, anAcceptedBooking, aRideCheck, malformed } from '../core/testing/fixtures';
+import { sendsOnce } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { goodReply, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { ClientConfirmPayDetails } from './ClientConfirmPayDetails';
@@ -45,6 +46,10 @@ beforeEach(() => {
     cityName: 'Bengaluru',
   });
 });
+
+/** The pickup screen of the held ride. */
+const openPickup = () =>
+  renderRideScreen('ClientDetails', ClientDetails, undefined, aRideOn('ClientDetails', booking));
 
 async function tick(ms: number) {
   await act(async () => {
@@ -145,10 +150,10 @@ fuzzScreens([
       // whatever the service says to a refusal, the driver is back home, never left on a stopped offer
       const refuse = async () => {
         clearNavigation();
-        const sent = network.count('addRejectBooking');
-        await act(async () => fireEvent.press(screen.getByText('Cancel')));
-        await tick(0);
-        expect(network.count('addRejectBooking')).toBe(sent + 1);
+        await sendsOnce(network, 'addRejectBooking', async () => {
+          await act(async () => fireEvent.press(screen.getByText('Cancel')));
+          await tick(0);
+        });
         expect(popHomeToTop).toHaveBeenCalledTimes(1);
         expect(navigate).toHaveBeenCalledWith('StartRide');
       };
@@ -160,12 +165,7 @@ fuzzScreens([
     endpoints: { ...watch, updateLatLong: { status: true }, ...route },
     runs: 1200,
     async open() {
-      const { store } = renderRideScreen(
-        'ClientDetails',
-        ClientDetails,
-        undefined,
-        aRideOn('ClientDetails', booking),
-      );
+      const { store } = openPickup();
       return {
         session: () => store.getState().global,
         feed: () => tick(2000),
@@ -183,12 +183,7 @@ fuzzScreens([
     steady: { ...watch, updateLatLong: { status: true }, ...route },
     runs: 600,
     async open() {
-      const { store } = renderRideScreen(
-        'ClientDetails',
-        ClientDetails,
-        undefined,
-        aRideOn('ClientDetails', booking),
-      );
+      const { store } = openPickup();
       const global = () => store.getState().global;
       // The driver cancels while waiting at the pickup: the held ride carries the start of the wait.
       fireEvent.press(screen.getByText('Reached Location'));

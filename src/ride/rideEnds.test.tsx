@@ -1,5 +1,5 @@
 // How a ride ends from each screen that watches it beneath the offer: one table over the screens.
-import './testing/rideScreenMocks';
+import { driverInDomlur } from './testing/rideScreenMocks';
 
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -31,10 +31,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   check.mockResolvedValue(stillGoing);
-  jest.mocked(getCurrentLocation).mockResolvedValue({
-    coords: { latitude: 12.95, longitude: 77.61, title: 'Domlur' },
-    cityName: 'Bengaluru',
-  });
+  driverInDomlur();
   jest.mocked(updateLatLong).mockResolvedValue(undefined);
 });
 afterEach(() => jest.useRealTimers());

@@ -20,6 +20,7 @@ import type { PlaceRecord } from '../core/navigation/schoolParams';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = SchoolScreenProps<'ChooseLocation'>;
 
@@ -103,7 +104,7 @@ export function ChooseLocation({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <AppMap
         testID="choose-location-map"
         initialRegion={initialRegion}
@@ -167,7 +168,6 @@ export function ChooseLocation({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   pinLayer: {
     position: 'absolute',
     top: 0,

@@ -210,7 +210,7 @@ describe('"Ride Completed" under a slow or refusing service', () => {
 
   it('is busy while its requests run: a second press sends nothing', async () => {
     const status = held<unknown>();
-    jest.mocked(updateTrackingStatus).mockImplementation(status.impl as never);
+    jest.mocked(updateTrackingStatus).mockImplementation(status.impl);
     renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
     for (let i = 0; i < 3; i += 1) await press('PickUp Done');
     await press('Ride Completed');
@@ -264,7 +264,7 @@ describe('"Ride Completed" under a slow or refusing service', () => {
 
   it('a reply that lands after the screen is gone shows nothing', async () => {
     const drops = held<unknown>();
-    jest.mocked(updateDropTime).mockImplementation(() => drops.impl() as never);
+    jest.mocked(updateDropTime).mockImplementation(drops.impl);
     jest.mocked(updateTrackingStatus).mockRejectedValue(new Error('slow'));
     const { unmount } = renderRunScreen('PickLiveTrackingScreen', PickLiveTrackingScreen, threeStudents());
     await press('PickUp Done');
@@ -273,7 +273,7 @@ describe('"Ride Completed" under a slow or refusing service', () => {
     await press('Ride Completed');
     unmount();
     jest.mocked(updateDropTime).mockRejectedValue(new Error('500'));
-    await act(async () => drops.release(Promise.reject(new Error('500')) as never));
+    await act(async () => drops.release(Promise.reject(new Error('500'))));
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -6,6 +6,7 @@ import { Feather } from '../core/ui/icons';
 import type { Student } from '../core/api/schoolRecords';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { listKeys } from './listKeys';
 import { asText, dayNameOf, pickTimeOn, totalEarning } from './schoolDay';
 
 interface Props {
@@ -64,8 +65,6 @@ function Lines() {
   );
 }
 
-const keyOf = (student: Student, index: number) => asText(student._id) || `#${index}`;
-
 /**
  * The selected school's students in today's pickup order, with the monthly total. A virtualised
  * list: a school can hold hundreds of students, and only the rows on screen are drawn.
@@ -73,6 +72,7 @@ const keyOf = (student: Student, index: number) => asText(student._id) || `#${in
 export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, footer }: Props) {
   const { t } = useTranslation();
   const today = dayNameOf(new Date());
+  const keys = useMemo(() => listKeys((list ?? []).map((student) => student._id)), [list]);
   const renderItem: ListRenderItem<Student> = useCallback(
     ({ item }) => <StudentRow student={item} today={today} onEdit={onEdit} onDelete={onDelete} />,
     [today, onEdit, onDelete],
@@ -80,7 +80,7 @@ export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, foot
   return (
     <FlatList
       data={list ?? []}
-      keyExtractor={keyOf}
+      keyExtractor={(_, index) => keys[index]}
       renderItem={renderItem}
       ItemSeparatorComponent={Lines}
       contentContainerStyle={styles.list}

@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { School } from '../core/api/schoolRecords';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
+import { listKeys } from './listKeys';
 import { asText } from './schoolDay';
 
 interface Props {
@@ -19,8 +20,6 @@ interface Props {
   revealIndex?: number;
   onRevealed?: () => void;
 }
-
-const keyOf = (school: School, index: number) => asText(school._id) || `#${index}`;
 
 /** The space after each tab (its `marginRight`). */
 const TAB_GAP = 8;
@@ -43,6 +42,7 @@ export function TabBar({
   // Shown again after every reload of the schools, and the first school is the one selected then.
   useEffect(() => setActiveTab(0), [setActiveTab]);
 
+  const keys = useMemo(() => listKeys(data.map((school) => school._id)), [data]);
   const list = useRef<FlatList<School>>(null);
   // The tab is brought to the middle of the row once the row and the tabs before it have been laid
   // out (their widths, by school); asked for again at every layout until then, and done once.
@@ -52,7 +52,7 @@ export function TabBar({
   const reveal = () => {
     const index = pendingReveal.current;
     if (index === undefined || index >= data.length || !list.current || rowWidth.current === 0) return;
-    const widths = data.slice(0, index + 1).map((school, i) => tabWidths.current.get(keyOf(school, i)));
+    const widths = keys.slice(0, index + 1).map((key) => tabWidths.current.get(key));
     if (widths.some((width) => width === undefined)) return;
     const [own, ...before] = (widths as number[]).reverse();
     const start = before.reduce((sum, width) => sum + width + TAB_GAP, 0);
@@ -80,7 +80,7 @@ export function TabBar({
           }}
           data={data}
           extraData={activeTab}
-          keyExtractor={keyOf}
+          keyExtractor={(_, index) => keys[index]}
           renderItem={({ item: school, index }) => {
             const active = index === activeTab;
             return (
@@ -89,7 +89,7 @@ export function TabBar({
                 aria-selected={active}
                 style={[styles.tab, active && styles.activeTab]}
                 onLayout={(event) => {
-                  tabWidths.current.set(keyOf(school, index), event.nativeEvent.layout.width);
+                  tabWidths.current.set(keys[index], event.nativeEvent.layout.width);
                   reveal();
                 }}
                 onPress={() => {

@@ -8,7 +8,7 @@ import type { Student } from '../core/api/schoolRecords';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import { aProfile, aSchool, aStudent, malformed } from '../core/testing/fixtures';
-import { openSchoolScreen, renderSchoolScreen } from './testing/renderSchoolScreen';
+import { renderSchoolScreen } from './testing/renderSchoolScreen';
 import { TovExpress } from './TovExpress';
 
 jest.mock('../core/navigation/navigate');
@@ -34,6 +34,9 @@ const students = jest.mocked(getStudentsBySchholId);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // The school row redraws itself 50 ms after its data changes and the stack moves on frames: on fake
+  // timers those run only inside `settle`, never after a test has ended.
+  jest.useFakeTimers();
   jest.mocked(getAllSchool).mockResolvedValue({ data: schools });
   students.mockResolvedValue({
     data: [at('Late', '08:30', 500), at('Early', '07:00', 300), at('Mid', '07:30', 200)],
@@ -41,14 +44,18 @@ beforeEach(() => {
   jest.mocked(deleteStudent).mockResolvedValue({});
 });
 
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(1000);
   });
 }
 
 async function open(state = {}) {
-  const view = await openSchoolScreen('TovExpress', TovExpress, undefined, state);
+  const view = renderSchoolScreen('TovExpress', TovExpress, undefined, state);
   await settle();
   await settle();
   return view;
@@ -196,6 +203,22 @@ it('a text sent where a name belongs is shown as nothing rather than breaking th
   expect(screen.getByText('Pickup Time : No matching day found')).toBeTruthy();
 });
 
+it('records sent with one id each keep a row and a tab of their own', async () => {
+  const error = jest.spyOn(console, 'error');
+  jest.mocked(getAllSchool).mockResolvedValue({
+    data: [aSchool({ _id: 'xav', schoolName: "St. Xavier's" }), aSchool({ _id: 'xav', schoolName: 'Twin' })],
+  });
+  students.mockResolvedValue({
+    data: [{ ...at('Asha', '07:00', 100), _id: 'same' }, { ...at('Bina', '07:30', 200), _id: 'same' }],
+  });
+  await open();
+  expect(screen.getByRole('tab', { name: 'Twin' })).toBeTruthy();
+  expect(screen.getByText('Asha')).toBeTruthy();
+  expect(screen.getByText('Bina')).toBeTruthy();
+  expect(error.mock.calls.flat().join('\n')).not.toMatch(/same key/);
+  error.mockRestore();
+});
+
 it('a tab of a school sent without an id shows no students rather than an indicator for good', async () => {
   jest
     .mocked(getAllSchool)
@@ -209,8 +232,6 @@ it('a tab of a school sent without an id shows no students rather than an indica
 });
 
 it('school loads answered out of order still take the indicator down', async () => {
-  // the stack's transitions run on timers: fake ones, so they end inside the test
-  jest.useFakeTimers();
   const flush = () =>
     act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
@@ -220,7 +241,7 @@ it('school loads answered out of order still take the indicator down', async () 
   const answers: ((reply: { data: typeof schools }) => void)[] = [];
   jest.mocked(getAllSchool).mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
   // focus lost, then gained: two loads under way
-  await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+  await act(async () => view.navigation.navigate('PickLiveTrackingScreen', { selectedStudent: [] }));
   await flush();
   await act(async () => view.navigation.goBack());
   await flush();
@@ -231,7 +252,6 @@ it('school loads answered out of order still take the indicator down', async () 
   await flush();
   expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   expect(screen.getByText('Early')).toBeTruthy();
-  jest.useRealTimers();
 });
 
 it('a very long school list draws only the tabs in view, and its first tab still answers', async () => {
@@ -293,7 +313,6 @@ describe('a run left open', () => {
 });
 
 it('back from a registration, the tab of the school just added is scrolled into view; the first stays selected', async () => {
-  jest.useFakeTimers();
   const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
   const flush = () =>
     act(async () => {
@@ -307,7 +326,7 @@ it('back from a registration, the tab of the school just added is scrolled into 
     for (const tab of screen.getAllByRole('tab')) fireEvent(tab, 'layout', layout(100));
   };
   const revisit = async () => {
-    await act(async () => view.navigation.navigate('PickLiveTrackingScreen'));
+    await act(async () => view.navigation.navigate('PickLiveTrackingScreen', { selectedStudent: [] }));
     await flush();
     await act(async () => view.navigation.goBack());
     await flush();
@@ -345,5 +364,4 @@ it('back from a registration, the tab of the school just added is scrolled into 
   layOut();
   expect(scrolled.mock.calls).toEqual([[{ offset: 7 * 108 - (300 - 100) / 2 }]]);
   scrolled.mockRestore();
-  jest.useRealTimers();
 });

@@ -18,6 +18,7 @@ import { asText, isAccountApproved } from './schoolDay';
 import { StudentDetails } from './StudentDetails';
 import { TabBar } from './TabBar';
 import { useSchoolDashboard } from './useSchoolDashboard';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = SchoolScreenProps<'TovExpress'>;
 
@@ -130,7 +131,7 @@ export function TovExpress({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <TabBar
         data={dashboard.schools}
         activeTab={activeTab}
@@ -147,7 +148,6 @@ export function TovExpress({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pending: { color: theme.red, textAlign: 'center', marginTop: 40, fontSize: 16 },
   note: { color: theme.black, textAlign: 'center', marginTop: 40, fontSize: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, type Path } from 'react-hook-form';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
@@ -23,6 +23,7 @@ import { RegistrationHeader } from './RegistrationHeader';
 import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage1'>;
 
@@ -45,6 +46,11 @@ const registrationRules = (t: (key: TextKey) => string) => {
 const PARENT_FIELDS = [
   { name: 'fatherName', placeholder: 'school.father', icon: images.father },
   { name: 'motherName', placeholder: 'school.mother', icon: images.mother },
+] as const;
+
+const PLACE_FIELDS = [
+  { details: 'pick', name: 'pickupLocation', placeholder: 'school.pickupAddress', icon: images.pick },
+  { details: 'drop', name: 'dropLocation', placeholder: 'school.dropAddress', icon: images.drop },
 ] as const;
 
 function storedPlace(title: unknown, latitude: unknown, longitude: unknown): PlaceRecord {
@@ -137,6 +143,16 @@ export function TovExpressRegistrationPage1({ route }: Props) {
     navigate('TovExpressRegistrationPage2', next, { from });
   });
 
+  // One text field of the form.
+  const field = (
+    name: Path<Page1Form>,
+    placeholder: string,
+    icon: ImageSourcePropType,
+    more: { rules?: FieldRules; disabled?: boolean; numeric?: boolean } = {},
+  ) => (
+    <CustomTextInput2 key={name} name={name} control={control} placeholder={placeholder} icon={icon} {...more} />
+  );
+
   const removeRow = () => {
     const last = rows[rows.length - 1];
     if (last === undefined) return;
@@ -145,17 +161,13 @@ export function TovExpressRegistrationPage1({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <RegistrationHeader step={0} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <CustomTextInput2
-          name="schoolName"
-          control={control}
-          rules={rules.schoolName}
-          placeholder={t('school.schoolName')}
-          icon={images.school}
-          disabled={routeSchoolName === undefined ? undefined : false}
-        />
+        {field('schoolName', t('school.schoolName'), images.school, {
+          rules: rules.schoolName,
+          disabled: routeSchoolName === undefined ? undefined : false,
+        })}
         <Beside
           button={
             <SideButton
@@ -165,57 +177,32 @@ export function TovExpressRegistrationPage1({ route }: Props) {
             />
           }
         >
-          <CustomTextInput2
-            name="studentName"
-            control={control}
-            rules={rules.studentName}
-            placeholder={t('school.studentName')}
-            icon={images.student}
-          />
+          {field('studentName', t('school.studentName'), images.student, { rules: rules.studentName })}
         </Beside>
         {rows.map((k) => (
           <Beside key={k} button={<SideButton text="Remove" icon={images.plus} turned onPress={removeRow} />}>
-            <CustomTextInput2
-              name={`studentName${k}`}
-              control={control}
-              rules={{ required: `Student Name ${k + 1} is required!` }}
-              placeholder={`Student Name ${k + 1}`}
-              icon={images.student}
-            />
+            {field(`studentName${k}`, `Student Name ${k + 1}`, images.student, {
+              rules: { required: `Student Name ${k + 1} is required!` },
+            })}
           </Beside>
         ))}
-        {PARENT_FIELDS.map(({ name, placeholder, icon }) => (
-          <CustomTextInput2
-            key={name}
-            name={name}
-            control={control}
-            rules={rules[name]}
-            placeholder={t(placeholder)}
-            icon={icon}
-          />
-        ))}
-        <CustomTextInput2
-          name="email"
-          control={control}
-          placeholder={t('onboarding.email')}
-          icon={images.emailBlue}
-          disabled={student?.userId?.email ? false : undefined}
-        />
+        {PARENT_FIELDS.map(({ name, placeholder, icon }) =>
+          field(name, t(placeholder), icon, { rules: rules[name] }),
+        )}
+        {field('email', t('onboarding.email'), images.emailBlue, {
+          disabled: student?.userId?.email ? false : undefined,
+        })}
         <Beside
           button={
             <SideButton text={t('school.invite')} icon={images.share} onPress={() => void shareLink(STORE_PAGE_URL)} />
           }
         >
-          <CustomTextInput2
-            name="mobileNumber"
-            control={control}
-            rules={rules.mobileNumber}
-            placeholder={t('school.mobile')}
-            icon={images.mobile}
-            numeric
+          {field('mobileNumber', t('school.mobile'), images.mobile, {
+            rules: rules.mobileNumber,
+            numeric: true,
             // Locked only when the stored number is valid: a broken one must stay correctable.
-            disabled={TEN_DIGITS_PATTERN.test(asText(student?.mobileNumber)) ? false : undefined}
-          />
+            disabled: TEN_DIGITS_PATTERN.test(asText(student?.mobileNumber)) ? false : undefined,
+          })}
         </Beside>
         {altShown ? (
           <Beside
@@ -231,14 +218,10 @@ export function TovExpressRegistrationPage1({ route }: Props) {
               />
             }
           >
-            <CustomTextInput2
-              name="alternativeMobileNumber"
-              control={control}
-              rules={rules.alternativeMobileNumber}
-              placeholder={t('school.altMobile')}
-              icon={images.mobile}
-              numeric
-            />
+            {field('alternativeMobileNumber', t('school.altMobile'), images.mobile, {
+              rules: rules.alternativeMobileNumber,
+              numeric: true,
+            })}
           </Beside>
         ) : (
           <Pressable
@@ -253,22 +236,17 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         )}
         <View style={styles.divider} />
         <Text style={styles.heading}>{t('school.pickupDetails')}</Text>
-        <PlaceRow
-          name="pickupLocation"
-          control={control}
-          rules={rules.pickupLocation}
-          placeholder={t('school.pickupAddress')}
-          icon={images.pick}
-          onPress={() => choose('pick')}
-        />
-        <PlaceRow
-          name="dropLocation"
-          control={control}
-          rules={rules.dropLocation}
-          placeholder={t('school.dropAddress')}
-          icon={images.drop}
-          onPress={() => choose('drop')}
-        />
+        {PLACE_FIELDS.map(({ details, name, placeholder, icon }) => (
+          <PlaceRow
+            key={name}
+            name={name}
+            control={control}
+            rules={rules[name]}
+            placeholder={t(placeholder)}
+            icon={icon}
+            onPress={() => choose(details)}
+          />
+        ))}
         <TermsAndConditionsCheckbox onCheckboxChange={setChecked} />
         {!checked && reminder ? (
           <Text style={fieldStyles.errorLine}>{t('onboarding.terms')}</Text>
@@ -310,7 +288,6 @@ function SideButton({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingBottom: 40 },
   beside: { flexDirection: 'row', alignItems: 'flex-start', width: '95%', alignSelf: 'center' },
   field: { flex: 1 },

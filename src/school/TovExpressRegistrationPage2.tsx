@@ -14,6 +14,7 @@ import { TimePicker } from './TimePicker';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { capitalised, hasBothTimes, initialWeek } from './week';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage2'>;
 
@@ -72,7 +73,7 @@ export function TovExpressRegistrationPage2({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <RegistrationHeader step={1} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titles}>
@@ -138,7 +139,6 @@ export function TovExpressRegistrationPage2({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingBottom: 40 },
   titles: {
     flexDirection: 'row',

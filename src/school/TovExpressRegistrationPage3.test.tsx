@@ -11,6 +11,7 @@ import type { SchoolStackParamList } from '../core/navigation/routes';
 import { anApiReply, aStudent, malformed } from '../core/testing/fixtures';
 import { dayString } from './billingDates';
 import { openSchoolScreen } from './testing/renderSchoolScreen';
+import { STUDENT_BODY_KEYS } from './testing/studentBodyKeys';
 import { TovExpressRegistrationPage3 } from './TovExpressRegistrationPage3';
 import { defaultWeek } from './week';
 
@@ -41,6 +42,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(addStudent).mockResolvedValue(anApiReply({ status: true }));
   jest.mocked(updateStudent).mockResolvedValue(anApiReply({ status: true }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 async function open(params: object = {}, others: (keyof SchoolStackParamList)[] = []) {
@@ -106,25 +111,7 @@ it('two names send two addStudent requests that differ only in the name, then th
 
   expect(addStudent).toHaveBeenCalledTimes(2);
   const [first, second] = jest.mocked(addStudent).mock.calls.map(([body]) => body);
-  expect(Object.keys(first)).toEqual([
-    'school',
-    'name',
-    'fatherName',
-    'motherName',
-    'mobileNumber',
-    'pickupAddress',
-    'pickupLat',
-    'pickupLong',
-    'dropAddress',
-    'dropLat',
-    'dropLong',
-    'payment',
-    'schoolIdType',
-    'startDate',
-    'endDate',
-    'email',
-    'dayTime',
-  ]);
+  expect(Object.keys(first)).toEqual(STUDENT_BODY_KEYS);
   expect(first).toEqual({
     school: 'Maheshwari Public School',
     name: 'Riya',
@@ -227,9 +214,12 @@ it('a driver who has gone back while the requests run is not moved to the dashbo
   await press(screen.getByText('Submit'));
   expect(addStudent).toHaveBeenCalledTimes(1);
 
-  // Back to page 2: page 3 leaves the stack while its request is still out.
+  // Back to page 2: page 3 leaves the stack while its request is still out. The stack moves on
+  // frames: on fake timers they all run here, not after the test has ended.
+  jest.useFakeTimers();
   await act(async () => {
     navigation.dispatch(StackActions.replace('TovExpressRegistrationPage2'));
+    await jest.advanceTimersByTimeAsync(1000);
   });
   expect(screen.queryByText('Submit')).toBeNull();
   await act(async () => {

@@ -21,6 +21,7 @@ import { RegistrationHeader } from './RegistrationHeader';
 import { submitStudents } from './submitStudents';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage3'>;
 
@@ -96,7 +97,7 @@ export function TovExpressRegistrationPage3({ route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <RegistrationHeader step={2} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {DATE_ROWS.map(({ label, name }) => (
@@ -207,7 +208,6 @@ function Amount({ control, submitted }: { control: Control<Page3Form>; submitted
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingBottom: 40 },
   dateRow: {
     flexDirection: 'row',

@@ -84,7 +84,7 @@ function dashboardRow(
       ]);
       await settle();
       const leaveAndReturn = async () => {
-        await act(async () => navigation.navigate('PickLiveTrackingScreen'));
+        await act(async () => navigation.navigate('PickLiveTrackingScreen', { selectedStudent: [] }));
         await settle();
         await act(async () => navigation.goBack());
         await settle();

@@ -1,5 +1,6 @@
 import type { BasicInformation } from '../core/navigation/schoolParams';
 import { collectNames, studentBody } from './registration';
+import { STUDENT_BODY_KEYS } from './testing/studentBodyKeys';
 
 test.each([
   [{ studentName: 'A' }, ['A']],
@@ -41,12 +42,7 @@ test('the alternative number is left out when page 1 never showed it', () => {
     dayTime: [],
   });
   expect(Object.keys(body)).not.toContain('alternativeMobileNumber');
-  expect(Object.keys(body).slice(0, 6)).toEqual([
-    'school',
-    'name',
-    'fatherName',
-    'motherName',
-    'mobileNumber',
-    'pickupAddress',
-  ]);
+  expect(Object.keys(body)).toEqual(
+    STUDENT_BODY_KEYS.filter((key) => key !== 'startDate' && key !== 'endDate'),
+  );
 });

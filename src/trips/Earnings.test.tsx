@@ -21,7 +21,7 @@ function trip(id: string, createdAt: string, amount: unknown, status: unknown = 
   return aCompletedBooking({
     _id: id,
     createdAt,
-    bookingId: aBooking({ status, cancelStatus: 2, amount, pickupLocationName: from } as never),
+    bookingId: aBooking(malformed({ status, cancelStatus: 2, amount, pickupLocationName: from })),
   });
 }
 
@@ -46,6 +46,23 @@ function totalCard(title: string) {
   while (node.parent && !within(node).queryByText(/^₹/)) node = node.parent;
   return within(node);
 }
+
+/** The chart's bars of the `history` week, oldest first, by their labels in English and in Hindi. */
+const BARS: [en: string, hi: string][] = [
+  ['Thu ₹250.00, 1 ride', 'गुरु ₹250.00, 1 सवारी'],
+  ['Fri ₹0.00, 0 rides', 'शुक्र ₹0.00, 0 सवारी'],
+  ['Sat ₹0.00, 0 rides', 'शनि ₹0.00, 0 सवारी'],
+  ['Sun ₹90.00, 1 ride', 'रवि ₹90.00, 1 सवारी'],
+  ['Mon ₹0.00, 1 ride', 'सोम ₹0.00, 1 सवारी'],
+  ['Tue ₹1,320.00, 1 ride', 'मंगल ₹1,320.00, 1 सवारी'],
+  ['Wed ₹529.50, 2 rides', 'बुध ₹529.50, 2 सवारियाँ'],
+];
+
+const barLabels = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string | undefined)
+    .filter(Boolean);
 
 const bar = (weekday: string) => screen.getByRole('button', { name: new RegExp(`^${weekday} `) });
 
@@ -82,16 +99,7 @@ test('one ride reads "1 ride"; a large month groups its digits the Indian way', 
 
 test('seven bars, today at the right; pressing one shows its day above the chart', async () => {
   await renderTripScreen(Earnings);
-  const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
-  expect(labels.filter(Boolean)).toEqual([
-    'Thu ₹250.00, 1 ride',
-    'Fri ₹0.00, 0 rides',
-    'Sat ₹0.00, 0 rides',
-    'Sun ₹90.00, 1 ride',
-    'Mon ₹0.00, 1 ride',
-    'Tue ₹1,320.00, 1 ride',
-    'Wed ₹529.50, 2 rides',
-  ]);
+  expect(barLabels()).toEqual(BARS.map(([en]) => en));
   for (const weekday of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'])
     expect(screen.getByText(weekday)).toBeTruthy();
   // today is shown first
@@ -234,16 +242,7 @@ describe('in Hindi', () => {
       expect(totalCard(title).getByText(amount)).toBeTruthy();
       expect(totalCard(title).getByText(rides)).toBeTruthy();
     }
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string | undefined);
-    expect(labels.filter(Boolean)).toEqual([
-      'गुरु ₹250.00, 1 सवारी',
-      'शुक्र ₹0.00, 0 सवारी',
-      'शनि ₹0.00, 0 सवारी',
-      'रवि ₹90.00, 1 सवारी',
-      'सोम ₹0.00, 1 सवारी',
-      'मंगल ₹1,320.00, 1 सवारी',
-      'बुध ₹529.50, 2 सवारियाँ',
-    ]);
+    expect(barLabels()).toEqual(BARS.map(([, hi]) => hi));
     for (const text of [
       'कमाई',
       'पिछले 7 दिन',

@@ -28,6 +28,7 @@ import {
   type Tally,
 } from './earningsPeriods';
 import { useEarnings } from './useEarnings';
+import { screenStyles } from '../core/ui/screenStyles';
 
 // By `Date.getDay`: Sunday first.
 const WEEKDAYS = [
@@ -212,7 +213,7 @@ export function Earnings() {
   const top = route.name === TabRoutes.Wallet ? insets.top : 0;
   return (
     <ScrollView
-      style={styles.screen}
+      style={screenStyles.screen}
       contentContainerStyle={[styles.content, { paddingTop: top + 12 }]}
       refreshControl={
         <RefreshControl
@@ -242,7 +243,6 @@ export function Earnings() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { paddingHorizontal: 14, paddingBottom: 24 },
   title: { fontSize: 20, fontWeight: 'bold', color: theme.black, marginBottom: 12 },
   grow: { flex: 1 },

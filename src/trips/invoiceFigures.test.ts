@@ -2,8 +2,13 @@ import * as fc from 'fast-check';
 
 import { amountValue, invoiceFigures, rupees, twoDecimals } from './invoiceFigures';
 
+function readsAs(amount: number, fare: string, tax: string, total: string) {
+  const figures = invoiceFigures(amount);
+  expect([rupees(figures.rideFare), rupees(figures.tax), rupees(figures.total)]).toEqual([fare, tax, total]);
+}
+
+// amount, ride fare, each tax, total
 test.each([
-  // amount, ride fare, each tax, total
   [100, '₹ 95.24', '₹ 2.38', '₹ 100.00'],
   [250, '₹ 238.10', '₹ 5.95', '₹ 250.00'],
   [300, '₹ 285.72', '₹ 7.14', '₹ 300.00'],
@@ -12,6 +17,9 @@ test.each([
   [12.5, '₹ 11.90', '₹ 0.30', '₹ 12.50'],
   [180, '₹ 171.42', '₹ 4.29', '₹ 180.00'],
   [1, '₹ 0.96', '₹ 0.02', '₹ 1.00'],
+])('an amount of %p reads %s, %s and %s', readsAs);
+
+test.each([
   // 21 paise ÷ 42 is exactly half a paisa: it goes up
   [0.21, '₹ 0.19', '₹ 0.01', '₹ 0.21'],
   [0.63, '₹ 0.59', '₹ 0.02', '₹ 0.63'],
@@ -19,10 +27,7 @@ test.each([
   [99.999, '₹ 95.24', '₹ 2.38', '₹ 100.00'],
   [1234567.89, '₹ 1175778.95', '₹ 29394.47', '₹ 1234567.89'],
   [-100, '₹ -95.24', '₹ -2.38', '₹ -100.00'],
-])('an amount of %p reads %s, %s and %s', (amount, fare, tax, total) => {
-  const figures = invoiceFigures(amount);
-  expect([rupees(figures.rideFare), rupees(figures.tax), rupees(figures.total)]).toEqual([fare, tax, total]);
-});
+])('at the edges of rounding and size, an amount of %p reads %s, %s and %s', readsAs);
 
 test('the ride fare and both taxes add up to the total, to the paisa', () => {
   const paise = (text: string) => Math.round(Number(text.replace('₹ ', '')) * 100);

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../core/i18n/useTranslation';
 import { authStyles } from '../authStyles';
 
 /** The "Click Here to …" line at the foot of a form, whose last word leads to another screen. */

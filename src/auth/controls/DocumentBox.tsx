@@ -5,6 +5,7 @@ import { Feather } from '../../core/ui/icons';
 import type { PickedImage } from '../../core/device/imagePicker.types';
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
+import { fieldStyles } from '../../core/ui/fieldStyles';
 
 interface Props {
   label: string;
@@ -22,7 +23,7 @@ export function DocumentBox({ label, image, error, onPress, onRemove }: Props) {
     <View style={styles.block}>
       <Pressable
         accessibilityRole="button"
-        style={[styles.box, error !== undefined && styles.boxError]}
+        style={[fieldStyles.box, styles.box, error !== undefined && fieldStyles.frameError]}
         onPress={onPress}
       >
         <Text style={styles.label}>{label}</Text>
@@ -57,14 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    height: 50,
-    borderWidth: 1,
-    borderRadius: 10,
-    borderColor: theme.lightGrey,
-    backgroundColor: theme.white,
-    paddingHorizontal: 12,
   },
-  boxError: { borderColor: theme.red },
   label: { fontSize: 13, color: theme.grey },
   icon: { width: 22, height: 22 },
   error: { color: theme.red, marginTop: 4, fontSize: 13 },

@@ -5,7 +5,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { showAlert } from '../device/alert';
-import { partOf } from '../testing/fixtures';
+import { aMultipartSignup, partOf } from '../testing/fixtures';
 import { replyJson, startTestServer, type TestServer } from '../testing/testServer';
 
 jest.mock('../device/alert', () => ({ showAlert: jest.fn() }));
@@ -92,12 +92,7 @@ describe('dataManagerApiRequest: what goes on the wire', () => {
     const form = new FormData();
     form.append('fullname', 'Ravi');
     form.append('email', 'undefined');
-    await api.dataManagerApiRequest({
-      url: 'signup',
-      method: 'post',
-      data: form,
-      contentType: 'multipart/form-data',
-    });
+    await api.dataManagerApiRequest(aMultipartSignup(form));
     const sent = only();
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(sent.headers.authorization).toBeUndefined();

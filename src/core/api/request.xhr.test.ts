@@ -3,6 +3,8 @@
  */
 // Phones and browsers send through axios's XHR adapter, which treats headers differently from the
 // Node adapter used by the other request tests: check what reaches XMLHttpRequest there.
+import { aMultipartSignup } from '../testing/fixtures';
+
 jest.mock('../device/alert', () => ({ showAlert: jest.fn() }));
 
 interface Sent {
@@ -110,12 +112,7 @@ test('in a browser, a multipart form goes without our Content-Type so the browse
   const api = load(true);
   const form = new FormData();
   form.append('fullname', 'Ravi');
-  await api.dataManagerApiRequest({
-    url: 'signup',
-    method: 'post',
-    data: form,
-    contentType: 'multipart/form-data',
-  });
+  await api.dataManagerApiRequest(aMultipartSignup(form));
   expect(sent[0].headers['content-type']).toBeUndefined();
   expect(sent[0].body).toBe(form);
 });

@@ -203,21 +203,18 @@ function MarkerView({ marker }: { marker: MapMarker }) {
   );
 }
 
-interface ControllerProps {
-  handleRef: AppMapProps['ref'];
-  center: MapRegion | undefined;
-  centerDurationMs: number;
-  onRegionChangeComplete: AppMapProps['onRegionChangeComplete'];
-  onUserGesture: AppMapProps['onUserGesture'];
-}
+type ControllerProps = Pick<
+  AppMapProps,
+  'ref' | 'center' | 'centerDurationMs' | 'onRegionChangeComplete' | 'onUserGesture'
+>;
 
 const GESTURES = ['pointerdown', 'touchstart', 'wheel'] as const;
 
 /** Lives inside the map to reach Leaflet's instance. */
 function Controller({
-  handleRef,
+  ref,
   center,
-  centerDurationMs,
+  centerDurationMs = mapDefaults.centerDurationMs,
   onRegionChangeComplete,
   onUserGesture,
 }: ControllerProps) {
@@ -236,7 +233,7 @@ function Controller({
   }, [map, onGestureRef]);
 
   useImperativeHandle(
-    handleRef,
+    ref,
     (): AppMapHandle => ({
       animateToRegion: (region, durationMs = 1000) => moveTo(map, region, durationMs),
       fitToCoordinates: (points, { top, right, bottom, left }) => {
@@ -278,17 +275,14 @@ function Controller({
 
 export function LeafletMap({
   initialRegion,
-  center,
-  centerDurationMs = mapDefaults.centerDurationMs,
   markers = [],
   route,
   routeColor = mapDefaults.routeColor,
   routeWidth = mapDefaults.routeWidth,
-  onRegionChangeComplete,
-  onUserGesture,
   style,
   testID,
-  ref,
+  // The moves and the handle are the controller's, inside the map.
+  ...moves
 }: AppMapProps) {
   const initialBounds = useMemo(() => regionBounds(initialRegion), [initialRegion]);
   return (
@@ -313,13 +307,7 @@ export function LeafletMap({
             pathOptions={{ color: routeColor, weight: routeWidth }}
           />
         ) : null}
-        <Controller
-          handleRef={ref}
-          center={center}
-          centerDurationMs={centerDurationMs}
-          onRegionChangeComplete={onRegionChangeComplete}
-          onUserGesture={onUserGesture}
-        />
+        <Controller {...moves} />
       </MapContainer>
     </View>
   );

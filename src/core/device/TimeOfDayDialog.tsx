@@ -1,9 +1,9 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
-import { theme } from '../theme/theme';
+import { BottomSheet } from '../ui/BottomSheet';
+import { TimeOfDayButtons } from './TimeOfDayButtons';
 import type { TimeOfDayDialogProps } from './TimeOfDayDialog.types';
 
 function atTime(hours: number, minutes: number): Date {
@@ -32,41 +32,20 @@ export function TimeOfDayDialog({ visible, hours, minutes, onConfirm, onCancel }
 }
 
 function IosSheet({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProps, 'visible'>) {
-  const { t } = useTranslation();
   const [chosen, setChosen] = useState(() => atTime(hours, minutes));
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.dim}>
-        <View style={styles.sheet}>
-          <DateTimePicker
-            mode="time"
-            display="spinner"
-            is24Hour={false}
-            value={chosen}
-            onChange={(_event, date) => date && setChosen(date)}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>{t('common.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onConfirm(chosen.getHours(), chosen.getMinutes())}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{t('time.ok')}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet visible onClose={onCancel} animationType="fade">
+      <DateTimePicker
+        mode="time"
+        display="spinner"
+        is24Hour={false}
+        value={chosen}
+        onChange={(_event, date) => date && setChosen(date)}
+      />
+      <TimeOfDayButtons
+        onCancel={onCancel}
+        onConfirm={() => onConfirm(chosen.getHours(), chosen.getMinutes())}
+      />
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: '#0006', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: theme.white, padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: theme.lightPurple, fontSize: 16, fontWeight: '600' },
-});

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { theme } from '../theme/theme';
+import { TimeOfDayButtons } from './TimeOfDayButtons';
 import type { TimeOfDayDialogProps } from './TimeOfDayDialog.types';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -99,20 +100,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
             })}
           </View>
         </View>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.buttonText}>{t('common.cancel')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !valid }}
-            disabled={!valid}
-            onPress={confirm}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonText, !valid && styles.disabled]}>{t('time.ok')}</Text>
-          </Pressable>
-        </View>
+        <TimeOfDayButtons onCancel={onCancel} onConfirm={confirm} ready={valid} />
       </View>
     </View>
   );
@@ -174,8 +162,4 @@ const styles = StyleSheet.create({
   halfOn: { backgroundColor: theme.lightPurple },
   halfText: { fontSize: 15, color: theme.black },
   halfTextOn: { color: theme.white },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingHorizontal: 14, paddingVertical: 8 },
-  buttonText: { color: theme.lightPurple, fontSize: 16, fontWeight: '600' },
-  disabled: { color: theme.grey },
 });

@@ -39,14 +39,13 @@ beforeEach(() => {
   picker.requestCameraPermissionsAsync.mockResolvedValue(
     partOf<ExpoImagePicker.PermissionResponse>({ granted: true }),
   );
-  global.fetch = jest.fn(async () => ({ blob: async () => ({ size: 24_000 }) })) as never;
+  global.fetch = jest.fn(async () => partOf<Response>({ blob: async () => partOf<Blob>({ size: 24_000 }) }));
 });
 
-const asset = (over: Partial<ExpoImagePicker.ImagePickerAsset> = {}) =>
-  ({
-    canceled: false,
-    assets: [{ uri: 'file:///dcim/photo.jpg', width: 4000, height: 3000, mimeType: 'image/jpeg', ...over }],
-  }) as never;
+const asset = (over: Partial<ExpoImagePicker.ImagePickerAsset> = {}): ExpoImagePicker.ImagePickerResult => ({
+  canceled: false,
+  assets: [{ uri: 'file:///dcim/photo.jpg', width: 4000, height: 3000, mimeType: 'image/jpeg', ...over }],
+});
 
 describe('imagePicker on phones', () => {
   it('crops the centred square, resizes it to 300 × 300 and hands out the JPEG copy', async () => {

@@ -2,28 +2,16 @@ import type { PushMessage, PushMessaging } from './notifications.types';
 
 export type { PushMessage };
 
-// The browser build receives no push messages: every facility is an honest no-op.
+// The browser build receives no push messages: every facility is an honest no-op, each typed by the
+// contract both variants keep.
 export const CHANNEL_ID = 'tovra_driver';
 
-export function configureNotifications(): void {}
+export const configureNotifications: PushMessaging['configureNotifications'] = () => {};
 
-export async function pushNoti(): Promise<void> {}
+export const pushNoti: PushMessaging['pushNoti'] = async () => {};
 
-export async function scheduleNotification(_message: PushMessage): Promise<void> {}
+export const scheduleNotification: PushMessaging['scheduleNotification'] = async () => {};
 
-export function subscribeForegroundMessages(): () => void {
-  return () => {};
-}
+export const subscribeForegroundMessages: PushMessaging['subscribeForegroundMessages'] = () => () => {};
 
-export async function getPushToken(): Promise<string> {
-  return '';
-}
-
-// The contract both variants keep.
-({
-  configureNotifications,
-  pushNoti,
-  scheduleNotification,
-  subscribeForegroundMessages,
-  getPushToken,
-}) satisfies PushMessaging;
+export const getPushToken: PushMessaging['getPushToken'] = async () => '';

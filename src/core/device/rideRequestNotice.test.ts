@@ -1,18 +1,9 @@
+import '../testing/noticeMocks';
+
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { bell } from './bell';
-
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { HIGH: 4, MAX: 5 },
-  AndroidNotificationPriority: { MAX: 'max' },
-  AndroidNotificationVisibility: { PUBLIC: 1 },
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'notice-1'),
-  dismissNotificationAsync: jest.fn(async () => undefined),
-  addNotificationResponseReceivedListener: jest.fn(),
-}));
-jest.mock('./bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 
 const N = jest.mocked(Notifications);
 let notice: typeof import('./rideRequestNotice');

@@ -1,22 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { subscribeConnectivity } from '../device/connectivity';
+import { fakeConnectivity } from '../testing/fakeConnectivity';
 import { useConnectionReturn } from './useConnectionReturn';
 
 jest.mock('../device/connectivity');
 
-let listeners: ((connected: boolean) => void)[] = [];
+let connectivity: ReturnType<typeof fakeConnectivity>;
 beforeEach(() => {
-  listeners = [];
-  jest.mocked(subscribeConnectivity).mockImplementation((listener) => {
-    listeners.push(listener);
-    return () => {
-      listeners = listeners.filter((l) => l !== listener);
-    };
-  });
+  connectivity = fakeConnectivity();
 });
 
-const report = (connected: boolean) => act(() => listeners.forEach((listener) => listener(connected)));
+const report = (connected: boolean) => act(() => connectivity.report(connected));
 
 it('calls back on each return of the connection, not on a connected start or a repeated report', () => {
   const callback = jest.fn();
@@ -32,7 +26,7 @@ it('calls back on each return of the connection, not on a connected start or a r
   report(true);
   expect(callback).toHaveBeenCalledTimes(2);
   unmount();
-  expect(listeners).toHaveLength(0);
+  expect(connectivity.listening()).toBe(0);
 });
 
 it('a start without a connection counts its first connected report as a return', () => {

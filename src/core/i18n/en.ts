@@ -1,10 +1,10 @@
 // The English texts, exactly as the app has always shown them (typos included). Flat keys per screen.
-// Every key here is in hi.ts too, and used in the code (i18nKeys.test.ts checks both).
-export const en = {
-  'language.title': 'Language',
-  'language.english': 'English',
-  'language.hindi': 'हिन्दी',
+// Every key here is in hi.ts too, and used in the code (i18nKeys.test.ts checks both). The first
+// screen's texts are in enFirstScreen.ts: the web's first scripts carry only those.
+import { enFirstScreen } from './enFirstScreen';
 
+export const en = {
+  ...enFirstScreen,
   'drawer.home': 'Home',
   'drawer.profile': 'My Profile',
   'drawer.earnings': 'Earings',
@@ -13,25 +13,6 @@ export const en = {
   'drawer.support': 'Support',
   'drawer.logout': 'Logout',
 
-  'signIn.title': 'Login',
-  'signIn.phone': 'Phone',
-  'signIn.phoneWrong': 'Incorrect Mobile Number',
-  'signIn.password': 'Password',
-  'signIn.passwordWrong': 'Incorrect Password',
-  'signIn.showPassword': 'Show password',
-  'signIn.hidePassword': 'Hide password',
-  'signIn.forgot': 'Forget Password ?',
-  'signIn.submit': 'Sign In',
-  'signIn.empty': 'Invalid Email and Password',
-
-  'common.info': 'Info',
-  'common.ok': 'Ok',
-  'common.back': 'Back',
-  'auth.clickHere': 'Click Here to',
-  'auth.toLogin': 'Login',
-  'auth.toSignUp': 'SignUp',
-  'splash.title': 'Users App',
-  'splash.subtitle': 'We ensure safe local commuting',
   'forgot.title': 'Forgot Password',
   'forgot.phone': 'Enter Registered Phone Number',
   'forgot.phoneWrong': 'Incorrect PhoneNumber',
@@ -100,8 +81,6 @@ export const en = {
   'vehicle.insurance': 'Do you have Insurance?',
   'vehicle.insuranceRequired': 'Insurance is required!',
   'vehicle.update': 'Update',
-
-  'common.wrong': 'Something went wrong',
 
   'common.cancel': 'Cancel',
   'common.close': 'Close',
@@ -220,8 +199,10 @@ export const en = {
   'support.office': 'Office Address',
   'support.terms': 'Terms & Conditions',
   'support.privacy': 'Privacy Policy',
-  'support.cookies': 'Cookies are small text files that a web site places on your computer or phone when you visit it. By using our web sites and services you consent to the use of cookies as described in this notice. Cookies record which pages you open, how long you stay on them, the settings you choose and the device and browser you use, so that the site remembers you on your next visit and we can see which parts of the service are used most. Some cookies are needed for the site to work at all, while others help us to',
-  'support.company': 'Tovra Mobility Private Limited. Tovra Mobility uses cookies on all of its web sites and services. Cookies are small text files that a web site places on your computer or phone when you visit it. By using our web sites and services you consent to the use of cookies as described in this notice. Cookies record which pages you open, how long you stay on them, the settings you choose and the device and browser you use, so that the site remembers you on your next visit and we can see which parts of the service are used most. Some cookies are needed for the site to work at all, while others help us to',
+  'support.cookies':
+    'Cookies are small text files that a web site places on your computer or phone when you visit it. By using our web sites and services you consent to the use of cookies as described in this notice. Cookies record which pages you open, how long you stay on them, the settings you choose and the device and browser you use, so that the site remembers you on your next visit and we can see which parts of the service are used most. Some cookies are needed for the site to work at all, while others help us to',
+  'support.company':
+    'Tovra Mobility Private Limited. Tovra Mobility uses cookies on all of its web sites and services. Cookies are small text files that a web site places on your computer or phone when you visit it. By using our web sites and services you consent to the use of cookies as described in this notice. Cookies record which pages you open, how long you stay on them, the settings you choose and the device and browser you use, so that the site remembers you on your next visit and we can see which parts of the service are used most. Some cookies are needed for the site to work at all, while others help us to',
   'vehicleInfo.type': 'Type:',
   'vehicleInfo.make': 'Company:',
   'vehicleInfo.model': 'Model:',
@@ -270,12 +251,6 @@ export const en = {
   'tabs.wallet': 'Wallet',
   'drawer.earningsTitle': 'Earnings',
 
-  'common.yes': 'Yes',
-  'common.no': 'No',
-  'common.backHome': 'Back to Home',
-  'common.tryAgain': 'Try again',
-  'common.noInternet': 'Please connect to the internet',
-  'common.exit': 'Press again to quit the application',
   'otp.digit': 'OTP digit',
   'photo.camera': 'Camera',
   'photo.gallery': 'Gallery',

@@ -1,21 +1,23 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { initReactI18next } from 'react-i18next/initReactI18next';
 
 import { loadDevanagariFont } from '../device/devanagariFont';
 import { getDeviceLanguage } from '../device/deviceLanguage';
 import { log } from '../log';
-import { en, type Catalogue, type TextKey } from './en';
+import type { Catalogue, TextKey } from './en';
+import { englishAtStart } from './englishAtStart';
 import { languageChoice } from './languageChoice';
 import { loadHindi } from './loadHindi';
 import { DEFAULT_LANGUAGE, startingLanguage, type Language } from './languages';
 
-// English ships with the first screen; Hindi comes when it is chosen (a chunk of its own on the web).
+// English ships with the first screen (on the web its own texts only, the rest with the next chunk);
+// Hindi comes when it is chosen (a chunk of its own on the web).
 const loaders: Record<Exclude<Language, 'en'>, () => Promise<Catalogue>> = { hi: loadHindi };
 
 export const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en } },
+  resources: { en: { translation: englishAtStart } },
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   // Flat keys per screen ("signIn.title"): the dot is part of the key.

@@ -15,7 +15,7 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-const CATALOGUES = /core\/i18n\/(en|hi)\.ts$/;
+const CATALOGUES = /core\/i18n\/(en|enFirstScreen|hi)\.ts$/;
 
 // A count text is asked for by its stem (`t('earnings.rides', { count })`); the catalogues hold its forms.
 const PLURAL = /_(zero|one|two|few|many|other)$/;

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Vehicle } from '../api/accountRecords';
 import type { Booking } from '../api/rideRecords';
-import type { ChooseLocationParams, Page1Params, Page2Params, Page3Params } from './schoolParams';
+import type { ChooseLocationParams, Page1Params, Page2Params, Page3Params, RunParams } from './schoolParams';
 
 /** Navigator names, as the move module and `from` use them. */
 export const Navigators = {
@@ -74,9 +74,6 @@ export const RideRoutes = {
 
 export const HomeRoutes = { ...RideRoutes, ...SchoolRoutes } as const;
 
-/** Parameters of the school screens are shaped by their own feature; the tree only carries them. */
-export type SchoolScreenParams = Record<string, unknown> | undefined;
-
 /**
  * A page reached back by name (from the chooser or a later page) gets no parameters and keeps the
  * ones it was opened with, so each may be absent.
@@ -86,8 +83,8 @@ export type SchoolStackParamList = {
   TovExpressRegistrationPage1: Page1Params | undefined;
   TovExpressRegistrationPage2: Page2Params | undefined;
   TovExpressRegistrationPage3: Page3Params | undefined;
-  PickLiveTrackingScreen: SchoolScreenParams;
-  DropLiveTrackingScreen: SchoolScreenParams;
+  PickLiveTrackingScreen: RunParams;
+  DropLiveTrackingScreen: RunParams;
   ChooseLocation: ChooseLocationParams | undefined;
 };
 
@@ -173,19 +170,16 @@ export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
   RootScreenProps<'HomeTabScreen'>
 >;
 
-export type DrawerScreenProps<R extends keyof DrawerParamList> = CompositeScreenProps<
-  DrawerNavigatorScreenProps<DrawerParamList, R>,
-  TabScreenProps<'HomeTab'>
->;
+type DrawerOwn<R extends keyof DrawerParamList> = DrawerNavigatorScreenProps<DrawerParamList, R>;
+export type DrawerScreenProps<R extends keyof DrawerParamList> = CompositeScreenProps<DrawerOwn<R>, TabScreenProps<'HomeTab'>>;
 
-export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<
-  StackScreenProps<HomeStackParamList, R>,
-  DrawerScreenProps<'Home'>
->;
+type HomeOwn<R extends keyof HomeStackParamList> = StackScreenProps<HomeStackParamList, R>;
+export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScreenProps<HomeOwn<R>, DrawerScreenProps<'Home'>>;
 
+type SchoolOwn<R extends keyof SchoolStackParamList> = StackScreenProps<SchoolStackParamList, R>;
 /** A school screen in the school tab's stack; the same screens also stand in the home stack. */
 export type SchoolScreenProps<R extends keyof SchoolStackParamList> = CompositeScreenProps<
-  StackScreenProps<SchoolStackParamList, R>,
+  SchoolOwn<R>,
   TabScreenProps<'TovExpress'>
 >;
 

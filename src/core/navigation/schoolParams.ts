@@ -43,6 +43,12 @@ export interface Page3Params extends Page2Params {
   dayTime: ScheduleEntry[];
 }
 
+/** A school run: the students it takes, and whether it continues the run saved in the session. */
+export interface RunParams {
+  selectedStudent: Student[];
+  resume?: boolean;
+}
+
 /** The location chooser: which place it picks, and the key its answer is handed back under. */
 export interface ChooseLocationParams {
   details: 'pick' | 'drop';

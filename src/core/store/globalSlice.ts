@@ -3,6 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { Profile, SignInReply } from '../api/accountRecords';
 import type { AcceptedBooking } from '../api/rideRecords';
 import type { Student, UpdateDropTimeBody } from '../api/schoolRecords';
+import { fieldSetter } from './fieldSetter';
 
 export interface Coordinates {
   latitude: number;
@@ -110,17 +111,14 @@ function resetField<K extends keyof GlobalState>(state: GlobalState, key: K) {
   state[key] = initialGlobalState[key];
 }
 
-function setCoordinates(state: GlobalState, action: PayloadAction<Coordinates | ''>) {
-  state.currentLocation = action.payload;
-}
+const set = fieldSetter<GlobalState>();
+const setCoordinates = set('currentLocation');
 
 export const globalSlice = createSlice({
   name: 'global',
   initialState: initialGlobalState,
   reducers: {
-    setLogin(state, action: PayloadAction<boolean>) {
-      state.isLogin = action.payload;
-    },
+    setLogin: set('isLogin'),
     setLogout(state, action: PayloadAction<boolean>) {
       state.isLogin = action.payload;
       state.isOffline = false;
@@ -131,12 +129,8 @@ export const globalSlice = createSlice({
       state.isOffline = false;
       for (const key of perDriverFields) resetField(state, key);
     },
-    setUserDetails(state, action: PayloadAction<SignInReply | ''>) {
-      state.userDetails = action.payload;
-    },
-    setCity(state, action: PayloadAction<string>) {
-      state.city = action.payload;
-    },
+    setUserDetails: set('userDetails'),
+    setCity: set('city'),
     setCurrentCoordinates: setCoordinates,
     setCurrCoords: setCoordinates,
     /** The ride and its booking id, together: the one way either changes. */
@@ -164,12 +158,8 @@ export const globalSlice = createSlice({
       if (action.payload === undefined) delete state.currentRide.reachedAt;
       else state.currentRide.reachedAt = action.payload;
     },
-    setIsOffline(state, action: PayloadAction<boolean>) {
-      state.isOffline = action.payload;
-    },
-    setProfileDetails(state, action: PayloadAction<Profile | ''>) {
-      state.profileDetails = action.payload;
-    },
+    setIsOffline: set('isOffline'),
+    setProfileDetails: set('profileDetails'),
     schoolRunStarted(state, action: PayloadAction<SavedSchoolRun>) {
       state.schoolRun = { ...noSchoolRun, ...state.schoolRun, run: action.payload };
     },

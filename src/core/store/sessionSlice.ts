@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice } from '@reduxjs/toolkit';
 
+import { fieldSetter } from './fieldSetter';
 import { setLogout } from './globalSlice';
 
 /** The approval state of the driver's account, from the profile's `active`. */
@@ -18,16 +19,14 @@ export interface SessionState {
 
 export const initialSessionState: SessionState = { account: 'blocked', connected: false };
 
+const set = fieldSetter<SessionState>();
+
 export const sessionSlice = createSlice({
   name: 'session',
   initialState: initialSessionState,
   reducers: {
-    setAccountState(state, action: PayloadAction<AccountState>) {
-      state.account = action.payload;
-    },
-    setConnected(state, action: PayloadAction<boolean>) {
-      state.connected = action.payload;
-    },
+    setAccountState: set('account'),
+    setConnected: set('connected'),
   },
   extraReducers: (builder) => {
     builder.addCase(setLogout, () => initialSessionState);

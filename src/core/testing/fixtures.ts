@@ -10,8 +10,9 @@ import type {
 } from '../api/rideRecords';
 import type { School, Student } from '../api/schoolRecords';
 import type { CompletedBooking } from '../api/tripRecords';
-import { toApiReply, type ApiReply } from '../api/request';
+import { toApiReply, type ApiReply, type CheckedRequest } from '../api/request';
 import type { GlobalState } from '../store/globalSlice';
+import type { ImagePicker } from '../device/imagePicker.types';
 
 export function aSignInReply(overrides: Partial<SignInReply> = {}): SignInReply {
   return {
@@ -191,4 +192,16 @@ export function malformed<T>(value: unknown): T {
 /** A library's value of which the test needs only these fields (a NetInfo report, a permission). */
 export function partOf<T>(fields: Partial<T>): T {
   return fields as T;
+}
+
+/**
+ * The upload part of a picked picture as the web build makes it: a `File`, which the test's FormData
+ * (Node's) reads back. Mock the picking module's `toUploadPart` with it by the shared contract type.
+ */
+export const fileUploadPart: ImagePicker['toUploadPart'] = (image, fileName) =>
+  new File(['jpeg'], fileName, { type: image.mime });
+
+/** The sign-up request as the onboarding form sends it: multipart, with its parts in `form`. */
+export function aMultipartSignup(form: FormData): CheckedRequest {
+  return { url: 'signup', method: 'post', data: form, contentType: 'multipart/form-data' };
 }

@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { BottomSheet } from './BottomSheet';
 import { Feather } from './icons';
 import type { ImageSource } from '../device/imagePicker.types';
 import { theme } from '../theme/theme';
@@ -21,43 +22,26 @@ export function ImageSourceSheet({ isVisible, onClose, onChoose }: Props) {
     onChoose(source);
   };
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>{t('profile.photo')}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={10}>
-              <Feather name="x" size={24} color={theme.black} />
-            </Pressable>
-          </View>
-          <View style={styles.buttons}>
-            {(['camera', 'gallery'] as const).map((source) => (
-              <Pressable
-                key={source}
-                accessibilityRole="button"
-                style={styles.button}
-                onPress={() => choose(source)}
-              >
-                <Feather name={source === 'camera' ? 'camera' : 'image'} size={20} color={theme.white} />
-                <Text style={styles.buttonText}>{source === 'camera' ? t('photo.camera') : t('photo.gallery')}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <BottomSheet visible={isVisible} onClose={onClose} animationType="slide">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{t('profile.photo')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={10}>
+          <Feather name="x" size={24} color={theme.black} />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        {(['camera', 'gallery'] as const).map((source) => (
+          <Pressable key={source} accessibilityRole="button" style={styles.button} onPress={() => choose(source)}>
+            <Feather name={source === 'camera' ? 'camera' : 'image'} size={20} color={theme.white} />
+            <Text style={styles.buttonText}>{source === 'camera' ? t('photo.camera') : t('photo.gallery')}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: {
-    backgroundColor: theme.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 20,
-    paddingBottom: 36,
-  },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 18, fontWeight: 'bold', color: theme.black },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { chooseLanguage } from '../i18n/i18n';
 import type { Language } from '../i18n/languages';
 import { log } from '../log';

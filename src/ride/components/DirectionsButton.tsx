@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { FontAwesome } from '../../core/ui/icons';
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
+import { MapRoundButton } from './MapRoundButton';
 
 interface Props {
   onPress: () => void;
@@ -17,41 +18,26 @@ interface Props {
 /** The round button over a ride map that opens the maps app with directions. */
 export function DirectionsButton({ onPress, variant = 'maps' }: Props) {
   const { t } = useTranslation();
+  const arrow = variant === 'arrow';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('ride.directions')}
-      style={[styles.directions, variant === 'arrow' ? styles.lower : styles.upper]}
+    <MapRoundButton
+      label={t('ride.directions')}
       onPress={onPress}
+      size={48}
+      place={arrow ? styles.lower : styles.upper}
+      raised={arrow}
     >
-      {variant === 'arrow' ? (
+      {arrow ? (
         <FontAwesome name="location-arrow" size={24} color={theme.red} />
       ) : (
         <Image source={images.googleMapNav} style={styles.directionsIcon} />
       )}
-    </Pressable>
+    </MapRoundButton>
   );
 }
 
 const styles = StyleSheet.create({
-  directions: {
-    position: 'absolute',
-    right: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: theme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  upper: { top: 16 },
-  lower: {
-    bottom: 16,
-    elevation: 4,
-    shadowColor: theme.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  upper: { top: 16, right: 16 },
+  lower: { bottom: 16, right: 16 },
   directionsIcon: { width: 28, height: 28, resizeMode: 'contain' },
 });

@@ -10,18 +10,25 @@ import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
 import { LinearGradientCustomBtn, purpleGradient } from '../../core/ui/LinearGradientCustomBtn';
 import { askToCallEmergency } from './emergencyCall';
-import { rowStatus, shownText, timeForToday } from './runPlan';
+import { rowStatus, shownText, timeForToday, type RunKind } from './runPlan';
 import type { RunMap } from './useRunMap';
+import { screenStyles } from '../../core/ui/screenStyles';
+
+// What tells the two runs apart on screen. Phones: the pick-up run names Google's map, the drop run
+// the platform's own.
+const RUN_KINDS = {
+  pickup: {
+    mapProvider: 'google',
+    timeLabel: 'Pickup Time : ',
+    timeField: 'pickTime',
+    rowButton: 'PickUp Done',
+  },
+  drop: { mapProvider: 'default', timeLabel: 'Drop Time : ', timeField: 'dropTime', rowButton: 'Drop Done' },
+} as const;
 
 export interface RunTrackingViewProps {
-  students: readonly Student[];
-  currentIndex: number;
-  map: RunMap;
-  /** Phones: the pick-up run names Google's map, the drop run takes the platform's own. */
-  mapProvider: 'google' | 'default';
-  timeLabel: string;
-  timeField: 'pickTime' | 'dropTime';
-  rowButton: string;
+  kind: RunKind;
+  run: { students: readonly Student[]; currentIndex: number; map: RunMap };
   onRowButton: () => void;
   completeEnabled: boolean;
   onComplete: () => void;
@@ -37,13 +44,8 @@ const statusImage = { completed: images.completed, current: images.current, upco
 
 /** The map over the panel that both school runs share. */
 export function RunTrackingView({
-  students,
-  currentIndex,
-  map,
-  mapProvider,
-  timeLabel,
-  timeField,
-  rowButton,
+  kind,
+  run: { students, currentIndex, map },
   onRowButton,
   completeEnabled,
   onComplete,
@@ -51,10 +53,11 @@ export function RunTrackingView({
   rowNote,
 }: RunTrackingViewProps) {
   const { t } = useTranslation();
+  const { mapProvider, timeLabel, timeField, rowButton } = RUN_KINDS[kind];
   const today = new Date();
   const mapRef = useRef<AppMapHandle>(null);
   return (
-    <View style={styles.screen}>
+    <View style={screenStyles.screen}>
       <View style={styles.mapBox}>
         <AppMap
           ref={mapRef}
@@ -134,7 +137,6 @@ export function RunTrackingView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   mapBox: { flex: 1 },
   fit: {
     position: 'absolute',

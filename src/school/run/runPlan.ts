@@ -3,6 +3,7 @@ import type { TextKey } from '../../core/i18n/en';
 import { t } from '../../core/i18n/i18n';
 import type { CreateTrackingBody, Student, UpdateDropTimeBody } from '../../core/api/schoolRecords';
 import type { LatLng } from '../../core/device/AppMap.types';
+import type { RunParams } from '../../core/navigation/schoolParams';
 import type { SavedSchoolRun } from '../../core/store/globalSlice';
 import { dayNameOf } from '../schoolDay';
 
@@ -80,16 +81,14 @@ export function trackingBody(student: Student, pickupTime: string): CreateTracki
 export const schoolIdOf = (student: Student | undefined): string => idText(student?.schoolId?._id);
 export const studentIdOf = (student: Student): string => idText(student._id);
 
-/** The run's students from the route parameter: a list of records, whatever else came. */
-export function studentsFrom(params: Record<string, unknown> | undefined): Student[] {
-  const list = params?.selectedStudent;
+/**
+ * The run's students from the route parameter: the records of the list, whatever else the reply
+ * the dashboard drew them from carried.
+ */
+export function studentsFrom(params: RunParams | undefined): Student[] {
+  const list: unknown = params?.selectedStudent;
   if (!Array.isArray(list)) return [];
   return list.filter((item): item is Student => typeof item === 'object' && item !== null);
-}
-
-/** The dashboard asked to continue the saved run rather than start one. */
-export function resumeAsked(params: Record<string, unknown> | undefined): boolean {
-  return params?.resume === true;
 }
 
 /** A text to show where a reply's value is expected to be one. */

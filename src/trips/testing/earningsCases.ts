@@ -33,6 +33,18 @@ export type CaseResult = Required<EarningsCase['expected']>;
 
 const trip = (id: string, at: unknown, amount: unknown = 100) => ({ id, at, amount });
 
+/**
+ * The seven days ending on weekday `today` (0 Sunday), oldest first: the `busy` ones with their
+ * paise and rides, every other day empty.
+ */
+function lastSevenDays(today: number, busy: Partial<Record<number, Pair>>): [number, number, number][] {
+  return [6, 5, 4, 3, 2, 1, 0].map((back) => {
+    const weekday = (today - back + 7) % 7;
+    const [paise, rides] = busy[weekday] ?? [0, 0];
+    return [weekday, paise, rides];
+  });
+}
+
 // Wednesday 6 March 2024, 10:00: the week began on Monday the 4th, the month on Friday the 1st.
 const WED = local(2024, 3, 6, 10);
 
@@ -46,15 +58,7 @@ export const EARNINGS_CASES: EarningsCase[] = [
       today: [10000, 1],
       week: [20000, 2],
       month: [20000, 2],
-      days: [
-        [4, 0, 0],
-        [5, 0, 0],
-        [6, 0, 0],
-        [0, 0, 0],
-        [1, 0, 0],
-        [2, 10000, 1],
-        [3, 10000, 1],
-      ],
+      days: lastSevenDays(3, { 2: [10000, 1], 3: [10000, 1] }),
     },
   },
   {
@@ -77,15 +81,7 @@ export const EARNINGS_CASES: EarningsCase[] = [
       today: [10000, 1],
       week: [20000, 2],
       month: [30000, 3],
-      days: [
-        [1, 10000, 1],
-        [2, 0, 0],
-        [3, 0, 0],
-        [4, 0, 0],
-        [5, 0, 0],
-        [6, 0, 0],
-        [0, 10000, 1],
-      ],
+      days: lastSevenDays(0, { 1: [10000, 1], 0: [10000, 1] }),
     },
   },
   {
@@ -102,15 +98,7 @@ export const EARNINGS_CASES: EarningsCase[] = [
       today: [25000, 1],
       week: [43000, 2],
       month: [25000, 1],
-      days: [
-        [3, 0, 0],
-        [4, 0, 0],
-        [5, 0, 0],
-        [6, 0, 0],
-        [0, 9000, 1],
-        [1, 18000, 1],
-        [2, 25000, 1],
-      ],
+      days: lastSevenDays(2, { 0: [9000, 1], 1: [18000, 1], 2: [25000, 1] }),
     },
   },
   {
@@ -133,15 +121,7 @@ export const EARNINGS_CASES: EarningsCase[] = [
       today: [0, 0],
       week: [7000, 1],
       month: [7000, 1],
-      days: [
-        [4, 4000, 1],
-        [5, 0, 0],
-        [6, 0, 0],
-        [0, 0, 0],
-        [1, 0, 0],
-        [2, 0, 0],
-        [3, 0, 0],
-      ],
+      days: lastSevenDays(3, { 4: [4000, 1] }),
     },
   },
   {
@@ -215,15 +195,7 @@ export const EARNINGS_CASES: EarningsCase[] = [
       today: [0, 0],
       week: [0, 0],
       month: [0, 0],
-      days: [
-        [4, 0, 0],
-        [5, 0, 0],
-        [6, 0, 0],
-        [0, 0, 0],
-        [1, 0, 0],
-        [2, 0, 0],
-        [3, 0, 0],
-      ],
+      days: lastSevenDays(3, {}),
       recent: [],
     },
   },
@@ -241,15 +213,7 @@ export const EARNINGS_CASES: EarningsCase[] = [
       today: [53050, 2],
       week: [185050, 3],
       month: [185050, 3],
-      days: [
-        [3, 0, 0],
-        [4, 0, 0],
-        [5, 0, 0],
-        [6, 0, 0],
-        [0, 0, 0],
-        [1, 132000, 1],
-        [2, 53050, 2],
-      ],
+      days: lastSevenDays(2, { 1: [132000, 1], 2: [53050, 2] }),
     },
   },
   {

@@ -64,3 +64,10 @@ export function installFuzzNetwork(good: Record<string, unknown>): FuzzNetwork {
     uninstall: () => clients.forEach((client, i) => (client.defaults.adapter = saved[i])),
   };
 }
+
+/** Runs `press` and expects it to have sent `endpoint` exactly once: the screen answered the press. */
+export async function sendsOnce(network: FuzzNetwork, endpoint: string, press: () => Promise<void>) {
+  const sent = network.count(endpoint);
+  await press();
+  expect(network.count(endpoint)).toBe(sent + 1);
+}

@@ -1,0 +1,2 @@
+/** Phones send the login without a CORS preflight: nothing to warm. */
+export function warmUpLogin(): void {}
