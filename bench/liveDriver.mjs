@@ -5,11 +5,13 @@
 //   moving at 40 km/h on the home screen: bytes written to storage per minute, geocodes per minute;
 //   in a ride (the first ride screen for a window): requests per endpoint, renders per tick; and the
 //     renders per tick on the next ride screens;
-//   a shift of rides (offer, accept, reach the rider, the rider cancels, home): the JavaScript heap
-//     after a forced GC, after a warm-up lap and after the measured laps, per ride.
+//   a shift of rides, in laps of two (offer, accept, reach the rider, the rider cancels, home; and a
+//     ride to its fare: the start code, the drop, the payment, home): the JavaScript heap after a
+//     forced GC after a warm-up lap and after the shift, per ride, and by kind from heap snapshots.
 // (bench/run.mjs starts the sandbox and the export, then calls measureLiveDriver)
 import { chromium } from '@playwright/test';
 
+import { snapshotByKind } from './heapSnapshot.mjs';
 import { wireCounter } from './idleWire.mjs';
 import { chromiumPath, control } from './offerLatency.mjs';
 
@@ -70,8 +72,11 @@ function probes() {
 
 const readProbe = (page) => page.evaluate(() => ({ ...window.__probe }));
 
+/** The first visible control with this text (a screen kept under another holds hidden copies). */
+const seen = (page, text) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 async function waitText(page, text, timeout = 20000) {
-  await page.getByText(text, { exact: true }).first().waitFor({ timeout });
+  await seen(page, text).waitFor({ timeout });
 }
 
 /** A window of `seconds` on the current screen: the exchanges and what the probes counted in it. */
@@ -99,7 +104,7 @@ export async function measureLiveDriver({
   sandbox,
   seconds = 60,
   screenSeconds = 10,
-  shiftRides = { warmUp: 3, rides: 20 },
+  shiftRides = 100,
 }) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -160,18 +165,18 @@ export async function measureLiveDriver({
       pickupLocationName: 'Bench ride pickup',
     });
     await waitText(page, 'Accept');
-    await page.getByText('Accept', { exact: true }).first().click();
+    await seen(page, 'Accept').click();
     await waitText(page, 'Reached Location');
     await sleep(2000);
     const ride = await window_(page, seconds);
-    await page.getByText('Reached Location', { exact: true }).first().click();
+    await seen(page, 'Reached Location').click();
     await waitText(page, 'Swipe Right >>>>');
     await sleep(2000);
     const pickup = await window_(page, screenSeconds);
     await control(sandbox, 'POST', `bookings/${encodeURIComponent(booking._id)}/cancel`, {});
     await waitText(page, 'Take Break');
 
-    const shift = await heapOverShift(page, sandbox, { warmUp: shiftRides.warmUp, rides: shiftRides.rides });
+    const shift = await heapOverShift(page, sandbox, shiftRides);
     return { signedInAt, arrived, parked, moving, ride, pickup, shift };
   } catch (error) {
     // What the page showed when a step failed, for the one reading the report.
@@ -189,14 +194,15 @@ export async function measureLiveDriver({
   }
 }
 
-async function oneRide(page, sandbox, n) {
+/** The rider cancels once the driver has reached the pickup. */
+async function cancelledAtPickup(page, sandbox, n) {
   const { booking } = await control(sandbox, 'POST', 'bookings', {
     pickupLocationName: `Bench shift pickup ${n}`,
   });
   await waitText(page, 'Accept');
-  await page.getByText('Accept', { exact: true }).first().click();
+  await seen(page, 'Accept').click();
   await waitText(page, 'Reached Location');
-  await page.getByText('Reached Location', { exact: true }).first().click();
+  await seen(page, 'Reached Location').click();
   await waitText(page, 'Swipe Right >>>>');
   await control(sandbox, 'POST', `bookings/${encodeURIComponent(booking._id)}/cancel`, {});
   await waitText(page, 'Take Break');
@@ -204,20 +210,81 @@ async function oneRide(page, sandbox, n) {
   await sleep(1500);
 }
 
-/** Heap used after a forced GC, after `warmUp` rides and after `rides` more: bytes per ride. */
-async function heapOverShift(page, sandbox, { warmUp, rides }) {
+/** Drags a swipe control to the right, as a finger would. */
+async function swipe(page, label) {
+  const box = await seen(page, label).boundingBox();
+  if (!box) throw new Error(`no swipe control "${label}" on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 2, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(box.x + 2 + step * 25, y);
+  await page.mouse.up();
+}
+
+/** A ride to its fare: the start code, the drop, the payment stage, "Amount Collected", home. */
+async function paidRide(page, sandbox, n) {
+  const { booking } = await control(sandbox, 'POST', 'bookings', {
+    pickupLocationName: `Bench shift pickup ${n}`,
+  });
+  await waitText(page, 'Accept');
+  await seen(page, 'Accept').click();
+  await waitText(page, 'Reached Location');
+  await seen(page, 'Reached Location').click();
+  await waitText(page, 'Swipe Right >>>>');
+  await swipe(page, 'Swipe Right >>>>');
+  await waitText(page, 'Enter OTP');
+  const boxes = page.getByRole('textbox').filter({ visible: true });
+  const code = String(booking.otp).padStart(4, '0');
+  for (let i = 0; i < 4; i += 1) await boxes.nth(i).fill(code[i]);
+  await seen(page, 'Submit').click();
+  await waitText(page, 'Ride Dropped >>>>');
+  await swipe(page, 'Ride Dropped >>>>');
+  await waitText(page, 'Wait for Payment');
+  await control(sandbox, 'POST', `bookings/${encodeURIComponent(booking._id)}/stage`, { stage: 4 });
+  await waitText(page, 'Amount Collected');
+  await seen(page, 'Amount Collected').click();
+  await waitText(page, 'Take Break');
+  await sleep(1500);
+}
+
+const LAP = [cancelledAtPickup, paidRide];
+
+/**
+ * The V8 heap after a forced GC, after a warm-up lap and after `rides` more (whole laps): bytes per
+ * ride, and the heap by kind at both ends. The engine keeps compiling the functions a ride runs into
+ * optimised code for dozens of rides, so growth per ride over a short shift overstates a long one.
+ */
+async function heapOverShift(page, sandbox, rides) {
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    // Ride screens stacking up under the home screen would show here first.
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+    return { usedSize, elements, kinds: await snapshotByKind(cdp) };
+  };
+  const laps = Math.max(1, Math.ceil(rides / LAP.length));
+  let n = 0;
+  const lap = async () => {
+    for (const ride of LAP) await ride(page, sandbox, (n += 1));
   };
   try {
-    for (let n = 1; n <= warmUp; n += 1) await oneRide(page, sandbox, n);
-    const afterWarmUp = await heap();
-    for (let n = 1; n <= rides; n += 1) await oneRide(page, sandbox, warmUp + n);
-    const afterShift = await heap();
-    return { warmUp, rides, afterWarmUp, afterShift, perRide: (afterShift - afterWarmUp) / rides };
+    await lap();
+    const warmUp = n;
+    const before = await heap();
+    for (let i = 0; i < laps; i += 1) await lap();
+    const after = await heap();
+    const measured = n - warmUp;
+    return {
+      warmUp,
+      rides: measured,
+      afterWarmUp: before.usedSize,
+      afterShift: after.usedSize,
+      perRide: (after.usedSize - before.usedSize) / measured,
+      kinds: { before: before.kinds, after: after.kinds },
+      elements: { before: before.elements, after: after.elements },
+    };
   } finally {
     await cdp.detach().catch(() => undefined);
   }

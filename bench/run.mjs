@@ -16,7 +16,9 @@
 // BENCH_SANDBOX_PORT (4500), BENCH_SECONDARY_PORT (its port + 1), BENCH_WEB_PORT (4580),
 // BENCH_BARE_PORT (the web port + 1) let a second run go beside the first; BENCH_TRIES (20) sets
 // the number of offers, BENCH_IDLE_SECONDS (60) each live window, BENCH_LOADS (7) the loads of each
-// app on each network profile; BENCH_ONLY (e.g. "first,live"; all when unset) picks the steps.
+// app on each network profile, BENCH_SHIFT_RIDES (100) the rides of the heap's shift after its
+// warm-up lap (fewer only overstate the growth per ride: the engine's optimised code levels off);
+// BENCH_ONLY (e.g. "first,live"; all when unset) picks the steps.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, platform, tmpdir } from 'node:os';
@@ -24,6 +26,7 @@ import { join } from 'node:path';
 
 import { newRunId, ownSandboxAnswers, portSetting, requireFreePorts } from '../scripts/ports.mjs';
 import { firstScreenFigures, measureFirstScreen } from './firstScreen.mjs';
+import { kindsPerRide } from './heapSnapshot.mjs';
 import { measureLiveDriver, rendersPerTick } from './liveDriver.mjs';
 import { measureOfferLatency, percentile } from './offerLatency.mjs';
 import { buildReport, reportFailures } from './report.mjs';
@@ -38,6 +41,7 @@ const BARE_PORT = portSetting(process.env, 'BENCH_BARE_PORT', WEB_PORT + 1);
 const LOADS = Math.max(7, Math.trunc(Number(process.env.BENCH_LOADS ?? 7)) || 7);
 const TRIES = Math.max(1, Math.trunc(Number(process.env.BENCH_TRIES ?? 20)) || 20);
 const IDLE_SECONDS = Math.max(5, Math.trunc(Number(process.env.BENCH_IDLE_SECONDS ?? 60)) || 60);
+const SHIFT_RIDES = Math.max(2, Math.trunc(Number(process.env.BENCH_SHIFT_RIDES ?? 100)) || 100);
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((name) => name.trim())
@@ -181,7 +185,14 @@ const perMinute = (window) =>
 
 async function liveDriverFigures() {
   const budget = readBudget();
-  const live = await measureLiveDriver({ web: WEB, sandbox: SANDBOX, seconds: IDLE_SECONDS });
+  const live = await measureLiveDriver({
+    web: WEB,
+    sandbox: SANDBOX,
+    seconds: IDLE_SECONDS,
+    shiftRides: SHIFT_RIDES,
+  });
+  const { shift } = live;
+  const kinds = kindsPerRide(shift.kinds.before, shift.kinds.after, shift.rides);
   const services = { web: WEB, sandbox: SANDBOX, secondary: `http://127.0.0.1:${SECOND_PORT}` };
   parkedAfter = perMinute(live.parked);
   const arrivalCount = (pattern) =>
@@ -241,10 +252,14 @@ async function liveDriverFigures() {
     },
     {
       name: 'Heap growth per ride in Chromium',
-      value: Math.round(live.shift.perRide / 1024),
+      // To a tenth: 51.4 is over 51.
+      value: Math.round((shift.perRide / 1024) * 10) / 10,
       unit: 'KiB',
       target: { max: budget.heapKiBPerRide },
-      note: `target: 5 MB over a shift of 100 rides; after a forced GC: ${Math.round(live.shift.afterWarmUp / 1024)} KiB after ${live.shift.warmUp} warm-up rides, ${Math.round(live.shift.afterShift / 1024)} KiB after ${live.shift.rides} more`,
+      note:
+        `target: 5 MB over a shift of 100 rides; after a forced GC: ${Math.round(shift.afterWarmUp / 1024)} KiB after a warm-up lap of ${shift.warmUp} rides, ${Math.round(shift.afterShift / 1024)} KiB after ${shift.rides} more ` +
+        `(laps of a ride the rider cancels at the pickup and a paid ride); per ride by heap snapshot: compiled code ${kinds.code} KiB, objects ${kinds.objects} KiB, strings ${kinds.strings} KiB, engine ${kinds.engine} KiB; native nodes ${kinds.native} KiB (mostly the browser's own objects, not in the figure); page elements on the home screen ${shift.elements.before} after the warm-up, ${shift.elements.after} after the shift`,
+      details: { kindsPerRide: kinds, kinds: shift.kinds },
     },
   ];
 }
