@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const i18next = require('eslint-plugin-i18next');
+const local = require('./scripts/lint-rules.cjs');
 
 // Requests go through src/core/api, device facilities through src/core/device, icons through
 // src/core/ui/icons (fonts cut to the glyphs drawn; a family's own import ships its whole font).
@@ -45,6 +46,8 @@ const CONVERTED = [
   'src/app/**',
   'src/school/**',
 ];
+// Marks, capitals (AM/PM), and one-word names of things (a field, a colour, a source).
+const NOT_TEXT = ['[0-9!-/:-@[-`{-~▲▼₹]+', '[A-Z_-]+', '[a-z][a-zA-Z]*', 'Tovra'];
 const restrict = (...paths) => ['error', { paths, patterns: [iconFamilies] }];
 
 module.exports = defineConfig([
@@ -111,13 +114,28 @@ module.exports = defineConfig([
         {
           mode: 'jsx-only',
           'jsx-attributes': { include: TEXT_PROPS },
-          // Marks, capitals (AM/PM), and one-word names of things (a field, a colour, a source).
-          words: { exclude: ['[0-9!-/:-@[-`{-~▲▼₹]+', '[A-Z_-]+', '[a-z][a-zA-Z]*', 'Tovra'] },
+          words: { exclude: NOT_TEXT },
           // The reply readers name the value they read, for the log.
           callees: { exclude: ['t', 'replyText', 'vehicleDropDown'] },
         },
       ],
     },
+  },
+  {
+    // What no-literal-string does not see: JSX inside props, template literals, module-level tables
+    // of texts (in .ts files too, core included). The tax invoice stays in English.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/testing/**',
+      // The catalogues.
+      'src/core/i18n/en*.ts',
+      'src/core/i18n/hi.ts',
+      'src/trips/PDFfile.ts',
+    ],
+    plugins: { local },
+    rules: { 'local/no-untranslated-text': ['error', { textProps: TEXT_PROPS, exclude: NOT_TEXT, tables: true }] },
   },
   {
     files: ['src/core/ui/icons/**'],

@@ -1,36 +1,39 @@
+import type { TextKey } from '../core/i18n/en';
+
+/** A tracking box: how many persons it covers and its price in rupees (drawn through the catalogue). */
 export interface TrackingBox {
-  persons: string;
-  price: string;
+  persons: number;
+  price: number;
 }
 
 export interface InsurancePlan {
   id: number;
-  name: string;
-  description: string;
-  price: string;
+  name: TextKey;
+  description: TextKey;
+  price: number;
 }
 
 export const monthlyBoxes: readonly TrackingBox[] = [
-  { persons: '1 person', price: 'RS - 100' },
-  { persons: '2 person', price: 'RS - 160' },
-  { persons: '3 person', price: 'RS - 200' },
+  { persons: 1, price: 100 },
+  { persons: 2, price: 160 },
+  { persons: 3, price: 200 },
 ];
 
 export const quarterlyBoxes: readonly TrackingBox[] = [
-  { persons: '1 person', price: 'RS - 200' },
-  { persons: '2 person', price: 'RS - 360' },
-  { persons: '3 person', price: 'RS - 450' },
+  { persons: 1, price: 200 },
+  { persons: 2, price: 360 },
+  { persons: 3, price: 450 },
 ];
 
 // The third annual box is for five persons.
 export const annualBoxes: readonly TrackingBox[] = [
-  { persons: '1 person', price: 'RS - 400' },
-  { persons: '2 person', price: 'RS - 560' },
-  { persons: '5 person', price: 'RS - 800' },
+  { persons: 1, price: 400 },
+  { persons: 2, price: 560 },
+  { persons: 5, price: 800 },
 ];
 
 export const insurancePlans: readonly InsurancePlan[] = [
-  { id: 1, name: 'Basic Plan', description: 'Coverage for essential needs', price: 'RS - 50' },
-  { id: 2, name: 'Standard Plan', description: 'Balanced coverage for most needs', price: 'RS - 100' },
-  { id: 3, name: 'Premium Plan', description: 'Comprehensive coverage with added benefits', price: 'RS - 200' },
+  { id: 1, name: 'plans.basic', description: 'plans.basicAbout', price: 50 },
+  { id: 2, name: 'plans.standard', description: 'plans.standardAbout', price: 100 },
+  { id: 3, name: 'plans.premium', description: 'plans.premiumAbout', price: 200 },
 ];

@@ -24,7 +24,8 @@ export function App() {
     <Provider store={storee}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <View style={styles.fill}>
+          {/* The page's main landmark: every screen, the side menu and the outlets are its content. */}
+          <View style={styles.fill} role="main">
             <PersistGate loading={null} persistor={persistor}>
               <LanguageGate>
                 {/* URL linking stays off: browser back and reload must not pop or restore ride routes. */}

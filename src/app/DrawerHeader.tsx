@@ -19,7 +19,9 @@ export function DrawerHeader({ title }: { title: string }) {
       >
         <Ionicons name="chevron-back" size={26} color={theme.black} />
       </Pressable>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        {title}
+      </Text>
     </HeaderBar>
   );
 }

@@ -162,6 +162,7 @@ export function SignIn({ navigation }: AuthScreenProps<'SignIn'>) {
       >
         <Pressable
           style={fieldStyles.eye}
+          hitSlop={6}
           accessibilityRole="button"
           accessibilityLabel={passwordHidden ? t('signIn.showPassword') : t('signIn.hidePassword')}
           onPress={() => setPasswordHidden((hidden) => !hidden)}

@@ -20,10 +20,13 @@ export const authStyles = StyleSheet.create({
   footer: { textAlign: 'center', marginTop: 24, fontSize: 15, color: theme.black },
   footerLink: { textDecorationLine: 'underline', fontWeight: 'bold', color: theme.lightPurple },
   link: { textDecorationLine: 'underline', color: theme.lightPurple },
+  // A text has no hit slop: padding makes the link 44 points tall, the margins keep it drawn in place.
   rightLink: {
     alignSelf: 'flex-end',
     marginRight: '5%',
-    marginTop: 12,
+    marginTop: -2,
+    marginBottom: -14,
+    paddingVertical: 14,
     color: theme.lightPurple,
     fontSize: 14,
   },

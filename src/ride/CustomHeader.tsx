@@ -35,6 +35,7 @@ export function CustomHeader() {
         aria-checked={live}
         accessibilityLabel={live ? t('header.takeBreak') : t('header.goLive')}
         style={styles.toggle}
+        hitSlop={8}
         onPress={handleIsLive}
       >
         <Ionicons name={live ? 'pause' : 'play'} size={16} color={live ? theme.green : theme.red} />
@@ -53,7 +54,12 @@ export function CustomHeader() {
           </Text>
         )}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('header.profile')} onPress={() => navigate('ProfileScreen')}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('header.profile')}
+        hitSlop={3}
+        onPress={() => navigate('ProfileScreen')}
+      >
         <Image source={{ uri: avatar }} style={styles.avatar} />
       </Pressable>
     </HeaderBar>

@@ -138,7 +138,7 @@ export function RideAcceptOrReject({ route }: Props) {
         <DirectionsButton variant="arrow" onPress={handleOpenGoogleMaps} />
       </PickupMap>
       <View style={rideScreenStyles.paddedPanel}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
           {t('offer.title')}
         </Text>
         <View style={styles.row}>

@@ -2,25 +2,34 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { TextKey } from '../core/i18n/en';
 import { Feather } from '../core/ui/icons';
 import { theme } from '../core/theme/theme';
 import { beforeDay, dayString, monthGrid } from './billingDates';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+const MONTHS: readonly TextKey[] = [
+  'calendar.january',
+  'calendar.february',
+  'calendar.march',
+  'calendar.april',
+  'calendar.may',
+  'calendar.june',
+  'calendar.july',
+  'calendar.august',
+  'calendar.september',
+  'calendar.october',
+  'calendar.november',
+  'calendar.december',
 ];
-const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+const WEEKDAYS: readonly TextKey[] = [
+  'calendar.su',
+  'calendar.mo',
+  'calendar.tu',
+  'calendar.we',
+  'calendar.th',
+  'calendar.fr',
+  'calendar.sa',
+];
 
 interface Props {
   /** The earliest day that can be picked. */
@@ -51,7 +60,7 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
         >
           <Feather name="chevron-left" size={22} color={atFirst ? theme.lightGrey : theme.black} />
         </Pressable>
-        <Text style={styles.month}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
+        <Text style={styles.month}>{t('calendar.monthYear', { month: t(MONTHS[shown.month]), year: shown.year })}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('school.nextMonth')} onPress={() => move(1)} hitSlop={11}>
           <Feather name="chevron-right" size={22} color={theme.black} />
         </Pressable>
@@ -59,7 +68,7 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
       <View style={styles.week}>
         {WEEKDAYS.map((name) => (
           <Text key={name} style={[styles.cell, styles.weekday]}>
-            {name}
+            {t(name)}
           </Text>
         ))}
       </View>
@@ -76,6 +85,7 @@ export function MonthCalendar({ earliest, onDayPress }: Props) {
                 aria-disabled={blocked}
                 disabled={blocked}
                 onPress={() => onDayPress(day)}
+                hitSlop={3}
                 style={styles.cell}
               >
                 <Text style={[styles.dayText, blocked && styles.blocked]}>{day.getDate()}</Text>

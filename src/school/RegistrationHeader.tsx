@@ -17,7 +17,9 @@ export function RegistrationHeader({ step }: { step: 0 | 1 | 2 }) {
         <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={10} onPress={goBack}>
           <Feather name="chevron-left" size={26} color={theme.black} />
         </Pressable>
-        <Text style={styles.title}>{t('school.addStudent')}</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          {t('school.addStudent')}
+        </Text>
       </View>
       <View style={styles.steps}>
         {STEPS.map((label, index) => (

@@ -50,7 +50,13 @@ const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }
       >
         <Feather name="trash-2" size={20} color={theme.red} />
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => onEdit(student)} style={styles.edit}>
+      <Pressable
+        accessibilityRole="button"
+        // 44 points tall for a finger; the sides stay clear of the delete icon's.
+        hitSlop={{ top: 11, bottom: 11, left: 3, right: 3 }}
+        onPress={() => onEdit(student)}
+        style={styles.edit}
+      >
         <Text style={styles.editText}>{t('school.edit')}</Text>
       </Pressable>
     </View>
@@ -92,15 +98,15 @@ export function StudentDetails({ student: list, onEdit, onAddNew, onDelete, foot
       }
       ListEmptyComponent={
         <View style={[styles.band, styles.none]}>
-          <Text>There is no Students </Text>
-          <Text>click down to add students</Text>
+          <Text>{t('school.noStudentsYet')}</Text>
+          <Text>{t('school.addBelow')}</Text>
         </View>
       }
       ListFooterComponent={
         <>
           <View style={[styles.band, styles.bottom]}>
             {list ? (
-              <Pressable accessibilityRole="link" onPress={onAddNew}>
+              <Pressable accessibilityRole="link" hitSlop={8} onPress={onAddNew}>
                 <Text style={styles.addNew}>{t('school.addNew')}</Text>
               </Pressable>
             ) : null}

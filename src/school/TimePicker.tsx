@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { TimeOfDayDialog } from '../core/device/TimeOfDayDialog';
 import { theme } from '../core/theme/theme';
@@ -15,7 +16,9 @@ interface Props {
 
 /** A time box in the 12-hour form; pressing it opens the time-of-day dialog. */
 export function TimePicker({ heading, defaultValues, onSubmit }: Props) {
+  const { t } = useTranslation();
   const [shown, setShown] = useState(() => twelveHourParts(defaultValues));
+  const half = t(shown.am ? 'time.am' : 'time.pm');
   const [open, setOpen] = useState(false);
   const hours24 = (shown.hour % 12) + (shown.am ? 0 : 12);
 
@@ -24,14 +27,15 @@ export function TimePicker({ heading, defaultValues, onSubmit }: Props) {
       <Text style={styles.heading}>{heading}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${heading} ${pad(shown.hour)}:${pad(shown.minutes)} ${shown.am ? 'AM' : 'PM'}`}
+        accessibilityLabel={t('time.box', { heading, hours: pad(shown.hour), minutes: pad(shown.minutes), half })}
         onPress={() => setOpen(true)}
+        hitSlop={4}
         style={styles.box}
       >
         <Text style={styles.part}>{pad(shown.hour)}</Text>
         <Text style={styles.part}>:</Text>
         <Text style={styles.part}>{pad(shown.minutes)}</Text>
-        <Text style={[styles.part, styles.half]}>{shown.am ? 'AM' : 'PM'}</Text>
+        <Text style={[styles.part, styles.half]}>{half}</Text>
       </Pressable>
       <TimeOfDayDialog
         visible={open}

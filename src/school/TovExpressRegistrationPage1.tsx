@@ -180,9 +180,9 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           {field('studentName', t('school.studentName'), images.student, { rules: rules.studentName })}
         </Beside>
         {rows.map((k) => (
-          <Beside key={k} button={<SideButton text="Remove" icon={images.plus} turned onPress={removeRow} />}>
-            {field(`studentName${k}`, `Student Name ${k + 1}`, images.student, {
-              rules: { required: `Student Name ${k + 1} is required!` },
+          <Beside key={k} button={<SideButton text={t('school.remove')} icon={images.plus} turned onPress={removeRow} />}>
+            {field(`studentName${k}`, t('school.studentNameN', { number: k + 1 }), images.student, {
+              rules: { required: t('school.studentNameNRequired', { number: k + 1 }) },
             })}
           </Beside>
         ))}
@@ -208,7 +208,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
           <Beside
             button={
               <SideButton
-                text="Remove"
+                text={t('school.remove')}
                 icon={images.plus}
                 turned
                 onPress={() => {
@@ -226,6 +226,7 @@ export function TovExpressRegistrationPage1({ route }: Props) {
         ) : (
           <Pressable
             accessibilityRole="link"
+            hitSlop={8}
             onPress={() => {
               setAltShown(true);
               setAltEverShown(true);
@@ -280,7 +281,7 @@ function SideButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.side}>
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={4} style={styles.side}>
       <Image source={icon} style={[styles.sideIcon, turned && styles.turned]} resizeMode="contain" />
       <Text style={styles.sideText}>{text}</Text>
     </Pressable>

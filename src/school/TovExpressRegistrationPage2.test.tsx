@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { chooseLanguage } from '../core/i18n/i18n';
 import type { TimeOfDayDialogProps } from '../core/device/TimeOfDayDialog.types';
 import { navigate } from '../core/navigation/navigate';
 import { aStudent } from '../core/testing/fixtures';
@@ -116,4 +117,25 @@ it('an edited day without times shows "Set Time" and opens at the current defaul
   const week = savedWeek() as { day: string; pickTime: string; dropTime: string }[];
   expect(week[5]).toMatchObject({ day: 'saturday', pickTime: '08:00', dropTime: '14:00' });
   expect(week[6]).toMatchObject({ day: 'sunday', pickTime: '08:15', dropTime: '15:30' });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => chooseLanguage('hi'));
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('names the days and the halves of the day in Hindi and still saves the week as stored', async () => {
+    await open();
+    expect(screen.getByText('सोमवार')).toBeTruthy();
+    expect(screen.getAllByText('08:15 पूर्वाह्न')).toHaveLength(7);
+    expect(screen.getAllByText('02:00 अपराह्न')).toHaveLength(7);
+    expect(screen.getByLabelText('रविवार की सवारियाँ')).toBeTruthy();
+    expect(screen.getByLabelText('रविवार का समय')).toBeTruthy();
+    expect(screen.queryByText(/day|AM|PM/)).toBeNull();
+    fireEvent.press(screen.getByText('सहेजें'));
+    expect(navigate).toHaveBeenCalledWith(
+      'TovExpressRegistrationPage3',
+      expect.objectContaining({ dayTime: defaultWeek() }),
+      expect.anything(),
+    );
+  });
 });

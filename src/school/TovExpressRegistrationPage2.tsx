@@ -13,7 +13,7 @@ import { to12Hour } from './timeOfDay';
 import { TimePicker } from './TimePicker';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
-import { capitalised, hasBothTimes, initialWeek } from './week';
+import { dayName, hasBothTimes, initialWeek } from './week';
 import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = SchoolScreenProps<'TovExpressRegistrationPage2'>;
@@ -24,6 +24,7 @@ export const PICKER_DEFAULTS = { pick: '08:00', drop: '14:00' };
 /** Registration page 2: the weekly timetable. */
 export function TovExpressRegistrationPage2({ route }: Props) {
   const { t } = useTranslation();
+  const halves = [t('time.am'), t('time.pm')] as const;
   const from = route.key;
   const params = useOpeningParams(route.params);
   const [week, setWeek] = useState<ScheduleEntry[]>(() => initialWeek(params?.studentData));
@@ -84,22 +85,23 @@ export function TovExpressRegistrationPage2({ route }: Props) {
           <Fragment key={`${entry.day}-${index}`}>
             <View style={styles.row}>
               <Switch
-                accessibilityLabel={`${capitalised(entry.day)} rides`}
+                accessibilityLabel={t('school.dayRides', { day: dayName(entry.day, t) })}
                 value={entry.activeInactive !== 0}
                 onValueChange={() => toggle(entry.day)}
                 trackColor={{ true: theme.lightPurple, false: theme.lightGrey }}
               />
-              <Text style={styles.day}>{capitalised(entry.day)}</Text>
+              <Text style={styles.day}>{dayName(entry.day, t)}</Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${capitalised(entry.day)} times`}
+                accessibilityLabel={t('school.dayTimes', { day: dayName(entry.day, t) })}
+                hitSlop={10}
                 onPress={() => openDay(entry)}
                 style={styles.times}
               >
                 {hasBothTimes(entry) ? (
                   <>
-                    <Text style={styles.time}>{to12Hour(entry.pickTime)}</Text>
-                    <Text style={styles.time}>{to12Hour(entry.dropTime)}</Text>
+                    <Text style={styles.time}>{to12Hour(entry.pickTime, halves)}</Text>
+                    <Text style={styles.time}>{to12Hour(entry.dropTime, halves)}</Text>
                   </>
                 ) : (
                   <Text style={styles.setTime}>{t('school.setTime')}</Text>

@@ -30,11 +30,11 @@ const DATE_ROWS = [
   { label: 'school.monthEnd', name: 'endingDate' },
 ] as const satisfies readonly { label: TextKey; name: string }[];
 
-const rules = {
-  startingDate: { required: 'Month Starting Date is required!' },
-  endingDate: { required: 'Month Ending Date is required!' },
-  payment: { required: 'Amount is required!' },
-};
+const required = {
+  startingDate: 'school.monthStartRequired',
+  endingDate: 'school.monthEndRequired',
+  payment: 'school.amountRequired',
+} as const satisfies Record<string, TextKey>;
 
 /** Registration page 3: the billing month and fee, and the submission. */
 export function TovExpressRegistrationPage3({ route }: Props) {
@@ -165,7 +165,7 @@ interface DateRowProps {
 
 function DateRow({ label, name, control, submitted, onPress }: DateRowProps) {
   const { t } = useTranslation();
-  const { field, fieldState } = useController({ name, control, rules: toControllerRules(rules[name]) });
+  const { field, fieldState } = useController({ name, control, rules: toControllerRules({ required: t(required[name]) }) });
   const value: DateRecord | undefined = field.value;
   return (
     <View>
@@ -186,7 +186,7 @@ function Amount({ control, submitted }: { control: Control<Page3Form>; submitted
   const { field, fieldState } = useController({
     name: 'payment',
     control,
-    rules: toControllerRules(rules.payment),
+    rules: toControllerRules({ required: t(required.payment) }),
   });
   return (
     <View>

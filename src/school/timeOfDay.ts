@@ -1,10 +1,13 @@
-/** A stored "HH:MM" (24-hour) in the 12-hour form the rows show: 14:00 → 02:00 PM. */
-export function to12Hour(time: string): string {
+/**
+ * A stored "HH:MM" (24-hour) in the 12-hour form the rows show: 14:00 → 02:00 PM (the halves' names
+ * in the language shown).
+ */
+export function to12Hour(time: string, halves: readonly [am: string, pm: string] = ['AM', 'PM']): string {
   const parts = parseTime(time);
   if (!parts) return time;
   const { hours, minutes } = parts;
   const shown = hours === 0 ? 12 : hours > 12 ? hours - 12 : hours;
-  return `${pad(shown)}:${pad(minutes)} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${pad(shown)}:${pad(minutes)} ${hours < 12 ? halves[0] : halves[1]}`;
 }
 
 export function pad(value: number): string {

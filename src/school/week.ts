@@ -1,4 +1,5 @@
 import type { ScheduleEntry, Student, Weekday } from '../core/api/schoolRecords';
+import type { TextKey } from '../core/i18n/en';
 
 const WEEK: Weekday[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
 
@@ -34,6 +35,22 @@ export function hasBothTimes(entry: Partial<ScheduleEntry>): boolean {
     typeof entry.dropTime === 'string' &&
     entry.dropTime !== ''
   );
+}
+
+const DAY_NAMES: Record<Weekday, TextKey> = {
+  monday: 'school.monday',
+  tuesday: 'school.tuesday',
+  wednesday: 'school.wednesday',
+  thursday: 'school.thursday',
+  friday: 'school.friday',
+  saturday: 'school.saturday',
+  sunday: 'school.sunday',
+};
+
+/** A day's name in the language shown; a day the table does not know, capitalised as stored. */
+export function dayName(day: unknown, t: (key: TextKey) => string): string {
+  const key = typeof day === 'string' ? (DAY_NAMES as Partial<Record<string, TextKey>>)[day] : undefined;
+  return key ? t(key) : capitalised(day);
 }
 
 export function capitalised(day: unknown): string {

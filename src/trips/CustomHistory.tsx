@@ -46,7 +46,7 @@ function CustomHistoryCard({ data, PDFPrint }: Props) {
           accessibilityLabel={t('trips.invoiceLabel', { id: shown(data._id) })}
           onPress={() => PDFPrint?.(data)}
           style={styles.invoice}
-          hitSlop={12}
+          hitSlop={14}
         >
           <Feather name="download" size={16} color={theme.blue} />
           <Text style={styles.invoiceText}>{t('trips.invoice')}</Text>

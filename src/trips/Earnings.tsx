@@ -186,7 +186,11 @@ function Figures({ summary }: { summary: EarningsSummary }) {
       <View style={styles.section}>
         <View style={styles.headingRow}>
           <Text style={[styles.heading, styles.grow]}>{t('earnings.recentRides')}</Text>
-          <Pressable accessibilityRole="link" hitSlop={8} onPress={() => navigate(TabRoutes.MyTrips)}>
+          <Pressable
+            accessibilityRole="link"
+            hitSlop={{ top: 14, bottom: 14, left: 8, right: 8 }}
+            onPress={() => navigate(TabRoutes.MyTrips)}
+          >
             <Text style={styles.link}>{t('earnings.allTrips')}</Text>
           </Pressable>
         </View>

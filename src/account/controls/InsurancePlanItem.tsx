@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { amountShown } from '../../core/i18n/format';
 import { theme } from '../../core/theme/theme';
 import type { InsurancePlan } from '../plans';
 
@@ -11,13 +12,14 @@ interface Props {
 }
 
 export function InsurancePlanItem({ plan, onSelect, isLast }: Props) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const price = t('plans.price', { price: amountShown(String(plan.price), i18n.language) });
   return (
     <View style={[styles.card, isLast && styles.last]}>
-      <Text style={styles.text}>{plan.name}</Text>
-      <Text style={styles.text}>{plan.description}</Text>
-      <Text style={styles.text}>{t('plans.perMonth', { price: plan.price })}</Text>
-      <Pressable accessibilityRole="button" style={styles.buy} onPress={() => onSelect(plan)}>
+      <Text style={styles.text}>{t(plan.name)}</Text>
+      <Text style={styles.text}>{t(plan.description)}</Text>
+      <Text style={styles.text}>{t('plans.perMonth', { price })}</Text>
+      <Pressable accessibilityRole="button" style={styles.buy} hitSlop={8} onPress={() => onSelect(plan)}>
         <Text style={styles.buyText}>{t('plans.buy')}</Text>
       </Pressable>
     </View>

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { chooseLanguage } from '../../core/i18n/i18n';
 import { annualBoxes } from '../plans';
 import { PlanTab } from './PlanTab';
 
@@ -20,4 +21,17 @@ test('no "Buy" changes the screen', () => {
   for (const buy of screen.getAllByText('Buy')) fireEvent.press(buy);
   expect(screen.getAllByText('Buy')).toHaveLength(6);
   expect(screen.toJSON()).toEqual(before);
+});
+
+describe('in Hindi', () => {
+  beforeEach(() => chooseLanguage('hi'));
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  test('persons, prices and plans come from the catalogue', () => {
+    render(<PlanTab boxes={annualBoxes} />);
+    for (const text of ['1 व्यक्ति', '₹400', '5 व्यक्ति', '₹800', '₹50 / महीना', 'प्रीमियम प्लान']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(/person|Plan|RS/)).toBeNull();
+  });
 });

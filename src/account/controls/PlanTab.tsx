@@ -1,6 +1,7 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { amountShown } from '../../core/i18n/format';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme/theme';
 import { insurancePlans, type InsurancePlan, type TrackingBox } from '../plans';
@@ -11,16 +12,16 @@ const handleSelectPlan = (plan: InsurancePlan) => log.debug('plan chosen', plan.
 
 /** One tab of the price list: three tracking boxes, the initiatives box and the insurance cards. */
 export function PlanTab({ boxes }: { boxes: readonly TrackingBox[] }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.boxes}>
         {boxes.map((box) => (
           <View key={box.persons} style={styles.box}>
-            <Text style={styles.bold}>{box.persons}</Text>
+            <Text style={styles.bold}>{t('plans.persons', { count: box.persons })}</Text>
             <Text style={styles.bold}>{t('plans.tracking')}</Text>
-            <Text>{box.price}</Text>
-            <Pressable accessibilityRole="button" style={styles.buy}>
+            <Text>{t('plans.price', { price: amountShown(String(box.price), i18n.language) })}</Text>
+            <Pressable accessibilityRole="button" style={styles.buy} hitSlop={9}>
               <Text style={styles.buyText}>{t('plans.buy')}</Text>
             </Pressable>
           </View>

@@ -20,7 +20,9 @@ export function TitleBar({ title, onBack, size = 20 }: Props) {
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={10} onPress={onBack}>
         <Ionicons name="chevron-back" size={28} color={theme.lightPurple} />
       </Pressable>
-      <Text style={[styles.title, { fontSize: size }]}>{title}</Text>
+      <Text style={[styles.title, { fontSize: size }]} accessibilityRole="header" aria-level={1}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -12,7 +12,9 @@ export function FormHeader({ title, onBack }: { title: string; onBack: () => voi
       <Pressable accessibilityRole="button" accessibilityLabel={t('common.back')} onPress={onBack} hitSlop={10}>
         <Feather name="arrow-left" size={24} color={theme.black} />
       </Pressable>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        {title}
+      </Text>
     </View>
   );
 }

@@ -17,5 +17,6 @@ export function ResendCode({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  resend: { textAlign: 'center', marginTop: 6, fontSize: 15 },
+  // 44 points tall for a finger (a text has no hit slop); the margins keep it drawn in place.
+  resend: { textAlign: 'center', marginTop: -8, marginBottom: -14, paddingVertical: 14, fontSize: 15 },
 });

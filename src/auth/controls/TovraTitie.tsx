@@ -10,7 +10,7 @@ export function TovraTitie({ text }: { text: string }) {
         <Image source={images.auto} style={styles.emblem} resizeMode="contain" />
         <Text style={styles.brandText}>Tovra</Text>
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
         {text}
       </Text>
     </View>

@@ -19,6 +19,8 @@ import { uncached } from './uncached';
 export const CHECKED_TIMEOUT_MS = 10000;
 export const NO_INTERNET_ALERT: TextKey = 'common.noInternet';
 export const TIMEOUT_ALERT: TextKey = 'common.wrong';
+// The error's message for the log, never shown.
+// eslint-disable-next-line local/no-untranslated-text
 export const NO_INTERNET_ERROR = 'internet Error';
 export const TIMEOUT_ERROR = 'timeout';
 

@@ -5,7 +5,7 @@ import type { AppMapComponent } from './AppMap.types';
 const loadLeafletMap = () => import('./LeafletMap.web');
 
 export const AppMap = lazyComponent(loadLeafletMap, 'LeafletMap', {
-  failureText: 'Could not load the map.',
+  failureKey: 'common.mapLoadFailed',
 }) satisfies AppMapComponent;
 
 /** Fetches Leaflet before the first map is drawn. */

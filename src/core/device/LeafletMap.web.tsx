@@ -39,6 +39,22 @@ if (typeof document !== 'undefined' && !document.getElementById('leaflet-css')) 
   document.head.appendChild(style);
 }
 
+// A marker takes a tap (its tooltip) over at least 44 × 44 points: a smaller picture gets a
+// transparent margin of padding (over the stylesheet's own "padding: 0"), one class per padding.
+const MIN_TARGET = 44;
+const paddingClasses = new Set<string>();
+
+function paddingClass(x: number, y: number): string {
+  const name = `tovra-marker-pad-${x}-${y}`;
+  if (!paddingClasses.has(name) && typeof document !== 'undefined') {
+    paddingClasses.add(name);
+    const style = document.createElement('style');
+    style.textContent = `.leaflet-marker-icon.${name} { box-sizing: content-box; padding: ${y}px ${x}px !important; }`;
+    document.head.appendChild(style);
+  }
+  return name;
+}
+
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 // Without a tile address (no network in tests) the markers and the route still show.
@@ -47,6 +63,9 @@ const GRID_LINE = '1px solid rgba(60, 60, 80, 0.07)';
 // The tile set's own range.
 const MIN_ZOOM = 2;
 const MAX_ZOOM = 19;
+// The same for every map. Without tiles nothing bounds the zoom: far enough in, the page's
+// renderer gives up.
+const fixedOptions = { minZoom: MIN_ZOOM, maxZoom: MAX_ZOOM, zoomControl: false, attributionControl: false } as const;
 
 // Under the tiles, or instead of them when they never come: a faint grid that moves with the map,
 // so panning and zooming still read. Drawn locally, it asks the network for nothing.
@@ -166,11 +185,15 @@ function MarkerView({ marker }: { marker: MapMarker }) {
     if (!uri) return undefined;
     const width = marker.size?.width ?? 36;
     const height = marker.size?.height ?? 36;
+    const padX = Math.ceil(Math.max(0, MIN_TARGET - width) / 2);
+    const padY = Math.ceil(Math.max(0, MIN_TARGET - height) / 2);
     return L.icon({
       iconUrl: uri,
       iconSize: [width, height],
-      iconAnchor: [width / 2, height],
+      // The anchor is measured from the padded box's corner; the picture's foot stays on the place.
+      iconAnchor: [width / 2 + padX, height + padY],
       tooltipAnchor: [0, -height],
+      className: padX > 0 || padY > 0 ? paddingClass(padX, padY) : '',
     });
   }, [uri, marker.size?.width, marker.size?.height]);
   // Above the marker and wrapped: Leaflet's own label is one line beside it, which runs off a
@@ -287,15 +310,7 @@ export function LeafletMap({
   const initialBounds = useMemo(() => regionBounds(initialRegion), [initialRegion]);
   return (
     <View style={[styles.map, style]} testID={testID}>
-      <MapContainer
-        bounds={initialBounds}
-        // Without tiles nothing bounds the zoom: far enough in, the page's renderer gives up.
-        minZoom={MIN_ZOOM}
-        maxZoom={MAX_ZOOM}
-        style={containerStyle}
-        zoomControl={false}
-        attributionControl={false}
-      >
+      <MapContainer bounds={initialBounds} style={containerStyle} {...fixedOptions}>
         <BackgroundGrid />
         {TILE_URL !== '' ? <Tiles /> : null}
         {markers.map((marker) => (

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: theme.black, marginBottom: 8 },
   message: { fontSize: 15, color: theme.black, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  button: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
   buttonText: { fontSize: 15, fontWeight: '600', color: theme.lightPurple },
   destructive: { color: theme.negative },
   toastLayer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center', zIndex: 1000 },

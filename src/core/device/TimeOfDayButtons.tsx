@@ -33,7 +33,8 @@ export function TimeOfDayButtons({ onCancel, onConfirm, ready = true }: Props) {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 14 },
-  button: { paddingHorizontal: 14, paddingVertical: 8 },
+  // 44 points tall for a finger (the web dialog uses these too, and a browser has no hit slop).
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 14 },
   buttonText: { color: theme.lightPurple, fontSize: 16, fontWeight: '600' },
   held: { color: theme.grey },
 });

@@ -94,7 +94,7 @@ function Panel({ hours, minutes, onConfirm, onCancel }: Omit<TimeOfDayDialogProp
                   onPress={() => setAm(half === 'AM')}
                   style={[styles.half, on && styles.halfOn]}
                 >
-                  <Text style={[styles.halfText, on && styles.halfTextOn]}>{half}</Text>
+                  <Text style={[styles.halfText, on && styles.halfTextOn]}>{t(half === 'AM' ? 'time.am' : 'time.pm')}</Text>
                 </Pressable>
               );
             })}
@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', marginBottom: 10, color: theme.black },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepper: { alignItems: 'center' },
-  arrow: { paddingHorizontal: 14, paddingVertical: 4 },
+  // A browser has no hit slop: the targets are drawn 44 points tall.
+  arrow: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   arrowText: { color: theme.lightPurple, fontSize: 14 },
   input: {
     width: 56,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
   },
   colon: { fontSize: 22, marginHorizontal: 6 },
   halves: { marginLeft: 12 },
-  half: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 6, marginVertical: 2 },
+  half: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 10, borderRadius: 6, marginVertical: 2 },
   halfOn: { backgroundColor: theme.lightPurple },
   halfText: { fontSize: 15, color: theme.black },
   halfTextOn: { color: theme.white },

@@ -1,11 +1,12 @@
+import { chooseLanguage, t } from '../i18n/i18n';
 import {
   centreSquare,
   imageFileRefusal,
   jpegFileName,
   lastPathSegment,
   MAX_UPLOAD_BYTES,
-  NOT_AN_IMAGE_MESSAGE,
-  TOO_LARGE_MESSAGE,
+  NOT_AN_IMAGE,
+  TOO_LARGE,
 } from './imageFile';
 
 describe('imageFileRefusal', () => {
@@ -15,10 +16,10 @@ describe('imageFileRefusal', () => {
     [
       'a picture one byte over the limit',
       { type: 'image/png', size: MAX_UPLOAD_BYTES + 1 },
-      TOO_LARGE_MESSAGE,
+      t(TOO_LARGE),
     ],
-    ['a PDF', { type: 'application/pdf', size: 1000 }, NOT_AN_IMAGE_MESSAGE],
-    ['a large PDF (the kind is named first)', { type: 'application/pdf', size: 9e9 }, NOT_AN_IMAGE_MESSAGE],
+    ['a PDF', { type: 'application/pdf', size: 1000 }, t(NOT_AN_IMAGE)],
+    ['a large PDF (the kind is named first)', { type: 'application/pdf', size: 9e9 }, t(NOT_AN_IMAGE)],
     ['capitals in the type', { type: 'IMAGE/JPEG', size: 10 }, undefined],
     ['no type or size reported', {}, undefined],
   ])('%s', (_case, file, expected) => {
@@ -52,4 +53,14 @@ it.each([
   ['.png', 'picture.jpg'],
 ])('jpegFileName(%j) is %j', (name, expected) => {
   expect(jpegFileName(name)).toBe(expected);
+});
+
+test('a refusal is read in the language shown when the picture is refused', async () => {
+  await chooseLanguage('hi');
+  try {
+    expect(imageFileRefusal({ type: 'application/pdf' })).toBe('कृपया कोई फ़ोटो चुनें (जेपीजी या पीएनजी)।');
+  } finally {
+    await chooseLanguage('en');
+  }
+  expect(imageFileRefusal({ type: 'application/pdf' })).toBe('Please choose a picture (a JPEG or PNG image).');
 });

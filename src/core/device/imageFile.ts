@@ -1,3 +1,6 @@
+import type { TextKey } from '../i18n/en';
+import { t } from '../i18n/i18n';
+
 /**
  * What the service accepts as an uploaded picture, and the geometry of the square crop. Pure, shared
  * by the phone and web pickers.
@@ -9,15 +12,16 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 /** Side of the square every picked picture is resized to. */
 export const PICTURE_SIDE = 300;
 
-export const NOT_AN_IMAGE_MESSAGE = 'Please choose a picture (a JPEG or PNG image).';
-export const TOO_LARGE_MESSAGE = 'This picture is larger than 5 MB. Please choose a smaller one.';
-export const UNREADABLE_MESSAGE = 'This picture could not be read. Please choose a JPEG or PNG image.';
+/** The refusals' texts, read in the language shown when a picture is refused. */
+export const NOT_AN_IMAGE: TextKey = 'picture.notAnImage';
+export const TOO_LARGE: TextKey = 'picture.tooLarge';
+export const UNREADABLE: TextKey = 'picture.unreadable';
 
 /** The refusal message for a file, or undefined when it may be used. Unknown size or type pass. */
 export function imageFileRefusal(file: { type?: string | null; size?: number | null }): string | undefined {
   const type = (file.type ?? '').toLowerCase();
-  if (type !== '' && !type.startsWith('image/')) return NOT_AN_IMAGE_MESSAGE;
-  if (typeof file.size === 'number' && file.size > MAX_UPLOAD_BYTES) return TOO_LARGE_MESSAGE;
+  if (type !== '' && !type.startsWith('image/')) return t(NOT_AN_IMAGE);
+  if (typeof file.size === 'number' && file.size > MAX_UPLOAD_BYTES) return t(TOO_LARGE);
   return undefined;
 }
 

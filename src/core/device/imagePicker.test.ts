@@ -2,7 +2,8 @@ import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { malformed, partOf } from '../testing/fixtures';
-import { NOT_AN_IMAGE_MESSAGE } from './imageFile';
+import { t } from '../i18n/i18n';
+import { NOT_AN_IMAGE } from './imageFile';
 import { imagePicker } from './imagePicker';
 
 jest.mock('expo-image-picker', () => ({
@@ -102,7 +103,7 @@ describe('imagePicker on phones', () => {
     picker.launchImageLibraryAsync.mockResolvedValue(asset({ mimeType: 'video/mp4' }));
     await expect(imagePicker.pickImage('gallery')).resolves.toEqual({
       kind: 'refused',
-      message: NOT_AN_IMAGE_MESSAGE,
+      message: t(NOT_AN_IMAGE),
     });
   });
 

@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { NOT_AN_IMAGE_MESSAGE, TOO_LARGE_MESSAGE, UNREADABLE_MESSAGE } from './imageFile';
+import { t } from '../i18n/i18n';
+import { NOT_AN_IMAGE, TOO_LARGE, UNREADABLE } from './imageFile';
 import { imagePicker } from './imagePicker.web';
 
 // The real logger pulls in axios, which jsdom cannot load.
@@ -46,18 +47,18 @@ describe('imagePicker in a browser', () => {
   );
 
   it.each([
-    ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' }), NOT_AN_IMAGE_MESSAGE],
-    ['a file of unknown type', new File(['hello'], 'notes', { type: '' }), NOT_AN_IMAGE_MESSAGE],
+    ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' }), t(NOT_AN_IMAGE)],
+    ['a file of unknown type', new File(['hello'], 'notes', { type: '' }), t(NOT_AN_IMAGE)],
     [
       'a picture above 5 MiB',
       new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }),
-      TOO_LARGE_MESSAGE,
+      t(TOO_LARGE),
     ],
     // No canvas or decoder here: the same path a corrupt picture takes in a browser.
     [
       'a picture that cannot be decoded',
       new File(['not really'], 'broken.png', { type: 'image/png' }),
-      UNREADABLE_MESSAGE,
+      t(UNREADABLE),
     ],
   ])('refuses %s with its reason', async (_case, file, message) => {
     chooseFile(file);

@@ -1,7 +1,8 @@
 // Picking in a browser: the file chooser (with `capture` for the camera, which phones' browsers honour
 // and desktop browsers ignore), then the centred square drawn onto a 300 × 300 canvas as JPEG.
 import { log } from '../log';
-import { centreSquare, imageFileRefusal, jpegFileName, PICTURE_SIDE, UNREADABLE_MESSAGE } from './imageFile';
+import { t } from '../i18n/i18n';
+import { centreSquare, imageFileRefusal, jpegFileName, PICTURE_SIDE, UNREADABLE } from './imageFile';
 import type { ImagePicker, ImageSource, PickOutcome, PickedImage } from './imagePicker.types';
 
 const JPEG = 'image/jpeg';
@@ -84,7 +85,7 @@ async function pickImage(source: ImageSource): Promise<PickOutcome> {
     blob = await squareJpeg(file);
   } catch (error) {
     log.warn('imagePicker: the picture could not be read', error);
-    return { kind: 'refused', message: UNREADABLE_MESSAGE };
+    return { kind: 'refused', message: t(UNREADABLE) };
   }
   const path = URL.createObjectURL(blob);
   pictures.set(path, blob);

@@ -1,4 +1,4 @@
-import { LINK_COPIED, shareLink } from './share.web';
+import { shareLink } from './share.web';
 import { shortToast } from './toast';
 
 jest.mock('./toast');
@@ -46,7 +46,7 @@ it.each([
   give(share, writeText);
   await shareLink(LINK);
   expect(writeText).toHaveBeenCalledWith(LINK);
-  expect(shortToast).toHaveBeenCalledWith(LINK_COPIED);
+  expect(shortToast).toHaveBeenCalledWith('Link copied to the clipboard');
 });
 
 it('without a clipboard either, nothing claims success', async () => {

@@ -1,7 +1,6 @@
+import { t } from '../i18n/i18n';
 import { log } from '../log';
 import { shortToast } from './toast';
-
-export const LINK_COPIED = 'Link copied to the clipboard';
 
 /** The browser's share sheet where there is one, else the link goes to the clipboard. */
 export async function shareLink(url: string): Promise<void> {
@@ -19,7 +18,7 @@ export async function shareLink(url: string): Promise<void> {
   try {
     await nav?.clipboard?.writeText(url);
     if (!nav?.clipboard) throw new Error('no clipboard');
-    shortToast(LINK_COPIED);
+    shortToast(t('share.copied'));
   } catch (error) {
     log.warn('share: could not copy the link', error);
   }

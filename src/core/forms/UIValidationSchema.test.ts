@@ -1,3 +1,4 @@
+import { chooseLanguage } from '../i18n/i18n';
 import { UIValidationSchema } from './UIValidationSchema';
 
 const schema = UIValidationSchema();
@@ -139,5 +140,20 @@ describe('getUpdatePasswordSchema', () => {
     expect(
       set.validate({ password: 'Abcdefg1!', newPassword: 'Bcdefgh2@', confirmNewPassword: 'Bcdefgh2@' }),
     ).toEqual({});
+  });
+});
+
+describe('in Hindi', () => {
+  beforeAll(() => chooseLanguage('hi'));
+  afterAll(() => chooseLanguage('en'));
+
+  it('gives the messages in the language shown when the form is judged', () => {
+    expect(schema.getBankValidationSchema().validate({ bankName: 'SBI 1', IFSCCode: '' })).toMatchObject({
+      bankName: 'कृपया बैंक का सही नाम डालें।',
+      IFSCCode: 'IFSC कोड ज़रूरी है।',
+    });
+    expect(schema.getCreatePasswordSchema().validate({ password: 'Abcde1!' }).password).toBe(
+      'पासवर्ड कम से कम 8 अक्षरों का होना चाहिए',
+    );
   });
 });

@@ -1,13 +1,16 @@
 /**
  * Rule sets for forms that are judged as a whole (new password, bank details, change password).
- * Pure: a rule set maps the form's current values to one message per failing field.
+ * A rule set maps the form's current values to one message per failing field, in the language shown
+ * when it runs.
  */
+import type { TextKey } from '../i18n/en';
+import { t } from '../i18n/i18n';
 
 export type Rule =
-  | { kind: 'required'; message: string }
-  | { kind: 'pattern'; pattern: RegExp; message: string }
-  | { kind: 'minLength'; min: number; message: string }
-  | { kind: 'equalsField'; field: string; message: string }
+  | { kind: 'required'; message: TextKey }
+  | { kind: 'pattern'; pattern: RegExp; message: TextKey }
+  | { kind: 'minLength'; min: number; message: TextKey }
+  | { kind: 'equalsField'; field: string; message: TextKey }
   | { kind: 'custom'; check: (value: string | undefined) => string | undefined };
 
 export type FormTexts<F extends string> = Partial<Record<F, string | null | undefined>>;
@@ -31,13 +34,13 @@ function firstFailure(
 ): string | undefined {
   switch (rule.kind) {
     case 'required':
-      return value === undefined ? rule.message : undefined;
+      return value === undefined ? t(rule.message) : undefined;
     case 'pattern':
-      return value !== undefined && !rule.pattern.test(value) ? rule.message : undefined;
+      return value !== undefined && !rule.pattern.test(value) ? t(rule.message) : undefined;
     case 'minLength':
-      return value !== undefined && value.length < rule.min ? rule.message : undefined;
+      return value !== undefined && value.length < rule.min ? t(rule.message, { min: rule.min }) : undefined;
     case 'equalsField':
-      return value !== undefined && value !== present(values[rule.field]) ? rule.message : undefined;
+      return value !== undefined && value !== present(values[rule.field]) ? t(rule.message) : undefined;
     case 'custom':
       return rule.check(value);
   }
@@ -74,44 +77,40 @@ function ruleSet<F extends string>(table: Record<F, readonly Rule[]>): RuleSet<F
 const PASSWORD_MIN = 8;
 
 const strengthRules: readonly Rule[] = [
-  { kind: 'pattern', pattern: /\w*[a-z]\w*/, message: 'Password must have a small letter' },
-  { kind: 'pattern', pattern: /\w*[A-Z]\w*/, message: 'Password must have a capital letter' },
-  { kind: 'pattern', pattern: /\d/, message: 'Password must have a number' },
-  {
-    kind: 'pattern',
-    pattern: /\w*[!@#$%_]\w*$/,
-    message: 'Password can have !@#$_% as special character only',
-  },
-  { kind: 'minLength', min: PASSWORD_MIN, message: `Password must be at least ${PASSWORD_MIN} characters` },
+  { kind: 'pattern', pattern: /\w*[a-z]\w*/, message: 'rules.smallLetter' },
+  { kind: 'pattern', pattern: /\w*[A-Z]\w*/, message: 'rules.capitalLetter' },
+  { kind: 'pattern', pattern: /\d/, message: 'rules.number' },
+  { kind: 'pattern', pattern: /\w*[!@#$%_]\w*$/, message: 'rules.special' },
+  { kind: 'minLength', min: PASSWORD_MIN, message: 'rules.minLength' },
 ];
 
 const rules = {
-  name: [{ kind: 'pattern', pattern: /^[A-Za-z\s]+$/, message: 'Please enter your correct name.' }],
-  password: [...strengthRules, { kind: 'required', message: 'Password required.' }],
+  name: [{ kind: 'pattern', pattern: /^[A-Za-z\s]+$/, message: 'rules.name' }],
+  password: [...strengthRules, { kind: 'required', message: 'rules.passwordRequired' }],
   confirmPassword: [
-    { kind: 'equalsField', field: 'password', message: 'Passwords do not match' },
-    { kind: 'required', message: 'Confirm password required' },
+    { kind: 'equalsField', field: 'password', message: 'rules.passwordsDiffer' },
+    { kind: 'required', message: 'rules.confirmRequired' },
   ],
   bankName: [
-    { kind: 'pattern', pattern: /^[A-Za-z\s]+$/, message: 'Please enter correct bank name.' },
-    { kind: 'required', message: 'Bank Name required.' },
+    { kind: 'pattern', pattern: /^[A-Za-z\s]+$/, message: 'rules.bankName' },
+    { kind: 'required', message: 'rules.bankNameRequired' },
   ],
   accountNumber: [
-    { kind: 'pattern', pattern: /^[0-9]{9,18}$/, message: 'Account number invalid.' },
-    { kind: 'required', message: 'Account number required.' },
+    { kind: 'pattern', pattern: /^[0-9]{9,18}$/, message: 'rules.accountNumber' },
+    { kind: 'required', message: 'rules.accountNumberRequired' },
   ],
   confirmAccountNumber: [
-    { kind: 'equalsField', field: 'accountNumber', message: 'Account Numbers do not match' },
-    { kind: 'required', message: 'Verify Account number required' },
+    { kind: 'equalsField', field: 'accountNumber', message: 'rules.accountsDiffer' },
+    { kind: 'required', message: 'rules.verifyAccountRequired' },
   ],
   IFSCCode: [
-    { kind: 'pattern', pattern: /^[A-Z]{4}0[A-Z0-9]{6}$/, message: 'Please enter Valid IFSC code.' },
-    { kind: 'required', message: 'IFSC code required.' },
+    { kind: 'pattern', pattern: /^[A-Z]{4}0[A-Z0-9]{6}$/, message: 'rules.ifsc' },
+    { kind: 'required', message: 'rules.ifscRequired' },
   ],
-  newPassword: [...strengthRules, { kind: 'required', message: 'New Password required.' }],
+  newPassword: [...strengthRules, { kind: 'required', message: 'rules.newPasswordRequired' }],
   confirmNewPassword: [
-    { kind: 'equalsField', field: 'newPassword', message: 'Passwords do not match' },
-    { kind: 'required', message: 'Confirm password required' },
+    { kind: 'equalsField', field: 'newPassword', message: 'rules.passwordsDiffer' },
+    { kind: 'required', message: 'rules.confirmRequired' },
   ],
 } satisfies Record<string, readonly Rule[]>;
 

@@ -1,25 +1,26 @@
+import type { TextKey } from '../i18n/en';
+import { t } from '../i18n/i18n';
+
 /**
  * Password checks of the onboarding form, as custom field rules. Unlike the strength rules of
  * `UIValidationSchema`, the special character may stand anywhere and be followed by anything.
  */
-const checks: readonly { pattern: RegExp; message: string }[] = [
-  { pattern: /[a-z]/, message: 'Password must have a small letter' },
-  { pattern: /[A-Z]/, message: 'Password must have a capital letter' },
-  { pattern: /[0-9]/, message: 'Password must have a number' },
-  { pattern: /[!@#$%_]/, message: 'Password can have !@#$_% as special character only' },
-  { pattern: /^[\s\S]{8,}$/, message: 'Password must be at least 8 characters' },
+const checks: readonly { pattern: RegExp; message: TextKey }[] = [
+  { pattern: /[a-z]/, message: 'rules.smallLetter' },
+  { pattern: /[A-Z]/, message: 'rules.capitalLetter' },
+  { pattern: /[0-9]/, message: 'rules.number' },
+  { pattern: /[!@#$%_]/, message: 'rules.special' },
+  { pattern: /^[\s\S]{8,}$/, message: 'rules.minLength' },
 ];
 
 /** The first failing check's message, or true. */
 export function passwordValidation(value: unknown): string | true {
   const text = typeof value === 'string' ? value : '';
-  for (const { pattern, message } of checks) if (!pattern.test(text)) return message;
+  for (const { pattern, message } of checks) if (!pattern.test(text)) return t(message, { min: 8 });
   return true;
 }
 
-export const PASSWORDS_DO_NOT_MATCH = 'Passwords do not match';
-
 /** Passes when the confirmation equals the password field's current value. */
 export function confirmPasswordValidation(value: unknown, password: unknown): string | true {
-  return value === password ? true : PASSWORDS_DO_NOT_MATCH;
+  return value === password ? true : t('rules.passwordsDiffer');
 }

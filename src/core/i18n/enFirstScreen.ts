@@ -29,6 +29,7 @@ export const enFirstScreen = {
   'common.no': 'No',
   'common.backHome': 'Back to Home',
   'common.tryAgain': 'Try again',
+  'common.screenLoadFailed': 'Could not load this screen.',
   'common.noInternet': 'Please connect to the internet',
   'common.exit': 'Press again to quit the application',
 } as const;

@@ -8,6 +8,8 @@ interface Props {
   isVisible: boolean;
   title: string;
   data: readonly string[];
+  /** What an option reads as, when it differs from the value handed on. */
+  optionLabel?: (option: string) => string;
   onSelectPaymentOption?: (option: string) => void;
   onChange?: (option: string) => void;
   onClose: () => void;
@@ -18,6 +20,7 @@ export function CustomOptionsModal({
   isVisible,
   title,
   data,
+  optionLabel,
   onSelectPaymentOption,
   onChange,
   onClose,
@@ -40,7 +43,7 @@ export function CustomOptionsModal({
             ItemSeparatorComponent={Separator}
             renderItem={({ item }) => (
               <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose(item)}>
-                <Text style={styles.rowText}>{item}</Text>
+                <Text style={styles.rowText}>{optionLabel?.(item) ?? item}</Text>
               </Pressable>
             )}
           />
@@ -67,7 +70,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   title: { fontWeight: 'bold', fontSize: 18, color: theme.black, marginBottom: 10 },
-  row: { paddingVertical: 12 },
+  row: { minHeight: 44, justifyContent: 'center', paddingVertical: 12 },
   rowText: { fontSize: 16, color: theme.black },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lightGrey },
   close: {

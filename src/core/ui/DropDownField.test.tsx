@@ -7,7 +7,7 @@ import { checkFieldRules } from '../forms/fieldRules';
 
 type Form = { vehicleType: string };
 
-function Host() {
+function Host({ optionLabel }: { optionLabel?: (option: string) => string }) {
   const { control, handleSubmit } = useForm<Form>({ mode: 'all' });
   const value = useWatch({ control, name: 'vehicleType' });
   return (
@@ -18,6 +18,7 @@ function Host() {
         placeholder="Select vehicle type"
         title="Vehicle Type"
         options={['Auto', 'Sedan']}
+        optionLabel={optionLabel}
         requiredMessage="Vehicle type is required"
       />
       <Pressable onPress={handleSubmit(() => undefined)}>
@@ -51,5 +52,14 @@ describe('DropDownField', () => {
     expect(await screen.findByText('field:Sedan')).toBeTruthy();
     expect(screen.queryByText('Vehicle type is required')).toBeNull();
     expect(screen.queryByText('Close')).toBeNull();
+  });
+
+  it('shows an option by its label and keeps the option itself as the value', async () => {
+    render(<Host optionLabel={(option) => (option === 'Sedan' ? 'सेडान' : option)} />);
+    fireEvent.press(screen.getByText('Select vehicle type'));
+    expect(screen.queryByText('Sedan')).toBeNull();
+    fireEvent.press(screen.getByText('सेडान'));
+    expect(await screen.findByText('field:Sedan')).toBeTruthy();
+    expect(screen.getByText('सेडान')).toBeTruthy();
   });
 });

@@ -5,15 +5,14 @@ import { useController, type Control, type FieldValues, type Path, type PathValu
 import { Feather } from './icons';
 import { theme } from '../theme/theme';
 import { toControllerRules, type FieldRules } from '../forms/fieldRules';
+import { t } from '../i18n/i18n';
 import { CustomOptionsModal } from './CustomOptionsModal';
-
-export const INVALID_OPTION_MESSAGE = 'Please select a valid option';
 
 /** Required, and the placeholder label itself is not a choice. */
 export function dropDownRules(placeholder: string, requiredMessage: string): FieldRules {
   return {
     required: { value: true, message: requiredMessage },
-    validate: (value) => (value === placeholder ? INVALID_OPTION_MESSAGE : true),
+    validate: (value) => (value === placeholder ? t('dropDown.invalid') : true),
   };
 }
 
@@ -24,6 +23,8 @@ interface Props<T extends FieldValues> {
   placeholder: string;
   title: string;
   options: readonly string[];
+  /** What an option reads as (the value itself is what the form keeps and sends). */
+  optionLabel?: (option: string) => string;
   requiredMessage: string;
   defaultValue?: PathValue<T, Path<T>>;
   onSelect?: (option: string) => void;
@@ -35,6 +36,7 @@ export function DropDownField<T extends FieldValues>({
   placeholder,
   title,
   options,
+  optionLabel,
   requiredMessage,
   defaultValue,
   onSelect,
@@ -57,7 +59,7 @@ export function DropDownField<T extends FieldValues>({
         style={[styles.box, { borderColor: fieldState.invalid ? theme.red : theme.lightGrey }]}
         onPress={() => setOpen(true)}
       >
-        <Text style={chosen ? styles.choice : styles.placeholder}>{chosen ?? placeholder}</Text>
+        <Text style={chosen ? styles.choice : styles.placeholder}>{chosen !== undefined ? (optionLabel?.(chosen) ?? chosen) : placeholder}</Text>
         <Feather name="chevron-down" size={20} color={color} />
       </Pressable>
       {formState.isSubmitted && message ? <Text style={styles.error}>{message}</Text> : null}
@@ -65,6 +67,7 @@ export function DropDownField<T extends FieldValues>({
         isVisible={open}
         title={title}
         data={options}
+        optionLabel={optionLabel}
         onSelectPaymentOption={onSelect}
         onChange={field.onChange}
         onClose={() => setOpen(false)}

@@ -17,6 +17,7 @@ export function EyeToggle({ visible, onToggle, marked }: Props) {
   return (
     <Pressable
       style={fieldStyles.eye}
+      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={visible ? t('signIn.hidePassword') : t('signIn.showPassword')}
       onPress={onToggle}

@@ -107,7 +107,7 @@ export function OtpEntry({
           ref={(input) => {
             refs.current[index] = input;
           }}
-          accessibilityLabel={`${label ?? t('otp.digit')} ${index + 1}`}
+          accessibilityLabel={t('otp.digitNumber', { label: label ?? t('otp.digit'), number: index + 1 })}
           style={[styles.box, { borderColor: index === active ? activeColor : inactiveColor }]}
           value={digit}
           onChangeText={(text) => changeText(index, text)}

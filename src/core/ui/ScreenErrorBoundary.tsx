@@ -62,6 +62,13 @@ const styles = StyleSheet.create({
     backgroundColor: theme.backgroundColor,
   },
   title: { fontSize: 18, fontWeight: 'bold', color: theme.black, marginBottom: 20 },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 7, backgroundColor: theme.lightPurple },
+  button: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 7,
+    backgroundColor: theme.lightPurple,
+  },
   buttonText: { fontSize: 16, color: theme.white },
 });

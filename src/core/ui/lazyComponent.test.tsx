@@ -76,7 +76,7 @@ test('one retry brings back every component of the chunk that failed, not only t
 
 test('the failure text can name what did not load', async () => {
   const Map = lazyComponent(() => Promise.reject<{ Map: () => null }>(new Error('offline')), 'Map', {
-    failureText: 'Could not load the map.',
+    failureKey: 'common.mapLoadFailed',
   });
   render(<Map />);
   await settle();

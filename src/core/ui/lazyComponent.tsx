@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { TextKey } from '../i18n/en';
 import { t } from '../i18n/i18n';
 
 import { log } from '../log';
@@ -13,7 +14,7 @@ class ChunkLoadFailure extends Error {
 }
 
 interface BoundaryProps {
-  failureText: string;
+  failureKey: TextKey;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -35,7 +36,7 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.fill}>
-        <Text style={styles.text}>{this.props.failureText}</Text>
+        <Text style={styles.text}>{t(this.props.failureKey)}</Text>
         <Pressable accessibilityRole="button" onPress={this.retry} style={styles.button}>
           <Text style={styles.buttonText}>{t('common.tryAgain')}</Text>
         </Pressable>
@@ -45,8 +46,8 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 interface Options {
-  /** Shown with "Try again" when the code did not arrive. */
-  failureText?: string;
+  /** The text shown with "Try again" when the code did not arrive (read when it is shown). */
+  failureKey?: TextKey;
 }
 
 // Components fetched by one loader share its chunk: one "Try again" renews every one of them that
@@ -76,7 +77,7 @@ function retriersOf(load: object): Set<Retrier> {
 export function lazyComponent<M, K extends keyof M>(
   load: () => Promise<M>,
   name: K,
-  { failureText = 'Could not load this screen.' }: Options = {},
+  { failureKey = 'common.screenLoadFailed' }: Options = {},
 ): M[K] {
   let failed = false;
   let attempt = 0;
@@ -130,7 +131,7 @@ export function lazyComponent<M, K extends keyof M>(
     if (Ready) return <Ready {...props} />;
     return (
       // A new key per attempt draws a fresh boundary, without the failure of the last one.
-      <ChunkBoundary key={attempt} failureText={failureText} onRetry={retry}>
+      <ChunkBoundary key={attempt} failureKey={failureKey} onRetry={retry}>
         <Suspense
           fallback={
             <View style={styles.fill}>
@@ -170,6 +171,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 16, color: theme.black, marginBottom: 16, textAlign: 'center' },
   button: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 10,
     backgroundColor: theme.lightPurple,
     paddingHorizontal: 24,

@@ -18,7 +18,7 @@ export function RiderCard({ photo, text, onCall }: Props) {
     <View style={styles.riderRow}>
       <Image source={photo} style={styles.photo} />
       <Text style={styles.riderText}>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('ride.call')} onPress={onCall}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('ride.call')} hitSlop={4} onPress={onCall}>
         <Image source={images.callIcon} style={styles.callIcon} />
       </Pressable>
     </View>

@@ -19,11 +19,11 @@ import { screenStyles } from '../../core/ui/screenStyles';
 const RUN_KINDS = {
   pickup: {
     mapProvider: 'google',
-    timeLabel: 'Pickup Time : ',
+    timeLabel: 'school.pickupTime',
     timeField: 'pickTime',
-    rowButton: 'PickUp Done',
+    rowButton: 'school.pickupDone',
   },
-  drop: { mapProvider: 'default', timeLabel: 'Drop Time : ', timeField: 'dropTime', rowButton: 'Drop Done' },
+  drop: { mapProvider: 'default', timeLabel: 'school.dropTime', timeField: 'dropTime', rowButton: 'school.dropDone' },
 } as const;
 
 export interface RunTrackingViewProps {
@@ -87,7 +87,7 @@ export function RunTrackingView({
             {t('school.goingTo')}
             <Text style={styles.bold}>{shownText(students[0]?.schoolId?.schoolName)}</Text>
           </Text>
-          <Pressable accessibilityRole="button" style={styles.danger} onPress={askToCallEmergency}>
+          <Pressable accessibilityRole="button" style={styles.danger} hitSlop={8} onPress={askToCallEmergency}>
             <Feather name="alert-triangle" size={16} color={theme.white} />
             <Text style={styles.dangerText}>{t('school.danger')}</Text>
           </Pressable>
@@ -103,7 +103,7 @@ export function RunTrackingView({
               </View>
               <View style={styles.details}>
                 <Text style={styles.time}>
-                  {timeLabel}
+                  {t(timeLabel)}
                   <Text style={styles.bold}>{timeForToday(student, timeField, today)}</Text>
                 </Text>
                 <Text style={styles.name} numberOfLines={1}>
@@ -112,8 +112,8 @@ export function RunTrackingView({
                 {note ? <Text style={styles.note}>{note}</Text> : null}
               </View>
               {status === 'current' ? (
-                <Pressable accessibilityRole="button" style={styles.rowButton} onPress={onRowButton}>
-                  <Text style={styles.rowButtonText}>{rowButton}</Text>
+                <Pressable accessibilityRole="button" style={styles.rowButton} hitSlop={8} onPress={onRowButton}>
+                  <Text style={styles.rowButtonText}>{t(rowButton)}</Text>
                 </Pressable>
               ) : null}
             </View>

@@ -11,7 +11,6 @@ import {
   runButtonText,
   runSchoolGone,
   savedRunOf,
-  NO_MATCHING_DAY,
   rowStatus,
   runRoute,
   studentsFrom,
@@ -46,8 +45,8 @@ describe('timeForToday', () => {
     ['Tuesday pick-up', student, 'pickTime', tuesday, '07:15'],
     ['Tuesday drop', student, 'dropTime', tuesday, '14:30'],
     ['Thursday drop, day switched off', student, 'dropTime', thursday, '15:45'],
-    ['no entry for the day', student, 'pickTime', new Date(2024, 2, 6), NO_MATCHING_DAY],
-    ['no timetable at all', aStudent({ dayTime: undefined }), 'pickTime', tuesday, NO_MATCHING_DAY],
+    ['no entry for the day', student, 'pickTime', new Date(2024, 2, 6), 'No matching day found'],
+    ['no timetable at all', aStudent({ dayTime: undefined }), 'pickTime', tuesday, 'No matching day found'],
     [
       'an object where a time should be',
       aStudent({ dayTime: [{ day: 'tuesday', pickTime: malformed({ h: 7 }) }] }),

@@ -13,8 +13,6 @@ export function trackingTime(at: Date): string {
   return `${date} ${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
 }
 
-export const NO_MATCHING_DAY = 'No matching day found';
-
 /**
  * The pick-up or drop time of today's timetable entry, as stored. A reply may carry anything in
  * these fields: only texts are shown.
@@ -23,7 +21,7 @@ export function timeForToday(student: Student, field: 'pickTime' | 'dropTime', t
   const name = dayNameOf(today);
   const entries = Array.isArray(student.dayTime) ? student.dayTime : [];
   const entry = entries.find((candidate) => candidate?.day === name);
-  if (!entry) return NO_MATCHING_DAY;
+  if (!entry) return t('school.noDay');
   const value: unknown = entry[field];
   return typeof value === 'string' ? value : '';
 }
