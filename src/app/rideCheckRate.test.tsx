@@ -2,14 +2,14 @@
 // ride screens, watches and request layer against a local server.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { checkedClient, directClient } from '../core/api/request';
 import { shortToast } from '../core/device/toast';
 import { navigate } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { aBooking, anAcceptedBooking, aProfile, aSignedInSession } from '../core/testing/fixtures';
+import { aBooking, anAcceptedBooking, aSignedInSession } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { replyJson, startTestServer, type TestServer } from '../core/testing/testServer';
 import { AppNavigation } from './AppNavigation';
+import { approvedDriverService, fakeScreenClock, run, sendThroughNode } from './testing/wiredApp';
 
 let mockOrigin = '';
 jest.mock('../core/config', () => {
@@ -18,22 +18,12 @@ jest.mock('../core/config', () => {
   const config = Object.defineProperty({ ...actual }, 'baseUrl', { get: () => `${mockOrigin}/api/` });
   return Object.defineProperty(config, 'secondaryBaseUrl', { get: () => `${mockOrigin}/second/` });
 });
-jest.mock('../core/device/location', () => ({
-  getOneTimeLocation: jest.fn(() => Promise.reject(new Error('no fix in tests'))),
-  getCurrentLocation: jest.fn(() => Promise.reject(new Error('no fix in tests'))),
-  checkLocationPermission: jest.fn(async () => true),
-  isLocationServicesOn: jest.fn(async () => true),
-  promptLocationServices: jest.fn(async () => true),
-  requestLocationPermissionOnce: jest.fn(async () => true),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('../core/device/connectivity', () => ({
-  subscribeConnectivity: (listener: (connected: boolean) => void) => {
-    const id = setTimeout(() => listener(true), 10);
-    return () => clearTimeout(id);
-  },
-  fetchConnected: async () => true,
-}));
+jest.mock('../core/device/location', () =>
+  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').noFixLocation(),
+);
+jest.mock('../core/device/connectivity', () =>
+  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').connectedSoon(),
+);
 jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../core/device/toast');
 jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
@@ -46,46 +36,32 @@ let rideCheck: Record<string, unknown> = { status: true, message: 'ok', driverId
 beforeAll(async () => {
   server = await startTestServer();
   mockOrigin = server.origin;
-  // The phone build of axios has no socket adapter; Node's sends to the local server.
-  const node = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-  const http = node.getAdapter('http');
-  checkedClient.defaults.adapter = http;
-  directClient.defaults.adapter = http;
-  server.respond((request, response) => {
-    const path = request.url.split('?')[0];
-    if (path === '/api/profile') replyJson(200, { user: aProfile({ active: 1 }) })(request, response);
-    else if (path === '/api/createAcceptBooking') {
-      accepted = true;
-      replyJson(200, { status: true })(request, response);
-    } else if (path === '/api/getAcceptBooking') {
-      replyJson(200, accepted ? { status: true, data: anAcceptedBooking() } : { status: false })(
-        request,
-        response,
-      );
-    } else if (path === CHECK) replyJson(200, rideCheck)(request, response);
-    else replyJson(200, { status: true, bookings: [] })(request, response);
-  });
+  sendThroughNode();
+  server.respond(
+    approvedDriverService((path) => {
+      if (path === '/api/createAcceptBooking') {
+        return (request, response) => {
+          accepted = true;
+          replyJson(200, { status: true })(request, response);
+        };
+      }
+      if (path === '/api/getAcceptBooking') {
+        return replyJson(200, accepted ? { status: true, data: anAcceptedBooking() } : { status: false });
+      }
+      return path === CHECK ? replyJson(200, rideCheck) : undefined;
+    }),
+  );
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeScreenClock();
   server.requests.length = 0;
   accepted = false;
   jest.mocked(shortToast).mockClear();
   rideCheck = { status: true, message: 'ok', driverId: { _id: 'driver-1' } };
 });
 afterEach(() => jest.useRealTimers());
-
-/** Runs the fake clock in small steps and lets each step's requests reach the server and come back. */
-async function run(ms: number) {
-  for (let at = 0; at < ms; at += 50) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
-      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 const checks = () => server.requests.filter((request) => request.url.split('?')[0] === CHECK).length;
 
