@@ -7,7 +7,7 @@ import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, SANDBOX_URL, seen, signInForm } from './support/app';
 import { home, inJaipur, start, swipe, typeCode } from './support/ride';
-import { SandboxClient } from './support/sandbox';
+import { SandboxClient, type LoggedRequest } from './support/sandbox';
 
 const sandbox = new SandboxClient(SANDBOX_URL);
 
@@ -241,8 +241,8 @@ test('a late "status: false" overtaken by later answers does not end the ride', 
   await seen(page, 'Submit').click();
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
 
-  // One check (the drop screen's or the offer's beneath: they take turns) is held back 3.5 s and then
-  // says no; the checks after it have already said yes.
+  // One check (the drop screen's, whose answers serve the offer's watch beneath too) is held back
+  // 3.5 s and then says no; the checks after it have already said yes.
   const since = await lastId();
   await sandbox.fault('api/checkCancelBooking', 'malformed', {
     service: 'secondary',
@@ -255,7 +255,16 @@ test('a late "status: false" overtaken by later answers does not end the ride', 
     })
     .toBeGreaterThanOrEqual(7);
   const checks = await sandbox.lastRequests({ path: 'checkCancelBooking', since });
-  expect(checks.filter((request) => request.fault === 'malformed')).toHaveLength(1);
+  const held = checks.filter((request) => request.fault === 'malformed');
+  expect(held).toHaveLength(1);
+  // Overtaken for real: checks sent after the held one were answered before it (a browser that queued
+  // them behind it would hand their answers over after its "no").
+  const answeredAt = (request: LoggedRequest) => Date.parse(request.at) + (request.ms ?? Infinity);
+  const overtaking = checks.filter(
+    (request) => request.id > held[0].id && answeredAt(request) < answeredAt(held[0]),
+  );
+  expect(held[0].status).toBe(200);
+  expect(overtaking.length).toBeGreaterThanOrEqual(2);
   await expect(seen(page, 'Ride Dropped >>>>')).toBeVisible();
   await expect(home(page)).toHaveCount(0);
   await expect(seen(page, 'stale')).toHaveCount(0);

@@ -2,13 +2,13 @@
 // request layer against a local server.
 import { act, screen } from '@testing-library/react-native';
 
-import { checkedClient, directClient } from '../core/api/request';
 import { navigate } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { aProfile, aSignedInSession } from '../core/testing/fixtures';
+import { aSignedInSession } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { replyJson, startTestServer, type TestServer } from '../core/testing/testServer';
 import { AppNavigation } from './AppNavigation';
+import { approvedDriverService, fakeScreenClock, run, sendThroughNode } from './testing/wiredApp';
 
 let mockOrigin = '';
 jest.mock('../core/config', () => {
@@ -16,22 +16,12 @@ jest.mock('../core/config', () => {
   // A getter, read at each request: the server's port is known only once it listens.
   return Object.defineProperty({ ...actual }, 'baseUrl', { get: () => `${mockOrigin}/api/` });
 });
-jest.mock('../core/device/location', () => ({
-  getOneTimeLocation: jest.fn(() => Promise.reject(new Error('no fix in tests'))),
-  getCurrentLocation: jest.fn(() => Promise.reject(new Error('no fix in tests'))),
-  checkLocationPermission: jest.fn(async () => true),
-  isLocationServicesOn: jest.fn(async () => true),
-  promptLocationServices: jest.fn(async () => true),
-  requestLocationPermissionOnce: jest.fn(async () => true),
-  openAppSettings: jest.fn(),
-}));
-jest.mock('../core/device/connectivity', () => ({
-  subscribeConnectivity: (listener: (connected: boolean) => void) => {
-    const id = setTimeout(() => listener(true), 10);
-    return () => clearTimeout(id);
-  },
-  fetchConnected: async () => true,
-}));
+jest.mock('../core/device/location', () =>
+  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').noFixLocation(),
+);
+jest.mock('../core/device/connectivity', () =>
+  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').connectedSoon(),
+);
 jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 
 let server: TestServer;
@@ -39,36 +29,18 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer();
   mockOrigin = server.origin;
-  // The phone build of axios has no socket adapter; Node's sends to the local server.
-  const node = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
-  const http = node.getAdapter('http');
-  checkedClient.defaults.adapter = http;
-  directClient.defaults.adapter = http;
-  server.respond((request, response) => {
-    const path = request.url.split('?')[0];
-    if (path === '/api/profile') replyJson(200, { user: aProfile({ active: 1 }) })(request, response);
-    else if (path === '/api/getAcceptBooking') replyJson(200, { status: false })(request, response);
-    else replyJson(200, { status: true, bookings: [] })(request, response);
-  });
+  sendThroughNode();
+  server.respond(
+    approvedDriverService((path) => (path === '/api/getAcceptBooking' ? replyJson(200, { status: false }) : undefined)),
+  );
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
-  // Fake clock for the screens' timers and transitions; the sockets keep their own ticks.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeScreenClock();
   server.requests.length = 0;
 });
 afterEach(() => jest.useRealTimers());
-
-/** Runs the fake clock in small steps and lets each step's requests reach the server and come back. */
-async function run(ms: number) {
-  for (let at = 0; at < ms; at += 50) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(50);
-      for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
-    });
-  }
-}
 
 const sent = (path: string) => server.requests.filter((request) => request.url.split('?')[0] === path).length;
 

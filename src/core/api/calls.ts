@@ -61,3 +61,15 @@ export function second<T>(
     reply,
   });
 }
+
+/** A GET on the second service asked every second: past the browser's cache (`DirectRequest.cache`). */
+export function secondPoll<T>(path: string): Promise<T> {
+  return directRequest<T>({
+    base: secondaryBaseUrl,
+    path,
+    method: 'get',
+    headers: 'json',
+    token: currentToken(),
+    cache: 'bypass',
+  });
+}

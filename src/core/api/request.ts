@@ -1,4 +1,11 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type Method } from 'axios';
+import {
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type Method,
+} from 'axios';
 
 import { baseUrl } from '../config';
 import { fetchConnected } from '../device/connectivity';
@@ -7,6 +14,7 @@ import { log } from '../log';
 import type { TextKey } from '../i18n/en';
 import { t } from '../i18n/i18n';
 import type { ErrorBody } from './envelope';
+import { uncached } from './uncached';
 
 export const CHECKED_TIMEOUT_MS = 10000;
 export const NO_INTERNET_ALERT: TextKey = 'common.noInternet';
@@ -240,6 +248,12 @@ export interface DirectRequest {
   timeout?: number;
   /** 'ignored': the caller never reads the body, so any 2xx body will do (default 'record'). */
   reply?: 'record' | 'ignored';
+  /**
+   * 'bypass': past the browser's HTTP cache, for a GET asked again every second, so it never waits
+   * behind the same address still in flight. The request is the same; the browser adds only its own
+   * `Cache-Control` and `Pragma: no-cache`, which need no preflight.
+   */
+  cache?: 'bypass';
 }
 
 /**
@@ -255,15 +269,17 @@ export async function directRequest<T>({
   data,
   timeout,
   reply = 'record',
+  cache,
 }: DirectRequest): Promise<T> {
   const wire = formHeaders(headers, token);
-  const response = await directClient.request({
+  const config: AxiosRequestConfig = {
     url: base + path,
     method,
     headers: wire,
     data: body(data, wire['Content-Type'] !== false),
     timeout: timeout ?? 0,
-  });
+  };
+  const response = await directClient.request(cache === 'bypass' ? uncached(config) : config);
   return reply === 'ignored' ? (response.data as T) : replyBody<T>(response.data, path);
 }
 

@@ -1,5 +1,5 @@
 // The ride flow's endpoints, on the main service and the second one.
-import { direct, directIgnored, second } from './calls';
+import { direct, directIgnored, second, secondPoll } from './calls';
 import type { StatusReply, SuccessReply } from './envelope';
 import { withSegments } from './request';
 import type {
@@ -42,9 +42,9 @@ export const createCompleteBooking = (body: BookingIdBody): Promise<unknown> =>
 
 // ---- Second service ----------------------------------------------------------------------------
 
-/** The ride watch's question, once a second per ride screen. */
+/** The ride watch's question, once a second per ride. */
 export const checkCancelBooking = (bookingId: string): Promise<RideCheck> =>
-  second('get', withSegments('api/checkCancelBooking', bookingId));
+  secondPoll(withSegments('api/checkCancelBooking', bookingId));
 
 export const cancelRideRequest = (bookingId: string): Promise<SuccessReply> =>
   second('post', 'customer/api/cancelRideRequest', {
