@@ -12,9 +12,10 @@ import { chromiumPath, control } from './offerLatency.mjs';
 export { firstScreenFigures } from './firstScreenFigures.mjs';
 
 // Stamps, on the page's own clock, the frame in which the ready mark is first on screen, the
-// "Sign In" press and the frame in which the home screen's bar shows.
-function stampScript({ ready, home }) {
-  window.__stamps = { ready: 0, signIn: 0, home: 0 };
+// "Sign In" press, the frame in which the home screen's bar shows and the one in which its map has
+// drawn its first tile (a map drawn later than the bar cannot hide in the home figure).
+function stampScript({ ready, home, map }) {
+  window.__stamps = { ready: 0, signIn: 0, home: 0, map: 0 };
   const found = (test) => {
     if (test.selector) {
       const el = document.querySelector(test.selector);
@@ -26,7 +27,8 @@ function stampScript({ ready, home }) {
     const s = window.__stamps;
     if (!s.ready && found(ready)) s.ready = performance.now();
     if (home && s.signIn && !s.home && found(home)) s.home = performance.now();
-    if (!s.ready || (home && !s.home)) requestAnimationFrame(look);
+    if (map && s.signIn && !s.map && found(map)) s.map = performance.now();
+    if (!s.ready || (home && !s.home) || (map && !s.map)) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
   document.addEventListener(
@@ -66,6 +68,7 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
     await page.addInitScript(stampScript, {
       ready: signIn ? { selector: 'input[placeholder="Phone"]' } : { texts: ['Hello'] },
       home: signIn ? { texts: ['Take Break', 'Go Live'] } : null,
+      map: signIn ? { selector: '.leaflet-container .leaflet-tile' } : null,
     });
     await page.goto(web, { waitUntil: 'commit', timeout: 60000 });
     await page.waitForFunction(() => window.__stamps.ready > 0, undefined, { timeout: 60000 });
@@ -80,6 +83,7 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
       return nav ? [{ name: nav.name, size: nav.encodedBodySize || 0 }, ...list] : list;
     }, readyAt);
     let homeMs = null;
+    let mapMs = null;
     let preflightsAfterSignIn = null;
     if (signIn) {
       // A driver takes some seconds to type the phone and the password.
@@ -90,6 +94,8 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
       await page.getByText('Sign In', { exact: true }).click();
       await page.waitForFunction(() => window.__stamps.home > 0, undefined, { timeout: 60000 });
       homeMs = await page.evaluate(() => window.__stamps.home - window.__stamps.signIn);
+      await page.waitForFunction(() => window.__stamps.map > 0, undefined, { timeout: 60000 });
+      mapMs = await page.evaluate(() => window.__stamps.map - window.__stamps.signIn);
       // Those of the login address, sent between the press and the home screen.
       preflightsAfterSignIn = preflights
         .slice(before)
@@ -98,6 +104,7 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
     return {
       readyMs: readyAt,
       homeMs,
+      mapMs,
       preflightsAfterSignIn,
       bytes: fetchedBytes(entries, { origin: new URL(web).origin, dist }),
     };

@@ -38,6 +38,8 @@ describe('the figures of the loads, against the bare app', () => {
   const load = (jsGzip, readyMs, homeMs, preflightsAfterSignIn = homeMs === null ? null : 0) => ({
     readyMs,
     homeMs,
+    // The map comes a little after the bar.
+    mapMs: homeMs === null ? null : homeMs + 40,
     preflightsAfterSignIn,
     bytes: { jsGzip, jsRaw: jsGzip * 4, allRaw: 0, allGzip: 0, files: [] },
   });
@@ -56,6 +58,10 @@ describe('the figures of the loads, against the bare app', () => {
     expect(ratio).toMatchObject({ value: 1.3, target: { max: 1.3, budget: true } });
     const slow = figures.find((f) => f.name === '"Sign In" to the home screen, slow 4G');
     expect(slow.value).toBe(350);
+    // The map's own figure is reported beside it, with no target of its own.
+    const map = figures.find((f) => f.name === '"Sign In" to the map drawn, slow 4G');
+    expect(map).toMatchObject({ value: 390, unit: 'ms' });
+    expect(map.target).toBeUndefined();
     expect(reportFailures({ figures })).toEqual([
       '"Sign In" to the home screen, slow 4G: 350 ms is over the target of 300',
     ]);

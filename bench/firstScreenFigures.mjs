@@ -101,6 +101,7 @@ export function firstScreenFigures(runs, budget) {
     const ready = spread(appRuns.map((r) => r.readyMs));
     const bareReady = spread(bareRuns.map((r) => r.readyMs));
     const home = spread(appRuns.map((r) => r.homeMs));
+    const map = spread(appRuns.map((r) => r.mapMs));
     figures.push(
       {
         name: `Time to the sign-in form, ${profile.name}`,
@@ -114,6 +115,12 @@ export function firstScreenFigures(runs, budget) {
         unit: 'ms',
         ...(profile.conditions ? { target: { max: budget.signInToHomeMsSlow4G } } : {}),
         note: `median of ${home.n}, ${Math.round(home.min)}–${Math.round(home.max)} ms`,
+      },
+      {
+        name: `"Sign In" to the map drawn, ${profile.name}`,
+        value: Math.round(map.median),
+        unit: 'ms',
+        note: `median of ${map.n}, ${Math.round(map.min)}–${Math.round(map.max)} ms; its first tile (the grid under the map tiles)`,
       },
     );
   }
