@@ -194,8 +194,8 @@ export async function measureLiveDriver({
   }
 }
 
-/** The rider cancels once the driver has reached the pickup. */
-async function cancelledAtPickup(page, sandbox, n) {
+/** A rider books; the driver accepts and reaches the pickup. Gives the booking. */
+async function toPickup(page, sandbox, n) {
   const { booking } = await control(sandbox, 'POST', 'bookings', {
     pickupLocationName: `Bench shift pickup ${n}`,
   });
@@ -204,6 +204,12 @@ async function cancelledAtPickup(page, sandbox, n) {
   await waitText(page, 'Reached Location');
   await seen(page, 'Reached Location').click();
   await waitText(page, 'Swipe Right >>>>');
+  return booking;
+}
+
+/** The rider cancels once the driver has reached the pickup. */
+async function cancelledAtPickup(page, sandbox, n) {
+  const booking = await toPickup(page, sandbox, n);
   await control(sandbox, 'POST', `bookings/${encodeURIComponent(booking._id)}/cancel`, {});
   await waitText(page, 'Take Break');
   // The ride screens are gone and the home screen searches again.
@@ -223,14 +229,7 @@ async function swipe(page, label) {
 
 /** A ride to its fare: the start code, the drop, the payment stage, "Amount Collected", home. */
 async function paidRide(page, sandbox, n) {
-  const { booking } = await control(sandbox, 'POST', 'bookings', {
-    pickupLocationName: `Bench shift pickup ${n}`,
-  });
-  await waitText(page, 'Accept');
-  await seen(page, 'Accept').click();
-  await waitText(page, 'Reached Location');
-  await seen(page, 'Reached Location').click();
-  await waitText(page, 'Swipe Right >>>>');
+  const booking = await toPickup(page, sandbox, n);
   await swipe(page, 'Swipe Right >>>>');
   await waitText(page, 'Enter OTP');
   const boxes = page.getByRole('textbox').filter({ visible: true });
