@@ -4,10 +4,9 @@
 // the home screen; unthrottled and on a slow 4G profile (DevTools network emulation), over
 // interleaved loads, each in a fresh browser context (an empty cache).
 //   (bench/run.mjs serves both exports and the sandbox, then calls measureFirstScreen)
-import { chromium } from '@playwright/test';
 
 import { fetchedBytes, PROFILES, TYPING_MS } from './firstScreenFigures.mjs';
-import { chromiumPath, control } from './offerLatency.mjs';
+import { control, launchBenchBrowser } from './offerLatency.mjs';
 
 export { firstScreenFigures } from './firstScreenFigures.mjs';
 
@@ -118,15 +117,7 @@ async function oneLoad(browser, { web, dist, conditions, signIn }) {
  * moment of the machine falls on both alike.
  */
 export async function measureFirstScreen({ app, bare, sandbox, loads = 7 }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const { demo } = await control(sandbox, 'POST', 'reset', { scenario: 'default' });
     const runs = {};

@@ -7,9 +7,8 @@
 //   BENCH_WEB_URL, BENCH_SANDBOX_URL, BENCH_SECONDARY_URL, BENCH_IDLE_SECONDS (60)
 import { Buffer } from 'node:buffer';
 
-import { chromium } from '@playwright/test';
 
-import { chromiumPath, control } from './offerLatency.mjs';
+import { control, launchBenchBrowser } from './offerLatency.mjs';
 import { idleWireFigure, requestHeadBytes } from './wireBytes.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -98,15 +97,7 @@ export async function wireCounter(page) {
 
 /** Signs the demo driver in on the web export, waits for the live home screen, counts for `seconds`. */
 export async function measureIdleWire({ web, sandbox, secondary, seconds = 60 }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },

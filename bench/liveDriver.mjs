@@ -9,11 +9,10 @@
 //     ride to its fare: the start code, the drop, the payment, home): the JavaScript heap after a
 //     forced GC after a warm-up lap and after the shift, per ride, and by kind from heap snapshots.
 // (bench/run.mjs starts the sandbox and the export, then calls measureLiveDriver)
-import { chromium } from '@playwright/test';
 
 import { snapshotByKind } from './heapSnapshot.mjs';
 import { wireCounter } from './idleWire.mjs';
-import { chromiumPath, control } from './offerLatency.mjs';
+import { control, launchBenchBrowser } from './offerLatency.mjs';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const JAIPUR = { latitude: 26.9124, longitude: 75.7873 };
@@ -106,15 +105,7 @@ export async function measureLiveDriver({
   screenSeconds = 10,
   shiftRides = 100,
 }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const pageErrors = [];
   try {
     const context = await browser.newContext({

@@ -20,6 +20,14 @@ export function chromiumPath() {
   return undefined;
 }
 
+/** The system Chromium, quiet: no background fetches or updates that would count in the figures. */
+export function launchBenchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
 export async function control(sandbox, method, path, body) {
   const reply = await fetch(`${sandbox}/__control/${path}`, {
     method,
@@ -61,10 +69,7 @@ export function percentile(values, p) {
  * started its own sandbox and export measures those.
  */
 export async function measureOfferLatency({ web, sandbox, tries = 20 }) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const context = await browser.newContext({
       viewport: { width: 412, height: 860 },
