@@ -1,8 +1,11 @@
-// Expo's default Metro setup, with one addition: EXPO_PUBLIC_* values are inlined when a file is
+// Expo's default Metro setup, with two additions. EXPO_PUBLIC_* values are inlined when a file is
 // transformed, but they are not part of Metro's cache key, so an export with other settings would
-// reuse files transformed with the old ones. They are made part of the key here.
+// reuse files transformed with the old ones: they are made part of the key here. And the web's
+// on-demand chunks carry a compile hint (scripts/compileHints.cjs).
 const { getDefaultConfig } = require('expo/metro-config');
 const tsx = require('tsx/cjs/api');
+
+const { withCompileHints } = require('./scripts/compileHints.cjs');
 
 // A production bundle with an address a shipped app must not use is not made at all: every
 // EXPO_PUBLIC_* address set, https, off loopback. An export that only this machine uses (the e2e and
@@ -31,5 +34,8 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+
+// The web's on-demand chunks are compiled as they load, not in the frame that first runs them.
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;

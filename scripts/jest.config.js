@@ -4,7 +4,7 @@ module.exports = {
   displayName: 'scripts',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/*.test.mjs'],
-  moduleFileExtensions: ['mjs', 'js', 'json'],
+  moduleFileExtensions: ['mjs', 'cjs', 'js', 'json'],
   transform: {
     '^.+\\.mjs$': [
       'babel-jest',
