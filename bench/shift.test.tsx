@@ -14,7 +14,7 @@ import { Root } from '../src/app/Root';
 import type { AcceptedBooking, Booking } from '../src/core/api/rideRecords';
 import { checkedClient, directClient, googleClient } from '../src/core/api/request';
 import { showAlert } from '../src/core/device/alert';
-import { navigate } from '../src/core/navigation/navigate';
+import { navigate, openDrawer } from '../src/core/navigation/navigate';
 import { navigationRef } from '../src/core/navigation/navigationRef';
 import { createAppStore } from '../src/core/store/createAppStore';
 import { createMemoryStore } from '../src/core/store/keyValueStore';
@@ -485,6 +485,7 @@ test('a shift of 100 rides, school runs, a break and a new sign-in leaves nothin
 
   // Sign-out drops the signed-in tree with every timer; a new sign-in starts the same set again.
   await act(async () => navigate('StartRide'));
+  await act(async () => openDrawer());
   await press('Logout');
   await until('Sign In', 10_000);
   const searches = service.calls.get('getBookingRequest') ?? 0;

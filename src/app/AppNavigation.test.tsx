@@ -6,7 +6,7 @@ import { menuProfile } from '../core/api/account';
 import type { ProfileReply } from '../core/api/accountRecords';
 import { getCompleteBooking } from '../core/api/trips';
 import { getOneTimeLocation } from '../core/device/location';
-import { goBack, navigate } from '../core/navigation/navigate';
+import { goBack, navigate, openDrawer } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { pressBack } from '../core/testing/fakeBackKey';
@@ -35,6 +35,13 @@ function renderApp() {
     .store;
 }
 
+/** Whether the drawer's state holds it open. */
+function drawerOpen(): boolean {
+  const tabs = navigationRef.getRootState()?.routes[0]?.state;
+  const drawer = tabs?.routes[tabs.index ?? 0]?.state as { history?: { type: string }[] } | undefined;
+  return (drawer?.history ?? []).some((entry) => entry.type === 'drawer');
+}
+
 // Stack and tab transitions end on a timer of the animation mock: run them inside act, not after the test.
 async function settle() {
   await act(async () => {
@@ -59,8 +66,26 @@ test('a signed-in driver starts on the home screen under the home header, with t
   expect(screen.getByText('home screen')).toBeTruthy();
   expect(screen.getByText('home header')).toBeTruthy();
   for (const label of ['Tov Express', 'My Trips', 'Wallet']) expect(screen.getByText(label)).toBeTruthy();
-  // "Home" names the first tab and the side menu's first entry.
+  // "Home" names the first tab only: the side menu is drawn the first time it opens.
+  expect(screen.getAllByText('Home')).toHaveLength(1);
+  expect(screen.queryByText('Logout')).toBeNull();
+});
+
+test('the side menu is drawn when the drawer first opens, and stays drawn once it closes', async () => {
+  renderApp();
+  await settle();
+  await act(async () => openDrawer());
+  await settle();
+  expect(drawerOpen()).toBe(true);
+  // "Home" now also names the side menu's first entry.
   expect(screen.getAllByText('Home')).toHaveLength(2);
+  expect(screen.getByText('Logout')).toBeTruthy();
+  // Going to one of its screens closes the drawer; the menu stays drawn for the next opening.
+  await act(async () => navigate('Support'));
+  await settle();
+  expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Support']);
+  expect(drawerOpen()).toBe(false);
+  expect(screen.getByText('Logout')).toBeTruthy();
 });
 
 test('the tab screen looks up position and city on focus, and again back from a root-stack screen', async () => {

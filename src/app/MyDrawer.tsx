@@ -1,7 +1,11 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
@@ -24,6 +28,17 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The side menu receives the drawer's props once it reads them.
 const SideMenu: ComponentType<DrawerContentComponentProps> = DrawerContent;
+
+/**
+ * The side menu is drawn the first time the drawer opens, then kept: nobody sees it before, and the
+ * home screen's first frame after "Sign In" is lighter without it.
+ */
+function SideMenuOnceOpened(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return open || opened ? <SideMenu {...props} /> : null;
+}
 
 function drawerHeader(title: string) {
   return { headerShown: true, header: () => <DrawerHeader title={title} /> };
@@ -51,7 +66,7 @@ export function MyDrawer({ route }: TabScreenProps<'HomeTab'>) {
       screenLayout={screenErrorLayout}
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
-      drawerContent={(props) => <SideMenu {...props} />}
+      drawerContent={(props) => <SideMenuOnceOpened {...props} />}
     >
       <Drawer.Screen name="Home" component={HomeStack} />
       <Drawer.Screen name="My Profile" component={ProfileScreen} />
