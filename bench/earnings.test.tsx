@@ -48,6 +48,10 @@ test('10,000 trips: the summary and the screen', async () => {
   });
 
   jest.useFakeTimers({ now: NOW, doNotFake: ['hrtime', 'performance'] });
+  // Drawn once with a short history first: Jest loads (and on a cold cache transforms) the screen's
+  // modules on first use, which is no part of what a driver waits for.
+  jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: trips.slice(0, 5) });
+  (await renderTripScreen(Earnings)).unmount();
   jest.mocked(getCompleteBooking).mockResolvedValue({ status: true, data: trips });
   const start = process.hrtime.bigint();
   await renderTripScreen(Earnings);
@@ -60,7 +64,7 @@ test('10,000 trips: the summary and the screen', async () => {
     value: Math.round(drawn),
     unit: 'ms',
     target: { max: 250 },
-    note: 'from the mocked reply to the drawn totals, in the Jest renderer',
+    note: 'from the mocked reply to the drawn totals, in the Jest renderer, its modules loaded',
   });
   jest.useRealTimers();
 });
