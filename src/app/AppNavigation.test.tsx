@@ -1,6 +1,7 @@
 import '../core/testing/apiMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { menuProfile } from '../core/api/account';
 import type { ProfileReply } from '../core/api/accountRecords';
@@ -66,26 +67,33 @@ test('a signed-in driver starts on the home screen under the home header, with t
   expect(screen.getByText('home screen')).toBeTruthy();
   expect(screen.getByText('home header')).toBeTruthy();
   for (const label of ['Tov Express', 'My Trips', 'Wallet']) expect(screen.getByText(label)).toBeTruthy();
-  // "Home" names the first tab only: the side menu is drawn the first time it opens.
-  expect(screen.getAllByText('Home')).toHaveLength(1);
-  expect(screen.queryByText('Logout')).toBeNull();
+  // "Home" names the first tab and the side menu's first entry: on a phone a swipe can show the menu
+  // before the drawer counts as open.
+  expect(screen.getAllByText('Home')).toHaveLength(2);
 });
 
-test('the side menu is drawn when the drawer first opens, and stays drawn once it closes', async () => {
-  renderApp();
-  await settle();
-  await act(async () => openDrawer());
-  await settle();
-  expect(drawerOpen()).toBe(true);
-  // "Home" now also names the side menu's first entry.
-  expect(screen.getAllByText('Home')).toHaveLength(2);
-  expect(screen.getByText('Logout')).toBeTruthy();
-  // Going to one of its screens closes the drawer; the menu stays drawn for the next opening.
-  await act(async () => navigate('Support'));
-  await settle();
-  expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Support']);
-  expect(drawerOpen()).toBe(false);
-  expect(screen.getByText('Logout')).toBeTruthy();
+test('on the web the side menu is drawn when the drawer first opens, and stays drawn once it closes', async () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    renderApp();
+    await settle();
+    expect(screen.getAllByText('Home')).toHaveLength(1);
+    expect(screen.queryByText('Logout')).toBeNull();
+    await act(async () => openDrawer());
+    await settle();
+    expect(drawerOpen()).toBe(true);
+    // "Home" now also names the side menu's first entry.
+    expect(screen.getAllByText('Home')).toHaveLength(2);
+    expect(screen.getByText('Logout')).toBeTruthy();
+    // Going to one of its screens closes the drawer; the menu stays drawn for the next opening.
+    await act(async () => navigate('Support'));
+    await settle();
+    expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Support']);
+    expect(drawerOpen()).toBe(false);
+    expect(screen.getByText('Logout')).toBeTruthy();
+  } finally {
+    os.restore();
+  }
 });
 
 test('the tab screen looks up position and city on focus, and again back from a root-stack screen', async () => {

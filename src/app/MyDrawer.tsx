@@ -6,6 +6,7 @@ import {
 import { getFocusedRouteNameFromRoute, useFocusEffect } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { useCallback, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { navigate } from '../core/navigation/navigate';
@@ -30,14 +31,16 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const SideMenu: ComponentType<DrawerContentComponentProps> = DrawerContent;
 
 /**
- * The side menu is drawn the first time the drawer opens, then kept: nobody sees it before, and the
- * home screen's first frame after "Sign In" is lighter without it.
+ * On the web the side menu is drawn the first time the drawer opens, then kept: it opens there by its
+ * button alone, nobody sees the menu before, and the home screen's first frame after "Sign In" is
+ * lighter without it. On phones a swipe shows the menu while it is dragged, before the drawer counts
+ * as open, so it is drawn from the start.
  */
 function SideMenuOnceOpened(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
-  return open || opened ? <SideMenu {...props} /> : null;
+  return Platform.OS !== 'web' || open || opened ? <SideMenu {...props} /> : null;
 }
 
 function drawerHeader(title: string) {
