@@ -54,4 +54,4 @@ function withCompileHints(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { HINT, hintOutput, withCompileHints };
+module.exports = { HINT, withCompileHints };
