@@ -18,6 +18,7 @@ import { FormHeader } from './controls/FormHeader';
 import { useBackPress } from '../core/hooks/useBackPress';
 import { numberPlateField, vehicleChoices, vehicleDropDown } from './vehicleOptions';
 import { useTranslation } from 'react-i18next';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type VehicleForm = {
   type: string;
@@ -109,7 +110,7 @@ export function AddVehicleDetails({ route }: { route: { params?: AddVehicleDetai
   );
 
   return (
-    <View style={authStyles.screen}>
+    <View style={screenStyles.screen}>
       <FormHeader title={t('vehicle.title')} onBack={toProfile} />
       <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
         {(['type', 'make', 'model', 'color'] as const).map((name) => (

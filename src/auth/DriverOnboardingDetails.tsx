@@ -34,6 +34,7 @@ import { numberPlateField, vehicleChoices, vehicleDropDown } from './vehicleOpti
 import { useTranslation } from 'react-i18next';
 import type { TextKey } from '../core/i18n/en';
 import { t as translate } from '../core/i18n/i18n';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Document = 'aadhar' | 'driving';
 
@@ -181,7 +182,7 @@ export function DriverOnboardingDetails({ navigation, route }: AuthScreenProps<'
 
   const errors = formState.errors;
   return (
-    <View style={authStyles.screen}>
+    <View style={screenStyles.screen}>
       <FormHeader title={t('onboarding.title')} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={authStyles.content} keyboardShouldPersistTaps="handled">
         <CustomTextInput2

@@ -7,6 +7,7 @@ import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { backToSignIn, type AuthScreenProps } from './authRoutes';
 import { authStyles } from './authStyles';
+import { screenStyles } from '../core/ui/screenStyles';
 
 export const RESET_SUCCESS_MS = 1000;
 
@@ -19,7 +20,7 @@ export function PasswordResetSucces({ navigation }: AuthScreenProps<'PasswordRes
   }, [navigation, timeouts]);
 
   return (
-    <View style={[authStyles.screen, styles.centre]}>
+    <View style={[screenStyles.screen, styles.centre]}>
       <Image source={images.rightTick} style={styles.tick} resizeMode="contain" />
       <Text style={styles.text}>{t('resetDone.text')}</Text>
       <Text style={authStyles.footer}>

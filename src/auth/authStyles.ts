@@ -4,7 +4,6 @@ import { theme } from '../core/theme/theme';
 
 /** What the screens of the sign-in stack have in common. */
 export const authStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   content: { flexGrow: 1, paddingBottom: 40 },
   markText: { width: '90%', alignSelf: 'center', color: theme.red, marginTop: 4, fontSize: 13 },
   errorLine: { color: theme.red, textAlign: 'center', marginTop: 12, marginHorizontal: 20 },

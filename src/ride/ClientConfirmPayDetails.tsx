@@ -5,12 +5,12 @@ import { showAlert } from '../core/device/alert';
 import { theme } from '../core/theme/theme';
 import { HeadingBar } from './components/HeadingBar';
 import { RideMap } from './components/RideMap';
-import { rideScreenStyles } from './components/rideScreenStyles';
 import { CustomButton } from '../core/ui/CustomButton';
 import { useDropLegMap } from './position/useDropLegMap';
 import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
 import { completePaidRide } from './watch/completePaidRide';
+import { screenStyles } from '../core/ui/screenStyles';
 
 export const CONFIRM_REPORT_PERIOD_MS = 1000;
 
@@ -27,7 +27,7 @@ export function ClientConfirmPayDetails() {
   const rideCompleted = () => completePaidRide(ride?._id ?? '', effects, 'payment confirmation');
 
   return (
-    <View style={rideScreenStyles.screen}>
+    <View style={screenStyles.screen}>
       <RideMap {...map} />
       <View style={styles.panel}>
         <HeadingBar title={t('ride.paymentDetails')} />

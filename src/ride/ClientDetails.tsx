@@ -33,6 +33,7 @@ import { pointAt, regionAt } from './rideRecords';
 import { riderPhoto } from './riderPhoto';
 import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
+import { screenStyles } from '../core/ui/screenStyles';
 
 export const PICKUP_REPORT_PERIOD_MS = 2000;
 const CANCEL_OPTION: TextKey = 'pickup.cancelOption';
@@ -128,7 +129,7 @@ export function ClientDetails() {
   );
 
   return (
-    <View style={rideScreenStyles.screen}>
+    <View style={screenStyles.screen}>
       <RideMap initialRegion={initialRegion} center={pickup} markers={markers}>
         <DirectionsButton
           onPress={() => void openDirections(currentLocation, pickup)}

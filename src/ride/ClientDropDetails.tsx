@@ -28,6 +28,7 @@ import { useRideBooking } from './useRideBooking';
 import { useRideScreen } from './useRideScreen';
 import type { DropPhase } from './watch/rideWatch';
 import { completePaidRide } from './watch/completePaidRide';
+import { screenStyles } from '../core/ui/screenStyles';
 
 export const DROP_REPORT_PERIOD_MS = 1000;
 const SWIPE_WIDTH = swipeGeometry(screenWidth).BUTTON_WIDTH;
@@ -74,7 +75,7 @@ export function ClientDropDetails() {
   const rideCompleted = () => completePaidRide(ride?._id ?? '', effects, 'drop');
 
   return (
-    <View style={rideScreenStyles.screen}>
+    <View style={screenStyles.screen}>
       <RideMap {...map}>
         <DirectionsButton
           onPress={() =>

@@ -20,6 +20,7 @@ import { CustomButton } from '../core/ui/CustomButton';
 import { codeMatches, waitingChargeFor } from './journey/waitingCharge';
 import { regionAt } from './rideRecords';
 import { useRideBooking } from './useRideBooking';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = HomeScreenProps<'OtpStartJourney'>;
 
@@ -71,7 +72,7 @@ export function OtpStartJourney({ route }: Props) {
   }
 
   return (
-    <View style={rideScreenStyles.screen}>
+    <View style={screenStyles.screen}>
       <PickupMap pickup={pickup} />
       <View style={rideScreenStyles.paddedPanel}>
         <Text style={styles.heading}>{t('otp.title')}</Text>

@@ -31,6 +31,7 @@ import { t as translate } from '../core/i18n/i18n';
 import { useRideScreen } from './useRideScreen';
 import { closeRide } from './watch/closeRide';
 import { acceptedRecord, regionAt } from './rideRecords';
+import { screenStyles } from '../core/ui/screenStyles';
 
 type Props = HomeScreenProps<'RideAcceptOrReject'>;
 
@@ -133,7 +134,7 @@ export function RideAcceptOrReject({ route }: Props) {
   }
 
   return (
-    <View style={rideScreenStyles.screen}>
+    <View style={screenStyles.screen}>
       <PickupMap pickup={pickup}>
         <DirectionsButton variant="arrow" onPress={handleOpenGoogleMaps} />
       </PickupMap>

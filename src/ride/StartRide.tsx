@@ -22,7 +22,6 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
 import { MapRoundButton } from './components/MapRoundButton';
-import { rideScreenStyles } from './components/rideScreenStyles';
 import { HomeMap } from './home/HomeMap';
 import { homeOverlay } from './home/homeOverlay';
 import { HomeOverlayView } from './home/HomeOverlayView';
@@ -30,6 +29,7 @@ import { searchDecision } from './home/searchDecision';
 import { useBookingSearch } from './home/useBookingSearch';
 import { useDriverSession } from './home/useDriverSession';
 import { useDoubleBackExit } from '../core/hooks/useDoubleBackExit';
+import { screenStyles } from '../core/ui/screenStyles';
 
 export const POSITION_PERIOD_MS = 1000;
 export const LOCATION_CHECK_PERIOD_MS = 3000;
@@ -140,7 +140,7 @@ export function StartRide() {
   });
 
   return (
-    <View style={rideScreenStyles.screen}>
+    <View style={screenStyles.screen}>
       <HomeMap />
       <HomeOverlayView
         overlay={overlay}

@@ -4,7 +4,6 @@ import { theme } from '../../core/theme/theme';
 
 /** The map-over-panel layout of the ride screens. */
 export const rideScreenStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.backgroundColor },
   /** The scrolling panel of the pickup and drop screens. */
   scrollPanel: { flex: 1, backgroundColor: theme.white },
   scrollPanelContent: { paddingBottom: 24 },
