@@ -9,7 +9,7 @@ import { getCompleteBooking } from '../core/api/trips';
 import { getOneTimeLocation } from '../core/device/location';
 import { goBack, navigate, openDrawer } from '../core/navigation/navigate';
 import { navigationRef } from '../core/navigation/navigationRef';
-import { focusedPath } from '../core/navigation/testing/navigationProbe';
+import { drawerIsOpen, focusedPath } from '../core/navigation/testing/navigationProbe';
 import { pressBack } from '../core/testing/fakeBackKey';
 import { anApiReply, aProfile, aSignedInSession } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
@@ -34,13 +34,6 @@ const profileMock = jest.mocked(menuProfile);
 function renderApp() {
   return renderWithProviders(<AppNavigation />, { state: aSignedInSession(), navigation: navigationRef })
     .store;
-}
-
-/** Whether the drawer's state holds it open. */
-function drawerOpen(): boolean {
-  const tabs = navigationRef.getRootState()?.routes[0]?.state;
-  const drawer = tabs?.routes[tabs.index ?? 0]?.state as { history?: { type: string }[] } | undefined;
-  return (drawer?.history ?? []).some((entry) => entry.type === 'drawer');
 }
 
 // Stack and tab transitions end on a timer of the animation mock: run them inside act, not after the test.
@@ -81,7 +74,7 @@ test('on the web the side menu is drawn when the drawer first opens, and stays d
     expect(screen.queryByText('Logout')).toBeNull();
     await act(async () => openDrawer());
     await settle();
-    expect(drawerOpen()).toBe(true);
+    expect(drawerIsOpen()).toBe(true);
     // "Home" now also names the side menu's first entry.
     expect(screen.getAllByText('Home')).toHaveLength(2);
     expect(screen.getByText('Logout')).toBeTruthy();
@@ -89,7 +82,7 @@ test('on the web the side menu is drawn when the drawer first opens, and stays d
     await act(async () => navigate('Support'));
     await settle();
     expect(focusedPath()).toEqual(['HomeTabScreen', 'HomeTab', 'Support']);
-    expect(drawerOpen()).toBe(false);
+    expect(drawerIsOpen()).toBe(false);
     expect(screen.getByText('Logout')).toBeTruthy();
   } finally {
     os.restore();
