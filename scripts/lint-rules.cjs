@@ -10,7 +10,7 @@
 function isExcluded(text, exclude) {
   const words = text.trim();
   if (words === '') return true;
-  return exclude.some((pattern) => new RegExp(`^(?:${pattern})$`).test(words));
+  return exclude.some((pattern) => pattern.test(words));
 }
 
 // Expressions a string passes through on its way to being drawn.
@@ -126,7 +126,9 @@ const noUntranslatedText = {
     },
   },
   create(context) {
-    const { textProps = [], exclude = [], tables = false } = context.options[0] ?? {};
+    const { textProps = [], exclude: patterns = [], tables = false } = context.options[0] ?? {};
+    // Compiled once per file, not for every string the rule looks at.
+    const exclude = patterns.map((pattern) => new RegExp(`^(?:${pattern})$`));
     const report = (node, messageId, text) =>
       context.report({ node, messageId, data: { text: text.trim().slice(0, 60) } });
     return {
