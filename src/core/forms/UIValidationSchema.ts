@@ -74,7 +74,7 @@ function ruleSet<F extends string>(table: Record<F, readonly Rule[]>): RuleSet<F
   };
 }
 
-const PASSWORD_MIN = 8;
+export const PASSWORD_MIN = 8;
 
 const strengthRules: readonly Rule[] = [
   { kind: 'pattern', pattern: /\w*[a-z]\w*/, message: 'rules.smallLetter' },
