@@ -237,16 +237,7 @@ describe('isolation between drivers', () => {
         })
       ).status,
     ).toBe(404);
-    expect(
-      (
-        await b.api.post('createTracking', {
-          userId: at(studentA, 'userId', '_id'),
-          schoolId: schoolA._id,
-          studentId: studentA._id,
-          pickupTime: '2024-3-5 8:7:9',
-        })
-      ).status,
-    ).toBe(404);
+    expect((await b.api.post('createTracking', trackingBody(studentA, '2024-3-5 8:7:9'))).status).toBe(404);
     expect((await b.api.put(`updateTrackingStatus/${schoolA._id}`)).status).toBe(404);
     expect((await b.api.get('getBankDetails')).body.success).toBe(false);
     expect(

@@ -52,15 +52,10 @@ describe('school runs', () => {
   });
 
   it("refuses pick-ups and drops for a student who is not the driver's", async () => {
-    const { sb, students, school } = await demoRun();
+    const { sb, students } = await demoRun();
     const b = await login(sb, RACER);
     const [st] = students;
-    const refused = await b.api.post('createTracking', {
-      userId: at(st, 'userId', '_id'),
-      schoolId: school._id,
-      studentId: st._id,
-      pickupTime: '2024-3-5 8:5:9',
-    });
+    const refused = await b.api.post('createTracking', trackingBody(st, '2024-3-5 8:5:9'));
     expect(refused.status).toBe(404);
     expect(refused.body).toMatchObject({ success: false, message: 'Student not found' });
     expect(

@@ -11,6 +11,7 @@ import {
   signupParts,
   studentBody,
   text,
+  trackingBody,
   verifyPhone,
   type Reply,
 } from './helpers';
@@ -123,12 +124,7 @@ describe('a tracking time', () => {
     const [s] = records((await a.api.get(`getStudentsBySchholId/${school._id}`)).body.data);
     const r =
       endpoint === 'createTracking'
-        ? await a.api.post('createTracking', {
-            userId: at(s, 'userId', '_id'),
-            schoolId: school._id,
-            studentId: s._id,
-            pickupTime: time,
-          })
+        ? await a.api.post('createTracking', trackingBody(s, time))
         : await a.api.put('updateDropTime', { studentId: s._id, dropTime: time });
     expect(r.status).toBe(400);
     expect(r.body).toEqual({
