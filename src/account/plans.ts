@@ -1,4 +1,7 @@
+import type { TFunction } from 'i18next';
+
 import type { TextKey } from '../core/i18n/en';
+import { amountShown } from '../core/i18n/format';
 
 /** A tracking box: how many persons it covers and its price in rupees (drawn through the catalogue). */
 export interface TrackingBox {
@@ -37,3 +40,8 @@ export const insurancePlans: readonly InsurancePlan[] = [
   { id: 2, name: 'plans.standard', description: 'plans.standardAbout', price: 100 },
   { id: 3, name: 'plans.premium', description: 'plans.premiumAbout', price: 200 },
 ];
+
+/** A plan's price as the chosen language writes it ("RS - 100", "₹800"). */
+export function planPrice(t: TFunction, language: string, price: number): string {
+  return t('plans.price', { price: amountShown(String(price), language) });
+}

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { amountShown } from '../../core/i18n/format';
 import { theme } from '../../core/theme/theme';
-import type { InsurancePlan } from '../plans';
+import { planPrice, type InsurancePlan } from '../plans';
 
 interface Props {
   plan: InsurancePlan;
@@ -13,7 +12,7 @@ interface Props {
 
 export function InsurancePlanItem({ plan, onSelect, isLast }: Props) {
   const { t, i18n } = useTranslation();
-  const price = t('plans.price', { price: amountShown(String(plan.price), i18n.language) });
+  const price = planPrice(t, i18n.language, plan.price);
   return (
     <View style={[styles.card, isLast && styles.last]}>
       <Text style={styles.text}>{t(plan.name)}</Text>

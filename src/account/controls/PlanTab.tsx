@@ -1,10 +1,9 @@
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { amountShown } from '../../core/i18n/format';
 import { log } from '../../core/log';
 import { theme } from '../../core/theme/theme';
-import { insurancePlans, type InsurancePlan, type TrackingBox } from '../plans';
+import { insurancePlans, planPrice, type InsurancePlan, type TrackingBox } from '../plans';
 import { InsurancePlanItem } from './InsurancePlanItem';
 
 // Plans are shown, not sold: a choice has no effect yet.
@@ -20,7 +19,7 @@ export function PlanTab({ boxes }: { boxes: readonly TrackingBox[] }) {
           <View key={box.persons} style={styles.box}>
             <Text style={styles.bold}>{t('plans.persons', { count: box.persons })}</Text>
             <Text style={styles.bold}>{t('plans.tracking')}</Text>
-            <Text>{t('plans.price', { price: amountShown(String(box.price), i18n.language) })}</Text>
+            <Text>{planPrice(t, i18n.language, box.price)}</Text>
             <Pressable accessibilityRole="button" style={styles.buy} hitSlop={9}>
               <Text style={styles.buyText}>{t('plans.buy')}</Text>
             </Pressable>
