@@ -7,7 +7,7 @@ import { showAlert } from '../core/device/alert';
 import { pickImage } from '../core/device/imagePicker';
 import { focusedPath } from '../core/navigation/testing/navigationProbe';
 import { aBank, aProfile, aVehicle } from '../core/testing/fixtures';
-import type { FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
+import { sendsOnce, type FuzzNetwork } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens } from '../core/testing/fuzz/fuzzScreen';
 import { isSuccessStatus, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { AddBankDetails } from './AddBankDetails';
@@ -56,9 +56,7 @@ function uploadForm(
   const answered = jest.spyOn(network, 'answer');
   const send = async () => {
     jest.mocked(showAlert).mockClear();
-    const sent = network.count(endpoint);
-    await submit();
-    expect(network.count(endpoint)).toBe(sent + 1);
+    await sendsOnce(network, endpoint, submit);
   };
   return {
     async feed() {

@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showAlert } from '../core/device/alert';
 import { navigate } from '../core/navigation/navigate';
 import { aStudent } from '../core/testing/fixtures';
+import { sendsOnce } from '../core/testing/fuzz/fuzzNetwork';
 import { fuzzScreens, type ScreenRow } from '../core/testing/fuzz/fuzzScreen';
 import { isJsonRecord, isSuccessStatus, wireBody, type WireReply } from '../core/testing/fuzz/wireReplies';
 import { dayString } from './billingDates';
@@ -82,11 +83,9 @@ function submitRow(
       }
       // the navigation is mocked, so the page stays after each submission and is submitted again
       const submit = async () => {
-        const sent = network.count(endpoint);
         jest.mocked(showAlert).mockClear();
         jest.mocked(navigate).mockClear();
-        await press(screen.getByText('Submit'));
-        expect(network.count(endpoint)).toBe(sent + 1);
+        await sendsOnce(network, endpoint, () => press(screen.getByText('Submit')));
         expect(navigate).toHaveBeenCalledWith('TovExpress', undefined, { from: expect.any(String) });
         // the busy flag is down again: Submit is there to press
         expect(screen.getByText('Submit')).toBeTruthy();
