@@ -7,7 +7,7 @@ import type { Student } from '../core/api/schoolRecords';
 import { images } from '../core/theme/images';
 import { theme } from '../core/theme/theme';
 import { listKeys } from './listKeys';
-import { asText, dayNameOf, pickTimeOn, totalEarning } from './schoolDay';
+import { asText, dayNameOf, timeOn, totalEarning } from './schoolDay';
 
 interface Props {
   /** The sorted list; undefined shows the "no students" note. */
@@ -28,7 +28,7 @@ interface RowProps {
 
 const StudentRow = memo(function StudentRow({ student, today, onEdit, onDelete }: RowProps) {
   const { t } = useTranslation();
-  const pickTime = pickTimeOn(student, today);
+  const pickTime = timeOn(student, today);
   return (
     <View style={[styles.band, styles.row]}>
       <Image source={images.upcoming} style={styles.dot} resizeMode="contain" />

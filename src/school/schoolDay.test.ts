@@ -1,6 +1,6 @@
 import type { ScheduleEntry, Student } from '../core/api/schoolRecords';
 import { aStudent, malformed } from '../core/testing/fixtures';
-import { isAccountApproved, pickTimeOn, sortArrayByDayAndTime, totalEarning } from './schoolDay';
+import { isAccountApproved, timeOn, sortArrayByDayAndTime, totalEarning } from './schoolDay';
 
 // 2026-12-23 is a Wednesday.
 const WEDNESDAY = new Date(2026, 11, 23, 7, 0);
@@ -54,9 +54,9 @@ test.each([
 });
 
 test("today's pickup time reads the first matching entry, whether on or off", () => {
-  expect(pickTimeOn(student('a', [on('wednesday', '07:00', 0)]), 'wednesday')).toBe('07:00');
-  expect(pickTimeOn(student('a', [on('monday', '07:00')]), 'wednesday')).toBeUndefined();
-  expect(pickTimeOn(aStudent({ dayTime: malformed('x') }), 'wednesday')).toBeUndefined();
+  expect(timeOn(student('a', [on('wednesday', '07:00', 0)]), 'wednesday')).toBe('07:00');
+  expect(timeOn(student('a', [on('monday', '07:00')]), 'wednesday')).toBeUndefined();
+  expect(timeOn(aStudent({ dayTime: malformed('x') }), 'wednesday')).toBeUndefined();
 });
 
 test.each([

@@ -19,12 +19,20 @@ export function dayNameOf(date: Date): (typeof daysOfWeek)[number] {
   return daysOfWeek[date.getDay()];
 }
 
-/** The pickup time of the first timetable entry for `day`, switched on or not; undefined when none. */
-export function pickTimeOn(student: Student, day: string): string | undefined {
+/**
+ * The pick-up (or drop) time of the first timetable entry for `day`, switched on or not; undefined
+ * when there is none. A reply may carry anything in these fields: only texts are kept.
+ */
+export function timeOn(
+  student: Student,
+  day: string,
+  field: 'pickTime' | 'dropTime' = 'pickTime',
+): string | undefined {
   const entries = Array.isArray(student?.dayTime) ? student.dayTime : [];
   const entry = entries.find((e) => typeof e === 'object' && e !== null && e.day === day);
   if (!entry) return undefined;
-  return typeof entry.pickTime === 'string' ? entry.pickTime : '';
+  const value: unknown = entry[field];
+  return typeof value === 'string' ? value : '';
 }
 
 /** Minutes since midnight of "HH:MM"; a time that cannot be read sorts last, like a missing day. */
@@ -38,7 +46,7 @@ function minutesOf(time: string): number {
 export function sortArrayByDayAndTime(students: readonly Student[], now: Date = new Date()): Student[] {
   const today = dayNameOf(now);
   return students
-    .map((student, index) => ({ student, index, at: minutesOf(pickTimeOn(student, today) ?? NO_DAY_TIME) }))
+    .map((student, index) => ({ student, index, at: minutesOf(timeOn(student, today) ?? NO_DAY_TIME) }))
     .sort((a, b) => a.at - b.at || a.index - b.index)
     .map(({ student }) => student);
 }

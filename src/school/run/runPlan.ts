@@ -5,7 +5,7 @@ import type { CreateTrackingBody, Student, UpdateDropTimeBody } from '../../core
 import type { LatLng } from '../../core/device/AppMap.types';
 import type { RunParams } from '../../core/navigation/schoolParams';
 import type { SavedSchoolRun } from '../../core/store/globalSlice';
-import { dayNameOf } from '../schoolDay';
+import { dayNameOf, timeOn } from '../schoolDay';
 
 /** Local date and time with no leading zeros: 5 March 2024, 08:05:09 is "2024-3-5 8:5:9". */
 export function trackingTime(at: Date): string {
@@ -13,17 +13,9 @@ export function trackingTime(at: Date): string {
   return `${date} ${at.getHours()}:${at.getMinutes()}:${at.getSeconds()}`;
 }
 
-/**
- * The pick-up or drop time of today's timetable entry, as stored. A reply may carry anything in
- * these fields: only texts are shown.
- */
+/** The pick-up or drop time of today's timetable entry, as stored, or the "no day" text. */
 export function timeForToday(student: Student, field: 'pickTime' | 'dropTime', today: Date): string {
-  const name = dayNameOf(today);
-  const entries = Array.isArray(student.dayTime) ? student.dayTime : [];
-  const entry = entries.find((candidate) => candidate?.day === name);
-  if (!entry) return t('school.noDay');
-  const value: unknown = entry[field];
-  return typeof value === 'string' ? value : '';
+  return timeOn(student, dayNameOf(today), field) ?? t('school.noDay');
 }
 
 export type RowStatus = 'completed' | 'current' | 'upcoming';
