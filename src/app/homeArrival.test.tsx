@@ -1,5 +1,7 @@
 // Arriving at the home screen, counted on the wire: the real navigation, home screen, header and
 // request layer against a local server.
+import { setWireOrigin } from './testing/wiredAppMocks';
+
 import { act, screen } from '@testing-library/react-native';
 
 import { navigate } from '../core/navigation/navigate';
@@ -8,30 +10,18 @@ import { aSignedInSession } from '../core/testing/fixtures';
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { replyJson, startTestServer, type TestServer } from '../core/testing/testServer';
 import { AppNavigation } from './AppNavigation';
-import { approvedDriverService, fakeScreenClock, run, sendThroughNode } from './testing/wiredApp';
-
-let mockOrigin = '';
-jest.mock('../core/config', () => {
-  const actual = jest.requireActual<typeof import('../core/config')>('../core/config');
-  // A getter, read at each request: the server's port is known only once it listens.
-  return Object.defineProperty({ ...actual }, 'baseUrl', { get: () => `${mockOrigin}/api/` });
-});
-jest.mock('../core/device/location', () =>
-  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').noFixLocation(),
-);
-jest.mock('../core/device/connectivity', () =>
-  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').connectedSoon(),
-);
-jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
+import { approvedDriverService, fakeScreenClock, run, sendThroughNode, sentTo } from './testing/wiredApp';
 
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  mockOrigin = server.origin;
+  setWireOrigin(server.origin);
   sendThroughNode();
   server.respond(
-    approvedDriverService((path) => (path === '/api/getAcceptBooking' ? replyJson(200, { status: false }) : undefined)),
+    approvedDriverService((path) =>
+      path === '/api/getAcceptBooking' ? replyJson(200, { status: false }) : undefined,
+    ),
   );
 });
 afterAll(() => server.close());
@@ -42,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const sent = (path: string) => server.requests.filter((request) => request.url.split('?')[0] === path).length;
+const sent = (path: string) => sentTo(server, path);
 
 test('arriving at the home screen sends one profile load and one held-ride check', async () => {
   renderWithProviders(<AppNavigation />, { state: aSignedInSession(), navigation: navigationRef });

@@ -1,5 +1,7 @@
 // The ride check counted on the wire while ride screens stand over one another: the real navigation,
 // ride screens, watches and request layer against a local server.
+import { setWireOrigin } from './testing/wiredAppMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { shortToast } from '../core/device/toast';
@@ -9,22 +11,8 @@ import { aBooking, anAcceptedBooking, aSignedInSession } from '../core/testing/f
 import { renderWithProviders } from '../core/testing/renderWithProviders';
 import { replyJson, startTestServer, type TestServer } from '../core/testing/testServer';
 import { AppNavigation } from './AppNavigation';
-import { approvedDriverService, fakeScreenClock, run, sendThroughNode } from './testing/wiredApp';
+import { approvedDriverService, fakeScreenClock, run, sendThroughNode, sentTo } from './testing/wiredApp';
 
-let mockOrigin = '';
-jest.mock('../core/config', () => {
-  const actual = jest.requireActual<typeof import('../core/config')>('../core/config');
-  // Getters, read at each request: the server's port is known only once it listens.
-  const config = Object.defineProperty({ ...actual }, 'baseUrl', { get: () => `${mockOrigin}/api/` });
-  return Object.defineProperty(config, 'secondaryBaseUrl', { get: () => `${mockOrigin}/second/` });
-});
-jest.mock('../core/device/location', () =>
-  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').noFixLocation(),
-);
-jest.mock('../core/device/connectivity', () =>
-  jest.requireActual<typeof import('./testing/wiredApp')>('./testing/wiredApp').connectedSoon(),
-);
-jest.mock('../core/device/bell', () => ({ bell: { load: jest.fn(), play: jest.fn(), stop: jest.fn() } }));
 jest.mock('../core/device/toast');
 jest.mock('../core/device/AppMap', () => ({ AppMap: () => null }));
 
@@ -35,7 +23,7 @@ let rideCheck: Record<string, unknown> = { status: true, message: 'ok', driverId
 
 beforeAll(async () => {
   server = await startTestServer();
-  mockOrigin = server.origin;
+  setWireOrigin(server.origin);
   sendThroughNode();
   server.respond(
     approvedDriverService((path) => {
@@ -63,7 +51,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const checks = () => server.requests.filter((request) => request.url.split('?')[0] === CHECK).length;
+const checks = () => sentTo(server, CHECK);
 
 /** Checks sent in each of `seconds` seconds on the screen now in front. */
 async function checksPerSecond(seconds: number): Promise<number[]> {

@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 
 import { checkedClient, directClient } from '../../core/api/request';
 import { aProfile } from '../../core/testing/fixtures';
-import { replyJson, type Responder } from '../../core/testing/testServer';
+import { replyJson, type Responder, type TestServer } from '../../core/testing/testServer';
 
 /** The location module: permission granted, but never a fix, so no position report goes out. */
 export function noFixLocation() {
@@ -65,4 +65,9 @@ export function approvedDriverService(answer: (path: string) => Responder | unde
     else if (path === '/api/profile') replyJson(200, { user: aProfile({ active: 1 }) })(request, response);
     else replyJson(200, { status: true, bookings: [] })(request, response);
   };
+}
+
+/** How many requests the server has had for `path`, its query left out. */
+export function sentTo(server: TestServer, path: string): number {
+  return server.requests.filter((request) => request.url.split('?')[0] === path).length;
 }
