@@ -21,7 +21,7 @@ import { setCity, setCurrentCoordinates } from '../core/store/globalSlice';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/store';
 import { images } from '../core/theme/images';
-import { MapRoundButton } from './components/MapRoundButton';
+import { MapRoundButton } from '../core/ui/MapRoundButton';
 import { HomeMap } from './home/HomeMap';
 import { homeOverlay } from './home/homeOverlay';
 import { HomeOverlayView } from './home/HomeOverlayView';

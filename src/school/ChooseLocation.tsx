@@ -21,6 +21,7 @@ import { asText } from './schoolDay';
 import { useFocusedBackKey } from '../core/hooks/useFocusedBackKey';
 import { useOpeningParams } from './useOpeningParams';
 import { screenStyles } from '../core/ui/screenStyles';
+import { MapRoundButton } from '../core/ui/MapRoundButton';
 
 type Props = SchoolScreenProps<'ChooseLocation'>;
 
@@ -152,14 +153,9 @@ export function ChooseLocation({ route }: Props) {
           />
         ) : null}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('school.centre')}
-        onPress={centreOnMe}
-        style={styles.centre}
-      >
+      <MapRoundButton label={t('school.centre')} size={44} place={styles.centre} onPress={centreOnMe}>
         <Feather name="crosshair" size={24} color={theme.lightPurple} />
-      </Pressable>
+      </MapRoundButton>
       <View style={styles.confirm}>
         <LinearGradientCustomBtn text={t('city.confirm')} width="45%" onPress={confirm} />
       </View>
@@ -203,13 +199,6 @@ const styles = StyleSheet.create({
   suggestions: { backgroundColor: theme.white, borderRadius: 10, marginTop: 4, maxHeight: 260 },
   suggestion: { padding: 12, borderBottomWidth: 1, borderBottomColor: theme.faintgrey },
   // Low on the map, clear of the suggestions that open under the search box.
-  centre: {
-    position: 'absolute',
-    bottom: 100,
-    right: 14,
-    backgroundColor: theme.white,
-    borderRadius: 22,
-    padding: 10,
-  },
+  centre: { bottom: 100, right: 14 },
   confirm: { position: 'absolute', bottom: 28, left: 0, right: 0 },
 });

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { FontAwesome } from '../../core/ui/icons';
 import { images } from '../../core/theme/images';
 import { theme } from '../../core/theme/theme';
-import { MapRoundButton } from './MapRoundButton';
+import { MapRoundButton } from '../../core/ui/MapRoundButton';
 
 interface Props {
   onPress: () => void;

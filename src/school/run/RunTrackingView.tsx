@@ -13,6 +13,7 @@ import { askToCallEmergency } from './emergencyCall';
 import { rowStatus, shownText, timeForToday, type RunKind } from './runPlan';
 import type { RunMap } from './useRunMap';
 import { screenStyles } from '../../core/ui/screenStyles';
+import { MapRoundButton } from '../../core/ui/MapRoundButton';
 
 // What tells the two runs apart on screen. Phones: the pick-up run names Google's map, the drop run
 // the platform's own.
@@ -72,14 +73,14 @@ export function RunTrackingView({
           routeWidth={6}
           onUserGesture={map.onMapTouched}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('school.wholeRun')}
-          style={styles.fit}
+        <MapRoundButton
+          label={t('school.wholeRun')}
+          size={44}
+          place={styles.fit}
           onPress={() => map.fit(mapRef.current)}
         >
           <Feather name="crosshair" size={24} color={theme.lightPurple} />
-        </Pressable>
+        </MapRoundButton>
       </View>
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <View style={styles.band}>
@@ -138,17 +139,7 @@ export function RunTrackingView({
 
 const styles = StyleSheet.create({
   mapBox: { flex: 1 },
-  fit: {
-    position: 'absolute',
-    top: 16,
-    right: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: theme.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  fit: { top: 16, right: 16 },
   panel: { flex: 1, backgroundColor: theme.white },
   panelContent: { paddingBottom: 24 },
   band: {
