@@ -3,6 +3,7 @@ import type { Route } from '@playwright/test';
 import { expect, test } from './support/test';
 
 import { byText, openApp, resetSandbox, signIn, signInForm } from './support/app';
+import { home } from './support/ride';
 
 const RIDE_CHUNK = /\/signedInScreens-[0-9a-f]+\.js$/;
 const LATER_CHUNKS = /\/(signedInScreens|LeafletMap)-[0-9a-f]+\.js$/;
@@ -24,7 +25,7 @@ test('the sign-in form does not wait for the ride screens or the map', async ({ 
   for (const route of held) await route.continue();
   await page.unroute(LATER_CHUNKS);
   await signIn(page, demo);
-  await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
+  await expect(home(page)).toBeVisible();
 });
 
 test('a chunk that fails to load: "Sign In" says so and works once it comes; a signed-in reload offers a retry', async ({
@@ -45,14 +46,14 @@ test('a chunk that fails to load: "Sign In" says so and works once it comes; a s
 
   await page.unroute(RIDE_CHUNK);
   await byText(page, 'Sign In').click();
-  await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
+  await expect(home(page)).toBeVisible();
 
   // Signed in, the page reloaded without the chunk: the screens offer "Try again".
   await page.route(RIDE_CHUNK, (route) => route.abort('internetdisconnected'));
   await page.reload();
   await expect(byText(page, 'Could not load this screen.').first()).toBeVisible();
   await page.unroute(RIDE_CHUNK);
-  // The side menu, the header and the screen come from that chunk; the menu's button sits off screen.
+  // The header and the screen come from that chunk; one "Try again" renews both.
   await byText(page, 'Try again').last().click();
-  await expect(byText(page, 'Go Live').or(byText(page, 'Take Break'))).toBeVisible();
+  await expect(home(page)).toBeVisible();
 });
